@@ -1,0 +1,22 @@
+import { startStandin, type Standin } from './server';
+
+/**
+ * Starts a stand-in on a free loopback port for one test file and stops it afterwards.
+ * Each test starts from seed state: `reset()` runs before every test.
+ */
+export function withStandin(): { readonly current: Standin } {
+  const holder: { current: Standin | null } = { current: null };
+  beforeAll(async () => {
+    holder.current = await startStandin({ quiet: true });
+  });
+  beforeEach(() => holder.current?.reset());
+  afterAll(async () => {
+    await holder.current?.close();
+  });
+  return {
+    get current(): Standin {
+      if (!holder.current) throw new Error('stand-in not started');
+      return holder.current;
+    },
+  };
+}

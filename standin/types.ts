@@ -1,0 +1,81 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type UploadedFile = {
+  field: string;
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+};
+
+export type StandinRequest = {
+  method: HttpMethod;
+  /** Path below "/api", beginning with "/", percent-decoded. */
+  path: string;
+  /** Path below "/api" exactly as it arrived on the wire (still percent-encoded). */
+  rawPath: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or undefined when the body was empty or not JSON. */
+  body: unknown;
+  rawBody: string;
+  /** Multipart text fields (last value wins) and files, when the body was multipart. */
+  fields: Record<string, string>;
+  files: UploadedFile[];
+};
+
+export type StandinReply = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  body?: Buffer;
+  headers?: Record<string, string>;
+};
+
+export type RouteHandler = (
+  req: StandinRequest,
+) => StandinReply | Promise<StandinReply> | unknown | Promise<unknown>;
+
+export type Route = {
+  method: HttpMethod;
+  /** Pattern below "/api"; ":name" captures one segment. Matched case-insensitively. */
+  path: string;
+  handler: RouteHandler;
+};
+
+/** A scripted answer for matching requests, consumed in order. */
+export type Fault = {
+  method?: HttpMethod;
+  /** Exact path below "/api" (query ignored), or a prefix when it ends with "*". */
+  path: string;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  /** Wait this long before answering (or before passing on to the real route). */
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** Answer 200 with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** With only `delayMs`: delay, then answer from the real route. */
+  passThrough?: boolean;
+  /** How many requests this fault answers; unlimited when absent. */
+  times?: number;
+};
+
+export type LoggedRequest = {
+  method: HttpMethod;
+  path: string;
+  rawPath: string;
+  query: Record<string, string>;
+  authorization?: string;
+  contentType?: string;
+  body: unknown;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; size: number }[];
+  at: number;
+};

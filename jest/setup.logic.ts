@@ -1,2 +1,4 @@
-// Node-side tests: nothing to mock; platform layers resolve to their in-memory defaults.
-export {};
+import { AppLogger } from '@/services/AppLogger';
+
+// Quiet by default; a test that checks log lines installs its own sink.
+AppLogger.setSink(() => {});

@@ -4,3 +4,8 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// eslint-disable-next-line import/first
+import { AppLogger } from '@/services/AppLogger';
+
+AppLogger.setSink(() => {});

@@ -1,0 +1,11 @@
+export type OpenUrlOptions = {
+  /** Open outside the app (browser, dialer, WhatsApp) rather than in an in-app view. */
+  external?: boolean;
+};
+
+/** Opens links: web pages, tel:, WhatsApp and the like. */
+export type UrlLauncher = {
+  canOpen(url: string): Promise<boolean>;
+  /** Resolves false when the link is refused or nothing can open it; never throws. */
+  open(url: string, options?: OpenUrlOptions): Promise<boolean>;
+};

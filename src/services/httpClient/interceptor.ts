@@ -1,0 +1,132 @@
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { TokenManager } from '@/utils/TokenManager';
+
+import { AppLogger } from '../AppLogger';
+import { failureKind } from './toClientError';
+import { methodOf, pathForLog, type RequestExtra } from './requestExtra';
+
+export const MAX_RETRIES = 3;
+
+// Compared in lower case, by equality, with the path without its query.
+const NO_REFRESH_PATHS = new Set([
+  '/customers/login',
+  '/customers/register',
+  '/customers/status',
+  '/auth/refresh',
+]);
+
+export type InterceptorDeps = {
+  /** Base of the growing pause: the nth retry waits base × 2^(n-1). */
+  retryBaseDelayMs: () => number;
+  /**
+   * Makes a current token available for a request refused with `sentBearer`: a refresh shared by
+   * every waiting request, or none when another one already replaced that token. True on success.
+   */
+  refreshTokens: (sentBearer: string) => Promise<boolean>;
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return '';
+  }
+}
+
+function bearerOf(config: InternalAxiosRequestConfig): string {
+  const value = config.headers?.get?.('Authorization');
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** May this failure be sent again? */
+export function shouldRetry(error: unknown, config: InternalAxiosRequestConfig): boolean {
+  if (config.extra?.multipart) return false;
+  const kind = failureKind(error);
+  if (kind === 'connection') return true;
+  // A timed-out change may already have been carried out by the service: only GETs go again.
+  return kind === 'timeout' && methodOf(config) === 'GET';
+}
+
+/** Sends the failed request again with the same options (acceptance rule and time-out included). */
+function retryRequest(
+  instance: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  extra: RequestExtra,
+): Promise<AxiosResponse> {
+  return instance.request({ ...config, extra: { ...config.extra, ...extra } });
+}
+
+export function installInterceptor(instance: AxiosInstance, deps: InterceptorDeps): void {
+  instance.interceptors.request.use(async (config) => {
+    const bearer = await TokenManager.getToken();
+    if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
+    AppLogger.info(`🔵 [REQUEST] ${methodOf(config)} ${pathForLog(config.url)}`);
+    return config;
+  });
+
+  instance.interceptors.response.use(
+    (response) => {
+      AppLogger.info(`🟢 [RESPONSE] ${response.status} ${pathForLog(response.config.url)}`);
+      return response;
+    },
+    async (error: unknown) => {
+      if (!isAxiosError(error) || !error.config) throw error;
+      const config = error.config;
+      const status = error.response?.status;
+      const path = pathForLog(config.url).toLowerCase();
+      const method = methodOf(config);
+
+      if (status === 404) AppLogger.warning(`⚠️ [404] ${method} ${path}`);
+      else AppLogger.error(`🔴 [ERROR] ${failureKind(error)} - ${error.message}`);
+
+      const refusedToken =
+        status === 401 ||
+        (status === 500 && bodyText(error.response?.data).includes('invalid_grant'));
+      const sentBearer = bearerOf(config);
+      if (
+        refusedToken &&
+        sentBearer !== '' &&
+        !NO_REFRESH_PATHS.has(path) &&
+        !config.extra?.refreshed
+      ) {
+        AppLogger.warning(`🔑 ${method} ${path} refused: refreshing the session`);
+        if (await deps.refreshTokens(sentBearer)) {
+          try {
+            const response = await retryRequest(instance, config, { refreshed: true });
+            AppLogger.info(`🔑 ${method} ${path} succeeded after the refresh`);
+            return response;
+          } catch (again) {
+            AppLogger.error(
+              `🔑 ${method} ${path} failed after the refresh (${failureKind(again)})`,
+            );
+          }
+        }
+      }
+
+      const n = config.extra?.retryCount ?? 0;
+      if (n < MAX_RETRIES && shouldRetry(error, config)) {
+        config.extra = { ...config.extra, retryCount: n + 1 };
+        AppLogger.warning(`⚠️ محاولة إعادة الطلب (${n + 1}/${MAX_RETRIES}) بسبب فشل الاتصال...`);
+        await sleep(deps.retryBaseDelayMs() * 2 ** n);
+        try {
+          const response = await retryRequest(instance, config, { retryCount: n + 1 });
+          AppLogger.info(`✅ نجحت إعادة المحاولة رقم ${n + 1}`);
+          return response;
+        } catch {
+          AppLogger.error(`❌ فشلت إعادة المحاولة رقم ${n + 1}`);
+        }
+      }
+      throw error;
+    },
+  );
+}

@@ -1,0 +1,37 @@
+import { isAxiosError, isCancel } from 'axios';
+
+import { ClientError, type ClientErrorKind, type HttpMethod } from '../http';
+
+// Transport failures of axios's own making that are not a lost connection.
+const isOwnNonTransport = (code: string) =>
+  code.startsWith('ERR_') && code !== 'ERR_NETWORK' && !code.startsWith('ERR_SOCKET');
+const isCertificate = (code: string) => /CERT|TLS|SSL|UNABLE_TO_VERIFY/.test(code);
+
+/** The kind of a failure; the one place where axios errors are classified. */
+export function failureKind(error: unknown): ClientErrorKind {
+  if (error instanceof ClientError) return error.kind;
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'other';
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  if (code === 'ETIMEDOUT') return 'timeout';
+  // the browser adapter reports some time-outs as aborted requests with a "timeout" message
+  if (code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'timeout';
+  if (error.response) return 'status';
+  // certificate failures, bad options and decoding errors are not a lost connection
+  if (isCertificate(code) || isOwnNonTransport(code)) return 'other';
+  return 'connection';
+}
+
+/** Turns whatever a request raised into a ClientError carrying the reply, when there was one. */
+export function toClientError(error: unknown, method: HttpMethod, path: string): ClientError {
+  if (error instanceof ClientError) return error;
+  const kind = failureKind(error);
+  const response = isAxiosError(error) ? error.response : undefined;
+  const status = response?.status;
+  const message =
+    kind === 'status'
+      ? `status ${status} ${method} ${path}`
+      : `${kind} ${method} ${path}${isAxiosError(error) && error.code ? ` (${error.code})` : ''}`;
+  return new ClientError({ kind, method, path, status, data: response?.data, message });
+}

@@ -1,0 +1,59 @@
+import { secureStore } from '@/platform/secureStore';
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+
+// load-bearing: stored keys, read back by every later run of the app.
+const ACCESS_KEY = 'access_token';
+const REFRESH_KEY = 'refresh_token';
+
+const describe = (e: unknown) => (e instanceof Error ? e.name : 'error');
+
+/** The access and refresh tokens, kept in the secure store only. */
+export class TokenManager {
+  static async saveToken(value: string): Promise<void> {
+    try {
+      await secureStore.setItem(ACCESS_KEY, value);
+    } catch (e) {
+      AppLogger.error(`TokenManager: saving the access key failed (${describe(e)})`);
+      throw e;
+    }
+  }
+
+  static async getToken(): Promise<string | null> {
+    try {
+      return await secureStore.getItem(ACCESS_KEY);
+    } catch (e) {
+      AppLogger.error(`TokenManager: reading the access key failed (${describe(e)})`);
+      return null;
+    }
+  }
+
+  static async saveRefreshToken(value: string): Promise<void> {
+    try {
+      await secureStore.setItem(REFRESH_KEY, value);
+    } catch (e) {
+      AppLogger.error(`TokenManager: saving the refresh key failed (${describe(e)})`);
+      throw e;
+    }
+  }
+
+  static async getRefreshToken(): Promise<string | null> {
+    try {
+      return await secureStore.getItem(REFRESH_KEY);
+    } catch (e) {
+      AppLogger.error(`TokenManager: reading the refresh key failed (${describe(e)})`);
+      return null;
+    }
+  }
+
+  /** Forgets the login: every secure entry, then the stored phone and customer id. */
+  static async clearAll(): Promise<void> {
+    try {
+      await secureStore.deleteAll();
+      await Preferences.remove('phoneNumber');
+      await Preferences.remove('customerId');
+    } catch (e) {
+      AppLogger.error(`TokenManager: clearing the stored login failed (${describe(e)})`);
+    }
+  }
+}

@@ -9,3 +9,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 import { AppLogger } from '@/services/AppLogger';
 
 AppLogger.setSink(() => {});
+
+// Reanimated 4 needs its worklets runtime mocked too.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Our platform layers resolve to their in-memory doubles here, as in Node, so tests can script
+// the device (see src/platform/*Double.ts and the defaults in src/platform/<name>.ts).
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location.ts'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher.ts'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard.ts'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.ts'));

@@ -1,0 +1,14 @@
+import { location } from '@/platform/location';
+import { locationDouble } from '@/platform/locationDouble';
+import { share, shareDouble } from '@/platform/share';
+import { urlLauncher, urlLauncherDouble } from '@/platform/urlLauncher';
+import { clipboard, clipboardDouble } from '@/platform/clipboard';
+
+it('resolves the platform layers to their doubles in screen tests', async () => {
+  expect(location).toBe(locationDouble);
+  expect(share).toBe(shareDouble);
+  expect(urlLauncher).toBe(urlLauncherDouble);
+  expect(clipboard).toBe(clipboardDouble);
+  await clipboard.setText('x');
+  await expect(clipboardDouble.getText()).resolves.toBe('x');
+});

@@ -44,3 +44,118 @@ describe('DioService basics', () => {
     expect(logged.files).toEqual([{ field: 'Image1', filename: 'image1.jpg', size: 8 }]);
   });
 });
+
+const SECTIONS = '/products/getSectionsShop/5';
+const sectionsBody = { success: true, sections: [{ id: 1, name: 'خضار' }] };
+
+describe('DioService.get cache and sharing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shares two identical GETs in flight: one request, the same response', async () => {
+    standin.current.fault({
+      path: '/Taxi/getTripStatus',
+      status: 200,
+      json: { s: 1 },
+      delayMs: 30,
+    });
+    const [a, b] = await Promise.all([
+      DioService.get('/Taxi/getTripStatus', { query: { tripId: 4, TripId: 4 } }),
+      DioService.get('/Taxi/getTripStatus', { query: { TripId: 4, tripId: 4 } }),
+    ]);
+    expect(a).toBe(b);
+    expect(standin.current.requestsTo('/Taxi/getTripStatus')).toHaveLength(1);
+  });
+
+  it('answers a cached path from the store whatever the parameter order', async () => {
+    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody });
+    await DioService.get(SECTIONS, { query: { a: 1, b: 2 } });
+    const hit = await DioService.get(SECTIONS, { query: { b: 2, a: 1 } });
+    expect([hit.status, hit.data]).toEqual([200, sectionsBody]);
+    expect(standin.current.requestsTo(SECTIONS)).toHaveLength(1);
+  });
+
+  it('returns a 204 without storing it', async () => {
+    standin.current.fault({ path: SECTIONS, status: 204 });
+    expect((await DioService.get(SECTIONS)).status).toBe(204);
+    await DioService.get(SECTIONS);
+    expect(standin.current.requestsTo(SECTIONS)).toHaveLength(2);
+  });
+
+  it('keeps the store apart from what callers do with their bodies', async () => {
+    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody });
+    type Body = typeof sectionsBody;
+    const fresh = await DioService.get<Body>(SECTIONS);
+    fresh.data.sections[0].name = 'changed by the fresh caller';
+    const hit = await DioService.get<Body>(SECTIONS);
+    hit.data.sections.push({ id: 2, name: 'changed by a hit' });
+    expect((await DioService.get<Body>(SECTIONS)).data).toEqual(sectionsBody);
+  });
+
+  it.each([
+    ['an error status', { status: 503 }, 'status'],
+    ['a time-out', { hang: true }, 'timeout'],
+    ['a dropped connection', { drop: true }, 'connection'],
+  ] as const)(
+    'an expired entry stands in once for %s, then the error is raised',
+    async (_n, fault, kind) => {
+      standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, times: 1 });
+      await DioService.get(SECTIONS);
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + 181_000);
+      standin.current.fault({ path: SECTIONS, ...fault });
+
+      const stale = await DioService.get(SECTIONS, { timeoutMs: 80 });
+      expect([stale.status, stale.data]).toEqual([200, sectionsBody]);
+      await expect(DioService.get(SECTIONS, { timeoutMs: 80 })).rejects.toMatchObject({ kind });
+    },
+  );
+
+  it('stores the late 200 of a request in flight when the cache is cleared meanwhile', async () => {
+    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, delayMs: 40 });
+    const pending = DioService.get(SECTIONS);
+    await new Promise((r) => setTimeout(r, 10));
+    DioService.clearGetResponseCache();
+    await pending;
+    await DioService.get(SECTIONS);
+    expect(standin.current.requestsTo(SECTIONS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a taxi path', '/Taxi/getActiveTripForCustomer', '/Taxi/getActiveTripForCustomer'],
+    ['the service areas', '/Manager/get-areas', '/Manager/get-areas'],
+    ['an absolute address', 'ABS' + SECTIONS, SECTIONS],
+  ])('never stores %s', async (_n, path, logged) => {
+    standin.current.fault({ path: logged, status: 200, json: { success: true } });
+    const target = path.startsWith('ABS') ? `${standin.current.baseUrl}${logged}` : path;
+    await DioService.get(target);
+    await DioService.get(target);
+    expect(standin.current.requestsTo(logged)).toHaveLength(2);
+  });
+
+  it("drops every customer's stored answer of a path prefix", async () => {
+    const path = '/Favorite/getShopFavorites';
+    const other = '/products/getSectionsShop/6';
+    standin.current.fault({ path, status: 200, json: { success: true, shops: [] } });
+    standin.current.fault({ path: other, status: 200, json: sectionsBody });
+    await DioService.get(path, { query: { customerId: 1 } });
+    await DioService.get(path, { query: { customerId: 2 } });
+    await DioService.get(other);
+    DioService.invalidateGetCacheByPathPrefix(path);
+    await DioService.get(path, { query: { customerId: 1 } });
+    await DioService.get(path, { query: { customerId: 2 } });
+    await DioService.get(other);
+    expect(standin.current.requestsTo(path)).toHaveLength(4);
+    expect(standin.current.requestsTo(other)).toHaveLength(1);
+  });
+
+  it('honours noCache and noShare', async () => {
+    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, delayMs: 20 });
+    await DioService.get(SECTIONS, { noCache: true });
+    await DioService.get(SECTIONS, { noCache: true });
+    await Promise.all([
+      DioService.get(SECTIONS, { noShare: true }),
+      DioService.get(SECTIONS, { noShare: true }),
+    ]);
+    expect(standin.current.requestsTo(SECTIONS)).toHaveLength(4);
+  });
+});

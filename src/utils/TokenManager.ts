@@ -48,12 +48,18 @@ export class TokenManager {
 
   /** Forgets the login: every secure entry, then the stored phone and customer id. */
   static async clearAll(): Promise<void> {
-    try {
-      await secureStore.deleteAll();
-      await Preferences.remove('phoneNumber');
-      await Preferences.remove('customerId');
-    } catch (e) {
-      AppLogger.error(`TokenManager: clearing the stored login failed (${describe(e)})`);
+    // Each step runs even when an earlier one failed: a kept phone would log the customer back in.
+    const steps: [string, () => Promise<void>][] = [
+      ['the secure store', () => secureStore.deleteAll()],
+      ['the stored phone', () => Preferences.remove('phoneNumber')],
+      ['the stored customer id', () => Preferences.remove('customerId')],
+    ];
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        AppLogger.error(`TokenManager: clearing ${what} failed (${describe(e)})`);
+      }
     }
   }
 }

@@ -1,0 +1,289 @@
+import { config } from '@/config';
+
+import { isInAppPath } from './location';
+import {
+  calculateSelectedIndex,
+  resolveRoute,
+  routeTable,
+  shellPathForIndex,
+  shellTabs,
+  type ScreenElement,
+} from './routeTable';
+
+// The settings module reads Expo's build constants, which plain Node cannot load.
+jest.mock('@/config', () => ({ config: { productWebPage: 'https://example.test/app' } }));
+
+function open(location: string, extra?: unknown): ScreenElement | string {
+  const route = resolveRoute(location, extra);
+  if (!route) return 'no route';
+  return route.kind === 'shell' ? route.tab.element : route.element;
+}
+
+const none = {};
+const home = { screen: 'HomeScreen', props: { initialIndex: 0 } };
+const shop = { shopId: 4, shopName: 'متجر' };
+const otp = (props: object) => ({
+  screen: 'OtpVerificationScreen',
+  props: {
+    fullName: '',
+    gender: '',
+    successRoute: '/home',
+    createAccountAfterVerify: false,
+    ...props,
+  },
+});
+
+it('lists the paths in their order, with their page kinds', () => {
+  expect(routeTable.map((e) => `${e.path} ${e.page}`)).toEqual([
+    '/ default',
+    '/login default',
+    '/signup transition',
+    '/otp transition',
+    '/onboarding transition',
+    '/home default',
+    '/inactive default',
+    '/update default',
+    '/inviteFriend transition',
+    '/jobs transition',
+    '/jobDetails transition',
+    '/joinUs transition',
+    '/suggestions transition',
+    '/complaints transition',
+    '/about transition',
+    '/taxiRequestPreview transition',
+    '/realEstate transition',
+    '/realEstate/details/:propertyId transition',
+    '/souq transition',
+    '/souq/my-ads transition',
+    '/souq/my-ads/add transition',
+    '/souq/my-ads/edit transition',
+    '/souq/item transition',
+    '/shopDetails transition',
+    '/sectionProducts transition',
+    '/productDetails transition',
+    '/offerDetails transition',
+    '/editAccount transition',
+    '/addLocation transition',
+    '/editLocation transition',
+    '/orderDetails transition',
+    '/product transition',
+    '/adminNotices transition',
+  ]);
+});
+
+it.each<[string, unknown, unknown]>([
+  ['/', undefined, { screen: 'SplashScreen', props: none }],
+  ['/login', undefined, { screen: 'LoginScreen', props: none }],
+  ['/signup', undefined, { screen: 'SignupScreen', props: none }],
+  // the code screen
+  ['/otp', undefined, { screen: 'LoginScreen', props: none }],
+  ['/otp?phone=%20%20', undefined, { screen: 'LoginScreen', props: none }],
+  ['/otp?phone=0999&sendOnOpen=1', undefined, otp({ phone: '0999', sendOnOpen: true })],
+  ['/otp?phone=0999&sendOnOpen=yes', undefined, otp({ phone: '0999', sendOnOpen: false })],
+  ['/otp?phone=0999&sendOnOpen=%20TRUE%20', undefined, otp({ phone: '0999', sendOnOpen: true })],
+  [
+    '/otp?phone=%200999%20&fullName=%20%D8%B3%D8%A7%D9%85%D8%B1%20&gender=male',
+    undefined,
+    otp({ phone: '0999', fullName: 'سامر', gender: 'male', sendOnOpen: true }),
+  ],
+  // the introduction's next route
+  [
+    '/onboarding?next=%2Fsignup',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/signup' } },
+  ],
+  [
+    '/onboarding?next=%252Fsignup',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/signup' } },
+  ],
+  [
+    '/onboarding?next=%20',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/home' } },
+  ],
+  ['/onboarding', undefined, { screen: 'OnboardingScreen', props: { nextRoute: '/home' } }],
+  [
+    '/onboarding?next=https%3A%2F%2Fevil.example',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/home' } },
+  ],
+  [
+    '/onboarding?next=%2F%2Fevil.example',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/home' } },
+  ],
+  ['/home', undefined, home],
+  ['/inactive', undefined, { screen: 'InactiveScreen', props: none }],
+  ['/update', undefined, { screen: 'OptionalUpdateScreen', props: { url: config.productWebPage } }],
+  ['/inviteFriend', undefined, { screen: 'InviteFriendScreen', props: none }],
+  ['/jobs', undefined, { screen: 'JobsScreen', props: none }],
+  ['/jobDetails', { vacancyId: 8 }, { screen: 'JobDetailsScreen', props: { vacancyId: 8 } }],
+  ['/jobDetails', {}, { screen: 'JobsScreen', props: none }],
+  ['/jobDetails', undefined, { screen: 'JobsScreen', props: none }],
+  ['/joinUs', undefined, { screen: 'JoinUsScreen', props: none }],
+  ['/suggestions', undefined, { screen: 'SuggestionsScreen', props: none }],
+  ['/complaints', undefined, { screen: 'ComplaintsScreen', props: none }],
+  ['/about', undefined, { screen: 'AboutScreen', props: none }],
+  [
+    '/taxiRequestPreview?tripId=31',
+    undefined,
+    { screen: 'TaxiRequestPreviewScreen', props: { tripId: 31 } },
+  ],
+  [
+    '/taxiRequestPreview?tripId=3x',
+    undefined,
+    { screen: 'TaxiRequestPreviewScreen', props: { tripId: null } },
+  ],
+  [
+    '/taxiRequestPreview',
+    undefined,
+    { screen: 'TaxiRequestPreviewScreen', props: { tripId: null } },
+  ],
+  ['/realEstate', undefined, { screen: 'RealEstateHomeApiScreen', props: none }],
+  [
+    '/realEstate/details/12',
+    undefined,
+    { screen: 'RealEstateDetailsApiScreen', props: { propertyId: 12 } },
+  ],
+  ['/realEstate/details/0', undefined, { screen: 'RealEstateHomeApiScreen', props: none }],
+  ['/realEstate/details/abc', undefined, { screen: 'RealEstateHomeApiScreen', props: none }],
+  ['/souq', undefined, { screen: 'SouqScreen', props: none }],
+  ['/souq/my-ads', undefined, { screen: 'SouqMyAdsScreen', props: none }],
+  ['/souq/my-ads/add', undefined, { screen: 'SouqAddEditAdScreen', props: { ad: null } }],
+  ['/souq/my-ads/edit', { id: 3 }, { screen: 'SouqAddEditAdScreen', props: { ad: { id: 3 } } }],
+  ['/souq/my-ads/edit', undefined, { screen: 'SouqMyAdsScreen', props: none }],
+  [
+    '/souq/item?itemId=5&mine=TRUE',
+    undefined,
+    { screen: 'SouqItemDetailsScreen', props: { itemId: 5, mine: true } },
+  ],
+  [
+    '/souq/item?itemId=5',
+    undefined,
+    { screen: 'SouqItemDetailsScreen', props: { itemId: 5, mine: false } },
+  ],
+  ['/souq/item?itemId=-3', undefined, { screen: 'SouqScreen', props: none }],
+  ['/shopDetails', shop, { screen: 'ShopDetailsPage', props: { shop } }],
+  ['/shopDetails', undefined, home],
+  [
+    '/sectionProducts',
+    { section: { id: 1 }, shop, offersData: [{ offerId: 2 }] },
+    {
+      screen: 'SectionProductsPage',
+      props: { section: { id: 1 }, shop, offersData: [{ offerId: 2 }] },
+    },
+  ],
+  [
+    '/sectionProducts',
+    { section: { id: 1 }, shop },
+    { screen: 'SectionProductsPage', props: { section: { id: 1 }, shop, offersData: null } },
+  ],
+  ['/sectionProducts', { section: { id: 1 } }, home],
+  ['/sectionProducts', undefined, home],
+  [
+    '/productDetails',
+    { productId: 9 },
+    { screen: 'ProductDetailsScreen', props: { arguments: { productId: 9 } } },
+  ],
+  ['/productDetails', undefined, { screen: 'ProductDetailsScreen', props: { arguments: null } }],
+  [
+    '/offerDetails',
+    { productId: 9 },
+    { screen: 'OfferDetailsScreen', props: { arguments: { productId: 9 } } },
+  ],
+  ['/offerDetails', undefined, { screen: 'OfferDetailsScreen', props: { arguments: null } }],
+  [
+    '/editAccount',
+    { fullName: 'سامر' },
+    { screen: 'EditAccountScreen', props: { customer: { fullName: 'سامر' } } },
+  ],
+  ['/editAccount', undefined, home],
+  ['/addLocation', undefined, { screen: 'AddLocationScreen', props: none }],
+  ['/editLocation', { id: 2 }, { screen: 'EditLocationScreen', props: { address: { id: 2 } } }],
+  ['/editLocation', undefined, home],
+  [
+    '/orderDetails',
+    { orderId: 5, totalAmount: 1500, deliveryFee: 2.5 },
+    { screen: 'OrderDetailsPage', props: { orderId: 5, totalAmount: 1500, deliveryFee: 2.5 } },
+  ],
+  [
+    '/orderDetails',
+    { orderId: 5 },
+    { screen: 'OrderDetailsPage', props: { orderId: 5, totalAmount: 0, deliveryFee: 0 } },
+  ],
+  [
+    '/orderDetails',
+    undefined,
+    { screen: 'OrderDetailsPage', props: { orderId: 0, totalAmount: 0, deliveryFee: 0 } },
+  ],
+  [
+    '/product',
+    { id: 7 },
+    { screen: 'ProductDetailsScreen', props: { arguments: { productId: 7 } } },
+  ],
+  ['/product', undefined, { screen: 'ProductDetailsScreen', props: { arguments: null } }],
+  [
+    '/adminNotices',
+    { title: 'صيانة', body: 'غداً' },
+    { screen: 'AdminNoticesScreen', props: { title: 'صيانة', body: 'غداً' } },
+  ],
+  [
+    '/adminNotices',
+    undefined,
+    { screen: 'AdminNoticesScreen', props: { title: 'إشعار إداري', body: 'لا يوجد تفاصيل' } },
+  ],
+  // the bottom-bar shell
+  ['/nav/home', undefined, home],
+  ['/nav/orders', undefined, { screen: 'OngoingOrdersPage', props: none }],
+  ['/nav/cart', undefined, { screen: 'CartTab', props: none }],
+  ['/nav/profile', undefined, { screen: 'OptionsTab', props: none }],
+  ['/nowhere', undefined, 'no route'],
+])('%s with extra %j opens %j', (location, extra, expected) => {
+  expect(open(location, extra)).toEqual(expected);
+});
+
+it('keeps the extra data it passes on untouched', () => {
+  const ad = { id: 3, photos: ['a.jpg'] };
+  const route = resolveRoute('/souq/my-ads/edit', ad);
+  expect(route?.kind === 'table' && route.element.props).toEqual({ ad });
+  expect(route?.kind === 'table' && 'ad' in route.element.props && route.element.props.ad).toBe(ad);
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['/nav/home', 0],
+    ['/nav/orders', 1],
+    ['/nav/cart', 2],
+    ['/nav/profile', 3],
+    ['/nav/cart/extra', 2],
+    ['/home', 0],
+    ['/realEstate', 0],
+  ])('%s shows index %i', (path, index) => {
+    expect(calculateSelectedIndex(path)).toBe(index);
+  });
+
+  it('leads each index to its path and ignores others', () => {
+    expect([0, 1, 2, 3, 4, -1].map(shellPathForIndex)).toEqual([
+      '/nav/home',
+      '/nav/orders',
+      '/nav/cart',
+      '/nav/profile',
+      null,
+      null,
+    ]);
+    expect(shellTabs.map((t) => t.label)).toEqual(['الرئيسية', 'الطلبات', 'السلة', 'الحساب']);
+  });
+});
+
+it.each([
+  ['/signup', true],
+  ['/home?x=1', true],
+  ['//evil.example', false],
+  ['/\\evil.example', false],
+  ['https://evil.example', false],
+  ['signup', false],
+  ['', false],
+])('in-app path %j: %s', (value, expected) => {
+  expect(isInAppPath(value)).toBe(expected);
+});

@@ -1,0 +1,351 @@
+// The route table as data: every path of the app, what its arguments become and the screen it
+// shows. Screens are named here and bound to components in `screens.tsx`, so this file stays
+// free of React and can be checked row by row.
+import { config } from '@/config';
+import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
+
+import { isInAppPath, parseLocation, type RouteLocation } from './location';
+
+/** What each screen is built with. */
+export type ScreenProps = {
+  SplashScreen: Record<string, never>;
+  LoginScreen: Record<string, never>;
+  SignupScreen: Record<string, never>;
+  OtpVerificationScreen: {
+    phone: string;
+    fullName: string;
+    gender: string;
+    sendOnOpen: boolean;
+    successRoute: string;
+    createAccountAfterVerify: boolean;
+  };
+  OnboardingScreen: { nextRoute: string };
+  HomeScreen: { initialIndex: number };
+  InactiveScreen: Record<string, never>;
+  OptionalUpdateScreen: { url: string };
+  InviteFriendScreen: Record<string, never>;
+  JobsScreen: Record<string, never>;
+  JobDetailsScreen: { vacancyId: number };
+  JoinUsScreen: Record<string, never>;
+  SuggestionsScreen: Record<string, never>;
+  ComplaintsScreen: Record<string, never>;
+  AboutScreen: Record<string, never>;
+  TaxiRequestPreviewScreen: { tripId: number | null };
+  RealEstateHomeApiScreen: Record<string, never>;
+  RealEstateDetailsApiScreen: { propertyId: number };
+  SouqScreen: Record<string, never>;
+  SouqMyAdsScreen: Record<string, never>;
+  /** The ad to edit (a used-market item, passed on untouched), or null when adding. */
+  SouqAddEditAdScreen: { ad: unknown };
+  SouqItemDetailsScreen: { itemId: number; mine: boolean };
+  ShopDetailsPage: { shop: JsonObject };
+  SectionProductsPage: { section: JsonObject; shop: JsonObject; offersData: unknown[] | null };
+  ProductDetailsScreen: { arguments: JsonObject | null };
+  OfferDetailsScreen: { arguments: JsonObject | null };
+  EditAccountScreen: { customer: JsonObject };
+  AddLocationScreen: Record<string, never>;
+  EditLocationScreen: { address: JsonObject };
+  OrderDetailsPage: { orderId: number; totalAmount: number; deliveryFee: number };
+  AdminNoticesScreen: { title: string; body: string };
+  OngoingOrdersPage: Record<string, never>;
+  CartTab: Record<string, never>;
+  OptionsTab: Record<string, never>;
+};
+
+export type ScreenName = keyof ScreenProps;
+
+/** A screen with its props; the union keeps each name tied to its own props. */
+export type ScreenElement = { [K in ScreenName]: { screen: K; props: ScreenProps[K] } }[ScreenName];
+
+export type PageKind = 'transition' | 'default';
+
+export type RouteArgs = {
+  location: RouteLocation;
+  /** Path parameters by name ("propertyId"). */
+  params: Readonly<Record<string, string>>;
+  /** The extra data given with the navigation, untouched. */
+  extra: unknown;
+};
+
+export type RouteEntry = {
+  /** Pattern; ":name" captures one segment. */
+  path: string;
+  page: PageKind;
+  build(args: RouteArgs): ScreenElement;
+};
+
+const none = {} as Record<string, never>;
+
+function el<K extends ScreenName>(screen: K, props: ScreenProps[K]): ScreenElement {
+  return { screen, props } as ScreenElement;
+}
+
+const homeOnFirstTab = () => el('HomeScreen', { initialIndex: 0 });
+
+function extraMap(extra: unknown): JsonObject | null {
+  return isJsonObject(extra) ? extra : null;
+}
+
+function extraValue(extra: unknown, key: string): unknown {
+  const value = extraMap(extra)?.[key];
+  return value === null ? undefined : value;
+}
+
+function queryTrimmed(location: RouteLocation, name: string): string {
+  return (location.query.get(name) ?? '').trim();
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Where the introduction leads: a path inside the app, else the home shell. */
+export function onboardingNextRoute(location: RouteLocation): string {
+  const raw = location.query.get('next');
+  if (raw === undefined || raw.trim() === '') return '/home';
+  const decoded = decodeOnce(raw);
+  return isInAppPath(decoded) ? decoded : '/home';
+}
+
+function simple(path: string, screen: ScreenName, page: PageKind = 'transition'): RouteEntry {
+  return { path, page, build: () => ({ screen, props: none }) as ScreenElement };
+}
+
+/** The 33 paths, in order; the bottom-bar shell follows as `shellTabs`. */
+export const routeTable: readonly RouteEntry[] = [
+  simple('/', 'SplashScreen', 'default'),
+  simple('/login', 'LoginScreen', 'default'),
+  simple('/signup', 'SignupScreen'),
+  {
+    path: '/otp',
+    page: 'transition',
+    build: ({ location }) => {
+      const phone = queryTrimmed(location, 'phone');
+      if (!phone) return el('LoginScreen', none);
+      const sendOnOpen = (location.query.get('sendOnOpen') ?? 'true').trim().toLowerCase();
+      return el('OtpVerificationScreen', {
+        phone,
+        fullName: queryTrimmed(location, 'fullName'),
+        gender: queryTrimmed(location, 'gender'),
+        sendOnOpen: sendOnOpen === 'true' || sendOnOpen === '1',
+        successRoute: '/home',
+        createAccountAfterVerify: false,
+      });
+    },
+  },
+  {
+    path: '/onboarding',
+    page: 'transition',
+    build: ({ location }) => el('OnboardingScreen', { nextRoute: onboardingNextRoute(location) }),
+  },
+  { path: '/home', page: 'default', build: homeOnFirstTab },
+  simple('/inactive', 'InactiveScreen', 'default'),
+  {
+    path: '/update',
+    page: 'default',
+    build: () => el('OptionalUpdateScreen', { url: config.productWebPage }),
+  },
+  simple('/inviteFriend', 'InviteFriendScreen'),
+  simple('/jobs', 'JobsScreen'),
+  {
+    path: '/jobDetails',
+    page: 'transition',
+    build: ({ extra }) => {
+      const vacancyId = toIntStrict(extraValue(extra, 'vacancyId'));
+      return vacancyId === null ? el('JobsScreen', none) : el('JobDetailsScreen', { vacancyId });
+    },
+  },
+  simple('/joinUs', 'JoinUsScreen'),
+  simple('/suggestions', 'SuggestionsScreen'),
+  simple('/complaints', 'ComplaintsScreen'),
+  simple('/about', 'AboutScreen'),
+  {
+    path: '/taxiRequestPreview',
+    page: 'transition',
+    build: ({ location }) =>
+      el('TaxiRequestPreviewScreen', {
+        tripId: toIntStrict(location.query.get('tripId') ?? null),
+      }),
+  },
+  simple('/realEstate', 'RealEstateHomeApiScreen'),
+  {
+    path: '/realEstate/details/:propertyId',
+    page: 'transition',
+    build: ({ params }) => {
+      const propertyId = toIntStrict(params.propertyId ?? null) ?? 0;
+      return propertyId > 0
+        ? el('RealEstateDetailsApiScreen', { propertyId })
+        : el('RealEstateHomeApiScreen', none);
+    },
+  },
+  simple('/souq', 'SouqScreen'),
+  simple('/souq/my-ads', 'SouqMyAdsScreen'),
+  {
+    path: '/souq/my-ads/add',
+    page: 'transition',
+    build: () => el('SouqAddEditAdScreen', { ad: null }),
+  },
+  {
+    path: '/souq/my-ads/edit',
+    page: 'transition',
+    build: ({ extra }) =>
+      extra === undefined || extra === null
+        ? el('SouqMyAdsScreen', none)
+        : el('SouqAddEditAdScreen', { ad: extra }),
+  },
+  {
+    path: '/souq/item',
+    page: 'transition',
+    build: ({ location }) => {
+      const itemId = toIntStrict(location.query.get('itemId') ?? null);
+      const mine = (location.query.get('mine') ?? '').toLowerCase() === 'true';
+      return itemId !== null && itemId > 0
+        ? el('SouqItemDetailsScreen', { itemId, mine })
+        : el('SouqScreen', none);
+    },
+  },
+  {
+    path: '/shopDetails',
+    page: 'transition',
+    build: ({ extra }) => {
+      const shop = extraMap(extra);
+      return shop ? el('ShopDetailsPage', { shop }) : homeOnFirstTab();
+    },
+  },
+  {
+    path: '/sectionProducts',
+    page: 'transition',
+    build: ({ extra }) => {
+      const section = extraValue(extra, 'section');
+      const shop = extraValue(extra, 'shop');
+      if (!isJsonObject(section) || !isJsonObject(shop)) return homeOnFirstTab();
+      const offers = extraValue(extra, 'offersData');
+      return el('SectionProductsPage', {
+        section,
+        shop,
+        offersData: Array.isArray(offers) ? offers : null,
+      });
+    },
+  },
+  {
+    path: '/productDetails',
+    page: 'transition',
+    build: ({ extra }) => el('ProductDetailsScreen', { arguments: extraMap(extra) }),
+  },
+  {
+    path: '/offerDetails',
+    page: 'transition',
+    build: ({ extra }) => el('OfferDetailsScreen', { arguments: extraMap(extra) }),
+  },
+  {
+    path: '/editAccount',
+    page: 'transition',
+    build: ({ extra }) => {
+      const customer = extraMap(extra);
+      return customer ? el('EditAccountScreen', { customer }) : homeOnFirstTab();
+    },
+  },
+  simple('/addLocation', 'AddLocationScreen'),
+  {
+    path: '/editLocation',
+    page: 'transition',
+    build: ({ extra }) => {
+      const address = extraMap(extra);
+      return address ? el('EditLocationScreen', { address }) : homeOnFirstTab();
+    },
+  },
+  {
+    path: '/orderDetails',
+    page: 'transition',
+    build: ({ extra }) =>
+      el('OrderDetailsPage', {
+        orderId: toIntStrict(extraValue(extra, 'orderId')) ?? 0,
+        totalAmount: toReal(extraValue(extra, 'totalAmount')) ?? 0,
+        deliveryFee: toReal(extraValue(extra, 'deliveryFee')) ?? 0,
+      }),
+  },
+  {
+    path: '/product',
+    page: 'transition',
+    build: ({ extra }) => {
+      const id = toIntStrict(extraValue(extra, 'id'));
+      return el('ProductDetailsScreen', { arguments: id === null ? null : { productId: id } });
+    },
+  },
+  {
+    path: '/adminNotices',
+    page: 'transition',
+    build: ({ extra }) =>
+      el('AdminNoticesScreen', {
+        title: textOf(extraValue(extra, 'title')) ?? 'إشعار إداري',
+        body: textOf(extraValue(extra, 'body')) ?? 'لا يوجد تفاصيل',
+      }),
+  },
+];
+
+/** The bottom-bar shell's children, in bar order. */
+export const shellTabs = [
+  { path: '/nav/home', label: 'الرئيسية', icon: 'home', element: homeOnFirstTab() },
+  { path: '/nav/orders', label: 'الطلبات', icon: 'list', element: el('OngoingOrdersPage', none) },
+  { path: '/nav/cart', label: 'السلة', icon: 'cart', element: el('CartTab', none) },
+  { path: '/nav/profile', label: 'الحساب', icon: 'person', element: el('OptionsTab', none) },
+] as const;
+
+export type ShellPath = (typeof shellTabs)[number]['path'];
+
+/** The bar index for a location's path: the first of the four prefixes it starts with, else 0. */
+export function calculateSelectedIndex(path: string): number {
+  const index = shellTabs.findIndex((tab) => path.startsWith(tab.path));
+  return index < 0 ? 0 : index;
+}
+
+/** The shell path a bar index leads to, or null for an index outside the bar. */
+export function shellPathForIndex(index: number): ShellPath | null {
+  return shellTabs[index]?.path ?? null;
+}
+
+export function isShellPath(path: string): boolean {
+  return shellTabs.some((tab) => tab.path === path);
+}
+
+function compile(pattern: string): { regex: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+const compiled = routeTable.map((entry) => ({ entry, ...compile(entry.path) }));
+
+export type ResolvedRoute =
+  | { kind: 'table'; entry: RouteEntry; location: RouteLocation; element: ScreenElement }
+  | { kind: 'shell'; tab: (typeof shellTabs)[number]; location: RouteLocation };
+
+/** The entry and screen a location opens, or null when no path matches. */
+export function resolveRoute(locationText: string, extra?: unknown): ResolvedRoute | null {
+  const location = parseLocation(locationText);
+  const tab = shellTabs.find((t) => t.path === location.path);
+  if (tab) return { kind: 'shell', tab, location };
+  for (const { entry, regex, names } of compiled) {
+    const match = regex.exec(location.path);
+    if (!match) continue;
+    const params: Record<string, string> = {};
+    names.forEach((name, i) => {
+      params[name] = decodeOnce(match[i + 1]);
+    });
+    return { kind: 'table', entry, location, element: entry.build({ location, params, extra }) };
+  }
+  return null;
+}

@@ -1,0 +1,71 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+
+export type WebExportOptions = {
+  /** Service base address baked into the bundle, e.g. "http://127.0.0.1:7211/api". */
+  apiBaseUrl: string;
+  outDir: string;
+  /** Print Expo's output only when the build fails. */
+  quiet?: boolean;
+};
+
+/**
+ * Builds the browser export with Expo's CLI, offline.
+ *
+ * load-bearing: EXPO_PUBLIC_* values are inlined when a module is transformed and Metro's cache
+ * does not key on them, so a warm cache would keep an older base address. Each build gets its
+ * own empty cache folder (TMPDIR) and `--clear`, which also leaves other builds' caches alone.
+ */
+export async function buildWebExport(options: WebExportOptions): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-web-cache-'));
+  const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', options.outDir];
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
+    // Expo's CLI must never reach the network.
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+  };
+  const started = Date.now();
+  try {
+    const output = await new Promise<string>((resolve, reject) => {
+      const child = spawn(process.execPath, args, {
+        cwd: projectRoot,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let text = '';
+      const take = (chunk: Buffer) => {
+        text += chunk.toString('utf8');
+        if (!options.quiet) process.stdout.write(chunk);
+      };
+      child.stdout.on('data', take);
+      child.stderr.on('data', take);
+      child.on('error', reject);
+      child.on('close', (code, signal) => {
+        if (code === 0) resolve(text);
+        else {
+          const error = new Error(`expo export failed (${signal ?? `exit ${code}`})`);
+          reject(Object.assign(error, { output: text }));
+        }
+      });
+    });
+    if (!fs.existsSync(path.join(options.outDir, 'index.html'))) {
+      throw Object.assign(new Error('expo export wrote no index.html'), { output });
+    }
+  } catch (error) {
+    const output = (error as { output?: unknown }).output;
+    if (options.quiet && typeof output === 'string') process.stderr.write(output);
+    throw error;
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,3 +1,5 @@
+import { secureStore } from '@/platform/secureStore';
+
 import { ClientError, MultipartForm } from './http';
 import { DioService } from './DioService';
 import { withStandinClient } from './httpClient/withStandinClient';
@@ -157,5 +159,54 @@ describe('DioService.get cache and sharing', () => {
       DioService.get(SECTIONS, { noShare: true }),
     ]);
     expect(standin.current.requestsTo(SECTIONS)).toHaveLength(4);
+  });
+});
+
+describe('replies, failure kinds and own clients', () => {
+  it.each([
+    ['JSON when the reply says JSON', { status: 200, json: [1, 2] }, [1, 2]],
+    ['text otherwise', { status: 200, text: '42' }, '42'],
+  ])('decodes %s', async (_n, fault, data) => {
+    standin.current.fault({ path: '/Info/x', ...fault });
+    expect((await DioService.send({ method: 'GET', path: '/Info/x' })).data).toEqual(data);
+  });
+
+  it('reports a broken JSON reply as a failure of kind other', async () => {
+    standin.current.fault({ path: '/Info/x', malformed: true });
+    await expect(DioService.send({ method: 'GET', path: '/Info/x' })).rejects.toMatchObject({
+      kind: 'other',
+    });
+  });
+
+  it('reports a closed port as a connection failure', async () => {
+    const closed = DioService.createClient({ baseUrl: 'http://127.0.0.1:1/api' });
+    await expect(closed.send({ method: 'GET', path: '/x' })).rejects.toMatchObject({
+      kind: 'connection',
+      method: 'GET',
+      path: '/x',
+    });
+  });
+
+  it('builds a bare client: no default headers, no bearer, no retries', async () => {
+    await secureStore.setItem('access_token', 'stored-access');
+    standin.current.fault({ path: '/Shops/listByCategory', drop: true, times: 1 });
+    const bare = DioService.createClient({ baseUrl: null, timeoutMs: null });
+    const address = `${standin.current.baseUrl}/Shops/listByCategory`;
+    await expect(bare.send({ method: 'GET', path: address })).rejects.toMatchObject({
+      kind: 'connection',
+    });
+    standin.current.fault({ path: '/Shops/listByCategory', status: 200, json: [] });
+    await bare.send({ method: 'GET', path: address, query: { categoryId: 2 } });
+    const logged = standin.current.requestsTo('/Shops/listByCategory');
+    expect(logged).toHaveLength(2);
+    expect(logged[1]).toMatchObject({ authorization: undefined, query: { categoryId: '2' } });
+    expect(standin.current.requests.length).toBe(2);
+  });
+
+  it('builds an update-check client that accepts every status', async () => {
+    standin.current.fault({ path: '/AppUpdate/check', status: 404, json: { message: 'لا يوجد' } });
+    const client = DioService.createClient({ timeoutMs: 12_000, acceptStatus: () => true });
+    const res = await client.send({ method: 'GET', path: '/AppUpdate/check' });
+    expect([res.status, res.data]).toEqual([404, { message: 'لا يوجد' }]);
   });
 });

@@ -1,0 +1,219 @@
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+
+import type { RouteNavigator } from './RouteNavigator';
+
+export const NOTICE_TITLE_DEFAULT = 'إشعار إداري';
+export const NOTICE_BODY_DEFAULT = 'لا يوجد تفاصيل';
+
+export type NavigateByNotificationOptions = {
+  /** The target id; when absent it is read from the message. */
+  relatedId?: number | null;
+  /** Replace the current route instead of pushing above it. */
+  replaceCurrentRoute?: boolean;
+  /** With `replaceCurrentRoute`: put "/nav/home" below a target outside the shell. */
+  seedHomeBeforePush?: boolean;
+  /** Leave the stored account flags alone (the notification list routes old entries). */
+  skipAccountFlags?: boolean;
+};
+
+/** A copy of the message's "extra": a map, or a text holding a JSON map; else empty. */
+function readExtra(data: JsonObject): JsonObject {
+  const extra = data.extra;
+  if (isJsonObject(extra)) return { ...extra };
+  if (typeof extra === 'string' && extra !== '') {
+    try {
+      const decoded: unknown = JSON.parse(extra);
+      if (isJsonObject(decoded)) return decoded;
+    } catch {
+      // not JSON: no extra
+    }
+  }
+  return {};
+}
+
+function pick(maps: readonly JsonObject[], keys: readonly string[], fallback: string): string {
+  for (const map of maps) {
+    for (const key of keys) {
+      const text = textOf(map[key])?.trim();
+      if (text) return text;
+    }
+  }
+  return fallback;
+}
+
+function intFrom(value: unknown): number | null {
+  return toIntStrict(textOf(value));
+}
+
+type Action =
+  | { kind: 'go'; path: string }
+  | { kind: 'open'; path: string; extra?: JsonObject }
+  | { kind: 'none' };
+
+/**
+ * Opens the route a push message (or a notification-list entry) leads to, writing the account
+ * flags that some keys announce before navigating.
+ */
+export async function navigateByNotification(
+  navigator: RouteNavigator,
+  data: JsonObject,
+  key: string | null | undefined,
+  options: NavigateByNotificationOptions = {},
+): Promise<void> {
+  const { replaceCurrentRoute = false, seedHomeBeforePush = false } = options;
+  // Only the routing facts: the message's texts are the customer's own content.
+  AppLogger.debug(
+    `🔔 NavigateByNotification => screen: ${key ?? ''}, keys: ${Object.keys(data).join(',')}, relatedId: ${options.relatedId ?? ''}`,
+  );
+  const extra = readExtra(data);
+  const sources = [extra, data];
+  const noticeTitle = pick(sources, ['title', 'notificationTitle'], NOTICE_TITLE_DEFAULT);
+  const noticeBody = pick(
+    sources,
+    ['message', 'body', 'content', 'description'],
+    NOTICE_BODY_DEFAULT,
+  );
+  AppLogger.debug(
+    `📋 noticeTitle=${noticeTitle.length} chars, noticeBody=${noticeBody.length} chars`,
+  );
+
+  const targetId = options.relatedId ?? intFrom(extra.relatedId) ?? intFrom(data.relatedId) ?? null;
+  const given = (key ?? '').trim();
+  const resolvedKey =
+    given || (textOf(extra.relatedEntity ?? data.relatedEntity ?? '') ?? '').trim();
+
+  const notice: Action = {
+    kind: 'open',
+    path: '/adminNotices',
+    extra: { title: noticeTitle, body: noticeBody },
+  };
+  const withId = (path: string, extraOf: (id: number) => JsonObject): Action =>
+    targetId === null ? { kind: 'none' } : { kind: 'open', path, extra: extraOf(targetId) };
+  let flag: { key: 'isActive' | 'isAccepted'; value: boolean } | null = null;
+  let action: Action;
+
+  switch (resolvedKey) {
+    case 'NewOrder':
+    case 'neworder':
+      action = { kind: 'go', path: '/nav/cart' };
+      break;
+    case 'OrdersTab':
+    case 'orderstab':
+      action = { kind: 'go', path: '/nav/orders' };
+      break;
+    case 'HomeTab':
+    case 'hometab':
+      action = { kind: 'go', path: '/nav/home' };
+      break;
+    case 'manager':
+      action = notice;
+      break;
+    case 'Approved':
+    case 'approved':
+      flag = { key: 'isAccepted', value: true };
+      action = { kind: 'go', path: '/nav/home' };
+      break;
+    case 'Deactivated':
+    case 'deactivated':
+      flag = { key: 'isActive', value: false };
+      action = { kind: 'go', path: '/inactive' };
+      break;
+    case 'Reactivated':
+    case 'reactivated':
+      flag = { key: 'isActive', value: true };
+      action = { kind: 'go', path: '/home' };
+      break;
+    case 'Update':
+    case 'update':
+      action = { kind: 'go', path: '/update' };
+      break;
+    case 'Product':
+    case 'product':
+      action = withId('/productDetails', (id) => ({ productId: id }));
+      break;
+    case 'Offer':
+    case 'offer':
+      action = withId('/offerDetails', (id) => ({ productId: id }));
+      break;
+    case 'PropertyDetails':
+    case 'propertydetails':
+    case 'Property':
+    case 'property':
+      action =
+        targetId !== null && targetId >= 1
+          ? { kind: 'open', path: `/realEstate/details/${targetId}` }
+          : { kind: 'open', path: '/realEstate' };
+      break;
+    case 'withdraw':
+      action = { kind: 'go', path: '/nav/profile' };
+      break;
+    case 'complaint':
+      action = { kind: 'open', path: '/complaints' };
+      break;
+    case 'suggestion':
+      action = { kind: 'open', path: '/suggestions' };
+      break;
+    case 'OrderDetailsScreen':
+    case 'orderdetailsscreen':
+      action = withId('/orderDetails', (id) => ({ orderId: id }));
+      break;
+    case 'ProductScreen':
+    case 'productscreen':
+      action = withId('/product', (id) => ({ id }));
+      break;
+    default:
+      // "MonthlyPayment" and its misspellings, "" and every unknown key show the notice.
+      action = notice;
+  }
+
+  if (flag && !options.skipAccountFlags) await Preferences.setBool(flag.key, flag.value);
+
+  if (action.kind === 'go') navigator.go(action.path);
+  else if (action.kind === 'open') {
+    goOrPush(navigator, action.path, action.extra, replaceCurrentRoute, seedHomeBeforePush);
+  }
+}
+
+function goOrPush(
+  navigator: RouteNavigator,
+  path: string,
+  extra: JsonObject | undefined,
+  replaceCurrentRoute: boolean,
+  seedHomeBeforePush: boolean,
+): void {
+  if (!replaceCurrentRoute) {
+    void navigator.push(path, extra);
+    return;
+  }
+  if (seedHomeBeforePush && !path.startsWith('/nav/')) {
+    navigator.go('/nav/home');
+    setTimeout(() => {
+      if (navigator.isReady()) void navigator.push(path, extra);
+    }, 30);
+    return;
+  }
+  navigator.go(path, extra);
+}
+
+const arrivalFlags: Record<string, { key: 'isActive' | 'isAccepted'; value: boolean }> = {
+  deactivated: { key: 'isActive', value: false },
+  deactivate: { key: 'isActive', value: false },
+  reactivated: { key: 'isActive', value: true },
+  activated: { key: 'isActive', value: true },
+  reactivate: { key: 'isActive', value: true },
+  approved: { key: 'isAccepted', value: true },
+};
+
+/** Runs for every message as it arrives: only updates the stored account flags. */
+export async function handleNotificationArrival(message: { data: JsonObject }): Promise<void> {
+  const key = (textOf(message.data.screen) ?? '').trim().toLowerCase();
+  const flag = Object.hasOwn(arrivalFlags, key) ? arrivalFlags[key] : undefined;
+  if (flag) await Preferences.setBool(flag.key, flag.value);
+}
+
+/** The push service's handler for messages that arrive while the app is in the background. */
+export async function firebaseBackgroundHandler(message: { data: JsonObject }): Promise<void> {
+  await handleNotificationArrival(message);
+}

@@ -122,6 +122,19 @@ describe('DioService.get cache and sharing', () => {
     expect(standin.current.requestsTo(SECTIONS)).toHaveLength(1);
   });
 
+  it('keeps sharing a newer request when an older one of the same key completes', async () => {
+    const path = '/Taxi/getTripStatus';
+    standin.current.fault({ path, status: 200, json: { n: 1 }, delayMs: 10, times: 1 });
+    standin.current.fault({ path, status: 200, json: { n: 2 }, delayMs: 60 });
+    const older = DioService.get(path);
+    DioService.clearGetResponseCache();
+    const newer = DioService.get(path);
+    await older;
+    const joined = DioService.get(path);
+    expect(await joined).toBe(await newer);
+    expect(standin.current.requestsTo(path)).toHaveLength(2);
+  });
+
   it.each([
     ['a taxi path', '/Taxi/getActiveTripForCustomer', '/Taxi/getActiveTripForCustomer'],
     ['the service areas', '/Manager/get-areas', '/Manager/get-areas'],

@@ -24,3 +24,4 @@ jest.mock('@/platform/location', () => jest.requireActual('@/platform/location.t
 jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher.ts'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard.ts'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.ts'));
+jest.mock('@/platform/animationDriver', () => jest.requireActual('@/platform/animationDriver.ts'));

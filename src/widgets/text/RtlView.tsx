@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+const RtlContext = createContext(false);
+
+/** Whether the caller sits inside an `RtlView`. */
+export function useIsRtl(): boolean {
+  return useContext(RtlContext);
+}
+
+/**
+ * Lays its children out right to left and makes the `Text`/`TextInput` wrappers inside align
+ * right. The app sets no global direction; per-view direction has gaps on Android, so it lives
+ * here only.
+ */
+export function RtlView({ style, children, ...rest }: ViewProps) {
+  return (
+    <RtlContext.Provider value={true}>
+      <View {...rest} style={[styles.rtl, style]}>
+        {children}
+      </View>
+    </RtlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ rtl: { direction: 'rtl' } });

@@ -1,0 +1,13 @@
+import type { ComponentProps } from 'react';
+import { TextInput as NativeTextInput } from 'react-native';
+
+import { applyFont } from './applyFont';
+import { useIsRtl } from './RtlView';
+
+export type TextInputProps = ComponentProps<typeof NativeTextInput>;
+
+/** react-native's TextInput in Tajawal, aligned right inside an `RtlView`; passes its ref on. */
+export function TextInput({ style, ...rest }: TextInputProps) {
+  const rtl = useIsRtl();
+  return <NativeTextInput {...rest} style={applyFont(style, rtl)} />;
+}

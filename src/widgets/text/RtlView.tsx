@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { createContext, useContext, type ComponentPropsWithRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 const RtlContext = createContext(false);
 
@@ -13,7 +13,7 @@ export function useIsRtl(): boolean {
  * right. The app sets no global direction; per-view direction has gaps on Android, so it lives
  * here only.
  */
-export function RtlView({ style, children, ...rest }: ViewProps) {
+export function RtlView({ style, children, ...rest }: ComponentPropsWithRef<typeof View>) {
   return (
     <RtlContext.Provider value={true}>
       <View {...rest} style={[styles.rtl, style]}>

@@ -1,10 +1,10 @@
-import type { ComponentProps } from 'react';
+import type { ComponentPropsWithRef } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 
 import { applyFont } from './applyFont';
 import { useIsRtl } from './RtlView';
 
-export type TextInputProps = ComponentProps<typeof NativeTextInput>;
+export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
 
 /** react-native's TextInput in Tajawal, aligned right inside an `RtlView`; passes its ref on. */
 export function TextInput({ style, ...rest }: TextInputProps) {

@@ -1,4 +1,4 @@
-export { Text } from './Text';
+export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { RtlView, useIsRtl } from './RtlView';
 export { tajawal, tajawalFor, useAppFonts } from './fonts';

@@ -13,6 +13,8 @@ module.exports = {
         ...alias,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        '^expo-constants$': '<rootDir>/jest/stubs/expoConstants.js',
+        '^expo/virtual/env$': '<rootDir>/jest/stubs/expoVirtualEnv.js',
       },
       setupFiles: ['<rootDir>/jest/setup.logic.ts'],
       globals: { __DEV__: true },

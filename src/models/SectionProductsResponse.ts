@@ -1,0 +1,15 @@
+import type { ProductModel } from './ProductModel';
+
+/** One page of a section's products. */
+export class SectionProductsResponse {
+  constructor(
+    readonly products: readonly ProductModel[],
+    /** How many products the section has in all. */
+    readonly totalProducts: number,
+  ) {}
+
+  /** Stands for every failed page. */
+  static empty(): SectionProductsResponse {
+    return new SectionProductsResponse([], 0);
+  }
+}

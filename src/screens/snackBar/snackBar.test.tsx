@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { resetSnackBar, snackBar, SnackBarHost } from './snackBar';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const shown = () => screen.queryByTestId('snackbar.text')?.props.children ?? null;
+
+describe('snackBar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    resetSnackBar();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows queued messages one after another, each for 2 s', async () => {
+    render(<SnackBarHost />);
+    act(() => {
+      snackBar('الأول');
+      snackBar('الثاني');
+      snackBar('الثالث');
+    });
+    expect(shown()).toBe('الأول');
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    await advance(1999);
+    expect(shown()).toBe('الأول');
+    await advance(1);
+    expect(shown()).toBe('الثاني');
+    await advance(1999);
+    expect(shown()).toBe('الثاني');
+    await advance(1);
+    expect(shown()).toBe('الثالث');
+    await advance(2000);
+    expect(shown()).toBeNull();
+  });
+
+  it('gives a message sent later its full 2 s', async () => {
+    render(<SnackBarHost />);
+    act(() => snackBar('الأول'));
+    await advance(1500);
+    act(() => snackBar('الثاني'));
+    await advance(500);
+    expect(shown()).toBe('الثاني');
+    await advance(1999);
+    expect(shown()).toBe('الثاني');
+    await advance(1);
+    expect(shown()).toBeNull();
+  });
+
+  it('shows a message sent before the host was mounted', async () => {
+    snackBar('تم الحفظ');
+    render(<SnackBarHost />);
+    expect(shown()).toBe('تم الحفظ');
+    await advance(2000);
+    expect(shown()).toBeNull();
+  });
+
+  it('floats as a black pill with the brand border and white bold centred text', () => {
+    const { width, height } = Dimensions.get('window');
+    render(<SnackBarHost />);
+    act(() => snackBar('خطأ'));
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style)).toMatchObject({
+      position: 'absolute',
+      backgroundColor: '#000000',
+      borderRadius: 30,
+      borderColor: '#5A9BD5',
+      borderWidth: StyleSheet.hairlineWidth,
+      left: width * 0.3,
+      right: width * 0.3,
+      bottom: height * 0.2,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar.text').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontFamily: 'Tajawal_700Bold',
+      fontSize: 14,
+      textAlign: 'center',
+    });
+  });
+});

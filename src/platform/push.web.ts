@@ -1,0 +1,96 @@
+// The browser has no push service. For the demo and the browser journeys, messages come from
+// the stand-in service's control endpoints, found at the service's own origin.
+import { apiOrigin, config } from '@/config';
+
+import type { PushErrorListener, PushListener, PushMessage, PushService } from './push.types';
+
+const POLL_MS = 500;
+const RETRY_MS = 3000;
+
+type Delivered = { kind?: unknown; data?: unknown; notification?: unknown };
+
+function toMessage(raw: Delivered): PushMessage {
+  const data =
+    raw.data && typeof raw.data === 'object' ? (raw.data as Record<string, unknown>) : {};
+  const n = raw.notification as { title?: unknown; body?: unknown } | null | undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    data: { ...data },
+    notification: n ? { title: text(n.title), body: text(n.body) } : null,
+  };
+}
+
+const controlUrl = (sub: string) => `${apiOrigin(config.apiBaseUrl)}/__control/push${sub}`;
+
+type Subscriber = { listener: PushListener; onError: PushErrorListener };
+const foreground = new Set<Subscriber>();
+const opened = new Set<Subscriber>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+let stopped = false;
+
+async function pollOnce(): Promise<number> {
+  const res = await fetch(controlUrl('/poll'));
+  // No stand-in behind this address: there is nothing to listen to.
+  if (res.status === 404) {
+    stopped = true;
+    return 0;
+  }
+  if (!res.ok) return RETRY_MS;
+  const body = (await res.json()) as { messages?: Delivered[] };
+  for (const raw of body.messages ?? []) {
+    const targets = raw.kind === 'opened' ? opened : foreground;
+    const message = toMessage(raw);
+    for (const s of [...targets]) {
+      try {
+        s.listener(message);
+      } catch (error) {
+        s.onError(error);
+      }
+    }
+  }
+  return POLL_MS;
+}
+
+function schedule(delay: number) {
+  if (stopped || timer !== null || foreground.size + opened.size === 0) return;
+  timer = setTimeout(() => {
+    timer = null;
+    pollOnce()
+      .catch(() => RETRY_MS)
+      .then(schedule);
+  }, delay);
+}
+
+function subscribe(set: Set<Subscriber>, s: Subscriber) {
+  set.add(s);
+  schedule(0);
+  return () => {
+    set.delete(s);
+    if (foreground.size + opened.size === 0 && timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+  };
+}
+
+export const push = {
+  async initialize() {},
+  async requestPermission() {},
+  onMessage: (listener, onError) => subscribe(foreground, { listener, onError }),
+  onMessageOpenedApp: (listener, onError) => subscribe(opened, { listener, onError }),
+  async getInitialMessage() {
+    try {
+      const res = await fetch(controlUrl('/launch'));
+      if (!res.ok) return null;
+      const body = (await res.json()) as { message?: Delivered | null };
+      return body.message ? toMessage(body.message) : null;
+    } catch {
+      return null;
+    }
+  },
+  // Background messages do not exist in a page.
+  setBackgroundMessageHandler() {},
+  async getToken() {
+    return null;
+  },
+} satisfies PushService;

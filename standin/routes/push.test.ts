@@ -1,0 +1,36 @@
+import { withStandin } from '../testing';
+
+const standin = withStandin();
+
+async function control(method: string, sub: string, body?: unknown) {
+  const res = await fetch(`${standin.current.origin}/__control/push${sub}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+it('queues foreground and opened messages until polled, in order', async () => {
+  await control('POST', '/send', { kind: 'foreground', data: { screen: 'Product', relatedId: 3 } });
+  await control('POST', '/send', { kind: 'opened', data: { screen: 'HomeTab' } });
+  const first = await control('GET', '/poll');
+  expect(first.json.messages).toEqual([
+    { kind: 'foreground', data: { screen: 'Product', relatedId: 3 }, notification: null },
+    { kind: 'opened', data: { screen: 'HomeTab' }, notification: null },
+  ]);
+  expect((await control('GET', '/poll')).json.messages).toEqual([]);
+});
+
+it('hands out a launching message once', async () => {
+  await control('POST', '/send', { kind: 'launch', data: { screen: 'complaint' } });
+  expect((await control('GET', '/launch')).json.message).toMatchObject({
+    data: { screen: 'complaint' },
+  });
+  expect((await control('GET', '/launch')).json.message).toBeNull();
+  expect((await control('GET', '/poll')).json.messages).toEqual([]);
+});
+
+it('refuses an unknown kind', async () => {
+  expect((await control('POST', '/send', { kind: 'later', data: {} })).status).toBe(400);
+});

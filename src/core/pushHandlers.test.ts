@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { localNotificationsDouble } from '@/platform/localNotifications';
+import { pushDouble } from '@/platform/push';
+import { accountProvider } from '@/providers/accountProvider';
+
+import { appContainer } from './appContainer';
+import { createPushHandlers, normalizeNotificationData, safeNavigate } from './pushHandlers';
+import type { RouteNavigator } from './RouteNavigator';
+
+function recorder() {
+  const calls: unknown[][] = [];
+  let ready = true;
+  const navigator: RouteNavigator = {
+    go: (location, extra) => void calls.push(['go', location, extra]),
+    push: async (location, extra) => {
+      calls.push(['push', location, extra]);
+      return undefined;
+    },
+    isReady: () => ready,
+  };
+  return {
+    calls,
+    navigator,
+    setReady(value: boolean) {
+      ready = value;
+    },
+  };
+}
+
+// Lets the handlers' awaits on the in-memory store finish.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((r) => process.nextTick(r));
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  pushDouble.reset();
+  localNotificationsDouble.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('normalizeNotificationData', () => {
+  it.each<
+    [string, Record<string, unknown>, { title?: string | null; body?: string | null }, unknown]
+  >([
+    [
+      'a message text becomes the body',
+      { message: 'مرحبا' },
+      {},
+      { message: 'مرحبا', body: 'مرحبا' },
+    ],
+    ['a blank title takes the hint', { title: '   ' }, { title: 'عنوان' }, { title: 'عنوان' }],
+    [
+      'a present empty title is the candidate, so it stays empty',
+      { title: '', notificationTitle: 'آخر' },
+      {},
+      { title: '', notificationTitle: 'آخر' },
+    ],
+    ['a non-blank title stays', { title: 'أصلي' }, { title: 'تلميح' }, { title: 'أصلي' }],
+    [
+      'a candidate is copied untrimmed',
+      { description: ' نص ' },
+      {},
+      { description: ' نص ', body: ' نص ' },
+    ],
+    [
+      'other keys stay',
+      { screen: 'Product', relatedId: 4 },
+      {},
+      { screen: 'Product', relatedId: 4 },
+    ],
+  ])('%s', (_label, data, hints, expected) => {
+    expect(normalizeNotificationData(data, hints)).toEqual(expected);
+  });
+});
+
+describe('foreground messages', () => {
+  it('update the flags, reload the account state, then show a notification', async () => {
+    const { navigator } = recorder();
+    const handlers = createPushHandlers(navigator);
+    jest.setSystemTime(1_700_000_000_999);
+    await handlers.handleForegroundMessage({
+      data: { screen: 'Approved', message: 'تمت الموافقة' },
+      notification: null,
+    });
+    expect(accountProvider.notifier(appContainer).state.isAccepted).toBe(true);
+    expect(localNotificationsDouble.shown).toEqual([
+      expect.objectContaining({ id: 1_700_000_000, title: 'تنبيه', body: 'تمت الموافقة' }),
+    ]);
+    expect(JSON.parse(localNotificationsDouble.shown[0].payload)).toMatchObject({
+      body: 'تمت الموافقة',
+    });
+    expect(localNotificationsDouble.shown[0].channel.id).toBe('default_channel');
+  });
+
+  it('a tap on the shown notification routes with the payload, its top-level id winning', async () => {
+    const { calls, navigator } = recorder();
+    const handlers = createPushHandlers(navigator);
+    handlers.handleNotificationTap(
+      JSON.stringify({ screen: 'Product', relatedId: '12', extra: { relatedId: 3 } }),
+    );
+    await settle();
+    expect(calls).toEqual([['push', '/productDetails', { productId: 12 }]]);
+  });
+
+  it.each([
+    ['not JSON', '{oops', []],
+    ['empty', '', []],
+    [
+      'a JSON list',
+      '[1,2]',
+      [['push', '/adminNotices', { title: 'إشعار إداري', body: 'لا يوجد تفاصيل' }]],
+    ],
+  ])('a tap whose payload is %s', async (_label, payload, expected) => {
+    const { calls, navigator } = recorder();
+    createPushHandlers(navigator).handleNotificationTap(payload);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('messages that open or launch the app', () => {
+  it('an opened message pushes its target', async () => {
+    const { calls, navigator } = recorder();
+    const stop = createPushHandlers(navigator).initializeNotificationListeners();
+    pushDouble.open({ data: { screen: 'complaint' }, notification: null });
+    await settle();
+    expect(calls).toEqual([['push', '/complaints', undefined]]);
+    stop();
+    expect(pushDouble.listenerCount).toBe(0);
+  });
+
+  it('a foreground message from the stream is shown, not routed', async () => {
+    const { calls, navigator } = recorder();
+    createPushHandlers(navigator).initializeNotificationListeners();
+    pushDouble.receive({ data: { screen: 'complaint' }, notification: { title: 'ت', body: 'ب' } });
+    await settle();
+    expect(calls).toEqual([]);
+    expect(localNotificationsDouble.shown.map((n) => [n.title, n.body])).toEqual([['ت', 'ب']]);
+  });
+
+  it('a launching message routes after 500 ms above "/nav/home", waiting for the navigator', async () => {
+    const { calls, navigator, setReady } = recorder();
+    pushDouble.setInitialMessage({ data: { screen: 'Product', relatedId: 9 }, notification: null });
+    setReady(false);
+    createPushHandlers(navigator).initializeNotificationListeners();
+    await settle();
+    jest.advanceTimersByTime(499);
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1 + 250 * 2);
+    expect(calls).toEqual([]);
+    setReady(true);
+    jest.advanceTimersByTime(250);
+    await settle();
+    expect(calls).toEqual([['go', '/nav/home', undefined]]);
+    jest.advanceTimersByTime(30);
+    expect(calls).toEqual([
+      ['go', '/nav/home', undefined],
+      ['push', '/productDetails', { productId: 9 }],
+    ]);
+  });
+});
+
+it('safeNavigate gives up after six retries', () => {
+  const { navigator, setReady } = recorder();
+  setReady(false);
+  const action = jest.fn();
+  safeNavigate(navigator, action);
+  jest.advanceTimersByTime(250 * 6);
+  setReady(true);
+  jest.advanceTimersByTime(1000);
+  expect(action).not.toHaveBeenCalled();
+});

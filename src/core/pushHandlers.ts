@@ -1,0 +1,192 @@
+import { localNotifications } from '@/platform/localNotifications';
+import type { NotificationChannel } from '@/platform/localNotifications.types';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push.types';
+import { accountProvider } from '@/providers/accountProvider';
+import { AppLogger } from '@/services/AppLogger';
+import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+
+import { appContainer } from './appContainer';
+import { handleNotificationArrival, navigateByNotification } from './navigateByNotification';
+import type { RouteNavigator } from './RouteNavigator';
+
+export const DEFAULT_ICON = '@mipmap/ic_launcher';
+
+export const defaultChannel: NotificationChannel = {
+  id: 'default_channel',
+  name: 'Default Channel',
+  description: 'القناة الافتراضية لعرض الإشعارات',
+  showBadge: true,
+  importance: 'max',
+  bypassDnd: false,
+  playSound: true,
+  vibrate: true,
+  lights: false,
+  audioUsage: 'notification',
+};
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+function firstPresent(map: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) if (present(map[key])) return map[key];
+  return undefined;
+}
+
+/**
+ * A copy of the message data whose "title" and "body" are filled from the hints (the
+ * notification part) or the other text keys when they are blank.
+ */
+export function normalizeNotificationData(
+  data: JsonObject,
+  hints: { title?: string | null; body?: string | null } = {},
+): JsonObject {
+  const copy: JsonObject = { ...data };
+  const titleCandidate = textOf(
+    present(hints.title) ? hints.title : firstPresent(copy, ['title', 'notificationTitle']),
+  );
+  const bodyCandidate = textOf(
+    present(hints.body)
+      ? hints.body
+      : firstPresent(copy, ['body', 'message', 'content', 'description']),
+  );
+  const fill = (key: 'title' | 'body', candidate: string | null) => {
+    if ((textOf(copy[key]) ?? '').trim() !== '') return;
+    if (candidate !== null && candidate.trim() !== '') copy[key] = candidate;
+  };
+  fill('title', titleCandidate);
+  fill('body', bodyCandidate);
+  return copy;
+}
+
+const RETRY_MS = 250;
+const MAX_RETRIES = 6;
+
+/** Runs `action` once the navigation container is ready, looking for it 7 times over 1.5 s. */
+export function safeNavigate(
+  navigator: RouteNavigator,
+  action: (navigator: RouteNavigator) => void | Promise<void>,
+  retryCount = 0,
+): void {
+  if (navigator.isReady()) {
+    Promise.resolve()
+      .then(() => action(navigator))
+      .catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
+    return;
+  }
+  if (retryCount >= MAX_RETRIES) {
+    AppLogger.warning('navigation from a message dropped: the navigator never became ready');
+    return;
+  }
+  setTimeout(() => safeNavigate(navigator, action, retryCount + 1), RETRY_MS);
+}
+
+export const LAUNCH_DELAY_MS = 500;
+
+/** The root's message handlers, bound to the navigator they route with. */
+export function createPushHandlers(navigator: RouteNavigator) {
+  // Every message updates the stored flags and reloads the account state before anything else.
+  async function commonBeginning(message: PushMessage): Promise<JsonObject> {
+    await handleNotificationArrival(message);
+    await accountProvider.notifier(appContainer).loadFromStorage();
+    return normalizeNotificationData(message.data, {
+      title: message.notification?.title,
+      body: message.notification?.body,
+    });
+  }
+
+  async function handleForegroundMessage(message: PushMessage): Promise<void> {
+    try {
+      const data = await commonBeginning(message);
+      const title = present(data.title) ? (textOf(data.title) ?? '') : 'تنبيه';
+      const body = present(data.body) ? (textOf(data.body) ?? '') : 'لديك رسالة جديدة';
+      // Whole seconds: two messages within one second replace each other on the device.
+      const id = Math.trunc(Date.now() / 1000);
+      await localNotifications.show({
+        id,
+        title,
+        body,
+        payload: JSON.stringify(data),
+        channel: defaultChannel,
+      });
+      AppLogger.info('foreground message shown as a notification');
+    } catch (error) {
+      AppLogger.error('foreground message failed', error);
+    }
+  }
+
+  async function handleMessageOpenedApp(message: PushMessage): Promise<void> {
+    try {
+      const data = await commonBeginning(message);
+      AppLogger.debug(`🔥 تم فتح التطبيق من إشعار: ${Object.keys(message.data).join(',')}`);
+      const screen = textOf(data.screen) ?? '';
+      safeNavigate(navigator, (nav) =>
+        navigateByNotification(nav, data, screen, { replaceCurrentRoute: false }),
+      );
+    } catch (error) {
+      AppLogger.error('opened-app message failed', error);
+    }
+  }
+
+  async function handleInitialMessage(): Promise<void> {
+    try {
+      const message = await push.getInitialMessage();
+      if (!message) return;
+      const data = await commonBeginning(message);
+      const screen = textOf(data.screen) ?? '';
+      setTimeout(() => {
+        safeNavigate(navigator, (nav) =>
+          navigateByNotification(nav, data, screen, {
+            replaceCurrentRoute: true,
+            seedHomeBeforePush: true,
+          }),
+        );
+      }, LAUNCH_DELAY_MS);
+      AppLogger.info('launching message handled');
+    } catch (error) {
+      AppLogger.error('launching message failed', error);
+    }
+  }
+
+  /** A tap on a notification the app showed; it neither updates flags nor reloads state. */
+  function handleNotificationTap(payload: string | null): void {
+    if (!payload) return;
+    try {
+      const decoded: unknown = JSON.parse(payload);
+      const data = normalizeNotificationData(isJsonObject(decoded) ? decoded : {});
+      const screen = textOf(data.screen) ?? '';
+      const relatedId =
+        typeof data.relatedId === 'number' && Number.isInteger(data.relatedId)
+          ? data.relatedId
+          : toIntStrict(textOf(data.relatedId) ?? '');
+      safeNavigate(navigator, (nav) =>
+        navigateByNotification(nav, data, screen, { relatedId, replaceCurrentRoute: false }),
+      );
+    } catch (error) {
+      AppLogger.error('notification tap failed', error);
+    }
+  }
+
+  /** Subscribes to the two message streams and routes the launching message; returns the cancel. */
+  function initializeNotificationListeners(): () => void {
+    const cancels: (() => void)[] = [];
+    try {
+      const onError = (error: unknown) => AppLogger.error('push message stream failed', error);
+      cancels.push(push.onMessage((m) => void handleForegroundMessage(m), onError));
+      cancels.push(push.onMessageOpenedApp((m) => void handleMessageOpenedApp(m), onError));
+      void handleInitialMessage();
+    } catch (error) {
+      AppLogger.error('push listeners could not be set up', error);
+    }
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  }
+
+  return {
+    handleForegroundMessage,
+    handleMessageOpenedApp,
+    handleInitialMessage,
+    handleNotificationTap,
+    initializeNotificationListeners,
+  };
+}

@@ -10,6 +10,10 @@ import { orderRoutes } from './orders';
 import { propertyRoutes } from './properties';
 import { pushRoutes } from './push';
 import { taxiRoutes } from './taxi';
+import { catalogRoutes } from './catalog';
+import { accountRoutes } from './account';
+import { notificationRoutes } from './notifications';
+import { otpRoutes } from './otp';
 import { usedMarketRoutes } from './usedMarket';
 
 /** Every route module of the stand-in; each adds the paths of one area of the service. */
@@ -25,4 +29,8 @@ export const routeModules: ((ctx: StandinContext) => Route[])[] = [
   feedbackRoutes,
   taxiRoutes,
   pushRoutes,
+  catalogRoutes,
+  accountRoutes,
+  notificationRoutes,
+  otpRoutes,
 ];

@@ -29,27 +29,37 @@ export function decimal(n: number): string {
   return String(n);
 }
 
+let testTimeoutMs: number | undefined;
+
+/** Tests: a short time-out for every facade request, so a held reply fails fast. */
+export function setRequestTimeoutForTests(ms?: number): void {
+  testTimeoutMs = ms;
+}
+
+const timed = <T extends { timeoutMs?: number }>(options: T): T =>
+  testTimeoutMs === undefined ? options : { ...options, timeoutMs: testTimeoutMs };
+
 export const route = {
   /** The shared client: interceptor, no GET cache, no sharing. */
-  shared: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> => DioService.send<T>(init),
+  shared: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
+    DioService.send<T>(timed(init)),
   /** GET cache chosen by path, sharing of identical requests, stale fallback. */
   cachedGet: <T = unknown>(path: string, query?: QueryParams): Promise<HttpResponse<T>> =>
-    DioService.get<T>(path, query ? { query } : {}),
+    DioService.get<T>(path, timed<RequestOptions>(query ? { query } : {})),
   /** POST that logs a client error, then raises it. */
   sharedPost: <T = unknown>(
     path: string,
     body?: unknown,
-    options?: RequestOptions,
-  ): Promise<HttpResponse<T>> => DioService.post<T>(path, body, options),
+    options: RequestOptions = {},
+  ): Promise<HttpResponse<T>> => DioService.post<T>(path, body, timed(options)),
   /** The shared client with the base address written out in front of the path. */
   absolute: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
-    DioService.send<T>({ ...init, path: absoluteUrl(init.path) }),
+    DioService.send<T>(timed({ ...init, path: absoluteUrl(init.path) })),
   /** A client made for this one call: no base address, headers, time-out or interceptor. */
   bare: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
-    DioService.createClient({ baseUrl: null, timeoutMs: null }).send<T>({
-      ...init,
-      path: absoluteUrl(init.path),
-    }),
+    DioService.createClient({ baseUrl: null, timeoutMs: null }).send<T>(
+      timed({ ...init, path: absoluteUrl(init.path) }),
+    ),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -106,6 +116,11 @@ export function replyObject(response: HttpResponse): JsonObject | null {
 /** Status 200 with a JSON object body: that object; anything else: null (never an error). */
 export function replyObjectOrNull(response: HttpResponse): JsonObject | null {
   return response.status === 200 && isJsonObject(response.data) ? response.data : null;
+}
+
+/** The reply body as it came, with an empty body as null. */
+export function bodyOrNothing(data: unknown): unknown {
+  return data === undefined || data === '' ? null : data;
 }
 
 /** A shallow, string-keyed copy of a JSON object, or an empty map. */

@@ -1,0 +1,329 @@
+import { ApiService } from './ApiService';
+import { setRequestTimeoutForTests } from './apiService/common';
+import { withStandinClient } from './httpClient/withStandinClient';
+
+const standin = withStandinClient();
+
+beforeAll(() => setRequestTimeoutForTests(150));
+afterAll(() => setRequestTimeoutForTests());
+beforeEach(() => ApiService.clearRuntimeCaches());
+
+type Outcome = 'null' | 'false' | 'throws' | { matches: Record<string, unknown> } | { is: unknown };
+type Row = {
+  name: string;
+  /** Path (or prefix with "*") that the fault answers. */
+  path: string;
+  call: () => Promise<unknown>;
+  /** The body of the wrong JSON type for this call (a list where an object belongs). */
+  wrong?: unknown;
+  timeout: Outcome;
+  status500: Outcome;
+  wrongType: Outcome;
+  noContent: Outcome;
+};
+
+const SERVER_ERROR = { success: false, message: 'عطل في الخادم' };
+const BAD_REPLY = { success: false, message: 'خطأ في الاتصال بالسيرفر أو استجابة غير صالحة' };
+const nothing = {
+  timeout: 'null',
+  status500: 'null',
+  wrongType: 'null',
+  noContent: 'null',
+} as const;
+const reachesCaller = {
+  timeout: 'throws',
+  status500: 'throws',
+  wrongType: 'throws',
+  noContent: 'null',
+} as const;
+const clientErrorsNothing = {
+  timeout: 'null',
+  status500: 'null',
+  wrongType: 'throws',
+  noContent: 'null',
+} as const;
+const m = (matches: Record<string, unknown>): Outcome => ({ matches });
+
+const rows: Row[] = [
+  // catalog
+  {
+    name: 'getCategories',
+    path: '/Shops/categories',
+    call: () => ApiService.getCategories(1),
+    ...reachesCaller,
+  },
+  {
+    name: 'getShopsList',
+    path: '/Shops/listByCategory',
+    call: () => ApiService.getShopsList(1, 1, 1),
+    wrong: { shops: [] },
+    ...nothing,
+  },
+  {
+    name: 'getGlobalSliders',
+    path: '/Sliders/getGlobalSliders',
+    call: () => ApiService.getGlobalSliders(1),
+    ...nothing,
+  },
+  {
+    name: 'getInternalSlidersByShop',
+    path: '/Sliders/getActiveInternalSlidersByShop/1',
+    call: () => ApiService.getInternalSlidersByShop(1, 1),
+    ...nothing,
+  },
+  {
+    name: 'getSectionsShop',
+    path: '/products/getSectionsShop/1',
+    call: () => ApiService.getSectionsShop(1),
+    ...nothing,
+  },
+  {
+    name: 'getProductsBySectionPaged',
+    path: '/products/getProductsBySectionPaged/101',
+    call: () => ApiService.getProductsBySectionPaged(101, 1),
+    ...nothing,
+  },
+  {
+    name: 'getOffersWithProducts',
+    path: '/products/getOffersWithProducts',
+    call: () => ApiService.getOffersWithProducts(1),
+    ...nothing,
+  },
+  {
+    name: 'getShopDetails',
+    path: '/Shops/shopDetails/1',
+    call: () => ApiService.getShopDetails(1),
+    ...reachesCaller,
+    wrongType: 'null',
+  },
+  {
+    name: 'getItemDetails',
+    path: '/Orders/getItemDetails',
+    call: () => ApiService.getItemDetails(1001, 'Product'),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'getProductWithOffer',
+    path: '/products/getProductWithOffer',
+    call: () => ApiService.getProductWithOffer(1001),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'searchAll',
+    path: '/Shops/search',
+    call: () => ApiService.searchAll('مطعم'),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'getShopFavorites',
+    path: '/Favorite/getShopFavorites',
+    call: () => ApiService.getShopFavorites(1),
+    ...reachesCaller,
+    wrongType: 'null',
+  },
+  {
+    name: 'addShopFavorite',
+    path: '/Favorite/addShopFavorite',
+    call: () => ApiService.addShopFavorite(1, 1),
+    ...reachesCaller,
+    wrongType: 'null',
+  },
+  {
+    name: 'removeShopFavorite',
+    path: '/Favorite/removeShopFavorite',
+    call: () => ApiService.removeShopFavorite(1, 1),
+    ...reachesCaller,
+    wrongType: 'null',
+  },
+  {
+    name: 'isProductFavoritized',
+    path: '/Favorite/isProductFavoritized',
+    call: () => ApiService.isProductFavoritized(1, 1001),
+    timeout: 'false',
+    status500: 'false',
+    wrongType: 'false',
+    noContent: 'false',
+  },
+  {
+    name: 'addProductFavorite',
+    path: '/Favorite/addProductFavorite',
+    call: () => ApiService.addProductFavorite(1, 1001),
+    ...reachesCaller,
+  },
+  {
+    name: 'removeProductFavorite',
+    path: '/Favorite/removeProductFavorite',
+    call: () => ApiService.removeProductFavorite(1, 1001),
+    ...reachesCaller,
+  },
+  // account and notifications
+  {
+    name: 'getCustomerById',
+    path: '/Customers/*',
+    call: () => ApiService.getCustomerById(1),
+    ...nothing,
+  },
+  {
+    name: 'checkCustomerStatus',
+    path: '/Customers/status',
+    call: () => ApiService.checkCustomerStatus('0933000001'),
+    ...nothing,
+  },
+  {
+    name: 'loginCustomer',
+    path: '/Customers/login',
+    call: () => ApiService.loginCustomer('0933000001', 'Passw0rd!'),
+    timeout: m({ statusCode: 500, body: { message: expect.stringContaining('timeout') } }),
+    status500: m({ statusCode: 500, body: SERVER_ERROR }),
+    wrongType: m({ statusCode: 200, body: [] }),
+    noContent: m({ statusCode: 204 }),
+  },
+  {
+    name: 'registerCustomer',
+    path: '/Customers/register',
+    call: () =>
+      ApiService.registerCustomer({
+        age: 30,
+        email: '',
+        fullName: 'زبون جديد',
+        password: 'secret1',
+        phoneNumber: '0933111222',
+      }),
+    timeout: {
+      is: {
+        error: true,
+        statusCode: 500,
+        message: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
+      },
+    },
+    status500: { is: { error: true, statusCode: 500, message: 'عطل في الخادم' } },
+    wrongType: { is: [] },
+    noContent: 'null',
+  },
+  {
+    name: 'updateCustomer',
+    path: '/Customers/1',
+    call: () =>
+      ApiService.updateCustomer({
+        age: 29,
+        birthDate: '1995-04-12',
+        customerId: 1,
+        email: '',
+        fullName: 'أحمد',
+        gender: 'Male',
+        phoneNumber: '0933000001',
+        removeImage: false,
+      }),
+    timeout: m({ error: expect.stringContaining('timeout') }),
+    status500: m({ error: expect.stringContaining('500') }),
+    wrongType: { is: [] },
+    noContent: 'null',
+  },
+  {
+    name: 'changePassword',
+    path: '/Customers/1/change-password',
+    call: () => ApiService.changePassword(1, 'Passw0rd!', 'NewPass1'),
+    timeout: m({ success: false, error: expect.stringContaining('timeout') }),
+    status500: { is: { success: false, error: 'عطل في الخادم' } },
+    wrongType: { is: { success: true } },
+    noContent: { is: { success: false, error: 'فشل تغيير كلمة المرور' } },
+  },
+  {
+    name: 'saveUserToken',
+    path: '/Notifications/saveUserToken',
+    call: () => ApiService.saveUserToken('device-key', 1),
+    ...reachesCaller,
+  },
+  {
+    name: 'getNotifications',
+    path: '/Notifications/notifications/Customer/1',
+    call: () => ApiService.getNotifications(1, 1, 9),
+    timeout: 'throws',
+    status500: 'throws',
+    wrongType: { is: BAD_REPLY },
+    noContent: { is: BAD_REPLY },
+  },
+  {
+    name: 'markNotificationAsRead',
+    path: '/Notifications/notifications/markAsRead/1',
+    call: () => ApiService.markNotificationAsRead(1),
+    timeout: m({ ...BAD_REPLY, error: expect.stringContaining('timeout') }),
+    status500: m({ ...BAD_REPLY, error: expect.stringContaining('500') }),
+    wrongType: m({ ...BAD_REPLY, error: expect.any(String) }),
+    noContent: m({ ...BAD_REPLY, error: expect.any(String) }),
+  },
+  {
+    name: 'markAllNotificationsAsRead',
+    path: '/Notifications/notifications/mark-all-read/Customer/1',
+    call: () => ApiService.markAllNotificationsAsRead(1),
+    timeout: 'throws',
+    status500: 'throws',
+    wrongType: { is: BAD_REPLY },
+    noContent: { is: BAD_REPLY },
+  },
+  // one-time codes
+  {
+    name: 'sendOtp',
+    path: '/Otp/sendOtp',
+    call: () => ApiService.sendOtp('زبون', 'Male', '0933111222'),
+    timeout: {
+      is: { success: false, statusCode: 500, message: 'تعذّر إرسال رمز التحقق', data: {} },
+    },
+    status500: {
+      is: { success: false, statusCode: 500, message: 'عطل في الخادم', data: SERVER_ERROR },
+    },
+    wrongType: { is: { success: true, statusCode: 200, message: 'تم إرسال رمز التحقق', data: {} } },
+    noContent: { is: { success: true, statusCode: 204, message: 'تم إرسال رمز التحقق', data: {} } },
+  },
+  {
+    name: 'verifyOtp',
+    path: '/Otp/verifyOtp',
+    call: () => ApiService.verifyOtp('123456', '0933111222'),
+    timeout: {
+      is: {
+        success: false,
+        statusCode: 500,
+        message: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
+        data: {},
+      },
+    },
+    status500: {
+      is: { success: false, statusCode: 500, message: 'عطل في الخادم', data: SERVER_ERROR },
+    },
+    wrongType: { is: { success: true, statusCode: 200, message: 'تم التحقق بنجاح', data: {} } },
+    noContent: { is: { success: true, statusCode: 204, message: 'تم التحقق بنجاح', data: {} } },
+  },
+];
+
+async function outcomeOf(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const value = await call();
+    return value === null ? 'null' : value === false ? 'false' : value;
+  } catch {
+    return 'throws';
+  }
+}
+
+function expectOutcome(actual: unknown, expected: Outcome): void {
+  if (typeof expected === 'string') expect(actual).toBe(expected);
+  else if ('is' in expected) expect(actual).toEqual(expected.is);
+  else expect(actual).toMatchObject(expected.matches);
+}
+
+describe('failure kinds of every operation', () => {
+  const cases = rows.flatMap((row) => [
+    [row.name, 'a time-out', row, 'timeout'] as const,
+    [row.name, 'status 500', row, 'status500'] as const,
+    [row.name, 'a 200 of the wrong JSON type', row, 'wrongType'] as const,
+    [row.name, 'status 204', row, 'noContent'] as const,
+  ]);
+
+  it.each(cases)('%s with %s', async (_name, _label, row, column) => {
+    const s = standin.current;
+    if (column === 'timeout') s.fault({ path: row.path, hang: true });
+    if (column === 'status500') s.fault({ path: row.path, status: 500, json: SERVER_ERROR });
+    if (column === 'wrongType') s.fault({ path: row.path, status: 200, json: row.wrong ?? [] });
+    if (column === 'noContent') s.fault({ path: row.path, status: 204 });
+    expectOutcome(await outcomeOf(row.call), row[column]);
+  });
+});

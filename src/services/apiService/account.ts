@@ -1,0 +1,314 @@
+// Account and notification calls: customer record, status, login, registration, profile,
+// password, push token and the notification list.
+import { AppLogger } from '../AppLogger';
+import {
+  allErrorsGiveNothing,
+  bodyOrNothing,
+  copyOfObject,
+  decimal,
+  expectObject,
+  formValue,
+  isClientError,
+  logFailure,
+  MultipartForm,
+  replyObject,
+  route,
+  type HttpResponse,
+  type JsonObject,
+} from './common';
+import { isJsonObject, readString, textOf } from '@/utils/readers';
+
+const UPLOAD_TIMEOUT_MS = 60_000;
+const PROFILE_PHOTO_NAME = 'profile.jpg';
+
+export const BAD_REPLY_MESSAGE = 'خطأ في الاتصال بالسيرفر أو استجابة غير صالحة';
+export const PASSWORD_CHANGE_FAILED = 'فشل تغيير كلمة المرور';
+export const REGISTER_DUPLICATE_PHONE =
+  'رقم الهاتف مستخدم مسبقاً، يرجى استخدام رقم آخر أو تسجيل الدخول.';
+export const REGISTER_REJECTED = 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.';
+export const REGISTER_UNAVAILABLE = 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.';
+
+const DUPLICATE_WORDS = ['phone', 'already', 'exists', 'duplicate', 'رقم', 'موجود', 'مسجل'];
+
+export type LoginResult = { statusCode: number; body: unknown };
+export type RegisterFailure = { error: true; statusCode: number; message: string };
+export type UpdateFailure = { error: string };
+export type PasswordChangeResult = { success: true } | { success: false; error?: string };
+
+export type RegisterCustomerInput = {
+  age: number;
+  areaId?: number | null;
+  areaName?: string | null;
+  birthDate?: string | null;
+  email: string;
+  fullName: string;
+  gender?: string | null;
+  /** Local address of the profile photo, when one was picked. */
+  profileImagePath?: string | null;
+  password: string;
+  phoneNumber: string;
+};
+
+export type UpdateCustomerInput = {
+  age: number;
+  birthDate: string;
+  customerId: number;
+  email: string;
+  fullName: string;
+  gender: string;
+  profileImagePath?: string | null;
+  phoneNumber: string;
+  removeImage: boolean;
+};
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : (textOf(error) ?? 'error');
+
+function photoPart(path: string) {
+  return { field: 'profileImage', uri: path, name: PROFILE_PHOTO_NAME, type: 'image/jpeg' };
+}
+
+/** The service's own complaint in a rejected reply, if it gave one. */
+function serviceMessage(body: unknown): string | null {
+  if (isJsonObject(body)) {
+    const direct = readString(body, ['message', 'Message', 'error', 'Error', 'title', 'Title']);
+    if (direct !== null && direct.trim() !== '') return direct;
+    if (isJsonObject(body.errors)) {
+      for (const value of Object.values(body.errors)) {
+        if (Array.isArray(value)) {
+          if (value.length > 0) {
+            const first = textOf(value[0]);
+            if (first !== null) return first;
+          }
+        } else {
+          const text = textOf(value);
+          if (text !== null && text.trim() !== '') return text;
+        }
+      }
+    }
+    return null;
+  }
+  if (typeof body === 'string' && body.trim() !== '') return body.trim();
+  return null;
+}
+
+/** The notification replies: an object body is the result, anything else the failure map. */
+const notificationReply = (response: HttpResponse): JsonObject =>
+  isJsonObject(response.data) ? response.data : { success: false, message: BAD_REPLY_MESSAGE };
+
+const CUSTOMER_PATHS = [
+  (id: string) => `/Customers/${id}`,
+  (id: string) => `/customers/${id}`,
+  (id: string) => `/Customers/getCustomerById/${id}`,
+  (id: string) => `/customers/getCustomerById/${id}`,
+];
+
+export const accountCalls = {
+  /**
+   * The customer record. The service has answered under several paths; the next one is tried
+   * after a 404, another accepted status or a body that is not an object, and the walk stops
+   * at any other failure.
+   */
+  async getCustomerById(customerId: number): Promise<JsonObject | null> {
+    if (!(customerId > 0)) return null;
+    const id = decimal(customerId);
+    for (const pathOf of CUSTOMER_PATHS) {
+      try {
+        const response = await route.shared({ method: 'GET', path: pathOf(id) });
+        if (response.status === 200 && isJsonObject(response.data)) return response.data;
+      } catch (error) {
+        if (isClientError(error) && error.status === 404) continue;
+        logFailure('getCustomerById', error);
+        return null;
+      }
+    }
+    AppLogger.warning('⚠️ getCustomerById: no path gave a customer record');
+    return null;
+  },
+
+  checkCustomerStatus(phoneNumber: string): Promise<JsonObject | null> {
+    return allErrorsGiveNothing(
+      'checkCustomerStatus',
+      async () =>
+        replyObject(
+          await route.shared({
+            method: 'GET',
+            path: '/Customers/status',
+            query: { phone: phoneNumber },
+          }),
+        ),
+      { silent: true },
+    );
+  },
+
+  /** The password goes as typed under the service's field name; nothing is hashed here. */
+  async loginCustomer(phoneNumber: string, password: string): Promise<LoginResult> {
+    try {
+      const response = await route.shared({
+        method: 'POST',
+        path: '/Customers/login',
+        body: { phoneNumber, passwordHash: password },
+      });
+      return { statusCode: response.status, body: response.data };
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      logFailure('loginCustomer', error);
+      const data = error.data;
+      const body =
+        data === undefined || data === null || data === ''
+          ? { message: error.message }
+          : isJsonObject(data)
+            ? { ...data }
+            : data;
+      return { statusCode: error.status ?? 500, body };
+    }
+  },
+
+  async registerCustomer(input: RegisterCustomerInput): Promise<unknown> {
+    const form = new MultipartForm()
+      .field('fullName', input.fullName)
+      .field('phoneNumber', input.phoneNumber)
+      .field('email', formValue.text(input.email))
+      .field('passwordHash', input.password)
+      .field('age', formValue.int(input.age));
+    if (input.areaId !== undefined && input.areaId !== null) {
+      form.field('areaID', formValue.int(input.areaId));
+    }
+    const areaName = input.areaName?.trim();
+    if (areaName) form.field('areaName', areaName);
+    form.field('gender', formValue.text(input.gender));
+    form.field('birthDate', formValue.text(input.birthDate));
+    if (input.profileImagePath) form.file(photoPart(input.profileImagePath));
+    try {
+      const response = await route.shared({
+        method: 'POST',
+        path: '/Customers/register',
+        body: form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      });
+      return bodyOrNothing(response.data);
+    } catch (error) {
+      if (!isClientError(error)) {
+        return {
+          error: true,
+          statusCode: 500,
+          message: REGISTER_UNAVAILABLE,
+        } satisfies RegisterFailure;
+      }
+      const statusCode = error.status ?? 500;
+      const message = serviceMessage(error.data);
+      if (
+        statusCode === 400 &&
+        message !== null &&
+        DUPLICATE_WORDS.some((w) => message.toLowerCase().includes(w))
+      ) {
+        return {
+          error: true,
+          statusCode,
+          message: REGISTER_DUPLICATE_PHONE,
+        } satisfies RegisterFailure;
+      }
+      const trimmed = message?.trim();
+      return {
+        error: true,
+        statusCode,
+        message: trimmed ? trimmed : REGISTER_REJECTED,
+      } satisfies RegisterFailure;
+    }
+  },
+
+  /** The profile update never changes the password: "passwordHash" always goes empty. */
+  async updateCustomer(input: UpdateCustomerInput): Promise<unknown> {
+    try {
+      const form = new MultipartForm()
+        .field('fullName', input.fullName)
+        .field('phoneNumber', input.phoneNumber)
+        .field('email', formValue.text(input.email))
+        .field('gender', formValue.text(input.gender))
+        .field('birthDate', formValue.text(input.birthDate))
+        .field('age', formValue.int(input.age))
+        .field('passwordHash', '')
+        .field('removeImage', formValue.flag(input.removeImage));
+      if (input.profileImagePath) form.file(photoPart(input.profileImagePath));
+      const response = await route.shared({
+        method: 'PUT',
+        path: `/Customers/${decimal(input.customerId)}`,
+        body: form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      });
+      return bodyOrNothing(response.data);
+    } catch (error) {
+      return { error: errorText(error) } satisfies UpdateFailure;
+    }
+  },
+
+  /**
+   * A rejection carries the service's own "message" (it tells a wrong old password apart);
+   * without one, the client's description of the failure.
+   */
+  async changePassword(
+    customerId: number,
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<PasswordChangeResult> {
+    try {
+      const response = await route.shared({
+        method: 'PUT',
+        path: `/Customers/${decimal(customerId)}/change-password`,
+        body: { oldPassword, newPassword },
+      });
+      return response.status === 200
+        ? { success: true }
+        : { success: false, error: PASSWORD_CHANGE_FAILED };
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      logFailure('changePassword', error);
+      const fromService = readString(error.data, ['message', 'Message']);
+      return { success: false, error: fromService?.trim() ? fromService : error.message };
+    }
+  },
+
+  /** Errors reach the caller; login and registration treat a failure as best effort. */
+  async saveUserToken(pushToken: string, customerId: number): Promise<JsonObject | null> {
+    const response = await route.absolute({
+      method: 'POST',
+      path: '/Notifications/saveUserToken',
+      body: { UserType: 'Customer', UserID: customerId, FCMToken: pushToken },
+    });
+    return response.status === 200 ? expectObject(response) : null;
+  },
+
+  /** Request errors reach the caller; a body that is not an object gives the failure map. */
+  async getNotifications(customerId: number, page: number, pageSize: number): Promise<JsonObject> {
+    const response = await route.absolute({
+      method: 'GET',
+      path: `/Notifications/notifications/Customer/${decimal(customerId)}?page=${decimal(page)}&pageSize=${decimal(pageSize)}`,
+    });
+    return notificationReply(response);
+  },
+
+  /** Never fails: every error gives the failure map with the error's text. */
+  async markNotificationAsRead(notificationId: number): Promise<JsonObject> {
+    try {
+      const response = await route.absolute({
+        method: 'POST',
+        path: `/Notifications/notifications/markAsRead/${decimal(notificationId)}`,
+      });
+      let body: unknown = response.data;
+      if (typeof body === 'string') body = JSON.parse(body);
+      if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
+      return copyOfObject(body);
+    } catch (error) {
+      return { success: false, message: BAD_REPLY_MESSAGE, error: errorText(error) };
+    }
+  },
+
+  /** Request errors reach the caller; a body that is not an object gives the failure map. */
+  async markAllNotificationsAsRead(customerId: number): Promise<JsonObject> {
+    const response = await route.absolute({
+      method: 'POST',
+      path: `/Notifications/notifications/mark-all-read/Customer/${decimal(customerId)}`,
+    });
+    return notificationReply(response);
+  },
+};

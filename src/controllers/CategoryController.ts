@@ -1,0 +1,46 @@
+import type { PrimitiveAtom } from 'jotai';
+
+import type { AppContainer } from '@/core/appContainer';
+import type { CategoryRepository } from '@/repositories/CategoryRepository';
+import { CategoryState } from '@/state/CategoryState';
+
+type Repo = Pick<CategoryRepository, 'getCategories'>;
+
+/** The home tab's categories. Starts loading as soon as it is made. */
+export class CategoryController {
+  // Only the latest load may write: an older one finishing later would bring back stale data.
+  private loadToken = 0;
+
+  constructor(
+    private readonly repo: Repo,
+    private readonly store: AppContainer,
+    private readonly stateAtom: PrimitiveAtom<CategoryState>,
+  ) {
+    void this.loadCategories();
+  }
+
+  /** The first value any screen sees is already loading. */
+  static initialState(): CategoryState {
+    return new CategoryState(true, []);
+  }
+
+  get state(): CategoryState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private set state(next: CategoryState) {
+    this.store.set(this.stateAtom, next);
+  }
+
+  async loadCategories(): Promise<void> {
+    const token = ++this.loadToken;
+    // No write when already loading, so making the controller during a render writes nothing.
+    if (!this.state.isLoading) this.state = this.state.copyWith(true);
+    try {
+      const categories = await this.repo.getCategories();
+      if (token === this.loadToken) this.state = this.state.copyWith(false, categories);
+    } catch {
+      if (token === this.loadToken) this.state = this.state.copyWith(false);
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import { atom, createStore } from 'jotai';
+
+import { FavoriteModel } from '@/models/FavoriteModel';
+import type { FavoriteRepositoryOps } from '@/repositories/FavoriteRepository';
+
+import { FavoriteController, type FavoritesValue } from './FavoriteController';
+
+const fav = (shopId: number, favoriteShopId = 0) =>
+  new FavoriteModel({ favoriteShopId, shopId, addedAt: null });
+const flush = () => new Promise((r) => setImmediate(r));
+const shops = (v: FavoritesValue) => (v.kind === 'data' ? v.value.map((f) => f.shopId) : null);
+
+/** An in-memory favourites service for one customer. */
+function service(initial: number[], answer: { agree: boolean } = { agree: true }) {
+  let stored = initial.map((s, i) => fav(s, i + 1));
+  let releaseLoad: (() => void) | null = null;
+  const repo: FavoriteRepositoryOps & { holdLoad(): void } = {
+    holdLoad() {
+      releaseLoad = () => {};
+    },
+    getFavorites: async () => {
+      const snapshot = stored;
+      if (releaseLoad) await new Promise<void>((r) => (releaseLoad = r));
+      return snapshot;
+    },
+    addFavorite: async (_c, shopId) => {
+      if (answer.agree) stored = [...stored, fav(shopId)];
+      return answer.agree;
+    },
+    removeFavorite: async (_c, shopId) => {
+      if (answer.agree) stored = stored.filter((f) => f.shopId !== shopId);
+      return answer.agree;
+    },
+  };
+  return { repo, release: () => releaseLoad?.() };
+}
+
+function make(repo: FavoriteRepositoryOps) {
+  return new FavoriteController(1, repo, createStore(), atom(FavoriteController.initialState()));
+}
+
+describe('FavoriteController', () => {
+  it('is loading at first, where isFavorite answers false; then holds the list', async () => {
+    const svc = service([4]);
+    svc.repo.holdLoad();
+    const c = make(svc.repo);
+    expect(c.state.kind).toBe('loading');
+    expect(c.isFavorite(4)).toBe(false);
+    svc.release();
+    await flush();
+    expect(shops(c.state)).toEqual([4]);
+    expect(c.isFavorite(4)).toBe(true);
+  });
+
+  it.each([
+    // favourites before, shop toggled, favourites after
+    [[4, 5], 6, [4, 5, 6]],
+    [[4, 5, 4], 4, [5]],
+    [[], 9, [9]],
+  ])('with %p, toggling %p gives %p once the service agrees', async (before, shopId, after) => {
+    const c = make(service(before).repo);
+    await flush();
+    await expect(c.toggleFavorite(shopId)).resolves.toBe(true);
+    expect(shops(c.state)).toEqual(after);
+  });
+
+  it('records a new favourite with the local time', async () => {
+    const c = make(service([]).repo);
+    await flush();
+    await c.toggleFavorite(3);
+    const added = c.state.kind === 'data' ? c.state.value[0] : null;
+    expect(added?.addedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  it.each([[4], [6]])('leaves the list when the service refuses toggling %p', async (shopId) => {
+    const c = make(service([4, 5], { agree: false }).repo);
+    await flush();
+    const before = c.state;
+    await expect(c.toggleFavorite(shopId)).resolves.toBe(false);
+    expect(c.state).toBe(before);
+  });
+
+  it('answers false when the repository throws', async () => {
+    const svc = service([4]);
+    svc.repo.removeFavorite = () => Promise.reject(new Error('boom'));
+    const c = make(svc.repo);
+    await flush();
+    await expect(c.toggleFavorite(4)).resolves.toBe(false);
+    expect(shops(c.state)).toEqual([4]);
+  });
+
+  it('keeps a change confirmed while the first load was still running', async () => {
+    const svc = service([4]);
+    svc.repo.holdLoad();
+    const c = make(svc.repo); // its fetch saw only shop 4
+    await expect(c.toggleFavorite(7)).resolves.toBe(true);
+    expect(shops(c.state)).toEqual([7]);
+    svc.release();
+    await flush();
+    expect(shops(c.state)).toEqual([4, 7]);
+  });
+});

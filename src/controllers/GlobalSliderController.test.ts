@@ -1,0 +1,59 @@
+import { atom, createStore } from 'jotai';
+
+import { SliderModel } from '@/models/SliderModel';
+import { GlobalSliderState } from '@/state/GlobalSliderState';
+
+import { GlobalSliderController } from './GlobalSliderController';
+
+const banner = (id: number) =>
+  SliderModel.fromJson({
+    sliderId: id,
+    targetType: 'Product',
+    startDate: '2024-01-01',
+    endDate: '2030-01-01',
+    createdAt: '2024-01-01',
+    imageUrl: `/s/${id}.png`,
+  });
+const flush = () => new Promise((r) => setImmediate(r));
+
+function make(pageSizes: number[]) {
+  const calls: number[] = [];
+  let next = 1;
+  const repo = {
+    getGlobalSliders: async (page: number) => {
+      calls.push(page);
+      return Array.from({ length: pageSizes[page - 1] ?? 0 }, () => banner(next++));
+    },
+  };
+  const c = new GlobalSliderController(repo, createStore(), atom(GlobalSliderState.initial()));
+  return { c, calls };
+}
+
+describe('GlobalSliderController', () => {
+  it.each([
+    // banners per page on the service, pages requested by loading to the end, banners shown
+    [[4], [1], 4],
+    [[5], [1, 2], 5],
+    [[6], [1], 6],
+    [[5, 5, 2], [1, 2, 3], 12],
+    [[5, 5], [1, 2, 3], 10],
+    [[0], [1], 0],
+  ])('pages of %p: requests %p and shows %p banners', async (sizes, pages, shown) => {
+    const { c, calls } = make(sizes);
+    expect(c.state).toMatchObject({ isLoading: true, hasMore: true, sliders: [] });
+    await flush();
+    expect(c.state.isLoading).toBe(false);
+    for (let i = 0; i < 5; i++) await c.loadMore();
+    expect(calls).toEqual(pages);
+    expect(c.state.sliders.map((s) => s.sliderId)).toEqual(
+      Array.from({ length: shown }, (_, i) => i + 1),
+    );
+    expect(c.state).toMatchObject({ hasMore: false, isLoadingMore: false, page: pages.length });
+  });
+
+  it('a first page of 4 stops paging at once', async () => {
+    const { c } = make([4, 5]);
+    await flush();
+    expect(c.state.hasMore).toBe(false);
+  });
+});

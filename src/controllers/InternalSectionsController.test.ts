@@ -1,0 +1,34 @@
+import { atom, createStore } from 'jotai';
+
+import { InternalSectionModel } from '@/models/InternalSectionModel';
+import { asyncValue } from '@/state/AsyncValue';
+
+import { InternalSectionsController, type SectionsValue } from './InternalSectionsController';
+
+const section = (id: number) => new InternalSectionModel({ sectionId: id, sectionName: `ق ${id}` });
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('InternalSectionsController', () => {
+  it('loads when made and again on reload, showing loading in between', async () => {
+    const repo = {
+      getSections: jest
+        .fn()
+        .mockResolvedValueOnce([])
+        .mockResolvedValueOnce([section(1), section(2)]),
+    };
+    const c = new InternalSectionsController(
+      5,
+      repo,
+      createStore(),
+      atom<SectionsValue>(asyncValue.loading),
+    );
+    expect(c.state.kind).toBe('loading');
+    await flush();
+    expect(c.state).toEqual({ kind: 'data', value: [] });
+    const reload = c.reload();
+    expect(c.state.kind).toBe('loading');
+    await reload;
+    expect(asyncValue.valueOf(c.state)?.map((s) => s.sectionId)).toEqual([1, 2]);
+    expect(repo.getSections).toHaveBeenCalledWith(5);
+  });
+});

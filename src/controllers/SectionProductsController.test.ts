@@ -1,0 +1,186 @@
+import { atom, createStore } from 'jotai';
+
+import { ProductModel } from '@/models/ProductModel';
+import { SectionProductsResponse } from '@/models/SectionProductsResponse';
+import { asyncValue } from '@/state/AsyncValue';
+
+import { SectionProductsController, type ProductsValue } from './SectionProductsController';
+
+const product = (id: number) => ProductModel.fromJson({ productId: id, productName: `م ${id}` });
+const flush = () => new Promise((r) => setImmediate(r));
+const ids = (v: ProductsValue) => (asyncValue.valueOf(v) ?? []).map((p) => p.productId);
+
+/** A section of `count` products served 6 a page, announcing `total`; `hold` keeps replies. */
+function service(count: number, total: number = count) {
+  const calls: number[] = [];
+  const held: (() => void)[] = [];
+  let hold = false;
+  let offset = 0;
+  const failing = new Set<number>();
+  const repo = {
+    getProducts: (page: number) => {
+      calls.push(page);
+      const from = (page - 1) * 6;
+      const list = Array.from({ length: Math.max(0, Math.min(6, count - from)) }, (_, i) =>
+        product(offset + from + i + 1),
+      );
+      const r = failing.has(page)
+        ? SectionProductsResponse.empty()
+        : new SectionProductsResponse(list, total);
+      if (!hold) return Promise.resolve(r);
+      return new Promise<SectionProductsResponse>((resolve) => held.push(() => resolve(r)));
+    },
+  };
+  return {
+    repo,
+    calls,
+    failing,
+    hold: (on: boolean) => (hold = on),
+    shift: (n: number) => (offset = n),
+    release: (i: number) => held.splice(i, 1)[0](),
+  };
+}
+
+function make(svc: ReturnType<typeof service>) {
+  const store = createStore();
+  const c = new SectionProductsController(
+    3,
+    svc.repo,
+    store,
+    atom<ProductsValue>(asyncValue.loading),
+  );
+  return { c, store };
+}
+
+describe('SectionProductsController paging', () => {
+  it.each([
+    // products on the service, announced total, pages requested by loading to the end, shown
+    [6, 6, [1], 6],
+    [7, 7, [1, 2], 7],
+    [13, 13, [1, 2, 3], 13],
+    [0, 0, [1], 0],
+    // the service announces more than it has: paging stops at the first empty page
+    [6, 20, [1, 2], 6],
+  ])('%p products, total %p: requests %p, shows %p', async (count, total, pages, shown) => {
+    const svc = service(count, total);
+    const { c } = make(svc);
+    expect(c.state.kind).toBe('loading');
+    await flush();
+    for (let i = 0; i < 5; i++) await c.loadMore();
+    expect(svc.calls).toEqual(pages);
+    expect(ids(c.state)).toEqual(Array.from({ length: shown }, (_, i) => i + 1));
+    expect(c.hasMore).toBe(false);
+    expect(c.isLoadingMore).toBe(false);
+  });
+
+  it('shows the paging fields through a watchable atom', async () => {
+    const svc = service(7);
+    const { c, store } = make(svc);
+    await flush();
+    expect(store.get(c.paging)).toEqual({
+      page: 1,
+      pageSize: 6,
+      hasMore: true,
+      isLoadingMore: false,
+    });
+    svc.hold(true);
+    const seen: boolean[] = [];
+    store.sub(c.paging, () => seen.push(store.get(c.paging).isLoadingMore));
+    const more = c.loadMore();
+    svc.release(0);
+    await more;
+    expect(seen).toEqual([true, false]);
+    expect(store.get(c.paging)).toMatchObject({ page: 2, hasMore: false });
+  });
+
+  it('ignores loadMore while one runs', async () => {
+    const svc = service(20);
+    const { c } = make(svc);
+    await flush();
+    svc.hold(true);
+    const first = c.loadMore();
+    await c.loadMore();
+    expect(svc.calls).toEqual([1, 2]);
+    svc.release(0);
+    await first;
+    expect(ids(c.state)).toHaveLength(12);
+  });
+
+  it('after a failed page keeps the list and refuses more until a refresh', async () => {
+    const svc = service(20);
+    const { c } = make(svc);
+    await flush();
+    svc.failing.add(2);
+    await c.loadMore();
+    expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.page).toBe(2);
+    expect(c.hasMore).toBe(false);
+    await c.loadMore();
+    expect(svc.calls).toEqual([1, 2]);
+    svc.failing.clear();
+    await c.refresh();
+    await c.loadMore();
+    expect(svc.calls).toEqual([1, 2, 1, 2]);
+    expect(ids(c.state)).toHaveLength(12);
+  });
+
+  it('a failed first page shows no products and no more pages', async () => {
+    const svc = service(20);
+    svc.failing.add(1);
+    const { c } = make(svc);
+    await flush();
+    expect(c.state).toEqual({ kind: 'data', value: [] });
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('refresh shows loading, then page 1 again', async () => {
+    const svc = service(13);
+    const { c } = make(svc);
+    await flush();
+    await c.loadMore();
+    svc.hold(true);
+    const r = c.refresh();
+    expect(c.state.kind).toBe('loading');
+    expect(c.page).toBe(1);
+    svc.release(0);
+    await r;
+    expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.hasMore).toBe(true);
+  });
+
+  it('a refresh racing a slow load-more ends with the refresh pages', async () => {
+    const svc = service(20);
+    const { c } = make(svc);
+    await flush();
+    svc.hold(true);
+    const more = c.loadMore(); // page 2, held
+    svc.shift(100);
+    const refresh = c.refresh(); // page 1, held
+    svc.release(1);
+    await refresh;
+    svc.release(0); // the old page 2 arrives after the refresh
+    await more;
+    expect(ids(c.state)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(store(c)).toEqual({ page: 1, pageSize: 6, hasMore: true, isLoadingMore: false });
+    svc.hold(false);
+    await c.loadMore();
+    expect(svc.calls).toEqual([1, 2, 1, 2]);
+    expect(ids(c.state)).toHaveLength(12);
+  });
+
+  it('loadMore during a refresh does nothing', async () => {
+    const svc = service(20);
+    const { c } = make(svc);
+    await flush();
+    svc.hold(true);
+    const r = c.refresh();
+    await c.loadMore();
+    expect(svc.calls).toEqual([1, 1]);
+    svc.release(0);
+    await r;
+  });
+});
+
+function store(c: SectionProductsController) {
+  return { page: c.page, pageSize: c.pageSize, hasMore: c.hasMore, isLoadingMore: c.isLoadingMore };
+}

@@ -1,0 +1,25 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import { ShopsController } from '@/controllers/ShopsController';
+import { notifierProvider } from '@/core/notifierProvider';
+import { ShopsRepository } from '@/repositories/ShopsRepository';
+import { shopsArgsEqual, type ShopsArgs } from '@/state/ShopsArgs';
+import { ShopsState } from '@/state/ShopsState';
+
+/** Writable only so tests can put an in-memory service behind it before first use. */
+export const shopsRepositoryProvider = atom(new ShopsRepository());
+
+/**
+ * One shops state per category and shop count, kept for the life of the app: the home
+ * tab's row and the category page share it, so pages loaded on one show on the other.
+ */
+export const shopsProvider = atomFamily(
+  (args: ShopsArgs) =>
+    notifierProvider(
+      ShopsState.initial(args.totalShops),
+      (store, state) =>
+        new ShopsController(args.categoryId, store.get(shopsRepositoryProvider), store, state),
+    ),
+  shopsArgsEqual,
+);

@@ -1,0 +1,23 @@
+import { JsonConversionError } from '@/models/jsonFields';
+import { Preferences } from '@/services/Preferences';
+import { isJsonObject, toIntStrict, type JsonObject } from '@/utils/readers';
+
+/** The customer's service area, or null when none is stored. */
+export async function storedAreaId(): Promise<number | null> {
+  return toIntStrict(await Preferences.get('areaID'));
+}
+
+/** A reply that is a JSON object whose "success" is the boolean true; else null. */
+export function successfulReply(reply: unknown): JsonObject | null {
+  return isJsonObject(reply) && reply.success === true ? reply : null;
+}
+
+/**
+ * Converts a whole list in one step: absent gives an empty list, anything but an array
+ * fails, and so does any element the converter rejects.
+ */
+export function convertList<T>(value: unknown, what: string, convert: (json: unknown) => T): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonConversionError(`"${what}" is not a list`);
+  return value.map(convert);
+}

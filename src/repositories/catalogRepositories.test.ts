@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppLogger, type LogLevel } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+
+import { CategoryRepository } from './CategoryRepository';
+import { createFavoriteRepository } from './FavoriteRepository';
+import { InternalSectionsRepository } from './InternalSectionsRepository';
+import { SectionProductsRepository } from './SectionProductsRepository';
+import { ShopsRepository } from './ShopsRepository';
+import { SliderRepository } from './SliderRepository';
+
+const logs: { level: LogLevel; message: string }[] = [];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logs.length = 0;
+  AppLogger.setSink((level, message) => logs.push({ level, message }));
+});
+afterAll(() => AppLogger.setSink(() => {}));
+
+const levels = () => logs.map((l) => l.level);
+const boom = () => Promise.reject(new Error('offline'));
+const banner = (id: number, extra: object = {}) => ({
+  sliderId: id,
+  targetType: 'Offer',
+  startDate: '2024-01-01',
+  endDate: '2030-01-01',
+  createdAt: '2024-01-01T08:00:00',
+  imageUrl: '/b.png',
+  ...extra,
+});
+
+describe('CategoryRepository', () => {
+  it.each([
+    ['no stored area', null, null],
+    ['a stored area', 3, 3],
+  ])('asks with %s', async (_, stored, expected) => {
+    if (stored !== null) await Preferences.setInt('areaID', stored);
+    const getCategories = jest.fn().mockResolvedValue({ categories: [] });
+    await new CategoryRepository({ getCategories }).getCategories();
+    expect(getCategories).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['a list', { categories: [{ categoryId: 1 }, { CategoryId: 2 }] }, [1, 2], 'debug'],
+    ['no list', { success: true }, [], 'debug'],
+    ['no reply', null, [], 'warning'],
+    ['a list that is an object', { categories: { categoryId: 1 } }, [], 'error'],
+    ['one bad record', { categories: [{ categoryId: 1 }, { categoryId: '2' }] }, [], 'error'],
+    ['an element that is a number', { categories: [{ categoryId: 1 }, 5] }, [], 'error'],
+    ['a reply that is a list', [{ categoryId: 1 }], [], 'error'],
+  ])('with %s gives %p', async (_, reply, ids, level) => {
+    const repo = new CategoryRepository({ getCategories: async () => reply });
+    expect((await repo.getCategories()).map((c) => c.categoryId)).toEqual(ids);
+    expect(levels()).toEqual([level]);
+  });
+
+  it('turns an error of the service into an empty list', async () => {
+    await expect(new CategoryRepository({ getCategories: boom }).getCategories()).resolves.toEqual(
+      [],
+    );
+    expect(levels()).toEqual(['error']);
+  });
+});
+
+describe('ShopsRepository', () => {
+  it('asks for the page of the category in the stored area, skipping non-objects', async () => {
+    await Preferences.setInt('areaID', 1);
+    const getShopsList = jest.fn().mockResolvedValue([{ shopId: 1 }, 7, null, { shopId: '2' }]);
+    const shops = await new ShopsRepository({ getShopsList }).getShopsByCategory(9, 2);
+    expect(getShopsList).toHaveBeenCalledWith(9, 2, 1);
+    expect(shops.map((s) => s.shopId)).toEqual([1, 2]);
+    expect(logs).toEqual([{ level: 'debug', message: '✅ Loaded 2 shops for category 9' }]);
+  });
+
+  it.each([
+    ['no reply', async () => null, 'warning'],
+    ['an object reply', async () => ({ shops: [] }), 'error'],
+    ['an error', boom, 'error'],
+  ])('with %s gives an empty page', async (_, getShopsList, level) => {
+    await expect(new ShopsRepository({ getShopsList }).getShopsByCategory(9, 1)).resolves.toEqual(
+      [],
+    );
+    expect(levels()).toEqual([level]);
+  });
+});
+
+describe('SliderRepository', () => {
+  it.each([
+    ['a page', { success: true, sliders: [banner(1), banner(2)] }, [1, 2]],
+    [
+      'a page where one banner lacks endDate',
+      { success: true, sliders: [banner(1), banner(2, { endDate: null })] },
+      [],
+    ],
+    ['no sliders', { success: true }, []],
+    ['success false', { success: false, sliders: [banner(1)] }, []],
+    ['success as text', { success: 'true', sliders: [banner(1)] }, []],
+    ['no reply', null, []],
+  ])('with %s gives %p', async (_, reply, ids) => {
+    const getGlobalSliders = jest.fn().mockResolvedValue(reply);
+    const sliders = await new SliderRepository({ getGlobalSliders }).getGlobalSliders(2);
+    expect(getGlobalSliders).toHaveBeenCalledWith(2);
+    expect(sliders.map((s) => s.sliderId)).toEqual(ids);
+  });
+});
+
+describe('InternalSectionsRepository', () => {
+  it.each([
+    ['sections', { success: true, sections: [{ sectionId: 1, sectionName: 'أ' }] }, [1], 'debug'],
+    ['no sections', { success: true }, [], 'debug'],
+    [
+      'one bad section',
+      { success: true, sections: [{ sectionId: 1 }, { sectionName: 'ب' }] },
+      [],
+      'error',
+    ],
+    ['success false', { success: false }, [], 'warning'],
+    ['no reply', null, [], 'warning'],
+  ])('with %s gives %p', async (_, reply, ids, level) => {
+    const repo = new InternalSectionsRepository({ getSectionsShop: async () => reply });
+    expect((await repo.getSections(4)).map((s) => s.sectionId)).toEqual(ids);
+    expect(levels()).toEqual([level]);
+  });
+});
+
+describe('SectionProductsRepository', () => {
+  const six = Array.from({ length: 6 }, (_, i) => ({ productId: i + 1 }));
+  it.each([
+    ['a total', { success: true, products: six, totalProducts: 7 }, 6, 7],
+    ['no total', { success: true, products: six }, 6, 6],
+    [
+      'integer paging numbers',
+      { success: true, products: six, totalProducts: 9, page: 1, pageSize: 6 },
+      6,
+      9,
+    ],
+    ['a text total', { success: true, products: six, totalProducts: '12' }, 0, 0],
+    ['a text page', { success: true, products: six, page: '1' }, 0, 0],
+    ['a real page size', { success: true, products: six, pageSize: 6.5 }, 0, 0],
+    ['a bad product', { success: true, products: [...six, { productId: '7' }] }, 0, 0],
+    ['no products', { success: true, totalProducts: 0 }, 0, 0],
+    ['success false', { success: false, products: six }, 0, 0],
+    ['no reply', null, 0, 0],
+  ])('with %s gives %p products of %p', async (_, reply, count, total) => {
+    const getProductsBySectionPaged = jest.fn().mockResolvedValue(reply);
+    const r = await new SectionProductsRepository({ getProductsBySectionPaged }).getProducts(2, 8);
+    expect(getProductsBySectionPaged).toHaveBeenCalledWith(8, 2);
+    expect(r.products).toHaveLength(count);
+    expect(r.totalProducts).toBe(total);
+  });
+
+  it('logs the page it loaded', async () => {
+    const repo = new SectionProductsRepository({
+      getProductsBySectionPaged: async () => ({ success: true, products: [{ productId: 1 }] }),
+    });
+    await repo.getProducts(3, 8);
+    expect(logs).toEqual([
+      { level: 'debug', message: '✅ Loaded 1 products from section 8 (page 3)' },
+    ]);
+  });
+});
+
+describe('FavoriteRepository', () => {
+  const api = (reply: () => Promise<unknown>) => ({
+    getShopFavorites: jest.fn(reply),
+    addShopFavorite: jest.fn(reply),
+    removeShopFavorite: jest.fn(reply),
+  });
+
+  it.each([
+    ['a list', async () => ({ success: true, data: [{ ShopID: 3 }, { shopId: '4' }] }), [3, 4]],
+    ['no list', async () => ({ success: true }), []],
+    ['a list with a number', async () => ({ success: true, data: [{ shopId: 1 }, 2] }), []],
+    ['success false', async () => ({ success: false, data: [{ shopId: 1 }] }), []],
+    ['no reply', async () => null, []],
+    ['an error', boom, []],
+  ])('reading with %s gives %p', async (_, reply, ids) => {
+    const a = api(reply);
+    const favorites = await createFavoriteRepository(a).getFavorites(5);
+    expect(a.getShopFavorites).toHaveBeenCalledWith(5);
+    expect(favorites.map((f) => f.shopId)).toEqual(ids);
+  });
+
+  it.each([
+    [async () => ({ success: true }), true, []],
+    [async () => ({ success: false, message: 'لا' }), false, ['warning']],
+    [async () => null, false, ['warning']],
+    [boom, false, ['error']],
+  ])('a change answered by %p gives %p', async (reply, ok, logged) => {
+    for (const op of ['addFavorite', 'removeFavorite'] as const) {
+      logs.length = 0;
+      const a = api(reply);
+      await expect(createFavoriteRepository(a)[op](5, 9)).resolves.toBe(ok);
+      expect(levels()).toEqual(logged);
+    }
+  });
+
+  it('names the customer and the shop in its log lines', async () => {
+    await createFavoriteRepository(api(async () => null)).removeFavorite(5, 9);
+    expect(logs[0].message).toBe('⚠️ Failed to remove favorite for customer 5, shop 9');
+  });
+});

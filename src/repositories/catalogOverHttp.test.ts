@@ -1,0 +1,180 @@
+// The catalog repositories and controllers against the stand-in over real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { atom, createStore } from 'jotai';
+
+import { FavoriteController } from '@/controllers/FavoriteController';
+import { GlobalSliderController } from '@/controllers/GlobalSliderController';
+import {
+  SectionProductsController,
+  type ProductsValue,
+} from '@/controllers/SectionProductsController';
+import { ShopsController } from '@/controllers/ShopsController';
+import { ApiService } from '@/services/ApiService';
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { Preferences } from '@/services/Preferences';
+import { asyncValue } from '@/state/AsyncValue';
+import { GlobalSliderState } from '@/state/GlobalSliderState';
+import { ShopsState } from '@/state/ShopsState';
+
+import { CategoryRepository } from './CategoryRepository';
+import { FavoriteRepository } from './FavoriteRepository';
+import { InternalSectionsRepository } from './InternalSectionsRepository';
+import { SectionProductsRepository } from './SectionProductsRepository';
+import { ShopsRepository } from './ShopsRepository';
+import { SliderRepository } from './SliderRepository';
+
+const standin = withStandinClient();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  ApiService.clearRuntimeCaches();
+});
+
+/** Waits until `done` holds, letting the replies arrive. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+describe('categories and shops', () => {
+  it('asks for the categories of the stored area, and with no area sends no query', async () => {
+    const repo = new CategoryRepository();
+    const all = await repo.getCategories();
+    expect(standin.current.requestsTo('/Shops/categories')[0].query).toEqual({});
+    await Preferences.setInt('areaID', 1);
+    const ofArea = await repo.getCategories();
+    expect(standin.current.requestsTo('/Shops/categories')[1].query).toEqual({ areaID: '1' });
+    expect(ofArea.length).toBeGreaterThan(0);
+    expect(ofArea.length).toBeLessThan(all.length);
+    expect(ofArea.every((c) => c.categoryName !== '' && c.categoryId > 0)).toBe(true);
+  });
+
+  it('pages the shops of a category by 4 until the end', async () => {
+    await Preferences.setInt('areaID', 1);
+    const [category] = (await new CategoryRepository().getCategories()).filter(
+      (c) => c.totalShops > 4,
+    );
+    const store = createStore();
+    const c = new ShopsController(
+      category.categoryId,
+      new ShopsRepository(),
+      store,
+      atom(ShopsState.initial(category.totalShops)),
+    );
+    await until(() => !c.state.isLoading);
+    while (c.state.hasMore) await c.loadMore();
+    const ids = c.state.shops.map((s) => s.shopId);
+    expect(ids).toHaveLength(category.totalShops);
+    expect(new Set(ids).size).toBe(ids.length);
+    const asked = standin.current.requestsTo('/Shops/listByCategory');
+    expect(Object.keys(asked[0].query)).toEqual(['categoryId', 'page', 'pageSize', 'areaID']);
+    expect(asked[0].query).toMatchObject({ page: '1', pageSize: '4', areaID: '1' });
+  });
+
+  it('a failing shops page gives an empty first page and no more pages', async () => {
+    standin.current.fault({ path: '/Shops/listByCategory', status: 500 });
+    const c = new ShopsController(
+      1,
+      new ShopsRepository(),
+      createStore(),
+      atom(ShopsState.initial(8)),
+    );
+    await until(() => !c.state.isLoading);
+    expect(c.state).toMatchObject({ shops: [], hasMore: false });
+  });
+});
+
+describe('banners', () => {
+  it('loads the global banners page by page', async () => {
+    const c = new GlobalSliderController(
+      new SliderRepository(),
+      createStore(),
+      atom(GlobalSliderState.initial()),
+    );
+    await until(() => !c.state.isLoading);
+    expect(c.state.sliders.length).toBeGreaterThan(0);
+    while (c.state.hasMore) await c.loadMore();
+    expect(c.state.sliders.every((s) => s.isGlobal)).toBe(true);
+    const pages = standin.current.requestsTo('/Sliders/getGlobalSliders').map((r) => r.query.page);
+    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 1)));
+  });
+
+  it('a banner the app cannot read empties its page', async () => {
+    standin.current.fault({
+      path: '/Sliders/getGlobalSliders',
+      json: {
+        success: true,
+        sliders: [{ sliderId: 1, targetType: 'Product', imageUrl: '/x.png' }],
+      },
+    });
+    await expect(new SliderRepository().getGlobalSliders(1)).resolves.toEqual([]);
+  });
+});
+
+describe('sections and products', () => {
+  it('reads the sections of a shop, and none when the service fails', async () => {
+    const sections = await new InternalSectionsRepository().getSections(1);
+    expect(sections).toHaveLength(10);
+    standin.current.fault({ path: '/products/getSectionsShop/2', status: 500 });
+    await expect(new InternalSectionsRepository().getSections(2)).resolves.toEqual([]);
+  });
+
+  it('pages a section of 13 products by 6', async () => {
+    const store = createStore();
+    const c = new SectionProductsController(
+      101,
+      new SectionProductsRepository(),
+      store,
+      atom<ProductsValue>(asyncValue.loading),
+    );
+    await until(() => c.state.kind === 'data');
+    expect(c.hasMore).toBe(true);
+    await c.loadMore();
+    await c.loadMore();
+    await c.loadMore();
+    const products = asyncValue.valueOf(c.state) ?? [];
+    expect(products).toHaveLength(13);
+    expect(c.hasMore).toBe(false);
+    expect(standin.current.requestsTo('/products/getProductsBySectionPaged/101')).toHaveLength(3);
+    expect(products[0].images.length).toBeGreaterThan(0);
+  });
+});
+
+describe('favourite shops', () => {
+  it('a toggle reaches the service, and a later read sees it', async () => {
+    const store = createStore();
+    const make = () =>
+      new FavoriteController(1, FavoriteRepository, store, atom(FavoriteController.initialState()));
+    const c = make();
+    await until(() => c.state.kind === 'data');
+    const shopId = c.isFavorite(2) ? 4 : 2;
+    expect(c.isFavorite(shopId)).toBe(false);
+    await expect(c.toggleFavorite(shopId)).resolves.toBe(true);
+    expect(c.isFavorite(shopId)).toBe(true);
+
+    const again = make();
+    await until(() => again.state.kind === 'data');
+    expect(again.isFavorite(shopId)).toBe(true);
+
+    await expect(again.toggleFavorite(shopId)).resolves.toBe(true);
+    expect(again.isFavorite(shopId)).toBe(false);
+    expect(standin.current.requestsTo('/Favorite/removeShopFavorite', 'DELETE')).toHaveLength(1);
+  });
+
+  it('a refused change answers false and keeps the list', async () => {
+    const c = new FavoriteController(
+      1,
+      FavoriteRepository,
+      createStore(),
+      atom(FavoriteController.initialState()),
+    );
+    await until(() => c.state.kind === 'data');
+    const before = c.state;
+    standin.current.fault({
+      path: '/Favorite/addShopFavorite',
+      json: { success: false, message: 'لا' },
+    });
+    await expect(c.toggleFavorite(999)).resolves.toBe(false);
+    expect(c.state).toBe(before);
+  });
+});

@@ -239,9 +239,9 @@ export const orderCalls = {
     const customerId = await Preferences.getInt('customerId');
     const storedPhone = ((await Preferences.getString('phoneNumber')) ?? '').trim();
     // The number itself stays out of the log; only whether one is stored.
-    const hasPhone = storedPhone !== '';
+    const numberStored = storedPhone !== '';
     AppLogger.info(
-      `🚚 getDeliverySettings start: areaID=${areaId ?? 'null'} customerId=${customerId ?? 'null'} stored number: ${hasPhone ? 'yes' : 'no'}`,
+      `🚚 getDeliverySettings start: areaID=${areaId ?? 'null'} customerId=${customerId ?? 'null'} stored number: ${numberStored ? 'yes' : 'no'}`,
     );
 
     if (!usable(areaId) && customerId !== null && customerId > 0) {
@@ -252,7 +252,7 @@ export const orderCalls = {
         if (found !== null) areaId = found;
       }
     }
-    if (!usable(areaId) && hasPhone) {
+    if (!usable(areaId) && numberStored) {
       AppLogger.info('🚚 getDeliverySettings fallback: trying checkCustomerStatus(stored phone)');
       const record = await accountCalls.checkCustomerStatus(storedPhone);
       if (record) {

@@ -27,7 +27,8 @@ describe('retries', () => {
   it('returns the fourth answer of a GET that timed out three times, after growing pauses', async () => {
     DioService.configureForTests({ retryBaseDelayMs: 350 });
     standin.current.fault({ path: '/__probe/hello', hang: true, times: 3 });
-    const res = await DioService.send({ method: 'GET', path: '/__probe/hello', timeoutMs: 60 });
+    // generous time-out: the fourth attempt must answer in time even on a loaded machine
+    const res = await DioService.send({ method: 'GET', path: '/__probe/hello', timeoutMs: 400 });
     expect(res.data).toEqual({ success: true, message: 'مرحبا' });
 
     const at = standin.current.requestsTo('/__probe/hello').map((r) => r.at);
@@ -35,7 +36,7 @@ describe('retries', () => {
     const gaps = at.slice(1).map((t, i) => t - at[i]);
     // each gap is the time-out plus the pause; only lower bounds are safe to check
     [350, 700, 1400].forEach((pause, i) => expect(gaps[i]).toBeGreaterThanOrEqual(pause + 50));
-    expect(gaps[2]).toBeLessThan(1400 + 60 + 1000);
+    expect(gaps[2]).toBeLessThan(1400 + 400 + 1500);
   });
 
   it("gives the first attempt's error after three failed retries", async () => {

@@ -1,0 +1,40 @@
+import { cartProvider } from '@/providers/cartProvider';
+import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { serviceImageUrl } from '@/utils/imageUrl';
+import type { JsonObject } from '@/utils/readers';
+
+import { CartControlsFrame } from './CartControlsFrame';
+import { productControlsLine } from './cartLines';
+
+export type ProductCartControlsProps = {
+  /** Owned by the product screen, so the chosen quantity outlives these controls. */
+  quantity: number;
+  onQuantityChange: (quantity: number) => void;
+  product: JsonObject;
+  offer: JsonObject;
+  shopId: number;
+  shopName: string;
+  sourceId: number;
+  sourceType: string;
+  price: number;
+  finalPrice: number;
+};
+
+/** The product screen's stepper, total and add button. */
+export function ProductCartControls(props: ProductCartControlsProps) {
+  const { line, total } = productControlsLine(props);
+  const add = () => {
+    // The outcome is not awaited: the sheet confirms the tap at once.
+    void cartProvider.notifier().addItem(line);
+    AddToCartBottomSheet.show(serviceImageUrl(line.image1) ?? '', line.name, total);
+  };
+  return (
+    <CartControlsFrame
+      quantity={props.quantity}
+      onQuantityChange={props.onQuantityChange}
+      total={total}
+      onAdd={add}
+      testID="productCartControls"
+    />
+  );
+}

@@ -25,3 +25,7 @@ jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLaun
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard.ts'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.ts'));
 jest.mock('@/platform/animationDriver', () => jest.requireActual('@/platform/animationDriver.ts'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.ts'));
+jest.mock('@/platform/localNotifications', () =>
+  jest.requireActual('@/platform/localNotifications.ts'),
+);

@@ -1,8 +1,97 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp } from './main';
+import { AppTransitions } from '@/core/AppTransitions';
+import { router } from '@/core/router';
+import { localNotificationsDouble } from '@/platform/localNotifications';
+import { pushDouble } from '@/platform/push';
+import { Text } from '@/widgets/text';
 
-it('renders the application root', () => {
+import { main, MyApp } from './main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+function argsShown(): unknown {
+  return JSON.parse(String(screen.getByTestId('placeholder.args').props.children));
+}
+
+async function renderApp() {
   render(<MyApp />);
+  await waitFor(() => expect(router.isReady()).toBe(true));
+}
+
+beforeEach(() => {
+  pushDouble.reset();
+  localNotificationsDouble.reset();
+});
+
+it('starts at "/" on the start screen inside the root view', async () => {
+  await renderApp();
   expect(screen.getByTestId('app.root')).toBeTruthy();
+  expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
+});
+
+it('go replaces the stack; a location carries its path parameter', async () => {
+  await renderApp();
+  act(() => router.go('/realEstate/details/12'));
+  expect(await screen.findByTestId('placeholder.RealEstateDetailsApiScreen')).toBeTruthy();
+  expect(argsShown()).toEqual({ propertyId: 12 });
+  expect(router.canPop()).toBe(false);
+});
+
+it('push stacks a page with its extra data and resolves with the value it closes with', async () => {
+  await renderApp();
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = router.push('/editLocation', { id: 7, name: 'البيت' });
+  });
+  expect(await screen.findByTestId('placeholder.EditLocationScreen')).toBeTruthy();
+  expect(argsShown()).toEqual({ address: { id: 7, name: 'البيت' } });
+  act(() => router.pop(true));
+  await expect(closed).resolves.toBe(true);
+});
+
+it('a page pushed outside the table shares the stack and resolves on back', async () => {
+  await renderApp();
+  let closed: Promise<unknown> = Promise.resolve('not yet');
+  act(() => {
+    closed = router.pushPage(AppTransitions.plain(() => <Text testID="direct.page">صفحة</Text>));
+  });
+  expect(await screen.findByTestId('direct.page')).toBeTruthy();
+  expect(router.canPop()).toBe(true);
+  act(() => router.pop());
+  await expect(closed).resolves.toBeUndefined();
+});
+
+it('the "/nav/" shell shows its child and its bar goes to the tapped path', async () => {
+  await renderApp();
+  act(() => router.go('/nav/cart'));
+  expect(await screen.findByTestId('placeholder.CartTab')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('nav.bar.3'));
+  expect(await screen.findByTestId('placeholder.OptionsTab')).toBeTruthy();
+});
+
+describe('start-up', () => {
+  it('sets up messaging in order and starts even when push set-up fails', async () => {
+    pushDouble.fail('initialize', 'requestPermission');
+    localNotificationsDouble.failInitialize();
+    await main();
+    expect(pushDouble.calls).toEqual([
+      'initialize',
+      'requestPermission',
+      'setBackgroundMessageHandler',
+    ]);
+    const { registerRootComponent } = jest.requireMock('expo') as {
+      registerRootComponent: jest.Mock;
+    };
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  });
+
+  it('creates the channel and taps on a shown notification open their target', async () => {
+    await main();
+    expect(localNotificationsDouble.channels.map((c) => c.id)).toEqual(['default_channel']);
+    expect(localNotificationsDouble.defaultIcon).toBe('@mipmap/ic_launcher');
+    await renderApp();
+    act(() => localNotificationsDouble.tap(JSON.stringify({ screen: 'complaint' })));
+    expect(await screen.findByTestId('placeholder.ComplaintsScreen')).toBeTruthy();
+  });
 });

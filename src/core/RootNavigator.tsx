@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createElement, useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brandColor } from '@/theme/AppTheme';
+
+import { slideFadeOptions } from './AppTransitions';
+import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from './router';
+import { resolveRoute, routeTable, shellTabs, type ScreenElement } from './routeTable';
+import { screens } from './screens';
+
+type Props = { route: RouteProp<ParamListBase> };
+
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** Every routed page applies the bottom inset only. */
+function BottomSafeArea({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.page}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+function render(element: ScreenElement) {
+  return createElement(screens[element.screen] as ComponentType<object>, element.props);
+}
+
+function TableScreen({ route }: Props) {
+  const params = route.params as RouteParams | undefined;
+  const location = params?.location ?? route.name;
+  const routeId = params?.routeId;
+  const element = useMemo(() => {
+    const resolved = resolveRoute(location, extraOf(routeId));
+    return resolved?.kind === 'table' ? resolved.element : null;
+  }, [location, routeId]);
+  return <BottomSafeArea>{element ? render(element) : null}</BottomSafeArea>;
+}
+
+function PageScreen({ route }: Props) {
+  const spec = pageOf((route.params as RouteParams | undefined)?.routeId);
+  return <BottomSafeArea>{spec?.render() ?? null}</BottomSafeArea>;
+}
+
+const tabIcons = { home: 'home', list: 'list', cart: 'shopping-cart', person: 'person' } as const;
+
+function ShellScreen({ route }: Props) {
+  const initial = (route.params as RouteParams | undefined)?.screen ?? shellTabs[0].path;
+  return (
+    <Tabs.Navigator
+      initialRouteName={initial}
+      backBehavior="none"
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: brandColor }}
+    >
+      {shellTabs.map((tab, index) => (
+        <Tabs.Screen
+          key={tab.path}
+          name={tab.path}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: `nav.bar.${index}`,
+            tabBarIcon: ({ color, size }) => (
+              <MaterialIcons name={tabIcons[tab.icon]} color={color} size={size} />
+            ),
+          }}
+          listeners={{
+            // The bar goes to its path (replacing the location), it does not stack tabs.
+            tabPress: (event) => {
+              event.preventDefault();
+              router.go(tab.path);
+            },
+          }}
+        >
+          {() => <BottomSafeArea>{render(tab.element)}</BottomSafeArea>}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function pageOptions({ route }: Props): StackNavigationOptions {
+  const spec = pageOf((route.params as RouteParams | undefined)?.routeId);
+  return spec?.transition === 'slideFade' ? slideFadeOptions : {};
+}
+
+/** The one stack of the app: the table's paths, the bottom-bar shell and directly pushed pages. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {routeTable.map((entry) => (
+        <Stack.Screen
+          key={entry.path}
+          name={entry.path}
+          component={TableScreen}
+          options={entry.page === 'transition' ? slideFadeOptions : undefined}
+        />
+      ))}
+      <Stack.Screen name={SHELL_ROUTE} component={ShellScreen} />
+      <Stack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageOptions} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,221 @@
+import { ApiService } from '../ApiService';
+import { Preferences } from '../Preferences';
+import { withStandinClient } from '../httpClient/withStandinClient';
+import { readAreaId } from './orders';
+
+const standin = withStandinClient();
+
+beforeEach(() => Preferences.clear());
+
+const bodyOf = (path: string) => standin.current.requestsTo(path).map((r) => r.body);
+
+describe('placing an order', () => {
+  it('a scripted checkout shows the order in the active list with its shop orders and items', async () => {
+    await Preferences.setInt('areaID', 1);
+    const settings = await ApiService.getDeliverySettings();
+    expect(settings).toEqual({
+      id: 1,
+      baseFee: 5000,
+      extraPerShop: 2000,
+      updatedAt: '2024-05-01T10:00:00',
+    });
+
+    const unified = await ApiService.createUnifiedOrder({
+      customerId: 1,
+      locationId: 11,
+      deliveryNotes: 'الطابق الثالث',
+      withoutDelivery: false,
+      totalAmount: 6000,
+    });
+    const unifiedOrderId = unified?.unifiedOrderID as number;
+    expect(unifiedOrderId).toEqual(expect.any(Number));
+    await expect(ApiService.addDeliveryFee('  ', unifiedOrderId, 7000)).resolves.toBe(true);
+
+    const lines = [
+      { shopId: 1, sourceId: 101, sourceType: 'Product', quantity: 2 },
+      { shopId: 4, sourceId: 202, sourceType: 'Offer', quantity: 1 },
+    ];
+    for (const line of lines) {
+      const shopOrder = await ApiService.createShopOrder({
+        customerNotes: '',
+        shopId: line.shopId,
+        totalItems: line.quantity,
+        unifiedOrderId,
+        subTotal: 2500,
+      });
+      const shopOrderId = shopOrder?.shopOrderID as number;
+      await expect(ApiService.addUnifiedOrderShop(line.shopId, unifiedOrderId)).resolves.toBe(true);
+      const item = await ApiService.addShopOrderItem({ ...line, shopOrderId });
+      expect(item).toMatchObject({ success: true });
+    }
+
+    const active = await ApiService.getActiveUnifiedOrders(1, 1);
+    expect(active?.orders).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          unifiedOrderID: unifiedOrderId,
+          totalAmount: 6000,
+          deliveryFee: 7000,
+        }),
+      ]),
+    );
+    const shopOrders = (await ApiService.getShopOrdersByUnifiedOrder(unifiedOrderId))
+      ?.shopOrders as { shopOrderID: number; shopID: number }[];
+    expect(shopOrders.map((o) => o.shopID)).toEqual([1, 4]);
+    const items = await ApiService.getShopOrderItemsByShopOrder(shopOrders[1].shopOrderID);
+    expect(items?.items).toEqual([
+      expect.objectContaining({ sourceID: 202, sourceType: 'Offer', quantity: 1 }),
+    ]);
+    // The link travels as JSON text and still reaches the service as the same object.
+    expect(bodyOf('/Deliveries/addUnifiedOrderShop')[0]).toEqual({
+      UnifiedOrderID: unifiedOrderId,
+      ShopID: 1,
+    });
+  });
+
+  it('sends the unified order keys in order, with no address for pick-up', async () => {
+    await ApiService.createUnifiedOrder({
+      customerId: 1,
+      locationId: 11,
+      deliveryNotes: 'بدون توصيل',
+      withoutDelivery: true,
+      totalAmount: 6000,
+    });
+    const [sent] = bodyOf('/Orders/createUnifiedOrder') as Record<string, unknown>[];
+    expect(Object.keys(sent)).toEqual([
+      'CustomerID',
+      'DeliveryID',
+      'NotesDelivery',
+      'TotalAmount',
+      'WithoutDelivery',
+      'LocationID',
+    ]);
+    expect(sent).toMatchObject({ DeliveryID: null, LocationID: null, WithoutDelivery: true });
+  });
+
+  it('a refused delivery fee gives false, and blank notes send no "Notes"', async () => {
+    standin.current.fault({
+      path: '/Deliveries/addDeliveryFee',
+      status: 400,
+      json: { success: false },
+    });
+    await expect(ApiService.addDeliveryFee('   ', 1052, 5000)).resolves.toBe(false);
+    expect(bodyOf('/Deliveries/addDeliveryFee')).toEqual([
+      { UnifiedOrderID: 1052, FeeAmount: 5000 },
+    ]);
+  });
+
+  it('a link answered with "success" as text is not a link', async () => {
+    standin.current.fault({
+      path: '/Deliveries/addUnifiedOrderShop',
+      status: 200,
+      json: { success: 'true' },
+    });
+    await expect(ApiService.addUnifiedOrderShop(1, 1052)).resolves.toBe(false);
+  });
+
+  it('asks 5 running and 6 finished orders a page', async () => {
+    const running = await ApiService.getActiveUnifiedOrders(1, 1);
+    const finished = await ApiService.getFinishedUnifiedOrders(1, 2);
+    expect((running?.orders as unknown[]).length).toBe(5);
+    expect((finished?.orders as unknown[]).length).toBe(1);
+    expect(standin.current.requestsTo('/Orders/getFinishedUnifiedOrders')[0].query).toEqual({
+      customerId: '1',
+      page: '2',
+      pageSize: '6',
+    });
+  });
+});
+
+describe('delivery settings', () => {
+  const CUSTOMER_RECORD = '/Customers/12';
+
+  it('finds the area in the customer record, saves it and asks for that area', async () => {
+    await Preferences.setInt('customerId', 12);
+    standin.current.fault({
+      path: CUSTOMER_RECORD,
+      status: 200,
+      json: { success: true, customer: { AreaId: '2', areaName: ' حمص - الوعر ' } },
+    });
+    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ baseFee: 6000 });
+    await expect(Preferences.getInt('areaID')).resolves.toBe(2);
+    await expect(Preferences.getString('areaName')).resolves.toBe('حمص - الوعر');
+    expect(standin.current.requestsTo('/Deliveries/getDeliverySettings')[0].query).toEqual({
+      areaId: '2',
+    });
+  });
+
+  it('goes on to the status check when the record gives area 0', async () => {
+    await Preferences.setInt('customerId', 12);
+    await Preferences.setString('phoneNumber', '0933000001');
+    standin.current.fault({ path: CUSTOMER_RECORD, status: 200, json: { areaID: 0 } });
+    standin.current.fault({
+      path: '/Customers/status',
+      status: 200,
+      json: { data: { areaID: 1 } },
+    });
+    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ baseFee: 5000 });
+    expect(standin.current.requestsTo('/Customers/status')).toHaveLength(1);
+  });
+
+  it('with a stored text area uses it without the customer record', async () => {
+    await Preferences.setString('areaID', ' 1 ');
+    await Preferences.setInt('customerId', 12);
+    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ id: 1 });
+    expect(standin.current.requestsTo('/Customers/*')).toHaveLength(0);
+  });
+
+  it('without area, customer or phone asks nothing and gives nothing', async () => {
+    await expect(ApiService.getDeliverySettings()).resolves.toBeNull();
+    expect(standin.current.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [{ areaID: 3 }, 3],
+    [{ areaID: null, AreaID: '4' }, 4],
+    [{ areaId: '7.5' }, null],
+    [{ AreaId: 12.5 }, null],
+    ['3', null],
+  ])('reads the area id of %j as %p', (record, id) => {
+    expect(readAreaId(record)).toBe(id);
+  });
+});
+
+describe('addresses', () => {
+  it('adds, makes default, edits and deletes an address', async () => {
+    const added = await ApiService.addLocation({
+      customerId: 1,
+      locationName: 'بيت أهلي',
+      address: 'حمص - الغوطة',
+      secondPhone: '',
+      latitude: 34.72,
+      longitude: 36.7,
+    });
+    const locationId = added?.locationId as number;
+    await ApiService.setDefaultLocation(1, locationId);
+    await ApiService.updateLocation({
+      customerId: 1,
+      locationId,
+      locationName: 'بيت العائلة',
+      address: 'حمص - الغوطة',
+      secondPhone: '0944000000',
+      latitude: 34.72,
+      longitude: 36.7,
+    });
+    const listed = (await ApiService.getCustomerLocations(1))?.locations as Record<
+      string,
+      unknown
+    >[];
+    expect(listed.find((l) => l.locationID === locationId)).toMatchObject({
+      locationName: 'بيت العائلة',
+      isDefault: true,
+    });
+    await expect(ApiService.deleteLocation(1, locationId)).resolves.toMatchObject({
+      message: 'تم حذف الموقع',
+    });
+    const setDefault = standin.current.requestsTo(
+      `/Customers/1/locations/${locationId}/set-default`,
+    );
+    expect(setDefault[0]).toMatchObject({ method: 'PUT', body: undefined });
+  });
+});

@@ -18,10 +18,10 @@ export class ProductsApi {
 
   /** The sections of a shop; the same reply object for 120 s. */
   static getSectionsShop(shopId: number): Promise<JsonObject | null> {
-    const key = `sectionsShop:${decimal(shopId)}`;
     return allErrorsGiveNothing(
       'getSectionsShop',
       async () => {
+        const key = `sectionsShop:${decimal(shopId)}`;
         const hit = ProductsApi.mapCache.get(key);
         if (hit) return hit.value;
         const response = await route.cachedGet(`/products/getSectionsShop/${decimal(shopId)}`);

@@ -168,7 +168,7 @@ export const catalogCalls = {
     FavoritesApi.isProductFavoritized(customerId, productId),
 
   /** Errors reach the caller. The service expects the empty "notes" key. */
-  addProductFavorite(customerId: number, productId: number): Promise<JsonObject | null> {
+  async addProductFavorite(customerId: number, productId: number): Promise<JsonObject | null> {
     return changeProductFavorite(
       'POST',
       `/Favorite/addProductFavorite?customerId=${decimal(customerId)}&productId=${decimal(productId)}&notes=`,
@@ -178,7 +178,7 @@ export const catalogCalls = {
   },
 
   /** Errors reach the caller. */
-  removeProductFavorite(customerId: number, productId: number): Promise<JsonObject | null> {
+  async removeProductFavorite(customerId: number, productId: number): Promise<JsonObject | null> {
     return changeProductFavorite(
       'DELETE',
       `/Favorite/removeProductFavorite?customerId=${decimal(customerId)}&productId=${decimal(productId)}`,

@@ -6,6 +6,15 @@ import type { PushErrorListener, PushListener, PushMessage, PushService } from '
 
 const POLL_MS = 500;
 const RETRY_MS = 3000;
+const MAX_RETRY_MS = 30_000;
+let retryMs = RETRY_MS;
+
+// A service that is not the stand-in (or is down) is asked less and less often.
+function backOff(): number {
+  const wait = retryMs;
+  retryMs = Math.min(retryMs * 2, MAX_RETRY_MS);
+  return wait;
+}
 
 type Delivered = { kind?: unknown; data?: unknown; notification?: unknown };
 
@@ -35,8 +44,9 @@ async function pollOnce(): Promise<number> {
     stopped = true;
     return 0;
   }
-  if (!res.ok) return RETRY_MS;
+  if (!res.ok) return backOff();
   const body = (await res.json()) as { messages?: Delivered[] };
+  retryMs = RETRY_MS;
   for (const raw of body.messages ?? []) {
     const targets = raw.kind === 'opened' ? opened : foreground;
     const message = toMessage(raw);
@@ -55,9 +65,7 @@ function schedule(delay: number) {
   if (stopped || timer !== null || foreground.size + opened.size === 0) return;
   timer = setTimeout(() => {
     timer = null;
-    pollOnce()
-      .catch(() => RETRY_MS)
-      .then(schedule);
+    pollOnce().catch(backOff).then(schedule);
   }, delay);
 }
 

@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CartItem } from '@/models/CartItem';
+import { accountProvider } from '@/providers/accountProvider';
+import { cartProvider } from '@/providers/cartProvider';
+import { customerIdProvider } from '@/providers/customerIdProvider';
+import { Preferences } from '@/services/Preferences';
+
+import { appContainer } from './appContainer';
+import { resetCustomerState } from './resetCustomerState';
+
+it('leaves no cart line, customer id or account flag of the previous customer', async () => {
+  await AsyncStorage.clear();
+  await Preferences.setInt('customerId', 5);
+  await Preferences.setBool('isActive', true);
+  const account = accountProvider.notifier(appContainer);
+  const cart = cartProvider.notifier(appContainer);
+  await account.loadFromStorage();
+  await cart.addItem(CartItem.fromMap({ shopId: 1, sourceId: 2, sourceType: 'Product' }));
+  expect(await appContainer.get(customerIdProvider)).toBe(5);
+
+  // A logout clears the preferences, then resets what is held in memory.
+  await AsyncStorage.clear();
+  await resetCustomerState();
+
+  expect(appContainer.get(cartProvider)).toEqual([]);
+  expect(await appContainer.get(customerIdProvider)).toBeNull();
+  expect(appContainer.get(accountProvider)).toMatchObject({ isActive: false, isHydrated: true });
+});

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { CartItem } from '@/models/CartItem';
+import { cartProvider } from '@/providers/cartProvider';
+import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { brandColor } from '@/theme/AppTheme';
+import { serviceImageUrl } from '@/utils/imageUrl';
+
+type CardCartButtonProps = {
+  /** Built at tap time, so the line holds what the card shows then. */
+  line: () => CartItem;
+  /** Filled circle (wide and grid cards) or a plain icon button. */
+  round?: boolean;
+  testID: string;
+};
+
+/** A card's one-tap add: the line goes into the cart and the sheet confirms it. */
+export function CardCartButton({ line, round = false, testID }: CardCartButtonProps) {
+  const add = () => {
+    const item = line();
+    // The cards do not wait for the save: the sheet confirms the tap at once.
+    void cartProvider.notifier().addItem(item);
+    AddToCartBottomSheet.show(serviceImageUrl(item.image1) ?? '', item.name, item.price);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="إضافة للسلة"
+      onPress={add}
+      hitSlop={6}
+      style={round ? styles.round : styles.plain}
+    >
+      <MaterialCommunityIcons name="cart-plus" size={round ? 22 : 30} color={brandColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { serviceImageUrl } from '@/utils/imageUrl';
+import { NetworkImage } from '@/widgets/NetworkImage';
+
+type ImageBoxProps = {
+  /** A service image path; null shows the empty box. */
+  path: string | null;
+  style?: StyleProp<ViewStyle>;
+  placeholder?: 'grey' | 'shimmer' | 'lightRed';
+  /** What a missing image shows. */
+  empty?: 'image' | 'offerTag';
+  /** What a failed load shows. */
+  failure?: 'redIcon' | 'greyBox';
+  testID: string;
+};
+
+/** A card's picture with its loading, missing and failed looks. */
+export function ImageBox({
+  path,
+  style,
+  placeholder = 'grey',
+  empty = 'image',
+  failure = 'redIcon',
+  testID,
+}: ImageBoxProps) {
+  const uri = serviceImageUrl(path);
+  if (!uri) {
+    const offerTag = empty === 'offerTag';
+    return (
+      <View
+        testID={`${testID}.empty`}
+        style={[style, styles.center, offerTag ? styles.lightRed : styles.grey]}
+      >
+        <MaterialIcons
+          name={offerTag ? 'local-offer' : 'image'}
+          size={32}
+          color={offerTag ? '#F44336' : '#9E9E9E'}
+        />
+      </View>
+    );
+  }
+  return (
+    <NetworkImage
+      uri={uri}
+      style={style}
+      testID={testID}
+      placeholder={
+        placeholder === 'lightRed' ? (
+          <View style={[StyleSheet.absoluteFill, styles.lightRed]} />
+        ) : (
+          placeholder
+        )
+      }
+      fallback={
+        failure === 'greyBox' ? (
+          <View
+            testID={`${testID}.error`}
+            style={[StyleSheet.absoluteFill, styles.center, styles.grey]}
+          >
+            <MaterialIcons name="image-not-supported" size={32} color="#9E9E9E" />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  grey: { backgroundColor: '#EEEEEE' },
+  lightRed: { backgroundColor: '#FFEBEE' },
+});

@@ -29,3 +29,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.ts'));
 jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/localNotifications.ts'),
 );
+jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle.ts'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.ts'));
+jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/datePicker.ts'));
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));

@@ -1,0 +1,20 @@
+export type ImageSource = 'gallery' | 'camera';
+
+export type PickImageOptions = {
+  /** JPEG quality from 0 to 100; the picked file as it is when absent. */
+  quality?: number;
+  /** Largest width and height in pixels; the image is scaled down to fit, keeping its shape. */
+  maxWidth?: number;
+  maxHeight?: number;
+};
+
+export type PickedImage = {
+  /** Local address: "file://..." on the phone, "blob:..." in the browser. */
+  uri: string;
+};
+
+/** Picks one photo from the gallery or the camera. */
+export type ImagePickerLayer = {
+  /** The photo, or null when the customer cancelled; rejects when the source cannot be used. */
+  pick(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null>;
+};

@@ -28,6 +28,12 @@ journey('a path typed into the address bar opens its page with its argument', as
   await waitForTestId(page, 'placeholder.RealEstateDetailsApiScreen');
   assert.deepEqual(await argsOf(page, 'RealEstateDetailsApiScreen'), { propertyId: 12 });
 
+  await openApp(page, '/nav/cart');
+  await waitForTestId(page, 'placeholder.CartTab');
+  await byTestId(page, 'nav.bar.0').first().click();
+  await waitForTestId(page, 'placeholder.HomeScreen');
+  assert.equal(new URL(page.url()).pathname, '/nav/home');
+
   await openApp(page, '/otp?phone=0999123456&sendOnOpen=yes');
   await waitForTestId(page, 'placeholder.OtpVerificationScreen');
   assert.deepEqual(await argsOf(page, 'OtpVerificationScreen'), {

@@ -123,8 +123,10 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/otp',
     page: 'transition',
-    build: ({ location }) => {
+    build: ({ location, extra }) => {
       const phone = queryTrimmed(location, 'phone');
+      // An unfinished sign-up found at start comes back to "/signup" after its code.
+      const next = extraValue(extra, 'successRoute');
       if (!phone) return el('LoginScreen', none);
       const sendOnOpen = (location.query.get('sendOnOpen') ?? 'true').trim().toLowerCase();
       return el('OtpVerificationScreen', {
@@ -132,7 +134,7 @@ export const routeTable: readonly RouteEntry[] = [
         fullName: queryTrimmed(location, 'fullName'),
         gender: queryTrimmed(location, 'gender'),
         sendOnOpen: sendOnOpen === 'true' || sendOnOpen === '1',
-        successRoute: '/home',
+        successRoute: typeof next === 'string' && isInAppPath(next) ? next : '/home',
         createAccountAfterVerify: false,
       });
     },

@@ -2,17 +2,20 @@
 // its placeholder here: `HomeScreen: placeholder('HomeScreen'),` becomes `HomeScreen,`.
 import type { ComponentType } from 'react';
 
+import { EditAccountPlaceholder } from '@/screens/account/EditAccountPlaceholder';
+import { HomeScreen } from '@/screens/HomeScreen';
 import { placeholder } from '@/screens/PlaceholderScreen';
+import { SplashScreen } from '@/screens/SplashScreen';
 
 import type { ScreenName, ScreenProps } from './routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
-  SplashScreen: placeholder('SplashScreen'),
+  SplashScreen,
   LoginScreen: placeholder('LoginScreen'),
   SignupScreen: placeholder('SignupScreen'),
   OtpVerificationScreen: placeholder('OtpVerificationScreen'),
   OnboardingScreen: placeholder('OnboardingScreen'),
-  HomeScreen: placeholder('HomeScreen'),
+  HomeScreen,
   InactiveScreen: placeholder('InactiveScreen'),
   OptionalUpdateScreen: placeholder('OptionalUpdateScreen'),
   InviteFriendScreen: placeholder('InviteFriendScreen'),
@@ -33,7 +36,7 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SectionProductsPage: placeholder('SectionProductsPage'),
   ProductDetailsScreen: placeholder('ProductDetailsScreen'),
   OfferDetailsScreen: placeholder('OfferDetailsScreen'),
-  EditAccountScreen: placeholder('EditAccountScreen'),
+  EditAccountScreen: EditAccountPlaceholder,
   AddLocationScreen: placeholder('AddLocationScreen'),
   EditLocationScreen: placeholder('EditLocationScreen'),
   OrderDetailsPage: placeholder('OrderDetailsPage'),

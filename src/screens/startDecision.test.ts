@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resolveRoute } from '@/core/routeTable';
 import { createLocationDouble } from '@/platform/locationDouble';
 import type { DevicePosition, LocationLayer } from '@/platform/location.types';
 import { Preferences } from '@/services/Preferences';
@@ -7,6 +8,7 @@ import type { JsonObject } from '@/utils/readers';
 
 import {
   decideStart,
+  runStart,
   mustForceUpdate,
   refreshStoredAreaIfNeeded,
   startLocation,
@@ -150,6 +152,17 @@ describe('unfinished sign-up', () => {
       extra: { successRoute: '/signup' },
     });
     expect(location).toBe(decision.route);
+    const opened = resolveRoute(location, decision.extra);
+    expect(opened?.kind === 'table' && opened.element).toMatchObject({
+      screen: 'OtpVerificationScreen',
+      props: {
+        phone: '0991234567',
+        fullName: 'سامر علي',
+        gender: 'male',
+        sendOnOpen: true,
+        successRoute: '/signup',
+      },
+    });
   });
 
   it('keeps the home shell as the next route when someone is signed in', async () => {
@@ -267,7 +280,7 @@ describe('account status', () => {
     await seed(loggedIn);
     await decideStart(deps);
     expect(statusSentDuringRefresh).toBe(true);
-    expect(calls.stages).toEqual([0, 1, 2, 3]);
+    expect(calls.stages).toEqual([0, 1, 2, 3, 4]);
   });
 });
 
@@ -491,5 +504,66 @@ describe('area refresh from the device position', () => {
     location.script({ position: new Error('no fix') });
     await expect(refresh(location).done).resolves.toBeUndefined();
     expect(await Preferences.getInt('areaID')).toBeNull();
+  });
+});
+
+describe('the two gates', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const home: StartDecision = { route: '/home', introductionFirst: false };
+
+  function start(decisionAfterMs: number, mounted = () => true) {
+    const navigations: StartDecision[] = [];
+    const cancel = runStart({
+      decide: () => new Promise((resolve) => setTimeout(() => resolve(home), decisionAfterMs)),
+      navigate: (d) => navigations.push(d),
+      isMounted: mounted,
+    });
+    return { navigations, cancel };
+  }
+
+  it('a decision ready after 1 s navigates at 4 s, once', async () => {
+    const { navigations } = start(1000);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(navigations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigations).toEqual([home]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(navigations).toHaveLength(1);
+  });
+
+  it('a decision ready after 6 s navigates at once, once', async () => {
+    const { navigations } = start(6000);
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(navigations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigations).toEqual([home]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(navigations).toHaveLength(1);
+  });
+
+  it('navigates nowhere once the screen is gone', async () => {
+    const gone = start(1000, () => false);
+    const cancelled = start(1000);
+    cancelled.cancel();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(gone.navigations).toEqual([]);
+    expect(cancelled.navigations).toEqual([]);
+  });
+
+  it('a decision that fails still leads somewhere: the login', async () => {
+    const navigations: StartDecision[] = [];
+    runStart({
+      decide: () => Promise.reject(new Error('store unreadable')),
+      navigate: (d) => navigations.push(d),
+      isMounted: () => true,
+    });
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(navigations).toEqual([{ route: '/login', introductionFirst: false }]);
   });
 });

@@ -211,6 +211,12 @@ async function trimmedText(prefs: StartPrefs, key: string): Promise<string> {
 
 /** Runs the start decision once and gives the route; it always ends with one. */
 export async function decideStart(deps: StartDeps): Promise<StartDecision> {
+  const decision = await chooseRoute(deps);
+  deps.setStage(4);
+  return decision;
+}
+
+async function chooseRoute(deps: StartDeps): Promise<StartDecision> {
   const { prefs } = deps;
   deps.setStage(0);
   await logArea(prefs, 'startup-before-anything');
@@ -369,4 +375,56 @@ export async function refreshStoredAreaIfNeeded(deps: AreaRefreshDeps): Promise<
       `[Splash][gps-refresh] skipped: ${error instanceof Error ? error.name : 'error'}`,
     );
   }
+}
+
+// ---- the two gates ----------------------------------------------------------------------------
+
+export const SPLASH_MINIMUM_MS = 4000;
+
+export type StartRun = {
+  decide(): Promise<StartDecision>;
+  navigate(decision: StartDecision): void;
+  isMounted(): boolean;
+  minimumMs?: number;
+};
+
+/**
+ * Starts the minimum time and the decision together; whichever ends last navigates, once, and
+ * only while the screen is shown. Gives the cancel for the screen's unmount.
+ */
+export function runStart({ decide, navigate, isMounted, minimumMs = SPLASH_MINIMUM_MS }: StartRun) {
+  let deadlinePassed = false;
+  let chosen: StartDecision | null = null;
+  let navigated = false;
+  let cancelled = false;
+
+  const navigateIfReady = () => {
+    if (cancelled || !isMounted() || navigated || !deadlinePassed || !chosen) return;
+    navigated = true;
+    navigate(chosen);
+  };
+
+  const timer = setTimeout(() => {
+    deadlinePassed = true;
+    navigateIfReady();
+  }, minimumMs);
+
+  decide().then(
+    (decision) => {
+      chosen = decision;
+      navigateIfReady();
+    },
+    (error: unknown) => {
+      // Each step handles its own failures; should one slip through (an unreadable store), the
+      // customer still moves on, to the one screen that needs nothing stored.
+      AppLogger.error('[Splash] start decision failed', error);
+      chosen = { route: '/login', introductionFirst: false };
+      navigateIfReady();
+    },
+  );
+
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { router } from '@/core/router';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/services/ApiService', () => ({
+  ApiService: {
+    checkAppUpdate: jest.fn(async () => null),
+    checkCustomerStatus: jest.fn(async () => null),
+    getAreas: jest.fn(async () => null),
+  },
+}));
+jest.mock('@/services/api/TaxiApi', () => ({
+  TaxiApi: {
+    getTripStatus: jest.fn(async () => Promise.reject(new Error('unused'))),
+    getActiveTripForCustomer: jest.fn(async () => Promise.reject(new Error('unused'))),
+  },
+}));
+
+const go = router.go as jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  await AsyncStorage.clear();
+  go.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const selectedDot = () =>
+  [0, 1, 2].findIndex(
+    (i) => screen.getByTestId(`splash.dot.${i}`).props.accessibilityState.selected,
+  );
+
+describe('SplashScreen', () => {
+  it('moves its dots every 320 ms and leaves once, after 4 s, behind the introduction', async () => {
+    render(<SplashScreen />);
+    expect(selectedDot()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(320));
+    expect(selectedDot()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(640));
+    expect(selectedDot()).toBe(0);
+
+    // a fresh profile: the decision is long made, the minimum time still runs
+    expect(screen.getByTestId('splash.stage')).toHaveTextContent('الانتقال للواجهة');
+    expect(go).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(4000 - 960));
+    expect(go.mock.calls).toEqual([['/onboarding?next=%2Flogin', undefined]]);
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the code screen its next route in memory for an unfinished sign-up', async () => {
+    await Preferences.setBool('pending_otp_required', true);
+    await Preferences.setString('pending_otp_phone', '0991234567');
+    render(<SplashScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(go).toHaveBeenCalledWith('/otp?phone=0991234567&fullName=&gender=&sendOnOpen=true', {
+      successRoute: '/signup',
+    });
+  });
+
+  it('navigates nowhere once it is gone', async () => {
+    (ApiService.checkAppUpdate as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(null), 5000)),
+    );
+    const view = render(<SplashScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(go).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { router } from '@/core/router';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+
+import { AccountTab } from './AccountTab';
+
+jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+
+const mockedPush = router.push as jest.MockedFunction<typeof router.push>;
+
+const customer = {
+  customerID: 1,
+  fullName: 'أحمد الخطيب',
+  phoneNumber: '0933000001',
+  email: '   ',
+  profileImageUrl: '/uploads/customers/1.jpg',
+};
+
+async function renderTab() {
+  render(<AccountTab />);
+  await act(async () => {});
+}
+
+const photoUri = () =>
+  screen.getByTestId('account.photo.image.img').props.source?.uri ??
+  screen.getByTestId('account.photo.image.img').props.source?.[0]?.uri;
+
+describe('AccountTab', () => {
+  let getCustomer: jest.SpyInstance;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
+    await Preferences.clear();
+    jest.clearAllMocks();
+    getCustomer = jest.spyOn(ApiService, 'getCustomerById').mockResolvedValue(customer);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no id stored', null],
+    ['0 stored', 0],
+    ['a negative id', -4],
+  ])('shows the incomplete-account text and asks nothing with %s', async (_name, id) => {
+    if (id !== null) await Preferences.setInt('customerId', id);
+    await renderTab();
+    expect(
+      screen.getByText('⚠️ بيانات الحساب غير مكتملة. يرجى تسجيل الدخول مرة أخرى'),
+    ).toBeTruthy();
+    expect(getCustomer).not.toHaveBeenCalled();
+  });
+
+  it('shows the record with the photo under a version query and the placeholders', async () => {
+    await Preferences.setInt('customerId', 1);
+    await renderTab();
+    expect(getCustomer).toHaveBeenCalledWith(1);
+    expect(photoUri()).toBe(`${config.apiBaseUrl}/uploads/customers/1.jpg?v=${Date.now()}`);
+    expect(screen.getByTestId('account.name').props.children).toBe(' أحمد الخطيب');
+    expect(screen.getByTestId('account.email').props.children).toBe('_');
+    expect(screen.getByTestId('account.age').props.children).toBe(' —');
+    expect(screen.getByTestId('account.gender').props.children).toBe(' —');
+  });
+
+  it('shows the default avatar for an empty photo path', async () => {
+    await Preferences.setInt('customerId', 1);
+    getCustomer.mockResolvedValue({ ...customer, profileImageUrl: '', gender: 'FEMALE', age: 0 });
+    await renderTab();
+    expect(screen.getByTestId('account.photo.default')).toBeTruthy();
+    expect(screen.getByTestId('account.gender').props.children).toBe(' أنثى');
+    expect(screen.getByTestId('account.age').props.children).toBe(' 0');
+  });
+
+  it('shows the not-found text when the record cannot be had', async () => {
+    await Preferences.setInt('customerId', 1);
+    getCustomer.mockResolvedValue(null);
+    await renderTab();
+    expect(screen.getByText('⚠️ لم يتم العثور على بيانات الزبون')).toBeTruthy();
+  });
+
+  it('fetches once more with a new photo address after the editor saves', async () => {
+    await Preferences.setInt('customerId', 1);
+    await renderTab();
+    const first = photoUri();
+    mockedPush.mockResolvedValueOnce({ success: true });
+    await act(async () => fireEvent.press(screen.getByTestId('account.edit')));
+    expect(mockedPush).toHaveBeenCalledWith('/editAccount', customer);
+    expect(getCustomer).toHaveBeenCalledTimes(2);
+    expect(photoUri()).not.toBe(first);
+    expect(photoUri()).toMatch(/\?v=\d+$/);
+  });
+
+  it.each([undefined, null])('fetches nothing more when the editor returns %p', async (result) => {
+    await Preferences.setInt('customerId', 1);
+    await renderTab();
+    const first = photoUri();
+    mockedPush.mockResolvedValueOnce(result);
+    await act(async () => fireEvent.press(screen.getByTestId('account.edit')));
+    expect(getCustomer).toHaveBeenCalledTimes(1);
+    expect(photoUri()).toBe(first);
+  });
+});

@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { router } from '@/core/router';
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+import { brandColor } from '@/theme/AppTheme';
+import type { JsonObject } from '@/utils/readers';
+import { useMounted } from '@/utils/useMounted';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { Shimmer } from '@/widgets/Shimmer';
+import { RtlView, Text } from '@/widgets/text';
+
+import {
+  ageText,
+  CUSTOMER_NOT_FOUND_TEXT,
+  emailText,
+  genderText,
+  INCOMPLETE_ACCOUNT_TEXT,
+  plainText,
+  profilePhotoUrl,
+} from './accountView';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** undefined while the stored id is being read. */
+type StoredId = number | null | undefined;
+
+/** The answer for one id and photo version; another key means a request is pending. */
+type Fetch = { key: string; record: JsonObject | null };
+
+/** The logged-in customer's profile as the service holds it, fetched afresh after each edit. */
+export function AccountTab() {
+  const isMounted = useMounted();
+  const [customerId, setCustomerId] = useState<StoredId>(undefined);
+  const [imageVersion, setImageVersion] = useState(() => Date.now());
+  const [fetch, setFetch] = useState<Fetch | null>(null);
+
+  useEffect(() => {
+    Preferences.getInt('customerId')
+      .catch((error: unknown) => {
+        AppLogger.error('account tab: customer id read failed', error);
+        return null;
+      })
+      .then((id) => {
+        if (isMounted()) setCustomerId(id);
+      });
+  }, [isMounted]);
+
+  const usableId = typeof customerId === 'number' && customerId > 0 ? customerId : null;
+  const key = `${usableId}:${imageVersion}`;
+
+  useEffect(() => {
+    if (usableId === null) return;
+    // Only the newest request may show its answer; cleanup also runs on unmount.
+    let newest = true;
+    void ApiService.getCustomerById(usableId).then((record) => {
+      if (newest) setFetch({ key, record });
+    });
+    return () => {
+      newest = false;
+    };
+  }, [usableId, key]);
+
+  const edit = useCallback(
+    async (customer: JsonObject) => {
+      const result = await router.push('/editAccount', customer);
+      if (!isMounted() || result === undefined || result === null) return;
+      // Strictly newer, so the photo address changes even within one millisecond.
+      setImageVersion((v) => Math.max(Date.now(), v + 1));
+    },
+    [isMounted],
+  );
+
+  if (customerId === undefined) return <LoadingSkeleton />;
+  if (usableId === null)
+    return <CenteredText testID="account.incomplete" text={INCOMPLETE_ACCOUNT_TEXT} />;
+  if (!fetch || fetch.key !== key) return <LoadingSkeleton />;
+  if (fetch.record === null)
+    return <CenteredText testID="account.notFound" text={CUSTOMER_NOT_FOUND_TEXT} />;
+  const customer = fetch.record;
+  return (
+    <ProfileView
+      customer={customer}
+      imageVersion={imageVersion}
+      onEdit={() => void edit(customer)}
+    />
+  );
+}
+
+function CenteredText({ text, testID }: { text: string; testID: string }) {
+  return (
+    <RtlView style={styles.centered}>
+      <Text testID={testID} style={styles.centeredText}>
+        {text}
+      </Text>
+    </RtlView>
+  );
+}
+
+const rowsOf = (c: JsonObject): { icon: IconName; text: string; id: string; size: number }[] => [
+  { id: 'name', icon: 'person', text: ` ${plainText(c.fullName)}`, size: 25 },
+  { id: 'phone', icon: 'phone', text: ` ${plainText(c.phoneNumber)}`, size: 25 },
+  { id: 'email', icon: 'email', text: emailText(c.email), size: 30 },
+  { id: 'age', icon: 'cake', text: ` ${ageText(c.age)}`, size: 25 },
+  { id: 'gender', icon: 'wc', text: ` ${genderText(c.gender)}`, size: 25 },
+];
+
+function ProfileView({
+  customer,
+  imageVersion,
+  onEdit,
+}: {
+  customer: JsonObject;
+  imageVersion: number;
+  onEdit(): void;
+}) {
+  const photo = profilePhotoUrl(customer.profileImageUrl, imageVersion);
+  return (
+    <RtlView style={styles.root} testID="account.profile">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.photo} testID="account.photo">
+          {photo ? (
+            <NetworkImage
+              uri={photo}
+              style={StyleSheet.absoluteFill}
+              placeholder={null}
+              fallback={<View />}
+              testID="account.photo.image"
+            />
+          ) : (
+            <MaterialIcons testID="account.photo.default" name="person" size={72} color="#FFFFFF" />
+          )}
+        </View>
+        <View style={styles.rows}>
+          {rowsOf(customer).map((row) => (
+            <View key={row.id} style={styles.row}>
+              <Text testID={`account.${row.id}`} style={[styles.rowText, { fontSize: row.size }]}>
+                {row.text}
+              </Text>
+              <MaterialIcons name={row.icon} size={40} color={brandColor} style={styles.rowIcon} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="account.edit"
+        accessibilityRole="button"
+        accessibilityLabel="تعديل الحساب"
+        onPress={onEdit}
+        style={styles.editButton}
+      >
+        <MaterialIcons name="edit" size={40} color={brandColor} />
+      </Pressable>
+    </RtlView>
+  );
+}
+
+function LoadingSkeleton() {
+  return (
+    <View style={[styles.root, styles.content]} testID="account.loading">
+      <Shimmer style={styles.photo} testID="account.loading.photo" />
+      <View style={styles.rows}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <View key={i} style={styles.shimmerRow}>
+            <Shimmer style={styles.shimmerBar} testID={`account.loading.row.${i}`} />
+            <Shimmer style={styles.shimmerIcon} testID={`account.loading.icon.${i}`} />
+          </View>
+        ))}
+      </View>
+      <Shimmer style={[styles.editButton, styles.shimmerEdit]} testID="account.loading.edit" />
+    </View>
+  );
+}
+
+const PHOTO = 130;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 170 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centeredText: { fontSize: 16, textAlign: 'center', color: '#424242' },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    backgroundColor: brandColor,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rows: { alignSelf: 'stretch', marginTop: 38, paddingHorizontal: 16, gap: 38 },
+  row: { minHeight: 40, justifyContent: 'center' },
+  rowIcon: { position: 'absolute', right: 0 },
+  rowText: { textAlign: 'center', color: '#212121', paddingHorizontal: 48 },
+  shimmerRow: { height: 40, justifyContent: 'center' },
+  shimmerBar: { height: 16, borderRadius: 8, marginHorizontal: 64 },
+  shimmerIcon: { position: 'absolute', right: 0, width: 40, height: 40, borderRadius: 8 },
+  editButton: {
+    position: 'absolute',
+    left: 16,
+    bottom: 80,
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 3,
+    borderColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shimmerEdit: { borderWidth: 0 },
+});

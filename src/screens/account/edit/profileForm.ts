@@ -1,0 +1,117 @@
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+
+export const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
+export const NOTHING_CHANGED_TEXT = 'لم يتم تعديل أي بيانات';
+export const SAVE_FAILED_TEXT = 'فشل حفظ التعديلات';
+export const SAVED_TEXT = 'تم حفظ التعديلات بنجاح';
+
+/** The profile fields compared and sent; their keys are those of the customer record. */
+export const PROFILE_KEYS = ['fullName', 'birthDate', 'gender', 'phoneNumber', 'email'] as const;
+export type ProfileFields = Record<(typeof PROFILE_KEYS)[number], string>;
+
+const textAt = (record: JsonObject, key: string): string => textOf(record[key]) ?? '';
+
+export function initialFields(customer: JsonObject): ProfileFields {
+  return {
+    fullName: textAt(customer, 'fullName'),
+    birthDate: textAt(customer, 'birthDate'),
+    gender: textAt(customer, 'gender'),
+    phoneNumber: textAt(customer, 'phoneNumber'),
+    email: textAt(customer, 'email'),
+  };
+}
+
+/** The record's customer id, or null when it is not an integer. */
+export function customerIdOf(customer: JsonObject): number | null {
+  return toIntStrict(customer.customerID);
+}
+
+/** Whole years from the birth date to `now`; 0 for a text that is not a date. */
+export function calculateAge(birthDate: string, now: Date = new Date()): number {
+  const birth = parseIsoDate(birthDate);
+  if (!birth) return 0;
+  let age = now.getFullYear() - birth.getFullYear();
+  const month = now.getMonth() - birth.getMonth();
+  if (month < 0 || (month === 0 && now.getDate() < birth.getDate())) age -= 1;
+  return age;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A picked day as the field shows it: year, then month and day with two digits each. */
+export function formatBirthDate(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Only the stored forms have a label; any other text shows nothing. */
+export function genderLabel(gender: string): string {
+  return gender === 'Male' ? 'ذكر' : gender === 'Female' ? 'أنثى' : '';
+}
+
+export function isValidPhone(phone: string): boolean {
+  const trimmed = phone.trim();
+  return trimmed.length === 10 && trimmed.startsWith('09');
+}
+
+/** A trimmed field against the record's untrimmed text (absent counts as empty). */
+export function hasChanges(fields: ProfileFields, original: JsonObject): boolean {
+  return PROFILE_KEYS.some((key) => fields[key].trim() !== textAt(original, key));
+}
+
+export type PhotoChange = { pickedPath: string | null; remove: boolean };
+
+export type SaveOutcome =
+  | { kind: 'invalidPhone'; message: string }
+  | { kind: 'unchanged'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'saved'; message: string; reply: unknown };
+
+async function storeProfile(fields: ProfileFields, age: number): Promise<void> {
+  try {
+    for (const key of PROFILE_KEYS) await Preferences.setString(key, fields[key].trim());
+    await Preferences.setInt('age', age);
+  } catch (error) {
+    // The service holds the new profile already; the copy on the device is only a cache.
+    AppLogger.error('edit account: storing the profile failed', error);
+  }
+}
+
+/** Checks, sends and stores a profile edit; the screen shows the message and closes on saved. */
+export async function saveProfile(
+  customer: JsonObject,
+  fields: ProfileFields,
+  photo: PhotoChange,
+  now: Date = new Date(),
+): Promise<SaveOutcome> {
+  if (!isValidPhone(fields.phoneNumber)) return { kind: 'invalidPhone', message: PHONE_RULE_TEXT };
+  const age = calculateAge(fields.birthDate.trim(), now);
+  if (!hasChanges(fields, customer) && photo.pickedPath === null && !photo.remove) {
+    return { kind: 'unchanged', message: NOTHING_CHANGED_TEXT };
+  }
+  const customerId = customerIdOf(customer);
+  if (customerId === null) {
+    AppLogger.warning('edit account: the record has no integer customer id; nothing sent');
+    return { kind: 'failed', message: SAVE_FAILED_TEXT };
+  }
+  const reply = await ApiService.updateCustomer({
+    customerId,
+    fullName: fields.fullName.trim(),
+    phoneNumber: fields.phoneNumber.trim(),
+    email: fields.email.trim(),
+    gender: fields.gender.trim(),
+    birthDate: fields.birthDate.trim(),
+    age,
+    profileImagePath: photo.pickedPath,
+    removeImage: photo.remove,
+  });
+  if (isJsonObject(reply) && Object.hasOwn(reply, 'error')) {
+    const text = textOf(reply.error)?.trim();
+    return { kind: 'failed', message: text ? text : SAVE_FAILED_TEXT };
+  }
+  if (reply === null || reply === undefined) return { kind: 'failed', message: SAVE_FAILED_TEXT };
+  await storeProfile(fields, age);
+  return { kind: 'saved', message: SAVED_TEXT, reply };
+}

@@ -1,0 +1,23 @@
+// Pages the shell's app bar pushes directly on the stack, outside the route table.
+import { AppTransitions } from '@/core/AppTransitions';
+import { router } from '@/core/router';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+const none = {};
+
+export const homeLinks = {
+  /** Resolves when the notification list closes. */
+  openNotifications: () =>
+    router.pushPage(
+      AppTransitions.plain(() => <PlaceholderScreen name="NotificationsPage" args={none} />),
+    ),
+  /** Resolves with what the address list gives back. */
+  openAddresses: () =>
+    router.pushPage(
+      AppTransitions.plain(() => <PlaceholderScreen name="LocationPage" args={none} />),
+    ),
+  openSearch: () =>
+    router.pushPage(
+      AppTransitions.plain(() => <PlaceholderScreen name="SearchPage" args={none} />),
+    ),
+};

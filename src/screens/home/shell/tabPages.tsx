@@ -1,0 +1,13 @@
+// The page of each tab, in index order; a tab built later replaces its placeholder here.
+import type { ComponentType } from 'react';
+
+import { AccountTab } from '@/screens/account/AccountTab';
+import { placeholder } from '@/screens/PlaceholderScreen';
+
+export const tabPages: readonly ComponentType[] = [
+  placeholder('HomeTab'),
+  placeholder('OrderTab'),
+  placeholder('CartTab'),
+  AccountTab,
+  placeholder('OptionsTab'),
+];

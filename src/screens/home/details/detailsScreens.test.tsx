@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { cartProvider } from '@/providers/cartProvider';
+import { invalidateCustomerId } from '@/providers/customerIdProvider';
+import * as snack from '@/screens/snackBar/snackBar';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+
+import { OfferDetailsScreen } from '../OfferDetailsScreen';
+import { ProductDetailsScreen } from '../ProductDetailsScreen';
+
+const flush = () => act(async () => {});
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const card = {
+  product: {
+    productId: 5,
+    productName: 'فطيرة',
+    imageUrl1: '/a.png',
+    imageUrl2: '/b.png',
+    imageUrl3: '/c.png',
+  },
+  shopId: 3,
+  shopName: 'فرن الحي',
+  sourceId: 5,
+  sourceType: 'Product',
+  priceRaw: 1000,
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  await AsyncStorage.clear();
+  invalidateCustomerId();
+  cartProvider.notifier().reset();
+  jest.spyOn(ApiService, 'isProductFavoritized').mockResolvedValue(false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProductDetailsScreen', () => {
+  it('shows a card map without final price at its price, and adds from it', async () => {
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    expect(screen.getByTestId('infoSection.name')).toHaveTextContent('فطيرة');
+    expect(screen.getByTestId('priceSection.price')).toHaveTextContent('ل.س 1000.0');
+    expect(screen.getByTestId('productCartControls.total')).toHaveTextContent('1,000 ل.س');
+    fireEvent.press(screen.getByTestId('productCartControls.add'));
+    expect(cartProvider.notifier().state[0]).toMatchObject({
+      sourceId: 5,
+      price: 1000,
+      image1: '/a.png',
+    });
+  });
+
+  it('pages three pictures 0, 1, 2, 0 every 5 s', async () => {
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    const pager = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((node) => node.props.testID === 'imagesSlider.pager')!;
+    expect(pager.props.contentOffset).toEqual({ x: 0, y: 0 });
+    // The browser pager scrolls its ScrollView: watch which page it is asked for.
+    const scrollTo = jest.fn();
+    (pager.instance as { scrollTo: unknown }).scrollTo = scrollTo;
+    for (const page of [1, 2, 0]) {
+      advance(5000);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: page * 750, animated: true });
+    }
+  });
+
+  it('loads by id and stays loading when the load fails', async () => {
+    const load = jest.spyOn(ApiService, 'getProductWithOffer').mockResolvedValueOnce(null);
+    render(<ProductDetailsScreen arguments={{ productId: 5 }} />);
+    await flush();
+    expect(load).toHaveBeenCalledWith(5);
+    expect(screen.getByTestId('productDetails.loading')).toBeTruthy();
+  });
+
+  it('stays loading without an id', async () => {
+    const load = jest.spyOn(ApiService, 'getProductWithOffer');
+    render(<ProductDetailsScreen arguments={null} />);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('productDetails.loading')).toBeTruthy();
+  });
+});
+
+describe('favourite heart', () => {
+  const heart = () => screen.getByTestId('infoSection.favorite');
+
+  it('without a customer id shows the invalid-data message and keeps the heart', async () => {
+    const bar = jest.spyOn(snack, 'snackBar').mockImplementation(() => {});
+    const add = jest.spyOn(ApiService, 'addProductFavorite');
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    fireEvent.press(heart());
+    await flush();
+    expect(bar).toHaveBeenCalledWith('⚠️ بيانات المنتج أو الزبون غير صالحة');
+    expect(add).not.toHaveBeenCalled();
+    expect(heart().props.accessibilityState.selected).toBe(false);
+  });
+
+  it('flips at once and reverts when the service refuses', async () => {
+    await Preferences.setInt('customerId', 12);
+    const bar = jest.spyOn(snack, 'snackBar').mockImplementation(() => {});
+    let answer: (value: { success: boolean }) => void = () => {};
+    const add = jest
+      .spyOn(ApiService, 'addProductFavorite')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    fireEvent.press(heart());
+    await flush();
+    expect(add).toHaveBeenCalledWith(12, 5);
+    expect(heart().props.accessibilityState.selected).toBe(true);
+    await act(async () => answer({ success: false }));
+    expect(heart().props.accessibilityState.selected).toBe(false);
+    expect(bar).toHaveBeenCalledWith('❌ فشل في إضافة المنتج للمفضلة');
+  });
+});
+
+describe('OfferDetailsScreen', () => {
+  it('shows a discount with its percentage and prices it by the offer', async () => {
+    render(
+      <OfferDetailsScreen
+        arguments={{
+          ...card,
+          offer: { offerId: 9, offerType: 'DirectDiscount', discountValue: 250 },
+          finalPriceRaw: 750,
+          isDiscount: true,
+          sourceId: 9,
+          sourceType: 'Offer',
+        }}
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('priceSection.old')).toHaveTextContent('ل.س 1000.0');
+    expect(screen.getByTestId('priceSection.percent')).toHaveTextContent('%25 خصم');
+    expect(screen.getByTestId('priceSection.final')).toHaveTextContent('ل.س 750.0');
+    expect(screen.queryByTestId('infoSection.wording')).toBeNull();
+    expect(screen.getByTestId('offerCartControls.total')).toHaveTextContent('750 ل.س');
+  });
+
+  it('says the offer has ended for a product loaded by id without an offer', async () => {
+    jest.spyOn(ApiService, 'getProductWithOffer').mockResolvedValue({
+      success: true,
+      product: { productId: 5 },
+      offer: null,
+      shopId: 3,
+      shopName: 'فرن الحي',
+      price: 1000,
+      finalPrice: 1000,
+      isDiscount: false,
+    });
+    render(<OfferDetailsScreen arguments={{ productId: 5 }} />);
+    expect(screen.getByTestId('offerDetails.loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('offerDetails.ended')).toHaveTextContent('حظ أوفر… انتهى العرض');
+  });
+});

@@ -33,3 +33,6 @@ jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLif
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.ts'));
 jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/datePicker.ts'));
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
+// The image pager and zoom view run their browser variants here (no native pager in tests).
+jest.mock('@/widgets/ImagePager', () => jest.requireActual('@/widgets/ImagePager.tsx'));
+jest.mock('@/widgets/ZoomableImage', () => jest.requireActual('@/widgets/ZoomableImage.tsx'));

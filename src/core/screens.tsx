@@ -2,8 +2,13 @@
 // its placeholder here: `HomeScreen: placeholder('HomeScreen'),` becomes `HomeScreen,`.
 import type { ComponentType } from 'react';
 
-import { EditAccountPlaceholder } from '@/screens/account/EditAccountPlaceholder';
+import { EditAccountScreen } from '@/screens/account/EditAccountScreen';
+import { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
+import { InactiveScreen } from '@/screens/InactiveScreen';
+import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
+import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
+import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { placeholder } from '@/screens/PlaceholderScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
@@ -16,8 +21,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   OtpVerificationScreen: placeholder('OtpVerificationScreen'),
   OnboardingScreen: placeholder('OnboardingScreen'),
   HomeScreen,
-  InactiveScreen: placeholder('InactiveScreen'),
-  OptionalUpdateScreen: placeholder('OptionalUpdateScreen'),
+  InactiveScreen,
+  OptionalUpdateScreen,
   InviteFriendScreen: placeholder('InviteFriendScreen'),
   JobsScreen: placeholder('JobsScreen'),
   JobDetailsScreen: placeholder('JobDetailsScreen'),
@@ -34,13 +39,13 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SouqItemDetailsScreen: placeholder('SouqItemDetailsScreen'),
   ShopDetailsPage: placeholder('ShopDetailsPage'),
   SectionProductsPage: placeholder('SectionProductsPage'),
-  ProductDetailsScreen: placeholder('ProductDetailsScreen'),
-  OfferDetailsScreen: placeholder('OfferDetailsScreen'),
-  EditAccountScreen: EditAccountPlaceholder,
+  ProductDetailsScreen,
+  OfferDetailsScreen,
+  EditAccountScreen,
   AddLocationScreen: placeholder('AddLocationScreen'),
   EditLocationScreen: placeholder('EditLocationScreen'),
   OrderDetailsPage: placeholder('OrderDetailsPage'),
-  AdminNoticesScreen: placeholder('AdminNoticesScreen'),
+  AdminNoticesScreen,
   OngoingOrdersPage: placeholder('OngoingOrdersPage'),
   CartTab: placeholder('CartTab'),
   OptionsTab: placeholder('OptionsTab'),

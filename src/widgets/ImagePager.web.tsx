@@ -23,7 +23,6 @@ export function ImagePager({
   }, [page, width]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    console.log("settle", event.nativeEvent.contentOffset.x, width, shown.current);
     const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
     const clamped = Math.min(Math.max(index, 0), count - 1);
     if (clamped === shown.current) return;

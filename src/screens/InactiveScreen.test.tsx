@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import { appLifecycleDouble } from '@/platform/appLifecycle';
+import { backHandlerDouble } from '@/platform/backHandler';
+import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { accountProvider } from '@/providers/accountProvider';
+import { Preferences } from '@/services/Preferences';
+
+import { InactiveScreen } from './InactiveScreen';
+
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
+jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+
+const go = router.go as jest.Mock;
+
+async function showScreen() {
+  render(
+    <Provider store={appContainer}>
+      <InactiveScreen />
+    </Provider>,
+  );
+  await act(() => accountProvider.notifier().loadFromStorage());
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  await AsyncStorage.clear();
+  await Preferences.setBool('isActive', false);
+  go.mockClear();
+  urlLauncherDouble.reset();
+  appLifecycleDouble.reset();
+  backHandlerDouble.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('InactiveScreen', () => {
+  it('goes to /home when a resume finds the account active again', async () => {
+    await showScreen();
+    expect(go).not.toHaveBeenCalled();
+
+    await Preferences.setBool('isActive', true);
+    const load = jest.spyOn(accountProvider.notifier(), 'loadFromStorage');
+    appLifecycleDouble.resume();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => load.mock.results[0].value as Promise<void>);
+    load.mockRestore();
+
+    expect(go).toHaveBeenCalledWith('/home');
+  });
+
+  it('opens the support chat naming the stored customer', async () => {
+    await Preferences.setString('fullName', 'سامر');
+    await showScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
+
+    expect(urlLauncherDouble.opened).toHaveLength(1);
+    const { url } = urlLauncherDouble.opened[0];
+    expect(url.startsWith('https://wa.me/963900000000?text=')).toBe(true);
+    expect(decodeURIComponent(url.split('?text=')[1])).toContain('أنا سامر لماذا');
+  });
+
+  it('logs out to /login with nothing of the customer left', async () => {
+    await Preferences.setInt('customerId', 2);
+    await Preferences.setBool('home_tutorial_done_v1', true);
+    await showScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inactive.logout')));
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(go).toHaveBeenCalledWith('/login');
+    expect(go).not.toHaveBeenCalledWith('/home');
+  });
+
+  it('leaves the app on the back key and stops listening when closed', async () => {
+    await showScreen();
+    expect(backHandlerDouble.press()).toBe(true);
+    expect(backHandlerDouble.leaveRequests).toBe(1);
+
+    screen.unmount();
+    expect(backHandlerDouble.handlerCount).toBe(0);
+    expect(appLifecycleDouble.listenerCount).toBe(0);
+  });
+});

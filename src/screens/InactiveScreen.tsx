@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { router } from '@/core/router';
+import type { ScreenProps } from '@/core/routeTable';
+import { animationDriver } from '@/platform/animationDriver';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { backHandler } from '@/platform/backHandler';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { accountProvider } from '@/providers/accountProvider';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { AppLogger } from '@/services/AppLogger';
+import { logout } from '@/services/logout';
+import { Preferences } from '@/services/Preferences';
+import { brandColor, brandTint } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { RtlView, Text } from '@/widgets/text';
+
+import { supportChatUrl } from './inactive/supportChatUrl';
+
+export const CHAT_FAILED_TEXT = '❌ تعذر فتح واتساب عبر الرابط الخارجي';
+
+function usePulse(): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(scale, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: animationDriver.useNativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([step(1.1), step(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [scale]);
+  return scale;
+}
+
+/** Where a customer whose account is not active stays until it is active again. */
+export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
+  const account = useAtomValue(accountProvider);
+  const mounted = useMounted();
+  const pulse = usePulse();
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  useEffect(() => {
+    if (account.isHydrated && account.isActive) router.go('/home');
+  }, [account.isHydrated, account.isActive]);
+
+  // A reactivation stored while the app was in the background brings the customer back.
+  useEffect(
+    () => appLifecycle.onResume(() => void accountProvider.notifier().loadFromStorage()),
+    [],
+  );
+
+  useEffect(
+    () =>
+      backHandler.subscribe(() => {
+        backHandler.leaveApp();
+        return true;
+      }),
+    [],
+  );
+
+  const openSupportChat = async () => {
+    let name: string | null = null;
+    try {
+      name = await Preferences.getString('fullName');
+    } catch (error) {
+      AppLogger.warning(`inactive: reading the name failed (${(error as Error).name})`);
+    }
+    // A chat link leaves the app, in the browser too.
+    const opened = await urlLauncher.open(supportChatUrl(name), { external: true });
+    if (!opened && mounted()) snackBar(CHAT_FAILED_TEXT);
+  };
+
+  const onLogout = async () => {
+    if (loggingOut) return;
+    setLoggingOut(true);
+    await logout({ navigator: router, stillShown: mounted });
+  };
+
+  return (
+    <RtlView style={styles.root} testID="inactive.root">
+      <View style={styles.column}>
+        <MaterialIcons name="block" size={96} color="#D32F2F" />
+        <Text style={styles.title}>حسابك غير نشط حالياً</Text>
+        <Text style={styles.body}>يرجى التواصل مع الإدارة لتفعيل حسابك.</Text>
+        <Text style={styles.brand}>Korvan Market</Text>
+        <Text style={styles.motto}>Your comfort is our priority</Text>
+        <Pressable testID="inactive.support" onPress={() => void openSupportChat()}>
+          <Animated.View style={{ transform: [{ scale: pulse }] }}>
+            <Text style={styles.support}>للاستفسار</Text>
+          </Animated.View>
+        </Pressable>
+        <Text style={styles.contact}>تواصل معنا</Text>
+        <Pressable
+          testID="inactive.logout"
+          style={styles.logout}
+          disabled={loggingOut}
+          onPress={() => void onLogout()}
+        >
+          <Text style={styles.logoutText}>تسجيل الخروج</Text>
+        </Pressable>
+      </View>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: brandTint(0.08), justifyContent: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  title: { fontSize: 22, fontWeight: '700', color: '#212121', textAlign: 'center' },
+  body: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  brand: { fontSize: 30, fontWeight: '700', color: brandColor, marginTop: 16 },
+  motto: { fontSize: 14, color: '#616161' },
+  support: { fontSize: 22, fontWeight: '700', color: brandColor, marginTop: 16 },
+  contact: { fontSize: 16, color: '#424242' },
+  logout: {
+    marginTop: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: brandColor,
+  },
+  logoutText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { router } from '@/core/router';
+import { datePickerDouble } from '@/platform/datePicker';
+import { imagePickerDouble } from '@/platform/imagePicker';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { ApiService } from '@/services/ApiService';
+
+import { EditAccountScreen } from './EditAccountScreen';
+
+jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+
+const pop = router.pop as jest.Mock;
+const snack = snackBar as jest.Mock;
+
+const customer = {
+  customerID: 1,
+  fullName: 'أحمد الخطيب',
+  phoneNumber: '0933000001',
+  email: 'ahmad@example.com',
+  birthDate: '1995-04-12',
+  gender: 'Male',
+  profileImageUrl: '/uploads/customers/1.jpg',
+};
+
+let update: jest.SpyInstance;
+let changePassword: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  pop.mockClear();
+  snack.mockClear();
+  imagePickerDouble.reset();
+  datePickerDouble.reset();
+  update = jest
+    .spyOn(ApiService, 'updateCustomer')
+    .mockResolvedValue({ success: true, customer: { customerID: 1 } });
+  changePassword = jest.spyOn(ApiService, 'changePassword').mockResolvedValue({ success: true });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('EditAccountScreen', () => {
+  it('closes without a result and sends nothing when nothing changed', async () => {
+    render(<EditAccountScreen customer={customer} />);
+    await press('editAccount.save');
+    expect(update).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith('لم يتم تعديل أي بيانات');
+    expect(pop).toHaveBeenCalledWith();
+  });
+
+  it('saves a new gallery photo alone and closes with the reply', async () => {
+    imagePickerDouble.setNext({ uri: 'blob:photo-1' });
+    render(<EditAccountScreen customer={customer} />);
+    await press('editAccount.photo');
+    await press('photoSheet.gallery');
+
+    expect(imagePickerDouble.requests).toEqual([
+      { source: 'gallery', options: { quality: 70, maxWidth: 1080, maxHeight: 1080 } },
+    ]);
+    expect(screen.queryByTestId('photoSheet')).toBeNull();
+    await press('editAccount.save');
+
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({
+        customerId: 1,
+        profileImagePath: 'blob:photo-1',
+        removeImage: false,
+      }),
+    );
+    expect(pop).toHaveBeenCalledWith({ success: true, customer: { customerID: 1 } });
+    expect(snack).toHaveBeenCalledWith('تم حفظ التعديلات بنجاح');
+  });
+
+  it('removes the photo, then offers no removal until a new one is picked', async () => {
+    render(<EditAccountScreen customer={customer} />);
+    await press('editAccount.photo');
+    await press('photoSheet.remove');
+    expect(screen.getByTestId('editAccount.photo.default')).toBeTruthy();
+
+    await press('editAccount.photo');
+    expect(screen.queryByTestId('photoSheet.remove')).toBeNull();
+    imagePickerDouble.setNext(new Error('denied'));
+    await press('photoSheet.camera');
+    expect(snack).toHaveBeenCalledWith('تعذر الوصول للكاميرا: denied');
+    expect(imagePickerDouble.requests[0]).toEqual({ source: 'camera', options: {} });
+
+    await press('editAccount.save');
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({ profileImagePath: null, removeImage: true }),
+    );
+  });
+
+  it('sets the gender and the birth date from their pickers', async () => {
+    datePickerDouble.setNext(new Date(2000, 1, 29));
+    render(<EditAccountScreen customer={{ ...customer, gender: 'male' }} />);
+    expect(screen.getByTestId('editAccount.gender').props.value).toBe('');
+
+    await press('editAccount.birthDate.open');
+    const [request] = datePickerDouble.requests;
+    expect(request.first).toEqual(new Date(1900, 0, 1));
+    expect(request.last.toDateString()).toBe(new Date().toDateString());
+    expect(screen.getByTestId('editAccount.birthDate').props.value).toBe('2000-02-29');
+
+    await press('editAccount.gender.open');
+    await press('genderSheet.Female');
+    expect(screen.getByTestId('editAccount.gender').props.value).toBe('أنثى');
+  });
+
+  it('keeps the screen open with the service error', async () => {
+    update.mockResolvedValue({ error: 'انتهت المهلة' });
+    render(<EditAccountScreen customer={customer} />);
+    fireEvent.changeText(screen.getByTestId('editAccount.name'), 'اسم جديد');
+    await press('editAccount.save');
+    expect(snack).toHaveBeenCalledWith('انتهت المهلة');
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('editAccount.name').props.value).toBe('اسم جديد');
+  });
+});
+
+describe('password dialog', () => {
+  async function openDialog(oldText: string, newText: string) {
+    render(<EditAccountScreen customer={customer} />);
+    await press('editAccount.password');
+    fireEvent.changeText(screen.getByTestId('passwordDialog.old'), oldText);
+    fireEvent.changeText(screen.getByTestId('passwordDialog.new'), newText);
+    await press('passwordDialog.done');
+  }
+
+  it('closes with "لم يتم التعديل" when both are spaces only', async () => {
+    await openDialog('  ', ' ');
+    expect(screen.queryByTestId('passwordDialog')).toBeNull();
+    expect(snack).toHaveBeenCalledWith('لم يتم التعديل');
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('marks the one empty field and sends nothing', async () => {
+    await openDialog('old-pass', '   ');
+    expect(screen.getByTestId('passwordDialog.new.error').props.children).toBe('مطلوب');
+    expect(screen.queryByTestId('passwordDialog.old.error')).toBeNull();
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('shows "غير صحيحة" under a wrong old password and stays open', async () => {
+    changePassword.mockResolvedValue({ success: false, error: 'كلمة المرور القديمة غير صحيحة' });
+    await openDialog(' old ', 'new-pass');
+    expect(changePassword).toHaveBeenCalledWith(1, 'old', 'new-pass');
+    expect(screen.getByTestId('passwordDialog.old.error').props.children).toBe('غير صحيحة');
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('closes with the success message, and opens fresh the next time', async () => {
+    await openDialog('old', 'new-pass');
+    expect(screen.queryByTestId('passwordDialog')).toBeNull();
+    expect(snack).toHaveBeenCalledWith('تم تعديل كلمة المرور بنجاح');
+    expect(pop).not.toHaveBeenCalled();
+
+    await press('editAccount.password');
+    expect(screen.getByTestId('passwordDialog.old').props.value).toBe('');
+  });
+
+  it('stays open with its texts on any other failure', async () => {
+    changePassword.mockResolvedValue({ success: false, error: 'Network Error' });
+    await openDialog('old', 'new-pass');
+    expect(snack).toHaveBeenCalledWith('فشل تعديل كلمة المرور');
+    expect(screen.getByTestId('passwordDialog.new').props.value).toBe('new-pass');
+  });
+});

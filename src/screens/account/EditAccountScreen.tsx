@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { router } from '@/core/router';
+import type { ScreenProps } from '@/core/routeTable';
+import { datePicker } from '@/platform/datePicker';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { brandColor } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { RtlView, Text, TextInput } from '@/widgets/text';
+
+import { profilePhotoUrl } from './accountView';
+import { BottomSheet, SheetEntry } from './edit/BottomSheet';
+import { PasswordDialog } from './edit/PasswordDialog';
+import { PhotoSheet } from './edit/PhotoSheet';
+import {
+  customerIdOf,
+  formatBirthDate,
+  genderLabel,
+  initialFields,
+  saveProfile,
+  type ProfileFields,
+} from './edit/profileForm';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Open = 'none' | 'photo' | 'gender' | 'password';
+
+const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
+
+function Field({
+  icon,
+  label,
+  value,
+  onChangeText,
+  onPress,
+  trailing,
+  keyboardType,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  onPress?: () => void;
+  trailing?: IconName;
+  keyboardType?: 'email-address';
+  testID: string;
+}) {
+  const box = (
+    <View style={styles.field} pointerEvents={onPress ? 'none' : 'auto'}>
+      <MaterialIcons name={icon} size={24} color={brandColor} />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        editable={onPress === undefined}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+      />
+      {trailing ? <MaterialIcons name={trailing} size={24} color="#757575" /> : null}
+    </View>
+  );
+  return onPress ? (
+    <Pressable testID={`${testID}.open`} onPress={onPress}>
+      {box}
+    </Pressable>
+  ) : (
+    box
+  );
+}
+
+/** Edits the profile the account tab shows; closes with the service's reply after a save. */
+export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']) {
+  const mounted = useMounted();
+  const [fields, setFields] = useState<ProfileFields>(() => initialFields(customer));
+  const [pickedPath, setPickedPath] = useState<string | null>(null);
+  const [removeImage, setRemoveImage] = useState(false);
+  const [avatar, setAvatar] = useState<string | null>(() =>
+    profilePhotoUrl(customer.profileImageUrl, Date.now()),
+  );
+  const [saving, setSaving] = useState(false);
+  const [open, setOpen] = useState<Open>('none');
+
+  const setField = (key: keyof ProfileFields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+  const photoShown = avatar !== null && !removeImage;
+
+  const pickBirthDate = async () => {
+    const today = new Date();
+    const date = await datePicker.pickDate({
+      initial: today,
+      first: FIRST_BIRTH_DATE,
+      last: today,
+    });
+    if (date && mounted()) setField('birthDate')(formatBirthDate(date));
+  };
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    const outcome = await saveProfile(customer, fields, { pickedPath, remove: removeImage });
+    if (!mounted()) return;
+    snackBar(outcome.message);
+    if (outcome.kind === 'unchanged') router.pop();
+    else if (outcome.kind === 'saved') router.pop(outcome.reply);
+    setSaving(false);
+  };
+
+  return (
+    <RtlView style={styles.root} testID="editAccount.root">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          testID="editAccount.photo"
+          style={styles.avatar}
+          onPress={() => setOpen('photo')}
+        >
+          {photoShown ? (
+            <Image
+              testID="editAccount.photo.image"
+              source={{ uri: avatar }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : (
+            <MaterialIcons
+              testID="editAccount.photo.default"
+              name="person"
+              size={72}
+              color="#FFFFFF"
+            />
+          )}
+        </Pressable>
+        <Field
+          testID="editAccount.name"
+          icon="person"
+          label="الاسم"
+          value={fields.fullName}
+          onChangeText={setField('fullName')}
+        />
+        <Field
+          testID="editAccount.email"
+          icon="email"
+          label="البريد"
+          value={fields.email}
+          onChangeText={setField('email')}
+          keyboardType="email-address"
+        />
+        <Field
+          testID="editAccount.birthDate"
+          icon="cake"
+          label="تاريخ الميلاد"
+          value={fields.birthDate}
+          onPress={() => void pickBirthDate()}
+        />
+        <Field
+          testID="editAccount.gender"
+          icon="wc"
+          label="الجنس"
+          value={genderLabel(fields.gender)}
+          onPress={() => setOpen('gender')}
+          trailing="arrow-drop-down"
+        />
+        <Pressable testID="editAccount.password" onPress={() => setOpen('password')}>
+          <Text style={styles.passwordLink}>تعديل كلمة المرور</Text>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        testID="editAccount.save"
+        style={[styles.save, saving && styles.saveBusy]}
+        disabled={saving}
+        onPress={() => void save()}
+      >
+        {saving ? (
+          <LoadingDotsRedWidget color="#FFFFFF" dotSize={8} spacing={4} duration={600} />
+        ) : (
+          <Text style={styles.saveText}>تأكيد</Text>
+        )}
+      </Pressable>
+
+      {open === 'photo' ? (
+        <PhotoSheet
+          canRemove={photoShown}
+          onRemove={() => {
+            setPickedPath(null);
+            setAvatar(null);
+            setRemoveImage(true);
+          }}
+          onPicked={(uri) => {
+            setPickedPath(uri);
+            setRemoveImage(false);
+            setAvatar(uri);
+          }}
+          onClose={() => setOpen('none')}
+        />
+      ) : null}
+      {open === 'gender' ? (
+        <BottomSheet testID="genderSheet" onClose={() => setOpen('none')}>
+          {(
+            [
+              ['Male', 'ذكر', 'male'],
+              ['Female', 'أنثى', 'female'],
+            ] as const
+          ).map(([value, label, icon]) => (
+            <SheetEntry
+              key={value}
+              testID={`genderSheet.${value}`}
+              icon={icon}
+              label={label}
+              onPress={() => {
+                setField('gender')(value);
+                setOpen('none');
+              }}
+            />
+          ))}
+        </BottomSheet>
+      ) : null}
+      {open === 'password' ? (
+        <PasswordDialog customerId={customerIdOf(customer)} onClose={() => setOpen('none')} />
+      ) : null}
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 24, paddingTop: 48, gap: 16 },
+  avatar: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: brandColor,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: brandColor,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: 52, fontSize: 16, color: '#212121' },
+  passwordLink: {
+    color: brandColor,
+    fontSize: 16,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  save: {
+    height: 50,
+    margin: 16,
+    borderRadius: 12,
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveBusy: { opacity: 0.8 },
+  saveText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,63 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { RtlView, Text } from '@/widgets/text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A modal sheet at the bottom of the screen; a tap on the shade closes it. */
+export function BottomSheet({
+  onClose,
+  children,
+  testID,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
+      <Pressable testID={`${testID}.shade`} style={styles.shade} onPress={onClose} />
+      <RtlView testID={testID} style={styles.sheet}>
+        {children}
+      </RtlView>
+    </Modal>
+  );
+}
+
+export function SheetEntry({
+  icon,
+  iconColor = '#424242',
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  iconColor?: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} style={styles.entry} onPress={onPress}>
+      <MaterialIcons name={icon} size={26} color={iconColor} />
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 12,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  labelBox: { flex: 1, marginStart: 16 },
+  label: { fontSize: 16, color: '#212121' },
+});

@@ -1,0 +1,57 @@
+import type { AppContainer } from '@/core/appContainer';
+import { appContainer } from '@/core/appContainer';
+import type { RouteNavigator } from '@/core/RouteNavigator';
+import { resetCustomerState } from '@/core/resetCustomerState';
+import { secureStore } from '@/platform/secureStore';
+
+import { ApiService } from './ApiService';
+import { AppLogger } from './AppLogger';
+import { Preferences } from './Preferences';
+
+// load-bearing: the keys the login and an unfinished sign-up keep in the secure store.
+export const SECURE_KEYS_OF_CUSTOMER = [
+  'access_token',
+  'refresh_token',
+  'signup_draft_password',
+  'signup_draft_confirm',
+] as const;
+
+export type LogoutOptions = {
+  navigator: Pick<RouteNavigator, 'go'>;
+  /** False once the screen that asked has closed: then nothing navigates. */
+  stillShown?: () => boolean;
+  store?: AppContainer;
+};
+
+const describe = (e: unknown) => (e instanceof Error ? e.name : 'error');
+
+/**
+ * Logs the customer out so the next one starts clean: the account flags, every preference, the
+ * secure store's login and sign-up keys, and what memory still holds of this customer (cart,
+ * customer id, cached replies). Then opens "/login".
+ */
+export async function logout({
+  navigator,
+  stillShown = () => true,
+  store = appContainer,
+}: LogoutOptions): Promise<void> {
+  // Each step runs even when an earlier one failed: a kept token would reach the next customer.
+  const steps: [string, () => Promise<void> | void][] = [
+    ['the preferences', () => Preferences.clear()],
+    ...SECURE_KEYS_OF_CUSTOMER.map(
+      (key, i) =>
+        [`secure key ${i + 1}`, () => secureStore.deleteItem(key)] as [string, () => Promise<void>],
+    ),
+    ['the customer state in memory', () => resetCustomerState(store)],
+    ['the cached replies', () => ApiService.clearRuntimeCaches()],
+  ];
+  for (const [what, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      AppLogger.error(`logout: clearing ${what} failed (${describe(error)})`);
+    }
+  }
+  AppLogger.info('logout: done');
+  if (stillShown()) navigator.go('/login');
+}

@@ -9,7 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
+import { HomeScreen } from '@/screens/HomeScreen';
 import { brandColor } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -88,8 +90,10 @@ function SheetView({ sheet }: { sheet: Sheet }) {
   const showCart = () => {
     if (timer.current) clearTimeout(timer.current);
     close(sheet.id);
-    // A fresh stack: back from the cart tab does not return to the page that added the item.
-    router.go('/home', { initialIndex: CART_TAB });
+    // A fresh stack of one page, the home shell on its cart tab: back does not return to the
+    // page that added the item. The "/home" path always opens the first tab, so the shell is
+    // given directly.
+    router.goPage(AppTransitions.plain(() => <HomeScreen initialIndex={CART_TAB} />));
   };
 
   return (

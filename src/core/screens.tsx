@@ -10,6 +10,7 @@ import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
 import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
 import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { placeholder } from '@/screens/PlaceholderScreen';
+import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
 import type { ScreenName, ScreenProps } from './routeTable';
@@ -19,7 +20,7 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   LoginScreen: placeholder('LoginScreen'),
   SignupScreen: placeholder('SignupScreen'),
   OtpVerificationScreen: placeholder('OtpVerificationScreen'),
-  OnboardingScreen: placeholder('OnboardingScreen'),
+  OnboardingScreen,
   HomeScreen,
   InactiveScreen,
   OptionalUpdateScreen,

@@ -2,10 +2,11 @@
 import type { ComponentType } from 'react';
 
 import { AccountTab } from '@/screens/account/AccountTab';
+import { HomeTab } from '@/screens/home/HomeTab';
 import { placeholder } from '@/screens/PlaceholderScreen';
 
 export const tabPages: readonly ComponentType[] = [
-  placeholder('HomeTab'),
+  HomeTab,
   placeholder('OrderTab'),
   placeholder('CartTab'),
   AccountTab,

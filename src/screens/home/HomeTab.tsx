@@ -1,0 +1,42 @@
+import { useAtomValue, useStore } from 'jotai';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { categoryControllerProvider } from '@/providers/categoryProvider';
+import { brandColor } from '@/theme/AppTheme';
+import { CategoriesWidget } from '@/widgets/home/CategoriesWidget';
+import { CategoryPlaceholder } from '@/widgets/home/CategoryPlaceholder';
+import { CategoryWithShopsWidget } from '@/widgets/home/CategoryWithShopsWidget';
+import { GlobalSliderWidget } from '@/widgets/home/GlobalSliderWidget';
+import { RtlView } from '@/widgets/text';
+
+/** The shell's first tab: banners, the category strip and one row of shops per category. */
+export function HomeTab() {
+  const store = useStore();
+  const state = useAtomValue(categoryControllerProvider);
+  // Not awaited: the indicator closes at once and the placeholders show the reload.
+  const onRefresh = () => void categoryControllerProvider.notifier(store).loadCategories();
+  return (
+    <RtlView style={styles.root} testID="home.tab">
+      <ScrollView
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[brandColor]} />
+        }
+        contentContainerStyle={styles.content}
+        testID="home.list"
+      >
+        <GlobalSliderWidget />
+        <CategoriesWidget />
+        {state.isLoading
+          ? [0, 1, 2].map((i) => <CategoryPlaceholder key={i} testID={`home.placeholder.${i}`} />)
+          : state.categories.map((c, i) => (
+              <CategoryWithShopsWidget key={`category_${c.categoryId}`} category={c} index={i} />
+            ))}
+      </ScrollView>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { SHOP_CARD_RATIO } from './ShopCoverCard';
+
+/** A grey bar for the name above three grey cards, while a category row loads. */
+export function CategoryPlaceholder({ testID }: { testID?: string }) {
+  const { width } = useWindowDimensions();
+  const w = (2 * width) / 3;
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.name} />
+      <View style={styles.row}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.card, { width: w, height: w * SHOP_CARD_RATIO }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: 10, overflow: 'hidden' },
+  name: {
+    alignSelf: 'flex-end',
+    width: 120,
+    height: 18,
+    borderRadius: 6,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    backgroundColor: '#E0E0E0',
+  },
+  row: { flexDirection: 'row-reverse', gap: 10, paddingHorizontal: 12 },
+  card: { borderRadius: 14, backgroundColor: '#E0E0E0' },
+});

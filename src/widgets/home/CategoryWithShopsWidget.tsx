@@ -1,0 +1,63 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CategoryModel } from '@/models/CategoryModel';
+import { shopsProvider } from '@/providers/shopsProvider';
+import { brandColor } from '@/theme/AppTheme';
+import { openShopsByCategory } from '@/widgets/ShopsByCategoryPage';
+import { RtlView, Text } from '@/widgets/text';
+
+import { AutoScrollRow } from './AutoScrollRow';
+import { rowSpeed } from './AutoScroller';
+import { CategoryPlaceholder } from './CategoryPlaceholder';
+import { ShopCard } from './ShopCard';
+
+/** More shops than one page: only then does the row link to the category's page. */
+const ALL_LINK_ABOVE = 4;
+
+type Props = { category: CategoryModel; index: number };
+
+/** One category's shops in a drifting row; nothing at all when the category has none. */
+export function CategoryWithShopsWidget({ category, index }: Props) {
+  const { categoryId, categoryName, totalShops } = category;
+  const state = useAtomValue(shopsProvider({ categoryId, totalShops }));
+  const testID = `home.category.${categoryId}`;
+
+  if (state.isLoading) return <CategoryPlaceholder testID={`${testID}.placeholder`} />;
+  if (state.shops.length === 0) return null;
+
+  const open = () => void openShopsByCategory({ categoryId, categoryName, totalShops });
+  return (
+    <View style={styles.root} testID={testID}>
+      <RtlView style={styles.header}>
+        <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+          {categoryName}
+        </Text>
+        {totalShops > ALL_LINK_ABOVE && (
+          <Pressable onPress={open} testID={`${testID}.all`} accessibilityRole="link">
+            <Text style={styles.all}>الكل</Text>
+          </Pressable>
+        )}
+      </RtlView>
+      {/* Odd rows start towards the end, even rows back, so neighbours drift apart. */}
+      <AutoScrollRow step={rowSpeed(categoryId)} forward={index % 2 === 1} testID={`${testID}.row`}>
+        {state.shops.map((shop, i) => (
+          <ShopCard key={`${shop.shopId}_${i}`} shop={shop} testID={`${testID}.shop.${i}`} />
+        ))}
+      </AutoScrollRow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  name: { flex: 1, fontSize: 18, fontWeight: '700' },
+  all: { color: brandColor, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,56 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { globalSliderControllerProvider } from '@/providers/globalSliderProvider';
+import { serviceImageUrl } from '@/utils/imageUrl';
+import { useMounted } from '@/utils/useMounted';
+import { Shimmer } from '@/widgets/Shimmer';
+
+import { BannerPager, type PagerBanner } from './BannerPager';
+import { openBanner } from './bannerOpen';
+import { nearFirstPage } from './carousel';
+
+/** The home banners: every 4 s one page on, a tap opens the banner's product or offer. */
+export function GlobalSliderWidget() {
+  const store = useStore();
+  const state = useAtomValue(globalSliderControllerProvider);
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+
+  const banners = useMemo<PagerBanner[]>(
+    () =>
+      state.sliders.map((s, i) => ({
+        key: `${s.sliderId}_${i}`,
+        imageUri: serviceImageUrl(s.imageUrl),
+        title: s.title ?? '',
+        onPress: () => void openBanner(s.targetType, s.targetId, mounted),
+      })),
+    [state.sliders, mounted],
+  );
+
+  if (state.isLoading) {
+    return (
+      <Shimmer style={[styles.skeleton, { height: height / 4 }]} testID="home.banners.loading" />
+    );
+  }
+  return (
+    <BannerPager
+      banners={banners}
+      height={height / 4}
+      initialPage={0}
+      scaleStep={0.1}
+      minScale={0.9}
+      onPosition={(p) => {
+        const controller = globalSliderControllerProvider.notifier(store);
+        // The controller ignores this while a page is loading.
+        if (nearFirstPage(p) && controller.state.hasMore) void controller.loadMore();
+      }}
+      testID="home.banners"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { marginHorizontal: 8, marginVertical: 6, borderRadius: 14 },
+});

@@ -1,16 +1,14 @@
 // Pages the shell's app bar pushes directly on the stack, outside the route table.
 import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
+import { NotificationsPage } from '@/screens/notifications/NotificationsPage';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 const none = {};
 
 export const homeLinks = {
   /** Resolves when the notification list closes. */
-  openNotifications: () =>
-    router.pushPage(
-      AppTransitions.plain(() => <PlaceholderScreen name="NotificationsPage" args={none} />),
-    ),
+  openNotifications: () => router.pushPage(AppTransitions.plain(() => <NotificationsPage />)),
   /** Resolves with what the address list gives back. */
   openAddresses: () =>
     router.pushPage(

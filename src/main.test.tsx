@@ -10,6 +10,24 @@ import { main, MyApp } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
+// Routing is checked against placeholders, whichever screens are built by now.
+jest.mock('@/core/screens', () => {
+  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
+  const made = new Map<string, unknown>();
+  return {
+    screens: new Proxy(
+      {},
+      {
+        get: (_target, name) => {
+          const key = String(name);
+          if (!made.has(key)) made.set(key, placeholder(key));
+          return made.get(key);
+        },
+      },
+    ),
+  };
+});
+
 function argsShown(): unknown {
   return JSON.parse(String(screen.getByTestId('placeholder.args').props.children));
 }

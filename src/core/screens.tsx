@@ -10,6 +10,7 @@ import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
 import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
 import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { placeholder } from '@/screens/PlaceholderScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
 import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
@@ -17,7 +18,7 @@ import type { ScreenName, ScreenProps } from './routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SplashScreen,
-  LoginScreen: placeholder('LoginScreen'),
+  LoginScreen,
   SignupScreen: placeholder('SignupScreen'),
   OtpVerificationScreen: placeholder('OtpVerificationScreen'),
   OnboardingScreen,

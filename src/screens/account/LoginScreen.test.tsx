@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { router } from '@/core/router';
+import { pushDouble } from '@/platform/push';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+
+import { LoginScreen, normalizeIsActive, settleActive } from './LoginScreen';
+
+jest.mock('@/core/router', () => ({
+  router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
+}));
+jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/services/ApiService', () => ({
+  ApiService: {
+    loginCustomer: jest.fn(),
+    checkCustomerStatus: jest.fn(async () => null),
+    saveUserToken: jest.fn(async () => ({ success: true })),
+  },
+}));
+
+const go = router.go as jest.Mock;
+const snack = snackBar as jest.Mock;
+const loginCustomer = ApiService.loginCustomer as jest.Mock;
+const checkStatus = ApiService.checkCustomerStatus as jest.Mock;
+const saveUserToken = ApiService.saveUserToken as jest.Mock;
+
+const record = { CustomerID: 7, fullName: 'سامر', Email: 's@example.com' };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  await AsyncStorage.clear();
+  [go, snack, loginCustomer, checkStatus, saveUserToken].forEach((m) => m.mockClear());
+  checkStatus.mockImplementation(async () => null);
+  saveUserToken.mockImplementation(async () => ({ success: true }));
+  pushDouble.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function submit(phone = '0933000001', password = 'Passw0rd!') {
+  render(<LoginScreen />);
+  fireEvent.changeText(screen.getByTestId('login.phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login.password'), password);
+  await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+}
+
+const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+
+describe('LoginScreen checks', () => {
+  it('shows both field messages at once and sends nothing when both are empty', async () => {
+    await submit('', '');
+    expect(screen.getByTestId('login.phone.error')).toHaveTextContent('رقم الهاتف مطلوب');
+    expect(screen.getByTestId('login.password.error')).toHaveTextContent('كلمة المرور مطلوبة');
+    expect(loginCustomer).not.toHaveBeenCalled();
+  });
+
+  it('takes only digits in the phone field and sends both texts untrimmed', async () => {
+    loginCustomer.mockResolvedValue({ statusCode: 401, body: {} });
+    await submit('09a33-000 001', ' pass ');
+    expect(loginCustomer).toHaveBeenCalledWith('0933000001', ' pass ');
+  });
+
+  it('toggles the password between dots and text', () => {
+    render(<LoginScreen />);
+    const field = () => screen.getByTestId('login.password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login.password.eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+  });
+
+  it('pushes sign-up above the login', () => {
+    render(<LoginScreen />);
+    fireEvent.press(screen.getByTestId('login.signup'));
+    expect(router.push).toHaveBeenCalledWith('/signup');
+  });
+});
+
+describe('LoginScreen refusals', () => {
+  it.each<[string, unknown, string | null, string | null]>([
+    [
+      'both complaints: only the phone',
+      { message: 'رقم الهاتف غير صحيح و كلمة المرور غير صحيحة' },
+      'رقم الهاتف غير صحيح',
+      null,
+    ],
+    ['the password', { Message: 'كلمة المرور غير صحيحة' }, null, 'كلمة المرور غير صحيحة'],
+    ['an empty body', '', 'بيانات تسجيل الدخول غير صحيحة', null],
+    ['another text body', 'الحساب مقفل', 'الحساب مقفل', null],
+    ['a "title" only', { title: 'Unauthorized' }, 'Unauthorized', null],
+  ])('401 with %s', async (_name, body, phoneError, passwordError) => {
+    loginCustomer.mockResolvedValue({ statusCode: 401, body });
+    await submit();
+    const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+    expect(text('login.phone.error')).toBe(phoneError);
+    expect(text('login.password.error')).toBe(passwordError);
+    expect(await storedKeys()).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('401 "غير مفعل" goes to the blocked-account screen and stores nothing', async () => {
+    await Preferences.setString('phoneNumber', '0999999999');
+    loginCustomer.mockResolvedValue({ statusCode: 401, body: { message: 'الحساب غير مفعل' } });
+    await submit();
+    expect(go.mock.calls).toEqual([['/inactive']]);
+    expect(await storedKeys()).toEqual(['phoneNumber']);
+    expect(await Preferences.getString('phoneNumber')).toBe('0999999999');
+  });
+
+  it('clears the service complaints at the next submission', async () => {
+    loginCustomer.mockResolvedValueOnce({ statusCode: 401, body: 'رقم الهاتف غير صحيح' });
+    loginCustomer.mockImplementationOnce(() => new Promise(() => {}));
+    await submit();
+    expect(screen.getByTestId('login.phone.error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(screen.queryByTestId('login.phone.error')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a failure without a message', { message: '' }, 'فشل تسجيل الدخول (500)'],
+    ['a failure with a message', { message: 'Network Error' }, 'Network Error'],
+  ])('status 500, %s, goes to the message bar', async (_name, body, message) => {
+    loginCustomer.mockResolvedValue({ statusCode: 500, body });
+    await submit();
+    expect(snack.mock.calls).toEqual([[message]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no customer record', { message: 'ok' }],
+    ['a record without a customer id', { customer: { fullName: 'سامر' } }],
+    ['a record whose id is not a number', { Customer: { CustomerID: '7a' } }],
+    ['a record whose id is 0', { customer: { customerID: 0 } }],
+  ])('200 with %s stores nothing and says so', async (_name, body) => {
+    loginCustomer.mockResolvedValue({ statusCode: 200, body });
+    await submit();
+    expect(snack.mock.calls).toEqual([['لا توجد بيانات زبون في الرد']]);
+    expect(await storedKeys()).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen success', () => {
+  it('stores the customer, sends the push token, drops a pending sign-up and opens home', async () => {
+    for (const [key, value] of [
+      ['pending_otp_required', true],
+      ['pending_otp_phone', '0991111111'],
+      ['pending_otp_full_name', 'x'],
+      ['pending_otp_gender', 'male'],
+    ] as const) {
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+    }
+    loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
+    await submit();
+
+    expect(await storedKeys()).toEqual(
+      [
+        'customerId',
+        'email',
+        'fcmToken',
+        'fullName',
+        'isActive',
+        'isLoggedIn',
+        'phoneNumber',
+      ].sort(),
+    );
+    expect(await Preferences.getInt('customerId')).toBe(7);
+    expect(await Preferences.getString('phoneNumber')).toBe('0933000001');
+    expect(await Preferences.getBool('isActive')).toBe(true);
+    expect(saveUserToken).toHaveBeenCalledWith('test-push-token', 7);
+    expect(checkStatus).toHaveBeenCalledWith('0933000001');
+    expect(snack.mock.calls).toEqual([['تم تسجيل الدخول بنجاح']]);
+    expect(go.mock.calls).toEqual([['/home']]);
+  });
+
+  it('a failing push-token request does not stop the login', async () => {
+    saveUserToken.mockRejectedValue(new Error('500'));
+    loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
+    await submit();
+    expect(await Preferences.getString('fcmToken')).toBeNull();
+    expect(go.mock.calls).toEqual([['/home']]);
+  });
+
+  it('keeps going without a device token', async () => {
+    pushDouble.setToken(null);
+    loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
+    await submit();
+    expect(saveUserToken).not.toHaveBeenCalled();
+    expect(go.mock.calls).toEqual([['/home']]);
+  });
+
+  it('keeps the stored photo only when the record has one', async () => {
+    loginCustomer.mockResolvedValue({
+      statusCode: 200,
+      body: { customer: { ...record, ProfileImageBase64: 'aGk=' } },
+    });
+    await submit();
+    expect(await Preferences.getString('profileImage')).toBe('aGk=');
+  });
+
+  it('a blocked account reaches "/inactive" without a message', async () => {
+    checkStatus.mockResolvedValue({ isActive: false });
+    loginCustomer.mockResolvedValue({
+      statusCode: 200,
+      body: { customer: { ...record, isActive: 1 } },
+    });
+    await submit();
+    expect(await Preferences.getBool('isActive')).toBe(false);
+    expect(snack).not.toHaveBeenCalled();
+    expect(go.mock.calls).toEqual([['/inactive']]);
+  });
+
+  it('is busy while the request runs, so a second press sends nothing', async () => {
+    loginCustomer.mockImplementation(() => new Promise(() => {}));
+    await submit();
+    expect(screen.getByTestId('login.loading')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(loginCustomer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('active flag', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [1, true],
+    [2, false],
+    [0, false],
+    ['1', true],
+    [' TRUE ', true],
+    ['active', false],
+    ['yes', false],
+    [null, false],
+  ])('normalizeIsActive(%p) is %s', (value, expected) => {
+    expect(normalizeIsActive(value)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, boolean]>([
+    ['no flag anywhere: active', {}, null, true],
+    ['the record says so', { IsActive: 'false' }, null, false],
+    ['the status beats the record', { isActive: 1 }, { isActive: false }, false],
+    ['a flag only inside "data" counts', { isActive: false }, { data: { active: true } }, true],
+    [
+      'a "customer" that is not a map is skipped',
+      { isActive: false },
+      { customer: 'x', data: { status: '1' } },
+      true,
+    ],
+    ['"status": "active" is not active', {}, { status: 'active' }, false],
+    ['a status without a flag leaves the record', { isActive: false }, { message: 'ok' }, false],
+  ])('%s', (_name, rec, status, expected) => {
+    expect(settleActive(rec, status)).toBe(expected);
+  });
+});

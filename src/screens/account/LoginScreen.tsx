@@ -1,0 +1,370 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { router } from '@/core/router';
+import { push } from '@/platform/push';
+import { accountProvider } from '@/providers/accountProvider';
+import { PENDING_OTP_KEYS } from '@/screens/startDecision';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
+import { brandColor } from '@/theme/AppTheme';
+import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import { useMounted } from '@/utils/useMounted';
+import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { RtlView, Text, TextInput } from '@/widgets/text';
+
+const ACTIVE_KEYS = ['isActive', 'IsActive', 'isactive', 'active', 'status'] as const;
+
+export const LOGIN_TEXTS = {
+  phoneRequired: 'رقم الهاتف مطلوب',
+  passwordRequired: 'كلمة المرور مطلوبة',
+  wrongPhone: 'رقم الهاتف غير صحيح',
+  wrongPassword: 'كلمة المرور غير صحيحة',
+  notActivated: 'غير مفعل',
+  badCredentials: 'بيانات تسجيل الدخول غير صحيحة',
+  noCustomer: 'لا توجد بيانات زبون في الرد',
+  success: 'تم تسجيل الدخول بنجاح',
+} as const;
+
+/** The active flag from any JSON value: true, 1, "true" or "1" only. */
+export function normalizeIsActive(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  const text = (textOf(value) ?? '').trim().toLowerCase();
+  return text === 'true' || text === '1';
+}
+
+/** The record's flag (true when it has none), replaced by one found in the status answer. */
+export function settleActive(record: JsonObject, status: JsonObject | null): boolean {
+  const own = readFirst(record, ACTIVE_KEYS);
+  let active = own === undefined ? true : normalizeIsActive(own);
+  if (status) {
+    for (const level of [status, status.customer, status.data]) {
+      if (!isJsonObject(level)) continue;
+      const found = readFirst(level, ACTIVE_KEYS);
+      if (found !== undefined) {
+        active = normalizeIsActive(found);
+        break;
+      }
+    }
+  }
+  return active;
+}
+
+/** The service's complaint: a text body itself, else its first message key. */
+export function loginMessage(body: unknown): string {
+  if (typeof body === 'string') return body;
+  return textOf(readFirst(body, ['Message', 'message', 'error', 'title'])) ?? '';
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type InputHandle = ComponentRef<typeof TextInput>;
+
+type FieldProps = {
+  testID: string;
+  label: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  inputRef: RefObject<InputHandle | null>;
+  trailing?: (focused: boolean) => ReactNode;
+} & Pick<
+  ComponentProps<typeof TextInput>,
+  'secureTextEntry' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType' | 'autoComplete'
+>;
+
+function Field({ testID, label, icon, error, inputRef, trailing, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, focused && styles.labelFocused]}>{label}</Text>
+      <View
+        style={[styles.box, focused ? styles.boxFocused : null, error ? styles.boxError : null]}
+      >
+        <MaterialIcons name={icon} size={22} color={brandColor} />
+        <TextInput
+          {...input}
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {trailing?.(focused)}
+      </View>
+      {error ? (
+        <Text testID={`${testID}.error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Login with phone number and password. */
+export function LoginScreen() {
+  const isMounted = useMounted();
+  const { height } = useWindowDimensions();
+  const phoneRef = useRef<InputHandle>(null);
+  const passwordRef = useRef<InputHandle>(null);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [phoneServerError, setPhoneServerError] = useState<string | null>(null);
+  const [passwordServerError, setPasswordServerError] = useState<string | null>(null);
+
+  const refused = (message: string) => {
+    if (message.includes(LOGIN_TEXTS.wrongPhone)) {
+      setPhoneServerError(LOGIN_TEXTS.wrongPhone);
+      setPasswordServerError(null);
+      phoneRef.current?.focus();
+    } else if (message.includes(LOGIN_TEXTS.wrongPassword)) {
+      setPasswordServerError(LOGIN_TEXTS.wrongPassword);
+      setPhoneServerError(null);
+      passwordRef.current?.focus();
+    } else if (message.includes(LOGIN_TEXTS.notActivated)) {
+      router.go('/inactive');
+    } else {
+      setPhoneServerError(message || LOGIN_TEXTS.badCredentials);
+      setPasswordServerError(null);
+      phoneRef.current?.focus();
+    }
+  };
+
+  const signedIn = async (record: JsonObject, customerId: number) => {
+    await Preferences.setBool('isLoggedIn', true);
+    await Preferences.setString('phoneNumber', phone);
+    await Preferences.setInt('customerId', customerId);
+    await Preferences.setString('fullName', textOf(record.fullName) ?? '');
+    await Preferences.setString('email', textOf(record.Email) ?? '');
+    const photo = textOf(record.ProfileImageBase64);
+    if (photo !== null) await Preferences.setString('profileImage', photo);
+    // A sign-up left unfinished before this login must not send this customer to its code
+    // screen at every start.
+    for (const key of PENDING_OTP_KEYS) await Preferences.remove(key);
+
+    try {
+      const token = await push.getToken();
+      if (token) {
+        await ApiService.saveUserToken(token, customerId);
+        await Preferences.setString('fcmToken', token);
+      }
+    } catch (error) {
+      // Best effort: the customer is signed in whether or not the token reached the service.
+      AppLogger.error('login: push token not sent', error);
+    }
+
+    const status = await ApiService.checkCustomerStatus(phone);
+    const active = settleActive(record, status);
+    await Preferences.setBool('isActive', active);
+    if (!isMounted()) return;
+    await accountProvider.notifier().setActive(active);
+    if (!isMounted()) return;
+    if (active) {
+      snackBar(LOGIN_TEXTS.success);
+      router.go('/home');
+    } else {
+      router.go('/inactive');
+    }
+  };
+
+  const login = async () => {
+    if (isLoading) return;
+    setPhoneServerError(null);
+    setPasswordServerError(null);
+    const phoneMissing = phone === '' ? LOGIN_TEXTS.phoneRequired : null;
+    const passwordMissing = password === '' ? LOGIN_TEXTS.passwordRequired : null;
+    setPhoneError(phoneMissing);
+    setPasswordError(passwordMissing);
+    if (phoneMissing || passwordMissing) return;
+
+    setIsLoading(true);
+    try {
+      const answer = await ApiService.loginCustomer(phone, password);
+      if (!isMounted()) return;
+      const status = answer.statusCode;
+      const body = answer.body === undefined ? answer : answer.body;
+      const message = loginMessage(body);
+
+      if (status === 401) return refused(message);
+      if (status !== 200) {
+        snackBar(message || `فشل تسجيل الدخول (${status})`);
+        return;
+      }
+      const record = isJsonObject(body)
+        ? (readFirst(body, ['customer', 'Customer']) ?? null)
+        : null;
+      // The id is checked before anything is stored: without it nobody could be signed in.
+      const customerId = isJsonObject(record)
+        ? toIntStrict(readFirst(record, ['CustomerID', 'customerID']))
+        : null;
+      if (!isJsonObject(record) || customerId === null || customerId <= 0) {
+        snackBar(LOGIN_TEXTS.noCustomer);
+        return;
+      }
+      // Stays busy through the sign-in steps, so a second press cannot start another login.
+      await signedIn(record, customerId);
+    } catch (error) {
+      AppLogger.error('login failed', error);
+      if (isMounted()) snackBar('فشل تسجيل الدخول (500)');
+    } finally {
+      if (isMounted()) setIsLoading(false);
+    }
+  };
+
+  const shownPhoneError = phoneError ?? phoneServerError;
+  const shownPasswordError = passwordError ?? passwordServerError;
+
+  return (
+    <RtlView testID="login" style={styles.root}>
+      <ImageBackground
+        source={require('../../../assets/images/logoUbrik.png')}
+        resizeMode="cover"
+        blurRadius={12}
+        style={StyleSheet.absoluteFill}
+      >
+        <View style={styles.veil} />
+      </ImageBackground>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>أهلا بك</Text>
+        <Text style={styles.subtitle}>الكثير بانتظارك</Text>
+        <Field
+          testID="login.phone"
+          label="رقم الهاتف"
+          icon="phone"
+          value={phone}
+          onChangeText={(text) => setPhone(text.replace(/[^0-9]/g, ''))}
+          keyboardType="number-pad"
+          autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          error={shownPhoneError}
+          inputRef={phoneRef}
+        />
+        <Field
+          testID="login.password"
+          label="كلمة المرور"
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={obscurePassword}
+          autoComplete="current-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void login()}
+          error={shownPasswordError}
+          inputRef={passwordRef}
+          trailing={(focused) => (
+            <Pressable
+              testID="login.password.eye"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => setObscurePassword((v) => !v)}
+            >
+              <MaterialIcons
+                name={obscurePassword ? 'visibility-off' : 'visibility'}
+                size={22}
+                color={focused || password !== '' ? brandColor : '#444444'}
+              />
+            </Pressable>
+          )}
+        />
+        <Pressable
+          testID="login.submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          disabled={isLoading}
+          style={styles.submit}
+          onPress={() => void login()}
+        >
+          {isLoading ? (
+            <LoadingDotsWidget color={brandColor} testID="login.loading" />
+          ) : (
+            <Text style={styles.submitLabel}>تسجيل الدخول</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.signupRow, { bottom: height * 0.1 }]}>
+        <Text style={styles.signupText}>ليس لديك حساب؟ </Text>
+        <Pressable
+          testID="login.signup"
+          accessibilityRole="link"
+          onPress={() => void router.push('/signup')}
+        >
+          <Text style={styles.signupLink}>سجل الآن</Text>
+        </Pressable>
+      </View>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  veil: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.82)' },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
+  title: { fontSize: 32, fontWeight: '700', color: '#111111' },
+  subtitle: { fontSize: 18, color: '#777777', marginTop: 6, marginBottom: 28 },
+  field: { marginBottom: 16 },
+  label: { fontSize: 14, color: '#555555', marginBottom: 6 },
+  labelFocused: { color: brandColor },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: brandColor,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 52,
+    backgroundColor: '#FFFFFF',
+  },
+  boxFocused: { borderWidth: 3 },
+  boxError: { borderColor: '#D32F2F' },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, height: '100%' },
+  error: { color: '#D32F2F', fontSize: 13, marginTop: 4 },
+  submit: {
+    marginTop: 12,
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitLabel: { color: brandColor, fontSize: 17, fontWeight: '700' },
+  signupRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  signupText: { fontSize: 15, color: '#444444' },
+  signupLink: {
+    fontSize: 15,
+    color: brandColor,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,171 @@
+import { SEARCH_PAUSE_MS, SearchSession, type SearchView } from './SearchSession';
+import { offerItems, shopItems } from './searchResults';
+import { ApiService } from '@/services/ApiService';
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+
+const standin = withStandinClient();
+const SEARCH = '/Shops/search';
+
+// Loopback I/O needs real turns of the event loop while the clock is fake.
+const realImmediate = setImmediate;
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+async function until(condition: () => boolean, what: string) {
+  for (let i = 0; i < 2000; i += 1) {
+    if (condition()) return;
+    await turn();
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+let session: SearchSession;
+let settled: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  ApiService.clearRuntimeCaches();
+  settled = [];
+  session = new SearchSession(async (query) => {
+    try {
+      return await ApiService.searchAll(query);
+    } finally {
+      settled.push(query);
+    }
+  });
+});
+afterEach(() => {
+  session.close();
+  jest.useRealTimers();
+});
+
+const sent = () => standin.current.requestsTo(SEARCH).map((r) => r.query.query);
+const shopNames = (view: SearchView) => shopItems(view.results).map((s) => s.shopName);
+const productNames = (view: SearchView) => view.results.products.map((p) => p.productName);
+
+/** Types the text, waits out the pause and the reply. */
+async function search(text: string) {
+  const before = settled.length;
+  session.textChanged(text);
+  jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+  await until(() => settled.length > before, `the reply to "${text}"`);
+}
+
+describe('the pause before a search', () => {
+  it('sends one request for a burst of keystrokes, 500 ms after the last one', async () => {
+    for (const text of ['ك', 'كب', 'كبا', 'كباب']) {
+      session.textChanged(text);
+      jest.advanceTimersByTime(SEARCH_PAUSE_MS - 100);
+    }
+    await turn();
+    expect(sent()).toEqual([]);
+    jest.advanceTimersByTime(99);
+    expect(session.state.isSearching).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(session.state).toMatchObject({ hasSearched: true, isSearching: true });
+    await until(() => settled.length === 1, 'the reply');
+    expect(sent()).toEqual(['كباب']);
+    expect(session.state.isSearching).toBe(false);
+    expect(productNames(session.state)).toEqual(['كباب حلبي', 'كباب خشخاش']);
+  });
+
+  it.each([' ', '   ', '\t '])(
+    'sends nothing for %j and forgets earlier results',
+    async (blank) => {
+      await search('مطعم');
+      expect(shopNames(session.state).length).toBeGreaterThan(0);
+      session.textChanged(blank);
+      jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+      await turn();
+      expect(sent()).toEqual(['مطعم']);
+      expect(session.state.hasSearched).toBe(false);
+      expect(session.state.results.shops).toEqual([]);
+    },
+  );
+
+  it.each(['كباب ', ' شيش'])('sends %j untrimmed', async (text) => {
+    await search(text);
+    expect(sent()).toEqual([text]);
+  });
+
+  it('sends nothing once the page has closed', async () => {
+    session.textChanged('كباب');
+    session.close();
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    await turn();
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('replies', () => {
+  it('keep the discounted grill item in both the offers and the products', async () => {
+    await search('شيش');
+    const [offer] = offerItems(session.state.results);
+    expect(offer).toMatchObject({ isDiscount: true, offerId: 1, shopName: 'مطعم الديار' });
+    expect(offer.finalPrice).toBe(offer.price - 1000);
+  });
+
+  it('empty the results when a later search fails', async () => {
+    await search('مطعم');
+    expect(shopNames(session.state)).toContain('مطعم الديار');
+    standin.current.fault({ path: SEARCH, status: 500, times: 1 });
+    await search('كباب');
+    expect(session.state).toMatchObject({ hasSearched: true, isSearching: false });
+    expect(session.state.results.shops).toEqual([]);
+    expect(session.state.results.products).toEqual([]);
+    expect(session.state.results.offersByProductId.size).toBe(0);
+  });
+
+  it('from an older slow search never replace the newer results', async () => {
+    standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
+    session.textChanged('مطعم');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    await until(() => sent().length === 1, 'the slow request');
+    await search('صيدلية');
+    expect(shopNames(session.state)).toEqual([
+      'صيدلية الشفاء',
+      'صيدلية الحكمة',
+      'صيدلية الأمل',
+      'صيدلية ابن سينا',
+    ]);
+
+    jest.advanceTimersByTime(1000);
+    await until(() => settled.includes('مطعم'), 'the slow reply');
+    expect(shopNames(session.state)).toEqual(expect.arrayContaining(['صيدلية الشفاء']));
+    expect(shopNames(session.state)).not.toContain('مطعم الديار');
+    expect(session.state.isSearching).toBe(false);
+  });
+
+  it('from an older search do not end the loading of a newer one', async () => {
+    standin.current.fault({ path: SEARCH, delayMs: 300, passThrough: true, times: 1 });
+    standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
+    session.textChanged('مطعم');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    await until(() => sent().length === 1, 'the first request');
+    session.textChanged('صيدلية');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    await until(() => sent().length === 2, 'the second request');
+
+    // 500 ms after the first request its reply comes: it is dropped.
+    jest.advanceTimersByTime(300);
+    await until(() => settled.length === 1, 'the first reply');
+    expect(session.state).toMatchObject({ hasSearched: true, isSearching: true });
+    expect(session.state.results.shops).toEqual([]);
+
+    jest.advanceTimersByTime(700);
+    await until(() => settled.length === 2, 'the second reply');
+    expect(session.state.isSearching).toBe(false);
+    expect(shopNames(session.state)).toContain('صيدلية الشفاء');
+  });
+
+  it('from before a blank text never bring results back', async () => {
+    standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
+    session.textChanged('مطعم');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    await until(() => sent().length === 1, 'the request');
+    session.textChanged(' ');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    jest.advanceTimersByTime(1000);
+    await until(() => settled.length === 1, 'the reply');
+    expect(session.state.hasSearched).toBe(false);
+    expect(session.state.results.shops).toEqual([]);
+  });
+});

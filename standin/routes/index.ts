@@ -15,6 +15,7 @@ import { accountRoutes } from './account';
 import { notificationRoutes } from './notifications';
 import { otpRoutes } from './otp';
 import { usedMarketRoutes } from './usedMarket';
+import { scenarioRoutes } from './scenarios';
 
 /** Every route module of the stand-in; each adds the paths of one area of the service. */
 export const routeModules: ((ctx: StandinContext) => Route[])[] = [
@@ -33,4 +34,5 @@ export const routeModules: ((ctx: StandinContext) => Route[])[] = [
   accountRoutes,
   notificationRoutes,
   otpRoutes,
+  scenarioRoutes,
 ];

@@ -18,6 +18,7 @@ import { RootNavigator } from '@/core/RootNavigator';
 import { appNavigatorKey, linking, router } from '@/core/router';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
+import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
 import { SnackBarHost } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
@@ -55,6 +56,7 @@ export function MyApp() {
               ) : null}
               <LocalNotificationBanner />
               <SnackBarHost />
+              <AddToCartSheetHost />
             </View>
           </PaperProvider>
         </SafeAreaProvider>

@@ -2,6 +2,7 @@
 // shows. Screens are named here and bound to components in `screens.tsx`, so this file stays
 // free of React and can be checked row by row.
 import { config } from '@/config';
+import { clampTabIndex, HOME_TAB } from '@/screens/home/shell/tabs';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 import { isInAppPath, parseLocation, type RouteLocation } from './location';
@@ -144,7 +145,15 @@ export const routeTable: readonly RouteEntry[] = [
     page: 'transition',
     build: ({ location }) => el('OnboardingScreen', { nextRoute: onboardingNextRoute(location) }),
   },
-  { path: '/home', page: 'default', build: homeOnFirstTab },
+  {
+    path: '/home',
+    page: 'default',
+    // The added-to-cart sheet opens the shell straight on its cart tab.
+    build: ({ extra }) =>
+      el('HomeScreen', {
+        initialIndex: clampTabIndex(toIntStrict(extraValue(extra, 'initialIndex')) ?? HOME_TAB),
+      }),
+  },
   simple('/inactive', 'InactiveScreen', 'default'),
   {
     path: '/update',

@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
-import { HomeScreen } from '@/screens/HomeScreen';
+import { CART_TAB } from '@/screens/home/shell/tabs';
 import { brandColor } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -20,8 +19,6 @@ import { Text } from '@/widgets/text';
 /** How long the sheet stays up by itself. */
 export const ADD_TO_CART_SHEET_MS = 2000;
 const ENTER_MS = 200;
-// The home shell's cart tab.
-const CART_TAB = 2;
 
 type Sheet = { id: number; imageUrl: string; productName: string; price: number };
 
@@ -90,10 +87,8 @@ function SheetView({ sheet }: { sheet: Sheet }) {
   const showCart = () => {
     if (timer.current) clearTimeout(timer.current);
     close(sheet.id);
-    // A fresh stack of one page, the home shell on its cart tab: back does not return to the
-    // page that added the item. The "/home" path always opens the first tab, so the shell is
-    // given directly.
-    router.goPage(AppTransitions.plain(() => <HomeScreen initialIndex={CART_TAB} />));
+    // A fresh stack: back from the cart tab does not return to the page that added the item.
+    router.go('/home', { initialIndex: CART_TAB });
   };
 
   return (

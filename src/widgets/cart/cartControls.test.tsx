@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import { router } from '@/core/router';
+import { resolveRoute } from '@/core/routeTable';
 import { cartProvider } from '@/providers/cartProvider';
-import { HomeScreen } from '@/screens/HomeScreen';
 import { AddToCartBottomSheet, AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
 
 import { OfferCartControls } from './OfferCartControls';
@@ -183,16 +183,20 @@ describe('AddToCartBottomSheet', () => {
   });
 
   it('"عرض السلة" replaces the whole stack with the home shell on the cart tab', () => {
-    const go = jest.spyOn(router, 'goPage').mockImplementation(() => {});
+    const go = jest.spyOn(router, 'go').mockImplementation(() => {});
     const push = jest.spyOn(router, 'push');
     const pushPage = jest.spyOn(router, 'pushPage');
     showSheet();
     tap('addToCartSheet.showCart');
     expect(screen.queryByTestId('addToCartSheet')).toBeNull();
     expect(go).toHaveBeenCalledTimes(1);
-    const page = go.mock.calls[0][0].render() as ReactElement<{ initialIndex: number }>;
-    expect(page.type).toBe(HomeScreen);
-    expect(page.props.initialIndex).toBe(2);
+    expect(go).toHaveBeenCalledWith('/home', { initialIndex: 2 });
+    const [location, extra] = go.mock.calls[0];
+    const route = resolveRoute(location, extra);
+    expect(route?.kind === 'table' && route.element).toEqual({
+      screen: 'HomeScreen',
+      props: { initialIndex: 2 },
+    });
     expect(push).not.toHaveBeenCalled();
     expect(pushPage).not.toHaveBeenCalled();
     advance(3000);

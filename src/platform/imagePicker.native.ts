@@ -1,9 +1,26 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImagePickerLayer } from './imagePicker.types';
+import { fitWithin } from './imageFit';
+import type { ImagePickerLayer, PickImageOptions } from './imagePicker.types';
 
-// expo-image-picker cannot scale a photo down, so maxWidth and maxHeight are not applied here;
-// the quality is.
+// expo-image-picker cannot scale a photo down, so a size limit is applied afterwards.
+async function limitSize(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  options: PickImageOptions,
+): Promise<string> {
+  const target = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
+  if (!target) return asset.uri;
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.resize(target);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: options.quality === undefined ? 1 : options.quality / 100,
+  });
+  return saved.uri;
+}
+
 export const imagePicker = {
   async pick(source, options = {}) {
     const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
@@ -19,6 +36,6 @@ export const imagePicker = {
       result = await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { uri: asset.uri } : null;
+    return asset ? { uri: await limitSize(asset, options) } : null;
   },
 } satisfies ImagePickerLayer;

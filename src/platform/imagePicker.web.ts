@@ -1,4 +1,5 @@
 import type { ImagePickerLayer, PickImageOptions } from './imagePicker.types';
+import { fitWithin } from './imageFit';
 
 function chooseFile(camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
@@ -35,14 +36,13 @@ async function shrink(file: File, options: PickImageOptions): Promise<Blob> {
   const source = URL.createObjectURL(file);
   try {
     const image = await loadImage(source);
-    const scale = Math.min(
-      1,
-      maxWidth ? maxWidth / image.naturalWidth : 1,
-      maxHeight ? maxHeight / image.naturalHeight : 1,
-    );
+    const size = fitWithin(image.naturalWidth, image.naturalHeight, maxWidth, maxHeight) ?? {
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
-    canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+    canvas.width = Math.max(1, size.width);
+    canvas.height = Math.max(1, size.height);
     canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', (quality ?? 100) / 100),

@@ -2,6 +2,7 @@
 import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
 import { NotificationsPage } from '@/screens/notifications/NotificationsPage';
+import { SearchPage } from '@/screens/home/search/SearchPage';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 const none = {};
@@ -14,8 +15,5 @@ export const homeLinks = {
     router.pushPage(
       AppTransitions.plain(() => <PlaceholderScreen name="LocationPage" args={none} />),
     ),
-  openSearch: () =>
-    router.pushPage(
-      AppTransitions.plain(() => <PlaceholderScreen name="SearchPage" args={none} />),
-    ),
+  openSearch: () => router.pushPage(AppTransitions.slideFade(() => <SearchPage />)),
 };

@@ -36,7 +36,7 @@ export function ShopsByCategoryPage({ categoryId, categoryName, totalShops }: Pr
   const provider = shopsProvider({ categoryId, totalShops });
   const state = useAtomValue(provider);
   const controller = provider.notifier(store);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const cardWidth = FULL_CARD_WIDTH_FACTOR * width;
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
@@ -58,7 +58,9 @@ export function ShopsByCategoryPage({ categoryId, categoryName, totalShops }: Pr
   );
 
   return (
-    <RtlView style={styles.page} testID={`shops.${categoryId}`}>
+    // Capped at the window: in browsers a stack card grows with its content, and the list
+    // would then never scroll (or page) by itself.
+    <RtlView style={[styles.page, { maxHeight: height }]} testID={`shops.${categoryId}`}>
       <Text style={styles.title} numberOfLines={1} testID={`shops.${categoryId}.title`}>
         {categoryName}
       </Text>

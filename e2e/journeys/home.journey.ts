@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+
+// The seeded active customer in area 1, logged in the way the login screen leaves the
+// preferences, with the guided tour already done.
+const storedLogin: Record<string, unknown> = {
+  customerId: 1,
+  phoneNumber: '0933000001',
+  isLoggedIn: true,
+  isActive: true,
+  isAccepted: true,
+  areaID: 1,
+  home_tutorial_done_v1: true,
+};
+
+async function openHome(page: Page) {
+  await page.addInitScript((values: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, storedLogin);
+  await openApp(page, '/home');
+  await waitForTestId(page, 'home.tab');
+}
+
+const scrollLeftOf = (page: Page, testId: string) =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollLeft ?? -1, testId);
+
+async function pagesAsked(path: string): Promise<string[]> {
+  return (await standin.requests(path, 'GET')).map((r) => r.query.page ?? '');
+}
+
+journey(
+  'the home tab: banners that advance, the category strip and a row per category',
+  async ({ page }) => {
+    await openHome(page);
+    await waitForTestId(page, 'home.banners.page.0');
+    assert.equal(await byTestId(page, 'home.banners.page.0').count(), 1);
+    assert.equal(await scrollLeftOf(page, 'home.banners.pager'), 0);
+
+    // Area 1 has four categories; the fifth belongs to another area.
+    for (const id of [1, 2, 3, 4]) await waitForTestId(page, `home.categories.${id}`);
+    assert.equal(await byTestId(page, 'home.categories.5').count(), 0);
+
+    // Restaurants (10 shops) and markets (5) link to all their shops; pharmacies (4) do not.
+    await waitForTestId(page, 'home.category.1.shop.3');
+    assert.equal(await byTestId(page, 'home.category.1.all').count(), 1);
+    await waitForTestId(page, 'home.category.2.all');
+    await waitForTestId(page, 'home.category.3.shop.3');
+    assert.equal(await byTestId(page, 'home.category.3.all').count(), 0);
+    assert.match(await byTestId(page, 'home.category.1.name').first().innerText(), /مطاعم/);
+    // Clothes has no shops: no row at all.
+    assert.equal(await byTestId(page, 'home.category.4').count(), 0);
+
+    // The first tick wraps from the first banner to the last, asking for the next page on the way.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="home.banners.pager"]')?.scrollLeft ?? 0) > 0,
+      undefined,
+      { timeout: 8000 },
+    );
+    await waitForTestId(page, 'home.banners.page.6');
+    assert.deepEqual(await pagesAsked('/Sliders/getGlobalSliders'), ['1', '2']);
+  },
+);
+
+journey('"الكل" opens the shops of the category, four a page while scrolling', async ({ page }) => {
+  await openHome(page);
+  (await waitForTestId(page, 'home.category.1.all')).click();
+  await waitForTestId(page, 'shops.1.shop.3');
+  assert.match(await byTestId(page, 'shops.1.title').first().innerText(), /مطاعم/);
+  assert.equal(await byTestId(page, 'shops.1.shop.4').count(), 0);
+
+  const list = byTestId(page, 'shops.1.list').first();
+  const scrollToEnd = () =>
+    list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+  await scrollToEnd();
+  await waitForTestId(page, 'shops.1.shop.7');
+  await scrollToEnd();
+  await waitForTestId(page, 'shops.1.shop.9');
+  await scrollToEnd();
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'shops.1.shop.10').count(), 0);
+  const asked = (await standin.requests('/Shops/listByCategory', 'GET')).filter(
+    (r) => r.query.categoryId === '1',
+  );
+  assert.deepEqual(
+    asked.map((r) => r.query.page),
+    ['1', '2', '3'],
+  );
+});
+
+journey('a banner tap opens its product', async ({ page }) => {
+  await openHome(page);
+  await standin.clearRequests();
+  (await waitForTestId(page, 'home.banners.page.0')).click();
+  await page
+    .locator('[data-testid="productDetails"], [data-testid="placeholder.ProductDetailsScreen"]')
+    .first()
+    .waitFor({ state: 'visible' });
+  const asked = await standin.requests('/Orders/getItemDetails', 'GET');
+  assert.deepEqual(
+    asked.map((r) => r.query),
+    [{ sourceId: '1001', sourceType: 'Product' }],
+  );
+});

@@ -11,6 +11,8 @@ import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
 import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { placeholder } from '@/screens/PlaceholderScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { OtpVerificationScreen } from '@/screens/account/OtpVerificationScreen';
+import { SignupScreen } from '@/screens/account/SignupScreen';
 import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
@@ -19,8 +21,8 @@ import type { ScreenName, ScreenProps } from './routeTable';
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SplashScreen,
   LoginScreen,
-  SignupScreen: placeholder('SignupScreen'),
-  OtpVerificationScreen: placeholder('OtpVerificationScreen'),
+  SignupScreen,
+  OtpVerificationScreen,
   OnboardingScreen,
   HomeScreen,
   InactiveScreen,

@@ -52,6 +52,8 @@ export function accountRoutes(ctx: StandinContext): Route[] {
         const c = byPhone(req.query.get('phone'));
         if (!c) return fail('الزبون غير موجود', 404);
         return ok({
+          exists: true,
+          customerId: c.customerID,
           isVerified: c.isVerified,
           isActive: c.isActive,
           areaID: c.areaID,

@@ -1,0 +1,131 @@
+// The sign-up form's rules: field checks, the age from the birth date and whether the status
+// reply says the phone already has an account.
+import { isJsonObject, parseIsoDate, readFirst, textOf, toIntStrict } from '@/utils/readers';
+
+export const REQUIRED = 'مطلوب';
+export const PHONE_DIGITS_ONLY = 'رقم الهاتف يجب أن يحتوي أرقاماً فقط';
+export const PHONE_LENGTH = 'رقم الهاتف يجب أن يكون 10 أرقام';
+export const PHONE_PREFIX = 'رقم الهاتف يجب أن يبدأ بـ 09';
+export const PHONE_INVALID = 'رقم الهاتف غير صالح';
+export const EMAIL_INVALID = 'البريد الإلكتروني غير صالح';
+export const PASSWORDS_DIFFER = 'كلمتا المرور غير متطابقتين';
+export const PHONE_USED = 'رقم الهاتف مستخدم مسبقاً';
+export const PHONE_USED_SNACK = 'رقم الهاتف مستخدم مسبقاً، استخدم رقمًا آخر أو سجّل دخول.';
+
+const OBVIOUS_NUMBERS = ['0912345678', '0987654321'];
+
+/** The first failing rule's message, or null. */
+export function validatePhoneNumber(text: string): string | null {
+  const phone = text.trim();
+  if (!phone) return REQUIRED;
+  if (!/^[0-9]+$/.test(phone)) return PHONE_DIGITS_ONLY;
+  if (phone.length !== 10) return PHONE_LENGTH;
+  if (!phone.startsWith('09')) return PHONE_PREFIX;
+  if (OBVIOUS_NUMBERS.includes(phone) || /(\d)\1{4}/.test(phone)) return PHONE_INVALID;
+  return null;
+}
+
+export function validateRequired(text: string): string | null {
+  return text.trim() ? null : REQUIRED;
+}
+
+/** Optional; a given address needs something, an at-sign, something, a dot and something. */
+export function validateEmail(text: string): string | null {
+  const email = text.trim();
+  if (!email) return null;
+  return /^[^@]+@[^@]+\.[^@]+/.test(email) ? null : EMAIL_INVALID;
+}
+
+export type SignupForm = {
+  name: string;
+  phone: string;
+  email: string;
+  birthDate: string;
+  gender: string;
+  password: string;
+  confirm: string;
+};
+
+export type SignupField = keyof SignupForm;
+
+/** Every field's own rule; the passwords' match is checked after these pass. */
+export function validateSignupForm(form: SignupForm): Partial<Record<SignupField, string>> {
+  const errors: Partial<Record<SignupField, string>> = {};
+  const checks: [SignupField, string | null][] = [
+    ['name', validateRequired(form.name)],
+    ['phone', validatePhoneNumber(form.phone)],
+    ['email', validateEmail(form.email)],
+    ['birthDate', validateRequired(form.birthDate)],
+    ['gender', validateRequired(form.gender)],
+    ['password', validateRequired(form.password)],
+    ['confirm', validateRequired(form.confirm)],
+  ];
+  for (const [field, message] of checks) if (message) errors[field] = message;
+  return errors;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The picker's day as the form writes it: "2001-03-07". */
+export function formatBirthDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Whole years from the birth date to today; 0 when the text is not a date. */
+export function calculateAge(birthDate: string, today: Date = new Date()): number {
+  const birth = parseIsoDate(birthDate.trim());
+  if (!birth) return 0;
+  let age = today.getFullYear() - birth.getFullYear();
+  const month = today.getMonth();
+  if (
+    month < birth.getMonth() ||
+    (month === birth.getMonth() && today.getDate() < birth.getDate())
+  ) {
+    age -= 1;
+  }
+  return age;
+}
+
+/** The gender the code request carries: "male" for "Male", else "female". */
+export function codeGender(genderValue: string): 'male' | 'female' {
+  return genderValue.trim().toLowerCase() === 'male' ? 'male' : 'female';
+}
+
+export const genderLabel = (value: string): string =>
+  value === 'Male' ? 'ذكر' : value === 'Female' ? 'أنثى' : '';
+
+/** A flag when the value says one; "yes"/"no" count here too. */
+export function toNullableBool(value: unknown): boolean | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    if (t === 'true' || t === '1' || t === 'yes') return true;
+    if (t === 'false' || t === '0' || t === 'no') return false;
+  }
+  return null;
+}
+
+const EXISTS_KEYS = [
+  'exists',
+  'isRegistered',
+  'isExisting',
+  'found',
+  'customerExists',
+  'hasAccount',
+];
+const ID_KEYS = ['customerId', 'CustomerId', 'id'];
+
+/** An explicit flag wins; otherwise a customer id of 1 or more means the phone is taken. */
+export function isExistingCustomerFromStatus(status: Record<string, unknown>): boolean {
+  let flag = readFirst(status, EXISTS_KEYS);
+  if (flag === undefined && isJsonObject(status.data)) flag = readFirst(status.data, EXISTS_KEYS);
+  const explicit = toNullableBool(flag);
+  if (explicit !== null) return explicit;
+  let id = readFirst(status, ID_KEYS);
+  if (id === undefined && isJsonObject(status.customer)) id = readFirst(status.customer, ID_KEYS);
+  if (id === undefined && isJsonObject(status.data)) id = readFirst(status.data, ID_KEYS);
+  const n = toIntStrict(textOf(id) ?? '');
+  return n !== null && n >= 1;
+}

@@ -30,7 +30,7 @@ jest.mock('@/services/ApiService', () => ({
   ApiService: { checkCustomerStatus: jest.fn(), getAreas: jest.fn() },
 }));
 
-const api = ApiService as jest.Mocked<Pick<typeof ApiService, 'checkCustomerStatus' | 'getAreas'>>;
+const api = ApiService as unknown as Record<'checkCustomerStatus' | 'getAreas', jest.Mock>;
 const pushPage = router.pushPage as jest.Mock;
 
 // The test device stands in Damascus (33.5138, 36.2765).

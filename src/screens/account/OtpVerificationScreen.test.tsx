@@ -1,0 +1,292 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { router } from '@/core/router';
+import { backHandlerDouble } from '@/platform/backHandler';
+import { secureStore } from '@/platform/secureStore';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+
+import { cachedAnimation } from './otp/shieldAnimation';
+import { OtpVerificationScreen, type OtpVerificationScreenProps } from './OtpVerificationScreen';
+
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
+jest.mock('@/core/router', () => ({
+  router: {
+    go: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    pushPage: jest.fn(),
+    canPop: jest.fn(),
+  },
+}));
+jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/services/ApiService', () => ({
+  ApiService: {
+    sendOtp: jest.fn(),
+    verifyOtp: jest.fn(),
+    registerCustomer: jest.fn(),
+    saveUserToken: jest.fn(),
+  },
+}));
+jest.mock('./otp/shieldAnimation', () => ({
+  ...jest.requireActual('./otp/shieldAnimation'),
+  cachedAnimation: jest.fn(),
+}));
+
+const api = ApiService as unknown as Record<
+  'sendOtp' | 'verifyOtp' | 'registerCustomer' | 'saveUserToken',
+  jest.Mock
+>;
+const go = router.go as jest.Mock;
+
+const sent = { success: true, statusCode: 200, message: 'تم إرسال رمز التحقق إلى رقمك', data: {} };
+const verified = { success: true, statusCode: 200, message: 'تم التحقق بنجاح', data: {} };
+const rejected = { success: false, statusCode: 400, message: '', data: {} };
+
+const fromRoute: OtpVerificationScreenProps = {
+  phone: '0991234567',
+  fullName: 'سامر علي',
+  gender: 'male',
+  sendOnOpen: true,
+  successRoute: '/home',
+  createAccountAfterVerify: false,
+};
+
+const fromSignup: OtpVerificationScreenProps = {
+  ...fromRoute,
+  createAccountAfterVerify: true,
+  email: '',
+  password: 'secret1',
+  birthDate: '1995-07-01',
+  genderChoice: 'Male',
+  profileImagePath: null,
+  areaId: 7,
+  areaName: 'دمشق',
+  age: 28,
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  await AsyncStorage.clear();
+  await secureStore.deleteAll();
+  backHandlerDouble.reset();
+  jest.clearAllMocks();
+  api.sendOtp.mockResolvedValue(sent);
+  api.verifyOtp.mockResolvedValue(verified);
+  api.registerCustomer.mockResolvedValue({ message: 'تم إنشاء الحساب بنجاح', customerId: 42 });
+  api.saveUserToken.mockResolvedValue({ success: true });
+  (cachedAnimation as jest.Mock).mockRejectedValue(new Error('offline'));
+});
+
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function open(props: OtpVerificationScreenProps = fromRoute) {
+  render(<OtpVerificationScreen {...props} />);
+  await settle();
+}
+
+async function typeCode(code: string) {
+  for (const [i, digit] of Array.from(code).entries()) {
+    fireEvent.changeText(screen.getByTestId(`otp.box.${i}`), digit);
+  }
+  await settle();
+}
+
+const boxColour = (i: number) =>
+  StyleSheet.flatten(screen.getByTestId(`otp.box.${i}`).props.style).borderColor;
+
+async function writePending() {
+  await Preferences.setBool('pending_otp_required', true);
+  await Preferences.setString('pending_otp_phone', '0991234567');
+  await Preferences.setString('pending_otp_full_name', 'سامر علي');
+  await Preferences.setString('pending_otp_gender', 'male');
+}
+
+describe('OtpVerificationScreen', () => {
+  it.each([
+    ['٣', '3'],
+    ['۳', '3'],
+    ['7', '7'],
+    ['x', ''],
+    ['12', '2'],
+  ])('keeps %p in a box as %p', async (typed, kept) => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('otp.box.2'), typed);
+    expect(screen.getByTestId('otp.box.2').props.value).toBe(kept);
+  });
+
+  it('sends on opening, counts 60 s down and then offers the resend', async () => {
+    await open();
+    expect(api.sendOtp).toHaveBeenCalledWith('سامر علي', 'male', '0991234567');
+    expect(snackBar).not.toHaveBeenCalled();
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent(
+      'لم يصلك الرمز؟ إعادة الإرسال خلال 60 ثانية',
+    );
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent(/خلال 1 ثانية$/);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByTestId('otp.countdown')).toBeNull();
+
+    api.sendOtp.mockResolvedValue({ ...sent, message: '' });
+    await act(async () => fireEvent.press(screen.getByTestId('otp.resend')));
+    await settle();
+    expect(api.sendOtp).toHaveBeenCalledTimes(2);
+    expect(snackBar).toHaveBeenCalledWith('تم إرسال رمز جديد');
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent(/خلال 60 ثانية$/);
+  });
+
+  it('sends nothing when not asked to and offers the resend at once', async () => {
+    await open({ ...fromRoute, sendOnOpen: false });
+    expect(api.sendOtp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('otp.resend')).toHaveTextContent('إعادة إرسال الرمز');
+  });
+
+  it('offers the resend at once after a failed first send', async () => {
+    api.sendOtp.mockResolvedValue({ success: false, statusCode: 500, message: ' ', data: {} });
+    await open();
+    expect(snackBar).toHaveBeenCalledWith('تعذّر إرسال رمز التحقق');
+    expect(screen.getByTestId('otp.resend')).toBeOnTheScreen();
+  });
+
+  it('turns the boxes red on a wrong code and verifies again after a change', async () => {
+    await writePending();
+    api.verifyOtp.mockResolvedValueOnce(rejected);
+    await open();
+    await typeCode('123450');
+    expect(api.verifyOtp).toHaveBeenCalledWith('123450', '0991234567');
+    expect(snackBar).toHaveBeenCalledWith('رمز التحقق غير صحيح أو منتهي الصلاحية');
+    expect(boxColour(0)).toBe('#D32F2F');
+    expect(screen.getByTestId('otp.box.5').props.value).toBe('0');
+    expect(await Preferences.getBool('pending_otp_required')).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('otp.box.5'), '6');
+    await settle();
+    expect(boxColour(0)).not.toBe('#D32F2F');
+    expect(api.verifyOtp).toHaveBeenLastCalledWith('123456', '0991234567');
+    expect(go).toHaveBeenCalledWith('/home');
+  });
+
+  it('from the route verifies, drops the pending keys and goes on without registering', async () => {
+    await writePending();
+    await open({ ...fromRoute, successRoute: '/signup' });
+    await typeCode('123456');
+    expect(await Preferences.containsKey('pending_otp_required')).toBe(false);
+    expect(await Preferences.containsKey('pending_otp_phone')).toBe(false);
+    expect(api.registerCustomer).not.toHaveBeenCalled();
+    expect(go.mock.calls).toEqual([['/signup']]);
+  });
+
+  it('registers after a correct code, stores the account and greets before going home', async () => {
+    await writePending();
+    await Preferences.setString('signup_draft_name', 'سامر علي');
+    await secureStore.setItem('signup_draft_password', 'secret1');
+    await open(fromSignup);
+    await typeCode('123456');
+
+    expect(api.registerCustomer).toHaveBeenCalledWith({
+      age: 28,
+      areaId: 7,
+      areaName: 'دمشق',
+      birthDate: '1995-07-01',
+      email: '',
+      fullName: 'سامر علي',
+      gender: 'Male',
+      profileImagePath: null,
+      password: 'secret1',
+      phoneNumber: '0991234567',
+    });
+    expect(await Preferences.getInt('customerId')).toBe(42);
+    expect(await Preferences.getBool('isLoggedIn')).toBe(true);
+    expect(await Preferences.getBool('isActive')).toBe(true);
+    expect(await Preferences.getInt('areaID')).toBe(7);
+    expect(await Preferences.getInt('age')).toBe(28);
+    expect(await Preferences.getString('fcmToken')).toBe('test-push-token');
+    expect(api.saveUserToken).toHaveBeenCalledWith('test-push-token', 42);
+    expect(await Preferences.containsKey('pending_otp_required')).toBe(false);
+    expect(await Preferences.containsKey('signup_draft_name')).toBe(false);
+    expect(await secureStore.getItem('signup_draft_password')).toBeNull();
+
+    expect(screen.getByTestId('otp.welcome.greeting')).toHaveTextContent(
+      'أهلاً وسهلاً بك يا سامر علي',
+    );
+    expect(go).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(2_399));
+    expect(go).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await settle();
+    expect(screen.queryByTestId('otp.welcome')).toBeNull();
+    expect(go.mock.calls).toEqual([['/home']]);
+  });
+
+  it('goes on signed in when the push token cannot be sent', async () => {
+    api.saveUserToken.mockRejectedValue(new Error('500'));
+    await open(fromSignup);
+    await typeCode('123456');
+    expect(await Preferences.getBool('isLoggedIn')).toBe(true);
+    expect(screen.getByTestId('otp.welcome')).toBeOnTheScreen();
+  });
+
+  it('stays with the message when the service refuses the registration', async () => {
+    await Preferences.setString('signup_draft_name', 'سامر علي');
+    api.registerCustomer.mockResolvedValue({
+      error: true,
+      statusCode: 400,
+      message: 'رقم الهاتف مستخدم',
+    });
+    await open(fromSignup);
+    await typeCode('123456');
+    expect(snackBar).toHaveBeenCalledWith('رقم الهاتف مستخدم');
+    expect(await Preferences.containsKey('isLoggedIn')).toBe(false);
+    expect(await Preferences.getString('signup_draft_name')).toBe('سامر علي');
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('sends incomplete registration data back to sign-up', async () => {
+    await open({ ...fromSignup, password: '' });
+    await typeCode('123456');
+    expect(api.registerCustomer).not.toHaveBeenCalled();
+    expect(snackBar).toHaveBeenCalledWith('تعذّر إكمال إنشاء الحساب، عدّل البيانات ثم حاول مرة أخرى');
+    expect(go).toHaveBeenCalledWith('/signup');
+  });
+
+  it.each([
+    [true, 'pop'],
+    [false, 'go'],
+  ])('the edit button with a page below (%p) uses %s', async (canPop, how) => {
+    (router.canPop as jest.Mock).mockReturnValue(canPop);
+    await open();
+    fireEvent.press(screen.getByTestId('otp.edit'));
+    if (how === 'pop') expect(router.pop).toHaveBeenCalledWith(false);
+    else expect(go).toHaveBeenCalledWith('/signup');
+  });
+
+  it('never closes on back: a second press within 2 s leaves the app', async () => {
+    await open();
+    expect(backHandlerDouble.press()).toBe(true);
+    expect(snackBar).toHaveBeenLastCalledWith('للخروج من التطبيق اضغط مرة ثانية');
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    backHandlerDouble.press();
+    expect(backHandlerDouble.leaveRequests).toBe(0);
+    expect(snackBar).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    backHandlerDouble.press();
+    expect(backHandlerDouble.leaveRequests).toBe(1);
+    screen.unmount();
+    expect(backHandlerDouble.handlerCount).toBe(0);
+  });
+
+  it('plays the shield animation, or shows the icon when it cannot load', async () => {
+    await open();
+    expect(screen.getByTestId('otp.shield.icon')).toBeOnTheScreen();
+    screen.unmount();
+    (cachedAnimation as jest.Mock).mockResolvedValue({ layers: [] });
+    await open();
+    expect(screen.getByTestId('otp.shield.animation')).toBeOnTheScreen();
+    expect(screen.queryByTestId('otp.shield.icon')).toBeNull();
+  });
+});

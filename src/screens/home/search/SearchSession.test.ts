@@ -6,25 +6,29 @@ import { withStandinClient } from '@/services/httpClient/withStandinClient';
 const standin = withStandinClient();
 const SEARCH = '/Shops/search';
 
-// Loopback I/O needs real turns of the event loop while the clock is fake.
-const realImmediate = setImmediate;
-const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+// Loopback I/O needs real time to pass while the clock is fake; this is taken before faking.
+const realTimeout = setTimeout;
+const realPause = () => new Promise<void>((resolve) => realTimeout(resolve, 2));
 async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 2000; i += 1) {
+  // Up to about 5 s of real time, for a loaded machine.
+  for (let i = 0; i < 2500; i += 1) {
     if (condition()) return;
-    await turn();
+    await realPause();
   }
   throw new Error(`timed out waiting for ${what}`);
 }
 
 let session: SearchSession;
+let called: string[];
 let settled: string[];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   ApiService.clearRuntimeCaches();
+  called = [];
   settled = [];
   session = new SearchSession(async (query) => {
+    called.push(query);
     try {
       return await ApiService.searchAll(query);
     } finally {
@@ -55,13 +59,13 @@ describe('the pause before a search', () => {
       session.textChanged(text);
       jest.advanceTimersByTime(SEARCH_PAUSE_MS - 100);
     }
-    await turn();
-    expect(sent()).toEqual([]);
+    expect(called).toEqual([]);
     jest.advanceTimersByTime(99);
     expect(session.state.isSearching).toBe(false);
     jest.advanceTimersByTime(1);
     expect(session.state).toMatchObject({ hasSearched: true, isSearching: true });
     await until(() => settled.length === 1, 'the reply');
+    expect(called).toEqual(['كباب']);
     expect(sent()).toEqual(['كباب']);
     expect(session.state.isSearching).toBe(false);
     expect(productNames(session.state)).toEqual(['كباب حلبي', 'كباب خشخاش']);
@@ -74,8 +78,7 @@ describe('the pause before a search', () => {
       expect(shopNames(session.state).length).toBeGreaterThan(0);
       session.textChanged(blank);
       jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-      await turn();
-      expect(sent()).toEqual(['مطعم']);
+      expect(called).toEqual(['مطعم']);
       expect(session.state.hasSearched).toBe(false);
       expect(session.state.results.shops).toEqual([]);
     },
@@ -90,8 +93,7 @@ describe('the pause before a search', () => {
     session.textChanged('كباب');
     session.close();
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-    await turn();
-    expect(sent()).toEqual([]);
+    expect(called).toEqual([]);
   });
 });
 

@@ -4,25 +4,42 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
 
-// The seeded active customer in area 1, logged in the way the login screen leaves the
-// preferences, with the guided tour already done.
+// Demo login of the stand-in (standin/seed/customers.ts), in service area 1.
+const ACTIVE = '0933000001';
+const PASSWORD = 'Passw0rd!';
+
+// What the start screen and the login screen leave in the preferences, with the tour done.
+const storedArea: Record<string, unknown> = { areaID: 1, home_tutorial_done_v1: true };
 const storedLogin: Record<string, unknown> = {
+  ...storedArea,
   customerId: 1,
-  phoneNumber: '0933000001',
+  phoneNumber: ACTIVE,
   isLoggedIn: true,
   isActive: true,
   isAccepted: true,
-  areaID: 1,
-  home_tutorial_done_v1: true,
 };
 
-async function openHome(page: Page) {
-  await page.addInitScript((values: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(values)) {
+async function seedPreferences(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((v: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(v)) {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
     }
-  }, storedLogin);
+  }, values);
+}
+
+async function openHome(page: Page) {
+  await seedPreferences(page, storedLogin);
   await openApp(page, '/home');
+  await waitForTestId(page, 'home.tab');
+}
+
+async function logInToHome(page: Page) {
+  await seedPreferences(page, storedArea);
+  await openApp(page, '/login');
+  await waitForTestId(page, 'login');
+  await byTestId(page, 'login.phone').first().fill(ACTIVE);
+  await byTestId(page, 'login.password').first().fill(PASSWORD);
+  await byTestId(page, 'login.submit').first().click();
   await waitForTestId(page, 'home.tab');
 }
 
@@ -34,9 +51,9 @@ async function pagesAsked(path: string): Promise<string[]> {
 }
 
 journey(
-  'the home tab: banners that advance, the category strip and a row per category',
+  'after login the home tab shows advancing banners, the category strip and a row per category',
   async ({ page }) => {
-    await openHome(page);
+    await logInToHome(page);
     await waitForTestId(page, 'home.banners.page.0');
     assert.equal(await byTestId(page, 'home.banners.page.0').count(), 1);
     assert.equal(await scrollLeftOf(page, 'home.banners.pager'), 0);

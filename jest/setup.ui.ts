@@ -36,4 +36,7 @@ jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHan
 // The image pager and zoom view run their browser variants here (no native pager in tests).
 jest.mock('@/widgets/ImagePager', () => jest.requireActual('@/widgets/ImagePager.tsx'));
 jest.mock('@/widgets/ZoomableImage', () => jest.requireActual('@/widgets/ZoomableImage.tsx'));
+jest.mock('@/widgets/visibility/VisibilityDetector', () =>
+  jest.requireActual('@/widgets/visibility/VisibilityDetector.tsx'),
+);
 jest.mock('@/platform/lottiePlayer', () => jest.requireActual('@/platform/lottiePlayer.tsx'));

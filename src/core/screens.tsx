@@ -9,6 +9,8 @@ import { InactiveScreen } from '@/screens/InactiveScreen';
 import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
 import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
 import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
+import { SectionProductsPage } from '@/screens/home/detailsShop/SectionProductsPage';
+import { ShopDetailsPage } from '@/screens/home/detailsShop/ShopDetailsPage';
 import { placeholder } from '@/screens/PlaceholderScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/account/OtpVerificationScreen';
@@ -41,8 +43,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SouqMyAdsScreen: placeholder('SouqMyAdsScreen'),
   SouqAddEditAdScreen: placeholder('SouqAddEditAdScreen'),
   SouqItemDetailsScreen: placeholder('SouqItemDetailsScreen'),
-  ShopDetailsPage: placeholder('ShopDetailsPage'),
-  SectionProductsPage: placeholder('SectionProductsPage'),
+  ShopDetailsPage,
+  SectionProductsPage,
   ProductDetailsScreen,
   OfferDetailsScreen,
   EditAccountScreen,

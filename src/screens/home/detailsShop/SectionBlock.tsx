@@ -1,0 +1,118 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { sectionProductsProvider } from '@/providers/sectionProductsProvider';
+import { brandColor } from '@/theme/AppTheme';
+import { textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import { OfferListItem } from '@/widgets/cards/OfferListItem';
+import { ProductListItem } from '@/widgets/cards/ProductListItem';
+import { Text } from '@/widgets/text';
+import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
+
+import { FadeIn } from './FadeIn';
+import { SectionProductsShimmer } from './SectionProductsShimmer';
+import { BLOCK_LOAD_FRACTION } from './sectionReveal';
+import { openSection } from './ShopSectionsBar';
+import { sectionItem, shopIdentity } from './shopOffers';
+
+const FIRST_PRODUCTS = 5;
+
+type Props = {
+  section: JsonObject;
+  offersByProduct: Map<number, JsonObject>;
+  shop: JsonObject;
+  offers: unknown[] | null;
+};
+
+/** One section: its title, and its first products once half of it has come into view. */
+export function SectionBlock(props: Props) {
+  const [loaded, setLoaded] = useState(false);
+  const sectionId = toIntStrict(props.section.sectionId);
+  const id = textOf(props.section.sectionId) ?? '';
+  return (
+    <VisibilityDetector
+      visibilityKey={`section_${id}`}
+      onVisibilityChanged={(f) => {
+        if (!loaded && f >= BLOCK_LOAD_FRACTION) setLoaded(true);
+      }}
+      testID={`shop.section.${id}`}
+    >
+      <FadeIn>
+        <Text style={styles.title}>{textOf(props.section.sectionName) ?? ''}</Text>
+      </FadeIn>
+      {loaded && sectionId !== null ? (
+        <SectionProducts {...props} sectionId={sectionId} />
+      ) : (
+        <SectionProductsShimmer testID={`shop.section.${id}.shimmer`} />
+      )}
+    </VisibilityDetector>
+  );
+}
+
+function SectionProducts(p: Props & { sectionId: number }) {
+  const value = useAtomValue(sectionProductsProvider(p.sectionId));
+  const tid = `shop.section.${p.sectionId}`;
+  if (value.kind === 'loading') return <SectionProductsShimmer testID={`${tid}.shimmer`} />;
+  if (value.kind === 'error') {
+    return <Text style={styles.note}>حدث خطأ أثناء تحميل المنتجات</Text>;
+  }
+  const products = value.value;
+  if (products.length === 0) return <Text style={styles.note}>لا يوجد منتجات</Text>;
+  const { id: shopId, name: shopName } = shopIdentity(p.shop, 'متجر');
+  return (
+    <FadeIn>
+      <View testID={`${tid}.products`}>
+        {products.slice(0, FIRST_PRODUCTS).map((product) => {
+          const item = sectionItem(product, p.offersByProduct);
+          return item.kind === 'offer' ? (
+            <OfferListItem
+              key={product.productId}
+              offer={item.offer}
+              product={item.product}
+              price={item.price}
+              finalPrice={item.finalPrice}
+              shopId={shopId}
+              shopName={shopName}
+              images={item.images}
+            />
+          ) : (
+            <ProductListItem
+              key={product.productId}
+              product={item.product}
+              sourceId={item.sourceId}
+              shopId={shopId}
+              shopName={shopName}
+              images={item.images}
+            />
+          );
+        })}
+        {products.length > FIRST_PRODUCTS && (
+          <Pressable
+            style={styles.more}
+            onPress={() => openSection(p.section, p.shop, p.offers)}
+            testID={`${tid}.more`}
+          >
+            <Text style={styles.moreText}>عرض المزيد</Text>
+          </Pressable>
+        )}
+        <View style={styles.end} />
+      </View>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, paddingTop: 12 },
+  note: { textAlign: 'center', color: '#757575', fontSize: 15, paddingVertical: 16 },
+  more: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: brandColor,
+  },
+  moreText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  end: { height: 20 },
+});

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { favoriteRepositoryProvider } from '@/providers/favoriteProvider';
+import { internalSectionsRepositoryProvider } from '@/providers/internalSectionsProvider';
+import { sectionProductsRepositoryProvider } from '@/providers/sectionProductsProvider';
+import { InternalSectionsRepository } from '@/repositories/InternalSectionsRepository';
+import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
+import { ShopRepository } from '@/repositories/ShopRepository';
+import { ClientError } from '@/services/http';
+import { ApiService } from '@/services/ApiService';
+import { Preferences } from '@/services/Preferences';
+import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
+import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
+
+import { shopClock } from './shopClock';
+import { ShopDetailsPage } from './ShopDetailsPage';
+
+jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+
+// An in-memory service. Shop ids are unique per test: the section providers live for the app.
+const service = {
+  sections: 10,
+  productsAsked: [] as number[],
+  favorites: [] as number[],
+  favoriteOk: true,
+};
+appContainer.set(
+  internalSectionsRepositoryProvider,
+  new InternalSectionsRepository({
+    getSectionsShop: async (shopId) => ({
+      success: true,
+      sections: Array.from({ length: service.sections }, (_, i) => ({
+        sectionId: shopId * 100 + i,
+        sectionName: `قسم ${i}`,
+      })),
+    }),
+  }),
+);
+appContainer.set(
+  sectionProductsRepositoryProvider,
+  new SectionProductsRepository({
+    getProductsBySectionPaged: async (sectionId) => {
+      service.productsAsked.push(sectionId);
+      return {
+        success: true,
+        totalProducts: 7,
+        products: Array.from({ length: 6 }, (_, i) => ({
+          productId: sectionId * 10 + i,
+          productName: `منتج ${i}`,
+          price: 1000,
+        })),
+      };
+    },
+  }),
+);
+appContainer.set(favoriteRepositoryProvider, {
+  getFavorites: async () => service.favorites.map((ShopID) => ({ ShopID }) as never),
+  addFavorite: async () => service.favoriteOk,
+  removeFavorite: async () => service.favoriteOk,
+});
+
+// 2025-06-03 is a Tuesday.
+const TUESDAY_NOON = new Date('2025-06-03T12:00:00');
+const hours = (open: string, close: string, extra = {}) => [
+  { dayOfWeek: 'الثلاثاء', isClosed: false, openTime: open, closeTime: close, ...extra },
+];
+let nextShopId = 1;
+const offersList = [
+  {
+    offerId: 1,
+    offerType: 'DirectDiscount',
+    discountValue: 100,
+    product: { productId: 5, price: 500 },
+  },
+  {
+    offerId: 2,
+    offerType: 'BuyXGetY',
+    buyQuantity: 2,
+    getQuantity: 1,
+    product: { productId: 6, price: 300 },
+  },
+  { offerId: 3, offerType: '', product: { productId: 7, price: 300 } },
+];
+
+let details: jest.SpyInstance;
+let sliders: jest.SpyInstance;
+let offers: jest.SpyInstance;
+
+function reply(extra: Record<string, unknown> = {}) {
+  return { phones: ['0311234567'], workHours: hours('09:00', '17:00'), ...extra };
+}
+
+async function open(shop: Record<string, unknown> = {}) {
+  const shopId = nextShopId++;
+  const view = render(
+    <Provider store={appContainer}>
+      <ShopDetailsPage
+        shop={{ shopId, shopName: 'مطعم الديار', address: 'حمص', detailes: 'وصف قصير', ...shop }}
+      />
+      <SnackBarHost />
+    </Provider>,
+  );
+  await act(async () => {});
+  return { shopId, view };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  jest.setSystemTime(TUESDAY_NOON);
+  shopClock.now = () => new Date(Date.now());
+  ShopRepository.reset();
+  resetSnackBar();
+  await Preferences.clear();
+  Object.assign(service, { sections: 10, productsAsked: [], favorites: [], favoriteOk: true });
+  details = jest.spyOn(ApiService, 'getShopDetails').mockResolvedValue(reply());
+  sliders = jest
+    .spyOn(ApiService, 'getInternalSlidersByShop')
+    .mockResolvedValue({ success: true, sliders: [] });
+  offers = jest.spyOn(ApiService, 'getOffersWithProducts').mockResolvedValue(offersList);
+  jest.spyOn(ApiService, 'clearRuntimeCaches').mockImplementation(() => {});
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading', () => {
+  it('shows the skeleton, then the header, offers under their titles and the sections', async () => {
+    let answer: (v: unknown) => void = () => {};
+    details.mockReturnValue(new Promise((r) => (answer = r)));
+    await open();
+    expect(screen.getByTestId('shop.skeleton')).toBeTruthy();
+    await act(async () => answer(reply()));
+    expect(screen.getByTestId('shop.header.name').props.children).toBe('مطعم الديار');
+    expect(
+      within(screen.getByTestId('shop.offers')).getAllByTestId(/^offerCard\.\d+$/),
+    ).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('shop.discounts')).getAllByTestId(/^offerCard\.\d+$/),
+    ).toHaveLength(1);
+    expect(screen.getByText('العروض')).toBeTruthy();
+    expect(screen.getByText('الخصومات')).toBeTruthy();
+    expect(screen.getByTestId('shop.banners')).toBeTruthy();
+  });
+
+  it('shows no offers title when only discounts exist, and no block without offers', async () => {
+    offers.mockResolvedValueOnce([offersList[0]]);
+    await open();
+    expect(screen.queryByText('العروض')).toBeNull();
+    expect(screen.getByText('الخصومات')).toBeTruthy();
+    offers.mockResolvedValueOnce(null);
+    await open();
+    expect(screen.queryByTestId('shop.offersBlock')).toBeNull();
+  });
+
+  it('shows the banner placeholder for a reply that is not a success', async () => {
+    sliders.mockResolvedValue({ success: false });
+    await open();
+    expect(screen.getByTestId('shop.banners.placeholder')).toBeTruthy();
+  });
+
+  it('shows an error with a retry instead of an endless skeleton after a transport error', async () => {
+    details.mockRejectedValueOnce(
+      new ClientError({ kind: 'connection', method: 'GET', path: '/Shops/shopDetails/1' }),
+    );
+    await open();
+    expect(screen.queryByTestId('shop.skeleton')).toBeNull();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await act(async () => {});
+    expect(screen.getByTestId('shop.header')).toBeTruthy();
+    expect(details).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves a second visit from the repository, and a refresh asks again', async () => {
+    const { shopId, view } = await open();
+    view.unmount();
+    render(
+      <Provider store={appContainer}>
+        <ShopDetailsPage shop={{ shopId, shopName: 'اسم آخر' }} />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(sliders).toHaveBeenCalledTimes(1);
+    expect(offers).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('shop.header.name').props.children).toBe('مطعم الديار');
+
+    const list = screen.getByTestId('shop.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(ApiService.clearRuntimeCaches).toHaveBeenCalled();
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(sliders).toHaveBeenCalledTimes(2);
+    expect(offers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('closed shop', () => {
+  it.each([
+    ['closed today', reply({ workHours: hours('09:00', '17:00', { isClosed: true }) })],
+    ['no hours', reply({ workHours: [] })],
+  ])('covers the page when %s and blocks the pull', async (_name, r) => {
+    details.mockResolvedValue(r);
+    await open();
+    expect(screen.getByText('المحل مغلق حالياً')).toBeTruthy();
+    expect(screen.getByTestId('shop.list').props.refreshControl.props.enabled).toBe(false);
+    expect(screen.getByTestId('shop.header.badge')).toHaveTextContent('مغلق');
+  });
+
+  it('reads the injected clock: open at 16:59, closed at 17:00', async () => {
+    shopClock.now = () => new Date('2025-06-03T16:59:00');
+    await open();
+    expect(screen.queryByTestId('shop.closed')).toBeNull();
+    expect(screen.getByTestId('shop.header.badge')).toHaveTextContent('مفتوح');
+    shopClock.now = () => new Date('2025-06-03T17:00:00');
+    await open();
+    expect(screen.getByTestId('shop.closed')).toBeTruthy();
+  });
+});
+
+describe('scroll-to-top button', () => {
+  it('shows when scrolling back up and hides when scrolling down', async () => {
+    await open();
+    const scrollTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('shop.list'), {
+          nativeEvent: {
+            contentOffset: { y, x: 0 },
+            contentSize: { height: 4000, width: 390 },
+            layoutMeasurement: { height: 800, width: 390 },
+          },
+        }),
+      );
+    scrollTo(600);
+    expect(screen.queryByTestId('shop.scrollTop')).toBeNull();
+    scrollTo(590);
+    expect(screen.getByTestId('shop.scrollTop')).toBeTruthy();
+    scrollTo(700);
+    expect(screen.queryByTestId('shop.scrollTop')).toBeNull();
+  });
+});
+
+describe('header', () => {
+  it('dials one number directly and opens a sheet for two, where a long press copies', async () => {
+    urlLauncherDouble.reset();
+    await open();
+    fireEvent.press(screen.getByTestId('shop.header.call'));
+    await act(async () => {});
+    expect(urlLauncherDouble.opened.map((o) => o.url)).toEqual(['tel:0311234567']);
+
+    details.mockResolvedValue(reply({ phones: ['031', '094'] }));
+    const { view } = await open();
+    const call = view.getAllByTestId('shop.header.call').at(-1)!;
+    fireEvent.press(call);
+    fireEvent(view.getByTestId('shop.phones.1'), 'longPress');
+    await act(async () => {});
+    expect(screen.getByText('تم نسخ الرقم')).toBeTruthy();
+  });
+
+  it('has neither call link nor heart without phones', async () => {
+    details.mockResolvedValue(reply({ phones: [] }));
+    await open();
+    expect(screen.queryByTestId('shop.header.call')).toBeNull();
+    expect(screen.queryByTestId('shop.header.heart')).toBeNull();
+  });
+
+  it('cuts a long description and opens it whole', async () => {
+    const long = 'ب'.repeat(61);
+    await open({ detailes: long });
+    expect(screen.getByTestId('shop.header.description.text')).toHaveTextContent(
+      `${'ب'.repeat(60)}... عرض`,
+    );
+    fireEvent.press(screen.getByTestId('shop.header.description.more'));
+    expect(screen.getByTestId('shop.description.text')).toHaveTextContent(long);
+  });
+
+  it('asks for a login without a customer id and changes nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('shop.header.heart'));
+    await act(async () => {});
+    expect(screen.getByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeTruthy();
+  });
+
+  it('flips the heart at once and puts it back when the service refuses', async () => {
+    await Preferences.setInt('customerId', 77);
+    let answer: (ok: boolean) => void = () => {};
+    appContainer.set(favoriteRepositoryProvider, {
+      getFavorites: async () => [],
+      addFavorite: () => new Promise<boolean>((r) => (answer = r)),
+      removeFavorite: async () => false,
+    });
+    await open();
+    const heart = () => screen.getByTestId('shop.header.heart');
+    expect(heart().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(heart());
+    expect(heart().props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    await act(async () => answer(false));
+    expect(heart().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    expect(screen.getByText('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى')).toBeTruthy();
+  });
+});
+
+describe('sections', () => {
+  const sectionKeys = () =>
+    visibilityDouble
+      .keys()
+      .filter((k) => k.startsWith('section_'))
+      .sort();
+
+  it('reveals 4, 8, then 10 blocks and loads products only for blocks that came into view', async () => {
+    const { shopId } = await open();
+    const first = shopId * 100;
+    expect(sectionKeys()).toHaveLength(4);
+    expect(service.productsAsked).toEqual([]);
+
+    act(() => void visibilityDouble.report(`section_${first}`, 0.49));
+    await act(async () => {});
+    expect(service.productsAsked).toEqual([]);
+    act(() => void visibilityDouble.report(`section_${first}`, 0.5));
+    await act(async () => {});
+    expect(service.productsAsked).toEqual([first]);
+    expect(screen.getByTestId(`shop.section.${first}.more`)).toBeTruthy();
+
+    act(() => void visibilityDouble.report(`sections_loader_${shopId}_4`, 0.2));
+    act(() => jest.advanceTimersByTime(20));
+    expect(sectionKeys()).toHaveLength(8);
+    // within 600 ms of the last reveal, the next loader waits for the gap to end
+    act(() => void visibilityDouble.report(`sections_loader_${shopId}_8`, 0.2));
+    act(() => jest.advanceTimersByTime(20));
+    expect(sectionKeys()).toHaveLength(8);
+    act(() => jest.advanceTimersByTime(700));
+    expect(sectionKeys()).toHaveLength(10);
+    expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
+    expect(service.productsAsked).toEqual([first]);
+  });
+
+  it('shows 3 blocks without a loader, and the empty text without sections', async () => {
+    service.sections = 3;
+    await open();
+    expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
+    service.sections = 0;
+    await open();
+    expect(screen.getByText('لا يوجد أقسام تحتوي منتجات')).toBeTruthy();
+  });
+
+  it('opens the section screen from a chip', async () => {
+    const { shopId } = await open();
+    fireEvent.press(screen.getByTestId(`shop.sectionsBar.${shopId * 100 + 2}`));
+    expect(router.push).toHaveBeenCalledWith('/sectionProducts', {
+      section: { sectionId: shopId * 100 + 2, sectionName: 'قسم 2' },
+      shop: expect.objectContaining({ shopId }),
+      offersData: offersList,
+    });
+  });
+});

@@ -1,0 +1,283 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ScreenProps } from '@/core/routeTable';
+import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { brandColor } from '@/theme/AppTheme';
+import type { JsonObject } from '@/utils/readers';
+import { useMounted } from '@/utils/useMounted';
+import { Shimmer } from '@/widgets/Shimmer';
+import { SliderScreen } from '@/widgets/SliderScreen';
+import { RtlView, Text } from '@/widgets/text';
+import { useVisibilityScope, VisibilityScopeProvider } from '@/widgets/visibility/VisibilityScope';
+
+import { initialScrollButton, nextScrollButton } from './scrollTopButton';
+import { ShopHeader } from './ShopHeader';
+import { isShopOpenAt } from './shopHours';
+import { shopClock } from './shopClock';
+import { ShopLoadingSkeleton } from './ShopLoadingSkeleton';
+import { ShopOffersSection } from './ShopOffersSection';
+import { splitOffers } from './shopOffers';
+import { ShopSectionsWithProducts } from './ShopSectionsWithProducts';
+
+type Loaded = { record: ShopRecord; sliders: JsonObject | null; offers: unknown[] | null };
+
+/** The banners to show: a successful first page that has its list. */
+function bannerList(reply: JsonObject | null): unknown[] | null {
+  if (!reply || reply.success !== true || reply.sliders === undefined || reply.sliders === null) {
+    return null;
+  }
+  return Array.isArray(reply.sliders) ? reply.sliders : null;
+}
+
+/** One shop: header, banners, offers and discounts, then its sections with products. */
+export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
+  const shopId = shopIdOf(shop);
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [closed, setClosed] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [button, setButton] = useState(initialScrollButton);
+  const scroll = useRef<ScrollView>(null);
+  const {
+    api: visibilityApi,
+    setContent,
+    onScroll: scrollMoved,
+    onLayout: viewportLaidOut,
+    onContentSizeChange: contentResized,
+  } = useVisibilityScope();
+
+  // Null when the details call failed; the banners and offers never fail.
+  const fetchAll = useCallback(async (): Promise<Loaded | null> => {
+    try {
+      const [record, sliders, offers] = await Promise.all([
+        ShopRepository.loadShopDetails(shop),
+        ShopRepository.loadInternalSliders(shopId),
+        ShopRepository.loadOffers(shopId),
+      ]);
+      return { record, sliders, offers };
+    } catch (error) {
+      AppLogger.error(`❌ shop ${shopId}: details failed to load`, error);
+      return null;
+    }
+  }, [shop, shopId]);
+
+  const apply = useCallback((result: Loaded | null) => {
+    if (result === null) {
+      setFailed(true);
+      return;
+    }
+    setLoaded(result);
+    setClosed(!isShopOpenAt(result.record.workHours, shopClock.now()));
+    setFailed(false);
+  }, []);
+
+  useEffect(() => {
+    void fetchAll().then((result) => {
+      if (mounted()) apply(result);
+    });
+  }, [fetchAll, apply, mounted]);
+
+  const retry = () => {
+    setFailed(false);
+    void fetchAll().then((result) => {
+      if (mounted()) apply(result);
+    });
+  };
+
+  const onRefresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    ShopRepository.clearShopCaches(shopId);
+    ApiService.clearRuntimeCaches();
+    const result = await fetchAll();
+    if (!mounted()) return;
+    setRefreshing(false);
+    // A failed refresh keeps the previous content on screen.
+    if (result) apply(result);
+    else snackBar('تعذر تحديث بيانات المتجر، حاول مرة أخرى');
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollMoved(e);
+    const offset = e.nativeEvent.contentOffset.y;
+    setButton((s) => {
+      const next = nextScrollButton(s, offset);
+      return next.shown === s.shown && next.lastOffset === s.lastOffset ? s : next;
+    });
+  };
+
+  if (!loaded) {
+    return failed ? <LoadFailed onRetry={retry} /> : <ShopLoadingSkeleton />;
+  }
+
+  const { record, sliders, offers } = loaded;
+  const banners = bannerList(sliders);
+  const split = offers && offers.length > 0 ? splitOffers(offers) : null;
+
+  return (
+    <RtlView style={styles.page} testID="shop.page">
+      <View style={styles.fill} pointerEvents={closed ? 'none' : 'auto'}>
+        <ScrollView
+          ref={scroll}
+          testID="shop.list"
+          alwaysBounceVertical
+          scrollEnabled={!closed}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={viewportLaidOut}
+          onContentSizeChange={contentResized}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              enabled={!closed}
+              onRefresh={() => void onRefresh()}
+              colors={['#FFFFFF']}
+              tintColor={brandColor}
+              progressBackgroundColor={brandColor}
+            />
+          }
+          contentContainerStyle={styles.content}
+        >
+          <VisibilityScopeProvider value={visibilityApi}>
+            <View ref={setContent} collapsable={false}>
+              <ShopHeader
+                coverUrl={record.coverUrl}
+                profileUrl={record.profileUrl}
+                shopName={record.shopName}
+                address={record.address}
+                description={record.detailes}
+                shopId={shopId}
+                phones={record.phones}
+                workHours={record.workHours}
+              />
+              <View style={styles.gap} />
+              {banners ? (
+                <View testID="shop.banners">
+                  <SliderScreen sliders={banners} shopId={shopId} />
+                </View>
+              ) : (
+                <Shimmer
+                  style={[styles.bannerPlaceholder, { height: height / 4 }]}
+                  baseColor="#FFFFFF"
+                  highlightColor="#F5F5F5"
+                  testID="shop.banners.placeholder"
+                />
+              )}
+              <View style={styles.gap} />
+              {split && (
+                <View testID="shop.offersBlock">
+                  {split.offers.length > 0 && (
+                    <>
+                      <Text style={styles.title}>العروض</Text>
+                      <ShopOffersSection offers={split.offers} shop={shop} testID="shop.offers" />
+                      <View style={styles.gap} />
+                    </>
+                  )}
+                  {split.discounts.length > 0 && (
+                    <>
+                      <Text style={styles.title}>الخصومات</Text>
+                      <ShopOffersSection
+                        offers={split.discounts}
+                        shop={shop}
+                        testID="shop.discounts"
+                      />
+                    </>
+                  )}
+                </View>
+              )}
+              <ShopSectionsWithProducts shop={shop} offers={offers} />
+            </View>
+          </VisibilityScopeProvider>
+        </ScrollView>
+      </View>
+
+      {button.shown && !closed && (
+        <Pressable
+          style={styles.topButton}
+          onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+          testID="shop.scrollTop"
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={brandColor} />
+        </Pressable>
+      )}
+
+      {closed && (
+        <View style={styles.closed} testID="shop.closed">
+          <MaterialIcons name="lock-clock" size={96} color="#FFFFFF" />
+          <Text style={styles.closedText}>المحل مغلق حالياً</Text>
+        </View>
+      )}
+    </RtlView>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <RtlView style={[styles.page, styles.failed]} testID="shop.error">
+      <MaterialIcons name="wifi-off" size={56} color="#9E9E9E" />
+      <Text style={styles.failedText}>تعذر تحميل بيانات المتجر</Text>
+      <Pressable style={styles.retry} onPress={onRetry} testID="shop.retry">
+        <Text style={styles.retryText}>إعادة المحاولة</Text>
+      </Pressable>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  gap: { height: 16 },
+  bannerPlaceholder: { width: '100%' },
+  title: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, marginBottom: 8 },
+  topButton: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  closed: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failedText: { fontSize: 17, color: '#616161' },
+  retry: {
+    backgroundColor: brandColor,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,243 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { clipboard } from '@/platform/clipboard';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { customerIdProvider } from '@/providers/customerIdProvider';
+import { favoriteProvider } from '@/providers/favoriteProvider';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { brandColor } from '@/theme/AppTheme';
+import { serviceImageUrl } from '@/utils/imageUrl';
+import type { JsonObject } from '@/utils/readers';
+import { useMounted } from '@/utils/useMounted';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { Text } from '@/widgets/text';
+
+import { ShopDescriptionDialog } from './ShopDescriptionDialog';
+import { callAction, descriptionView, telUrl } from './shopHeaderRules';
+import { isShopOpenAt } from './shopHours';
+import { shopClock } from './shopClock';
+import { ShopPhonesSheet } from './ShopPhonesSheet';
+import { ShopScheduleDialog } from './ShopScheduleDialog';
+
+export type ShopHeaderProps = {
+  coverUrl: string | null;
+  profileUrl: string | null;
+  shopName: string;
+  address: string;
+  description: string;
+  shopId: number;
+  phones: readonly string[];
+  workHours: readonly JsonObject[];
+};
+
+const logoAsset = require('../../../../assets/images/logoUbrik.png');
+const LOGO_SIZE = 100;
+const customerIdLoadable = loadable(customerIdProvider);
+
+/** Dials when the platform can open the number; otherwise nothing happens. */
+export async function dial(phone: string): Promise<void> {
+  const url = telUrl(phone);
+  if (url !== null && (await urlLauncher.canOpen(url)))
+    await urlLauncher.open(url, { external: true });
+}
+
+export function ShopHeader(props: ShopHeaderProps) {
+  const { height } = useWindowDimensions();
+  // Taken once: a refresh rebuilds the header with new hours but keeps its badge.
+  const [isOpenNow] = useState(() => isShopOpenAt(props.workHours, shopClock.now()));
+  const [dialog, setDialog] = useState<'schedule' | 'description' | 'phones' | null>(null);
+  const description = descriptionView(props.description);
+  const call = callAction(props.phones);
+  const cover = serviceImageUrl(props.coverUrl);
+  const logo = serviceImageUrl(props.profileUrl);
+
+  const onCall = () => {
+    if (call.kind === 'dial') void dial(call.phone);
+    else if (call.kind === 'sheet') setDialog('phones');
+  };
+
+  return (
+    <View testID="shop.header">
+      <View style={[styles.cover, { height: height / 5 }]}>
+        {cover !== null ? (
+          <NetworkImage
+            uri={cover}
+            style={StyleSheet.absoluteFill}
+            placeholder="grey"
+            fallback={<View style={[StyleSheet.absoluteFill, styles.grey]} />}
+            testID="shop.header.cover"
+          />
+        ) : (
+          <View style={styles.center} testID="shop.header.cover.none">
+            <MaterialIcons name="store" size={100} color="#9E9E9E" />
+          </View>
+        )}
+      </View>
+      <View style={[styles.logo, { top: height / 5 - LOGO_SIZE / 2 }]}>
+        {logo !== null ? (
+          <NetworkImage
+            uri={logo}
+            style={StyleSheet.absoluteFill}
+            placeholder="grey"
+            fallback={<View style={[StyleSheet.absoluteFill, styles.grey]} />}
+            testID="shop.header.logo"
+          />
+        ) : (
+          <Image source={logoAsset} style={styles.logoAsset} testID="shop.header.logo.asset" />
+        )}
+      </View>
+
+      <Text style={styles.name} testID="shop.header.name">
+        {props.shopName}
+      </Text>
+      <View style={styles.row}>
+        <MaterialIcons name="location-on" size={35} color={brandColor} />
+        <Text style={styles.address} numberOfLines={2}>
+          {props.address}
+        </Text>
+        <Pressable onPress={() => setDialog('schedule')} testID="shop.header.badge" hitSlop={8}>
+          <Text style={[styles.badge, { color: isOpenNow ? brandColor : '#F44336' }]}>
+            {isOpenNow ? 'مفتوح' : 'مغلق'}
+          </Text>
+        </Pressable>
+      </View>
+
+      {call.kind !== 'none' && (
+        <View style={[styles.row, styles.contact]}>
+          <Pressable style={styles.callLink} onPress={onCall} testID="shop.header.call">
+            <MaterialIcons name="phone" size={35} color={brandColor} />
+            <Text style={styles.callText}>اتصل بنا</Text>
+          </Pressable>
+          <FavoriteHeart shopId={props.shopId} />
+        </View>
+      )}
+
+      {description !== null && (
+        <View style={[styles.row, styles.description]} testID="shop.header.description">
+          <MaterialIcons name="description" size={33} color={brandColor} />
+          <Text style={styles.descriptionText} testID="shop.header.description.text">
+            {description.shown}
+            {description.cut && (
+              <Text
+                style={styles.more}
+                onPress={() => setDialog('description')}
+                testID="shop.header.description.more"
+              >
+                {' عرض'}
+              </Text>
+            )}
+          </Text>
+        </View>
+      )}
+
+      <ShopScheduleDialog
+        visible={dialog === 'schedule'}
+        workHours={props.workHours}
+        onClose={() => setDialog(null)}
+      />
+      <ShopDescriptionDialog
+        visible={dialog === 'description'}
+        shopName={props.shopName}
+        description={description?.full ?? ''}
+        onClose={() => setDialog(null)}
+      />
+      <ShopPhonesSheet
+        visible={dialog === 'phones'}
+        phones={call.kind === 'sheet' ? call.phones : []}
+        onDial={(phone) => void dial(phone)}
+        onCopy={(phone) => {
+          void clipboard.setText(phone).then((copied) => copied && snackBar('تم نسخ الرقم'));
+        }}
+        onClose={() => setDialog(null)}
+      />
+    </View>
+  );
+}
+
+function FavoriteHeart({ shopId }: { shopId: number }) {
+  const id = useAtomValue(customerIdLoadable);
+  const customerId = id.state === 'hasData' ? id.data : null;
+  return customerId === null ? (
+    <HeartButton shopId={shopId} customerId={null} listed={false} />
+  ) : (
+    <CustomerHeart shopId={shopId} customerId={customerId} />
+  );
+}
+
+function CustomerHeart({ shopId, customerId }: { shopId: number; customerId: number }) {
+  const favorites = useAtomValue(favoriteProvider(customerId));
+  const listed = favorites.kind === 'data' && favorites.value.some((f) => f.shopId === shopId);
+  return <HeartButton shopId={shopId} customerId={customerId} listed={listed} />;
+}
+
+function HeartButton(p: { shopId: number; customerId: number | null; listed: boolean }) {
+  const [override, setOverride] = useState<boolean | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const shown = override ?? p.listed;
+
+  const toggle = async () => {
+    if (busy) return;
+    if (p.customerId === null) {
+      snackBar('⚠️ يجب تسجيل الدخول لاستخدام المفضلة');
+      return;
+    }
+    setBusy(true);
+    setOverride(!shown);
+    const ok = await favoriteProvider(p.customerId).notifier().toggleFavorite(p.shopId);
+    if (!mounted()) return;
+    if (!ok) snackBar('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى');
+    setBusy(false);
+    setOverride(null);
+  };
+
+  return (
+    <Pressable
+      onPress={() => void toggle()}
+      disabled={busy}
+      testID="shop.header.heart"
+      accessibilityState={{ disabled: busy, checked: shown }}
+      hitSlop={8}
+    >
+      <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={28} color="#F44336" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  grey: { backgroundColor: '#E0E0E0' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    position: 'absolute',
+    start: 16,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+  },
+  logoAsset: { width: '100%', height: '100%', resizeMode: 'cover' },
+  name: { marginTop: 20, marginStart: 150, fontSize: 25, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 8 },
+  address: { flex: 1, fontSize: 18, marginHorizontal: 6 },
+  badge: { fontSize: 16, fontWeight: '700', paddingHorizontal: 8 },
+  contact: { marginTop: 10, justifyContent: 'space-between' },
+  callLink: { flexDirection: 'row', alignItems: 'center' },
+  callText: { color: brandColor, fontSize: 18, marginHorizontal: 6 },
+  description: { marginTop: 12, alignItems: 'flex-start' },
+  descriptionText: {
+    flex: 1,
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 16,
+    lineHeight: 26,
+    marginHorizontal: 6,
+  },
+  more: { color: brandColor, fontWeight: '700', fontSize: 15 },
+});

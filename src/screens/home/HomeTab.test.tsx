@@ -121,9 +121,9 @@ it('a shop card without a cover shows the store block and opens the shop with it
   const card = await screen.findByTestId('home.category.1.shop.0');
   expect(within(card).getByTestId('home.category.1.shop.0.noCover')).toBeTruthy();
   fireEvent.press(card);
-  renderPushed();
-  const args = JSON.parse(screen.getAllByTestId('placeholder.args').pop()!.props.children);
-  expect(args).toEqual({
+  expect(pushed).toHaveLength(1);
+  const element = pushed[0].render() as { props: Record<string, unknown> };
+  expect(element.props).toEqual({
     shop: {
       shopId: 101,
       shopName: 'متجر 1-1',

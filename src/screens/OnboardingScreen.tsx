@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   visual: { height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
   picture: { width: 260, height: 200 },
   text: { fontSize: 18, lineHeight: 30, textAlign: 'center', color: '#1F2933' },
-  authRow: { flexDirection: 'row', marginTop: 28, gap: 12 },
+  authRow: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28, gap: 12 },
   authButton: {
     flex: 1,
     height: 46,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { accountProvider } from '@/providers/accountProvider';
 import { config } from '@/config';
@@ -133,12 +133,12 @@ export function SplashScreen() {
   }, [isMounted]);
 
   return (
-    <ImageBackground
-      testID="splash"
-      source={require('../../assets/images/splash.png')}
-      resizeMode="cover"
-      style={styles.root}
-    >
+    <View testID="splash" style={styles.root}>
+      <Image
+        source={require('../../assets/images/splash.png')}
+        resizeMode="cover"
+        style={styles.picture}
+      />
       <View style={styles.progress}>
         <View style={styles.dots}>
           {[0, 1, 2].map((i) => (
@@ -147,12 +147,22 @@ export function SplashScreen() {
         </View>
         <StageLabel stage={stage} />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#3F7FB8' },
+  // explicit size: the browser build does not stretch an absolutely placed image by itself
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
   progress: { alignItems: 'center', paddingBottom: 96 },
   dots: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },

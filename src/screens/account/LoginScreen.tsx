@@ -7,14 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
 import { push } from '@/platform/push';
@@ -239,14 +232,13 @@ export function LoginScreen() {
 
   return (
     <RtlView testID="login" style={styles.root}>
-      <ImageBackground
+      <Image
         source={require('../../../assets/images/logoUbrik.png')}
         resizeMode="cover"
         blurRadius={12}
-        style={StyleSheet.absoluteFill}
-      >
-        <View style={styles.veil} />
-      </ImageBackground>
+        style={styles.background}
+      />
+      <View style={styles.veil} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>أهلا بك</Text>
         <Text style={styles.subtitle}>الكثير بانتظارك</Text>
@@ -321,7 +313,24 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  veil: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.82)' },
+  // explicit size: the browser build does not stretch an absolutely placed image by itself
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.82)',
+  },
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
   title: { fontSize: 32, fontWeight: '700', color: '#111111' },
   subtitle: { fontSize: 18, color: '#777777', marginTop: 6, marginBottom: 28 },

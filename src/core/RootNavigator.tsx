@@ -91,7 +91,12 @@ function pageOptions({ route }: Props): StackNavigationOptions {
 /** The one stack of the app: the table's paths, the bottom-bar shell and directly pushed pages. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    // A page fills the window, so full-height lists scroll inside it (the browser would otherwise
+    // let the page grow with its content).
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, cardStyle: styles.page }}
+    >
       {routeTable.map((entry) => (
         <Stack.Screen
           key={entry.path}

@@ -60,7 +60,7 @@ export const standin = {
     control<Record<string, unknown>>('POST', '/settings', values),
   /** A control a route module registered, e.g. to move a trip along. */
   control: <T = unknown>(method: HttpMethod, sub: string, body?: Record<string, unknown>) =>
-    control<T>(method, sub, body ?? {}),
+    control<T>(method, sub, method === 'GET' ? undefined : (body ?? {})),
 };
 
 let browser: Promise<Browser> | null = null;

@@ -45,16 +45,12 @@ journey('a path typed into the address bar opens its page with its argument', as
   await waitForTestId(page, 'home.shell');
   assert.equal(new URL(page.url()).pathname, '/nav/home');
 
+  // "yes" is no flag value, so the code screen opens for the number without sending a code.
   await openApp(page, '/otp?phone=0999123456&sendOnOpen=yes');
-  await waitForTestId(page, 'placeholder.OtpVerificationScreen');
-  assert.deepEqual(await argsOf(page, 'OtpVerificationScreen'), {
-    phone: '0999123456',
-    fullName: '',
-    gender: '',
-    sendOnOpen: false,
-    successRoute: '/home',
-    createAccountAfterVerify: false,
-  });
+  await waitForTestId(page, 'otp.screen');
+  assert.match(await byTestId(page, 'otp.phone').first().innerText(), /0999123456/);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await standin.requests('/Otp/sendOtp'), []);
 });
 
 journey(

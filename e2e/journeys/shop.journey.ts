@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+
+// A logged-in customer of area 1 with the tour done (standin/seed/customers.ts).
+const storedLogin: Record<string, unknown> = {
+  areaID: 1,
+  home_tutorial_done_v1: true,
+  customerId: 1,
+  phoneNumber: '0933000001',
+  isLoggedIn: true,
+  isActive: true,
+  isAccepted: true,
+};
+
+async function openHome(page: Page) {
+  await page.addInitScript((v: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(v)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, storedLogin);
+  await openApp(page, '/home');
+  await waitForTestId(page, 'home.tab');
+}
+
+const SHOP_LOADS = [
+  '/Shops/shopDetails/1',
+  '/Sliders/getActiveInternalSlidersByShop/1',
+  '/products/getOffersWithProducts',
+];
+
+async function shopLoadsAsked(): Promise<number[]> {
+  return Promise.all(
+    SHOP_LOADS.map(async (p) => {
+      const asked = await standin.requests(p, 'GET');
+      // the carousel asks for its own further pages
+      return asked.filter((r) => (r.query.page ?? '1') === '1').length;
+    }),
+  );
+}
+
+async function productSectionsAsked(): Promise<string[]> {
+  const asked = await standin.requests('/products/getProductsBySectionPaged/*', 'GET');
+  return [...new Set(asked.map((r) => r.path.split('/').pop() ?? ''))].sort();
+}
+
+async function scrollShopToEnd(page: Page) {
+  await byTestId(page, 'shop.list')
+    .first()
+    .evaluate((el) => {
+      // react-native-web replaces the element's own scrollTo
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+journey(
+  'a shop: skeleton, header, banners, offers and sections; its section pages by six',
+  async ({ page }) => {
+    await openHome(page);
+    await standin.fault({
+      path: '/Shops/shopDetails/1',
+      delayMs: 800,
+      passThrough: true,
+      times: 1,
+    });
+    await standin.clearRequests();
+    await byTestId(page, 'home.category.1.shop.0').first().click();
+
+    await waitForTestId(page, 'shop.skeleton');
+    await waitForTestId(page, 'shop.header');
+    assert.match(await byTestId(page, 'shop.header.name').first().innerText(), /مطعم الديار/);
+    await waitForTestId(page, 'shop.banners');
+    await waitForTestId(page, 'shop.offers');
+    await waitForTestId(page, 'shop.discounts');
+    await waitForTestId(page, 'shop.sectionsBar.110');
+    assert.deepEqual(await shopLoadsAsked(), [1, 1, 1]);
+
+    // Four blocks of ten are built; products are asked for only for blocks that came into view.
+    await waitForTestId(page, 'shop.section.104');
+    assert.equal(await byTestId(page, 'shop.section.105').count(), 0);
+    const firstAsked = await productSectionsAsked();
+    assert.ok(firstAsked.length < 4, `asked for ${firstAsked.join(',')}`);
+
+    await scrollShopToEnd(page);
+    await waitForTestId(page, 'shop.section.108');
+    assert.equal(await byTestId(page, 'shop.section.109').count(), 0);
+    await page.waitForTimeout(700);
+    await scrollShopToEnd(page);
+    await waitForTestId(page, 'shop.section.110');
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="shop.sections.loader"]'),
+    );
+    assert.ok((await productSectionsAsked()).length < 10);
+
+    // The section screen: 13 products in pages of six.
+    await byTestId(page, 'shop.sectionsBar.101').first().click();
+    await waitForTestId(page, 'section.page');
+    const tiles = page.locator(
+      '[data-testid="section.grid"] [data-testid^="productCardSmall."][data-testid$=".name"], [data-testid="section.grid"] [data-testid^="discountCardSmall."][data-testid$=".name"]',
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="section.grid"] [data-testid$=".name"]').length ===
+        6,
+    );
+    const scrollGrid = () =>
+      byTestId(page, 'section.grid')
+        .first()
+        .evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+    await scrollGrid();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="section.grid"] [data-testid$=".name"]').length ===
+        12,
+    );
+    await scrollGrid();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="section.grid"] [data-testid$=".name"]').length ===
+        13,
+    );
+    assert.equal(await tiles.count(), 13);
+    assert.equal(await byTestId(page, 'section.grid.loading.0').count(), 0);
+
+    // Back on the shop, then a second visit from home: nothing is asked again.
+    await page.goBack();
+    await waitForTestId(page, 'shop.header');
+    await page.goBack();
+    await waitForTestId(page, 'home.tab');
+    await standin.clearRequests();
+    await byTestId(page, 'home.category.1.shop.0').first().click();
+    await waitForTestId(page, 'shop.header');
+    await waitForTestId(page, 'shop.offers');
+    assert.deepEqual(await shopLoadsAsked(), [0, 0, 0]);
+  },
+);
+
+journey('a shop closed today shows the closed overlay', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home.category.1.shop.1').first().click();
+  await waitForTestId(page, 'shop.closed');
+  assert.match(await byTestId(page, 'shop.closed').first().innerText(), /المحل مغلق حالياً/);
+  assert.match(await byTestId(page, 'shop.header.badge').first().innerText(), /مغلق/);
+});

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -19,6 +20,7 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
+import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { SliderScreen } from '@/widgets/SliderScreen';
 import { RtlView, Text } from '@/widgets/text';
@@ -122,6 +124,8 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     });
   };
 
+  pullToRefresh.usePullToRefresh(scroll, () => void onRefresh(), loaded !== null && !closed);
+
   if (!loaded) {
     return failed ? <LoadFailed onRetry={retry} /> : <ShopLoadingSkeleton />;
   }
@@ -207,6 +211,12 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
         </ScrollView>
       </View>
 
+      {refreshing && pullToRefresh.drawsOwnSpinner && (
+        <View style={styles.spinner} testID="shop.refreshing">
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      )}
+
       {button.shown && !closed && (
         <Pressable
           style={styles.topButton}
@@ -259,6 +269,17 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
+  },
+  spinner: {
+    position: 'absolute',
+    top: 16,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   closed: {
     position: 'absolute',

@@ -211,6 +211,18 @@ describe('closed shop', () => {
     expect(screen.getByTestId('shop.header.badge')).toHaveTextContent('مغلق');
   });
 
+  it('shows "مغلق" in both time columns of a closed day in the schedule', async () => {
+    const week = [
+      ...hours('09:00', '17:00'),
+      { dayOfWeek: 'الأربعاء', isClosed: true, openTime: '09:00', closeTime: '17:00' },
+    ];
+    details.mockResolvedValue(reply({ workHours: week }));
+    await open();
+    fireEvent.press(screen.getByTestId('shop.header.badge'));
+    expect(screen.getByTestId('shop.schedule.row.0')).toHaveTextContent('الثلاثاء09:0017:00');
+    expect(screen.getByTestId('shop.schedule.row.1')).toHaveTextContent('الأربعاءمغلقمغلق');
+  });
+
   it('reads the injected clock: open at 16:59, closed at 17:00', async () => {
     shopClock.now = () => new Date('2025-06-03T16:59:00');
     await open();
@@ -345,6 +357,36 @@ describe('sections', () => {
     service.sections = 0;
     await open();
     expect(screen.getByText('لا يوجد أقسام تحتوي منتجات')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a connection word',
+      new Error('connection timeout'),
+      'لا يوجد اتصال بالإنترنت',
+      'تحقق من اتصالك ثم أعد المحاولة.',
+    ],
+    ['the word with a capital', new Error('Timeout'), 'حدث خطأ أثناء تحميل الأقسام', 'Timeout'],
+  ])('names an error with %s and retries', async (_name, error, title, detail) => {
+    const working = appContainer.get(internalSectionsRepositoryProvider);
+    let fail = true;
+    appContainer.set(internalSectionsRepositoryProvider, {
+      getSections: async (shopId: number) => {
+        if (fail) throw error;
+        return working.getSections(shopId);
+      },
+    } as unknown as InternalSectionsRepository);
+    try {
+      const { shopId } = await open();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(detail)).toBeTruthy();
+      fail = false;
+      fireEvent.press(screen.getByTestId('shop.sections.retry'));
+      await act(async () => {});
+      expect(screen.getByTestId(`shop.sectionsBar.${shopId * 100}`)).toBeTruthy();
+    } finally {
+      appContainer.set(internalSectionsRepositoryProvider, working);
+    }
   });
 
   it('opens the section screen from a chip', async () => {

@@ -225,7 +225,10 @@ async function refreshForRequest(sentBearer: string): Promise<boolean> {
   if (refreshInFlight) return refreshInFlight;
   // Answered after another request already renewed the pair: just repeat with the new one.
   const current = await TokenManager.getToken();
-  if (current && `Bearer ${current}` !== sentBearer) return true;
+  // Cleared while this request was on its way (a logout or a failed renewal): nothing to renew,
+  // and a later login's stored phone and id must not be wiped again.
+  if (!current) return false;
+  if (`Bearer ${current}` !== sentBearer) return true;
   return refreshShared();
 }
 

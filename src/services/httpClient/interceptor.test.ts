@@ -168,6 +168,27 @@ describe('bearer token and refresh', () => {
     expect(await Preferences.containsKey('customerId')).toBe(false);
     expect(await Preferences.getString('areaName')).toBe('حمص');
   });
+
+  it('leaves a newer login alone when a refusal arrives after the tokens were cleared', async () => {
+    await storeStaleSession();
+    standin.current.fault({ path: PROBE, delayMs: 150, passThrough: true, times: 1 });
+    const events: string[] = [];
+    const stop = AppEvents.listen((name) => events.push(name));
+
+    const late = DioService.send({ method: 'GET', path: PROBE });
+    // A logout and the next customer's login happen while the refused request is on its way.
+    await new Promise((r) => setTimeout(r, 40));
+    await TokenManager.clearAll();
+    await Preferences.setString('phoneNumber', '0933000001');
+    await Preferences.setInt('customerId', 1);
+
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    await new Promise((r) => setImmediate(r));
+    stop();
+    expect(events).toEqual([]);
+    expect(await Preferences.getInt('customerId')).toBe(1);
+    expect(await Preferences.getString('phoneNumber')).toBe('0933000001');
+  });
 });
 
 describe('logging', () => {

@@ -121,6 +121,15 @@ describe('login, status and registration', () => {
     });
   });
 
+  it('maps an age that is not a whole number to the unavailable text without sending', async () => {
+    expect(await ApiService.registerCustomer({ ...newCustomer, age: Number.NaN })).toEqual({
+      error: true,
+      statusCode: 500,
+      message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.',
+    });
+    expect(standin.current.requestsTo('/Customers/register')).toHaveLength(0);
+  });
+
   it('refuses a phone number that is already registered', async () => {
     const reply = await ApiService.registerCustomer({ ...newCustomer, phoneNumber: '0933000001' });
     expect(reply).toMatchObject({

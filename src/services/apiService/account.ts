@@ -165,21 +165,23 @@ export const accountCalls = {
   },
 
   async registerCustomer(input: RegisterCustomerInput): Promise<unknown> {
-    const form = new MultipartForm()
-      .field('fullName', input.fullName)
-      .field('phoneNumber', input.phoneNumber)
-      .field('email', formValue.text(input.email))
-      .field('passwordHash', input.password)
-      .field('age', formValue.int(input.age));
-    if (input.areaId !== undefined && input.areaId !== null) {
-      form.field('areaID', formValue.int(input.areaId));
-    }
-    const areaName = input.areaName?.trim();
-    if (areaName) form.field('areaName', areaName);
-    form.field('gender', formValue.text(input.gender));
-    form.field('birthDate', formValue.text(input.birthDate));
-    if (input.profileImagePath) form.file(photoPart(input.profileImagePath));
+    // Building the form is inside: a value that cannot be written (an age that is not a whole
+    // number) ends as a failure that is not the service's, never as a thrown error.
     try {
+      const form = new MultipartForm()
+        .field('fullName', input.fullName)
+        .field('phoneNumber', input.phoneNumber)
+        .field('email', formValue.text(input.email))
+        .field('passwordHash', input.password)
+        .field('age', formValue.int(input.age));
+      if (input.areaId !== undefined && input.areaId !== null) {
+        form.field('areaID', formValue.int(input.areaId));
+      }
+      const areaName = input.areaName?.trim();
+      if (areaName) form.field('areaName', areaName);
+      form.field('gender', formValue.text(input.gender));
+      form.field('birthDate', formValue.text(input.birthDate));
+      if (input.profileImagePath) form.file(photoPart(input.profileImagePath));
       const response = await route.shared({
         method: 'POST',
         path: '/Customers/register',

@@ -9,11 +9,11 @@ import { datePicker } from '@/platform/datePicker';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
+import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import { profilePhotoUrl } from './accountView';
-import { BottomSheet, SheetEntry } from './edit/BottomSheet';
 import { PasswordDialog } from './edit/PasswordDialog';
 import { PhotoSheet } from './edit/PhotoSheet';
 import {

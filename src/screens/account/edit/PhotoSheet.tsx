@@ -2,8 +2,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { ImageSource, PickImageOptions } from '@/platform/imagePicker.types';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { useMounted } from '@/utils/useMounted';
-
-import { BottomSheet, SheetEntry } from './BottomSheet';
+import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 
 // load-bearing: gallery photos are sent at quality 70 and at most 1080 by 1080.
 const GALLERY_LIMITS: PickImageOptions = { quality: 70, maxWidth: 1080, maxHeight: 1080 };

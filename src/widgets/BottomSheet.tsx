@@ -8,16 +8,18 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A modal sheet at the bottom of the screen; a tap on the shade closes it. */
 export function BottomSheet({
+  visible = true,
   onClose,
   children,
   testID,
 }: {
+  visible?: boolean;
   onClose: () => void;
   children: ReactNode;
   testID: string;
 }) {
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
+    <Modal transparent animationType="slide" onRequestClose={onClose} visible={visible}>
       <Pressable testID={`${testID}.shade`} style={styles.shade} onPress={onClose} />
       <RtlView testID={testID} style={styles.sheet}>
         {children}

@@ -1,23 +1,14 @@
 import { cartProvider } from '@/providers/cartProvider';
 import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
 import { serviceImageUrl } from '@/utils/imageUrl';
-import type { JsonObject } from '@/utils/readers';
 
 import { CartControlsFrame } from './CartControlsFrame';
-import { productControlsLine } from './cartLines';
+import { productControlsLine, type ProductLineSource } from './cartLines';
 
-export type ProductCartControlsProps = {
+export type ProductCartControlsProps = ProductLineSource & {
   /** Owned by the product screen, so the chosen quantity outlives these controls. */
   quantity: number;
   onQuantityChange: (quantity: number) => void;
-  product: JsonObject;
-  offer: JsonObject;
-  shopId: number;
-  shopName: string;
-  sourceId: number;
-  sourceType: string;
-  price: number;
-  finalPrice: number;
 };
 
 /** The product screen's stepper, total and add button. */

@@ -53,7 +53,8 @@ export function baseLine(
   };
 }
 
-export type ProductControlsInput = {
+/** What the product screen knows of the product it adds. */
+export type ProductLineSource = {
   product: JsonObject;
   offer: JsonObject;
   shopId: number;
@@ -62,8 +63,9 @@ export type ProductControlsInput = {
   sourceType: string;
   price: number;
   finalPrice: number;
-  quantity: number;
 };
+
+export type ProductControlsInput = ProductLineSource & { quantity: number };
 
 /**
  * The product screen's line and the total it shows. The unit price is the product's price times

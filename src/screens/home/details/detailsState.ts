@@ -1,16 +1,9 @@
 // What the details screens show, read from a card's argument map or from a load by id.
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { productImageEntries, validImages } from '@/widgets/cards/cardLines';
+import type { ProductLineSource } from '@/widgets/cart/cartLines';
 
-export type DetailsState = {
-  product: JsonObject;
-  offer: JsonObject;
-  shopId: number;
-  shopName: string;
-  sourceId: number;
-  sourceType: string;
-  price: number;
-  finalPrice: number;
+export type DetailsState = ProductLineSource & {
   isDiscount: boolean;
   images: string[];
 };

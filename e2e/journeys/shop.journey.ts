@@ -136,6 +136,21 @@ journey(
     await waitForTestId(page, 'shop.header');
     await waitForTestId(page, 'shop.offers');
     assert.deepEqual(await shopLoadsAsked(), [0, 0, 0]);
+
+    // A pull down at the top, started on the cover picture, forgets what was stored and asks
+    // for all three again.
+    const cover = await byTestId(page, 'shop.header.cover').first().boundingBox();
+    assert.ok(cover);
+    const x = cover.x + cover.width / 2;
+    await page.mouse.move(x, cover.y + cover.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, cover.y + 260, { steps: 8 });
+    await page.mouse.up();
+    for (let i = 0; i < 50 && (await shopLoadsAsked()).some((n) => n === 0); i += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(await shopLoadsAsked(), [1, 1, 1]);
+    await waitForTestId(page, 'shop.header');
   },
 );
 

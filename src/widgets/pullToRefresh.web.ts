@@ -28,10 +28,14 @@ export const pullToRefresh: PullToRefreshLayer = {
       const cancel = () => {
         startY = null;
       };
+      // A mouse drag that starts on a picture would drag the picture and cancel the pull.
+      const noNativeDrag = (e: DragEvent) => e.preventDefault();
+      node.addEventListener('dragstart', noNativeDrag);
       node.addEventListener('pointerdown', down);
       window.addEventListener('pointerup', up);
       window.addEventListener('pointercancel', cancel);
       return () => {
+        node.removeEventListener('dragstart', noNativeDrag);
         node.removeEventListener('pointerdown', down);
         window.removeEventListener('pointerup', up);
         window.removeEventListener('pointercancel', cancel);

@@ -1,14 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
 import { OfferCartControls } from '@/widgets/cart/OfferCartControls';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Text } from '@/widgets/text';
 
-import { ProductImagesSlider } from './details/ProductImagesSlider';
-import { ProductInfoSection } from './details/ProductInfoSection';
-import { ProductPriceSection } from './details/ProductPriceSection';
+import { DetailsLayout } from './details/DetailsLayout';
 import { useDetailsState } from './details/useDetailsState';
 
 function DetailsShimmer() {
@@ -28,7 +25,6 @@ function DetailsShimmer() {
 /** A product with its offer, opened from a card or by id; an ended offer says so. */
 export function OfferDetailsScreen({ arguments: args }: ScreenProps['OfferDetailsScreen']) {
   const state = useDetailsState(args, false);
-  const insets = useSafeAreaInsets();
 
   if (!state) return <DetailsShimmer />;
   if (Object.keys(state.offer).length === 0) {
@@ -39,40 +35,27 @@ export function OfferDetailsScreen({ arguments: args }: ScreenProps['OfferDetail
     );
   }
   return (
-    <View style={styles.root} testID="offerDetails">
-      <ProductImagesSlider images={state.images} topInset={insets.top} />
-      <ScrollView style={styles.scroll}>
-        <ProductInfoSection
+    <DetailsLayout
+      testID="offerDetails"
+      state={state}
+      offerInPrice
+      controls={
+        <OfferCartControls
           product={state.product}
           offer={state.offer}
-          isDiscount={state.isDiscount}
-        />
-        <View style={styles.gap} />
-        <ProductPriceSection
+          shopId={state.shopId}
+          shopName={state.shopName}
+          sourceId={state.sourceId}
           price={state.price}
-          finalPrice={state.finalPrice}
-          isDiscount={state.isDiscount}
-          offer={state.offer}
+          images={state.images}
         />
-      </ScrollView>
-      <OfferCartControls
-        product={state.product}
-        offer={state.offer}
-        shopId={state.shopId}
-        shopName={state.shopName}
-        sourceId={state.sourceId}
-        price={state.price}
-        images={state.images}
-      />
-      <View style={{ height: 16 + insets.bottom }} />
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  gap: { height: 10 },
   ended: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,16 @@
 import { ApiService } from './ApiService';
 import { setRequestTimeoutForTests } from './apiService/common';
+import {
+  allNothing,
+  clientErrorsNothing,
+  expectSettled,
+  failureCases,
+  injectFailure,
+  reachesCaller,
+  settle,
+  type FailureRow,
+  type Outcome,
+} from './apiService/failureTable';
 import { withStandinClient } from './httpClient/withStandinClient';
 
 const standin = withStandinClient();
@@ -8,43 +19,11 @@ beforeAll(() => setRequestTimeoutForTests(150));
 afterAll(() => setRequestTimeoutForTests());
 beforeEach(() => ApiService.clearRuntimeCaches());
 
-type Outcome = 'null' | 'false' | 'throws' | { matches: Record<string, unknown> } | { is: unknown };
-type Row = {
-  name: string;
-  /** Path (or prefix with "*") that the fault answers. */
-  path: string;
-  call: () => Promise<unknown>;
-  /** The body of the wrong JSON type for this call (a list where an object belongs). */
-  wrong?: unknown;
-  timeout: Outcome;
-  status500: Outcome;
-  wrongType: Outcome;
-  noContent: Outcome;
-};
-
 const SERVER_ERROR = { success: false, message: 'عطل في الخادم' };
 const BAD_REPLY = { success: false, message: 'خطأ في الاتصال بالسيرفر أو استجابة غير صالحة' };
-const nothing = {
-  timeout: 'null',
-  status500: 'null',
-  wrongType: 'null',
-  noContent: 'null',
-} as const;
-const reachesCaller = {
-  timeout: 'throws',
-  status500: 'throws',
-  wrongType: 'throws',
-  noContent: 'null',
-} as const;
-const clientErrorsNothing = {
-  timeout: 'null',
-  status500: 'null',
-  wrongType: 'throws',
-  noContent: 'null',
-} as const;
 const m = (matches: Record<string, unknown>): Outcome => ({ matches });
 
-const rows: Row[] = [
+const rows: FailureRow[] = [
   // catalog
   {
     name: 'getCategories',
@@ -57,37 +36,37 @@ const rows: Row[] = [
     path: '/Shops/listByCategory',
     call: () => ApiService.getShopsList(1, 1, 1),
     wrong: { shops: [] },
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getGlobalSliders',
     path: '/Sliders/getGlobalSliders',
     call: () => ApiService.getGlobalSliders(1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getInternalSlidersByShop',
     path: '/Sliders/getActiveInternalSlidersByShop/1',
     call: () => ApiService.getInternalSlidersByShop(1, 1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getSectionsShop',
     path: '/products/getSectionsShop/1',
     call: () => ApiService.getSectionsShop(1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getProductsBySectionPaged',
     path: '/products/getProductsBySectionPaged/101',
     call: () => ApiService.getProductsBySectionPaged(101, 1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getOffersWithProducts',
     path: '/products/getOffersWithProducts',
     call: () => ApiService.getOffersWithProducts(1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'getShopDetails',
@@ -161,13 +140,13 @@ const rows: Row[] = [
     name: 'getCustomerById',
     path: '/Customers/*',
     call: () => ApiService.getCustomerById(1),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'checkCustomerStatus',
     path: '/Customers/status',
     call: () => ApiService.checkCustomerStatus('0933000001'),
-    ...nothing,
+    ...allNothing,
   },
   {
     name: 'loginCustomer',
@@ -295,35 +274,9 @@ const rows: Row[] = [
   },
 ];
 
-async function outcomeOf(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    const value = await call();
-    return value === null ? 'null' : value === false ? 'false' : value;
-  } catch {
-    return 'throws';
-  }
-}
-
-function expectOutcome(actual: unknown, expected: Outcome): void {
-  if (typeof expected === 'string') expect(actual).toBe(expected);
-  else if ('is' in expected) expect(actual).toEqual(expected.is);
-  else expect(actual).toMatchObject(expected.matches);
-}
-
 describe('failure kinds of every operation', () => {
-  const cases = rows.flatMap((row) => [
-    [row.name, 'a time-out', row, 'timeout'] as const,
-    [row.name, 'status 500', row, 'status500'] as const,
-    [row.name, 'a 200 of the wrong JSON type', row, 'wrongType'] as const,
-    [row.name, 'status 204', row, 'noContent'] as const,
-  ]);
-
-  it.each(cases)('%s with %s', async (_name, _label, row, column) => {
-    const s = standin.current;
-    if (column === 'timeout') s.fault({ path: row.path, hang: true });
-    if (column === 'status500') s.fault({ path: row.path, status: 500, json: SERVER_ERROR });
-    if (column === 'wrongType') s.fault({ path: row.path, status: 200, json: row.wrong ?? [] });
-    if (column === 'noContent') s.fault({ path: row.path, status: 204 });
-    expectOutcome(await outcomeOf(row.call), row[column]);
+  it.each(failureCases(rows))('%s with %s', async (_name, _label, row, column) => {
+    injectFailure(standin.current, row, column, SERVER_ERROR);
+    expectSettled(await settle(row.call), row[column]);
   });
 });

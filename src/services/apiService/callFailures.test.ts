@@ -7,6 +7,16 @@ import { isClientError } from '../http';
 import { Preferences } from '../Preferences';
 import { withStandinClient } from '../httpClient/withStandinClient';
 import { setRequestTimeoutForTests } from './common';
+import {
+  allNothing,
+  clientErrorsNothing,
+  expectSettled,
+  failureCases,
+  injectFailure,
+  reachesCaller,
+  settle,
+  type FailureRow,
+} from './failureTable';
 
 const standin = withStandinClient();
 const SHORT_TIMEOUT_MS = 150;
@@ -30,37 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Outcome = 'null' | 'false' | 'throws' | { is: unknown } | { matches: object };
-type Row = {
-  name: string;
-  path: string;
-  call: () => Promise<unknown>;
-  /** A 200 body of the wrong JSON type; a list unless the call expects one. */
-  wrong?: unknown;
-  timeout: Outcome;
-  status500: Outcome;
-  wrongType: Outcome;
-  noContent: Outcome;
-};
-
-const clientErrorsNothing = {
-  timeout: 'null',
-  status500: 'null',
-  wrongType: 'throws',
-  noContent: 'null',
-} as const;
-const allNothing = {
-  timeout: 'null',
-  status500: 'null',
-  wrongType: 'null',
-  noContent: 'null',
-} as const;
-const reachesCaller = {
-  timeout: 'throws',
-  status500: 'throws',
-  wrongType: 'throws',
-  noContent: 'null',
-} as const;
 const taxi = {
   timeout: 'throws',
   status500: 'throws',
@@ -79,7 +58,7 @@ const location = {
 const ad = { areaId: 1, title: 'كرسي', description: '', price: 1000, mainCategoryId: 2 };
 const trip = { areaId: 1, startLat: 34.73, startLng: 36.71, endLat: 34.74, endLng: 36.72 };
 
-const rows: Row[] = [
+const rows: FailureRow[] = [
   // orders, delivery and addresses
   {
     name: 'createUnifiedOrder',
@@ -358,46 +337,14 @@ const rows: Row[] = [
   },
 ];
 
-type Column = 'timeout' | 'status500' | 'wrongType' | 'noContent';
-
-async function settle(call: () => Promise<unknown>) {
-  try {
-    return { value: await call() };
-  } catch (error) {
-    return { error };
-  }
-}
-
 describe('failure kinds of the order, used-market, information and taxi calls', () => {
-  const cases = rows.flatMap((row) =>
-    (
-      [
-        ['a time-out', 'timeout'],
-        ['status 500', 'status500'],
-        ['a 200 of the wrong JSON type', 'wrongType'],
-        ['status 204', 'noContent'],
-      ] as const
-    ).map(([label, column]) => [row.name, label, row, column] as [string, string, Row, Column]),
-  );
-
-  it.each(cases)('%s with %s', async (_name, _label, row, column) => {
-    const s = standin.current;
-    if (column === 'timeout') s.fault({ path: row.path, hang: true });
-    if (column === 'status500') s.fault({ path: row.path, status: 500, json: { success: false } });
-    if (column === 'wrongType') s.fault({ path: row.path, status: 200, json: row.wrong ?? [] });
-    if (column === 'noContent') s.fault({ path: row.path, status: 204 });
-
+  it.each(failureCases(rows))('%s with %s', async (_name, _label, row, column) => {
+    injectFailure(standin.current, row, column, { success: false });
     const got = await settle(row.call);
     const want = row[column];
-    if (want === 'throws') {
-      expect(got).toHaveProperty('error');
-      if (column === 'timeout' && isClientError(got.error)) expect(got.error.kind).toBe('timeout');
-      return;
+    if (want === 'throws' && column === 'timeout' && 'error' in got && isClientError(got.error)) {
+      expect(got.error.kind).toBe('timeout');
     }
-    expect(got).not.toHaveProperty('error');
-    if (want === 'null') expect(got.value).toBeNull();
-    else if (want === 'false') expect(got.value).toBe(false);
-    else if ('is' in want) expect(got.value).toEqual(want.is);
-    else expect(got.value).toMatchObject(want.matches);
+    expectSettled(got, want);
   });
 });

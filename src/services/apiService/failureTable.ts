@@ -1,0 +1,84 @@
+// Test helper: tables of how calls fail, one row per call and one column per outcome of the
+// service.
+import type { Standin } from '@standin/server';
+
+export type Outcome = 'null' | 'false' | 'throws' | { is: unknown } | { matches: object };
+export type Column = 'timeout' | 'status500' | 'wrongType' | 'noContent';
+
+export type FailureRow = {
+  name: string;
+  /** Path (or prefix with "*") that the fault answers. */
+  path: string;
+  call: () => Promise<unknown>;
+  /** A 200 body of the wrong JSON type; a list unless the call expects one. */
+  wrong?: unknown;
+} & Record<Column, Outcome>;
+
+export const allNothing = {
+  timeout: 'null',
+  status500: 'null',
+  wrongType: 'null',
+  noContent: 'null',
+} as const;
+export const reachesCaller = {
+  timeout: 'throws',
+  status500: 'throws',
+  wrongType: 'throws',
+  noContent: 'null',
+} as const;
+export const clientErrorsNothing = {
+  timeout: 'null',
+  status500: 'null',
+  wrongType: 'throws',
+  noContent: 'null',
+} as const;
+
+const columns = [
+  ['a time-out', 'timeout'],
+  ['status 500', 'status500'],
+  ['a 200 of the wrong JSON type', 'wrongType'],
+  ['status 204', 'noContent'],
+] as const;
+
+/** One case a cell: the row's name, the column's label, the row and the column. */
+export function failureCases<R extends FailureRow>(rows: readonly R[]) {
+  return rows.flatMap((row) =>
+    columns.map(([label, column]) => [row.name, label, row, column] as [string, string, R, Column]),
+  );
+}
+
+/** Makes the stand-in answer the row's path as the column says. */
+export function injectFailure(
+  standin: Standin,
+  row: FailureRow,
+  column: Column,
+  serverError: unknown,
+): void {
+  if (column === 'timeout') standin.fault({ path: row.path, hang: true });
+  if (column === 'status500') standin.fault({ path: row.path, status: 500, json: serverError });
+  if (column === 'wrongType') standin.fault({ path: row.path, status: 200, json: row.wrong ?? [] });
+  if (column === 'noContent') standin.fault({ path: row.path, status: 204 });
+}
+
+export type Settled = { value: unknown } | { error: unknown };
+
+export async function settle(call: () => Promise<unknown>): Promise<Settled> {
+  try {
+    return { value: await call() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+export function expectSettled(got: Settled, want: Outcome): void {
+  if (want === 'throws') {
+    expect(got).toHaveProperty('error');
+    return;
+  }
+  expect(got).not.toHaveProperty('error');
+  const value = 'value' in got ? got.value : undefined;
+  if (want === 'null') expect(value).toBeNull();
+  else if (want === 'false') expect(value).toBe(false);
+  else if ('is' in want) expect(value).toEqual(want.is);
+  else expect(value).toMatchObject(want.matches);
+}

@@ -8,6 +8,7 @@ import { appLifecycleDouble } from '@/platform/appLifecycle';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { accountProvider } from '@/providers/accountProvider';
+import { snackBar } from '@/screens/snackBar/snackBar';
 import { Preferences } from '@/services/Preferences';
 
 import { InactiveScreen } from './InactiveScreen';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await Preferences.setBool('isActive', false);
   go.mockClear();
+  (snackBar as jest.Mock).mockClear();
   urlLauncherDouble.reset();
   appLifecycleDouble.reset();
   backHandlerDouble.reset();
@@ -66,6 +68,21 @@ describe('InactiveScreen', () => {
     const { url } = urlLauncherDouble.opened[0];
     expect(url.startsWith('https://wa.me/963900000000?text=')).toBe(true);
     expect(decodeURIComponent(url.split('?text=')[1])).toContain('أنا سامر لماذا');
+  });
+
+  it('names "المستخدم" without a stored name and says so when the chat cannot open', async () => {
+    urlLauncherDouble.setCanOpen(false);
+    await showScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
+
+    expect(snackBar).toHaveBeenCalledWith('❌ تعذر فتح واتساب عبر الرابط الخارجي');
+    urlLauncherDouble.setCanOpen(true);
+    await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
+    const { url } = urlLauncherDouble.opened[0];
+    expect(decodeURIComponent(url.split('?text=')[1])).toBe(
+      'السلام عليكم، أنا المستخدم لماذا حسابي معطل؟',
+    );
   });
 
   it('logs out to /login with nothing of the customer left', async () => {

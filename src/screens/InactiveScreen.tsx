@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
@@ -14,7 +14,7 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { logout } from '@/services/logout';
 import { Preferences } from '@/services/Preferences';
-import { brandColor, brandTint } from '@/theme/AppTheme';
+import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -84,34 +84,42 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
   };
 
   return (
-    <RtlView style={styles.root} testID="inactive.root">
-      <View style={styles.column}>
-        <MaterialIcons name="block" size={96} color="#D32F2F" />
-        <Text style={styles.title}>حسابك غير نشط حالياً</Text>
-        <Text style={styles.body}>يرجى التواصل مع الإدارة لتفعيل حسابك.</Text>
-        <Text style={styles.brand}>Korvan Market</Text>
-        <Text style={styles.motto}>Your comfort is our priority</Text>
-        <Pressable testID="inactive.support" onPress={() => void openSupportChat()}>
-          <Animated.View style={{ transform: [{ scale: pulse }] }}>
-            <Text style={styles.support}>للاستفسار</Text>
-          </Animated.View>
-        </Pressable>
-        <Text style={styles.contact}>تواصل معنا</Text>
-        <Pressable
-          testID="inactive.logout"
-          style={styles.logout}
-          disabled={loggingOut}
-          onPress={() => void onLogout()}
-        >
-          <Text style={styles.logoutText}>تسجيل الخروج</Text>
-        </Pressable>
-      </View>
-    </RtlView>
+    <ImageBackground
+      source={require('../../assets/images/logoUbrik.png')}
+      resizeMode="cover"
+      blurRadius={12}
+      style={styles.fill}
+    >
+      <RtlView style={styles.root} testID="inactive.root">
+        <View style={styles.column}>
+          <MaterialIcons name="block" size={96} color="#D32F2F" />
+          <Text style={styles.title}>حسابك غير نشط حالياً</Text>
+          <Text style={styles.body}>يرجى التواصل مع الإدارة لتفعيل حسابك.</Text>
+          <Text style={styles.brand}>Korvan Market</Text>
+          <Text style={styles.motto}>Your comfort is our priority</Text>
+          <Pressable testID="inactive.support" onPress={() => void openSupportChat()}>
+            <Animated.View style={{ transform: [{ scale: pulse }] }}>
+              <Text style={styles.support}>للاستفسار</Text>
+            </Animated.View>
+          </Pressable>
+          <Text style={styles.contact}>تواصل معنا</Text>
+          <Pressable
+            testID="inactive.logout"
+            style={styles.logout}
+            disabled={loggingOut}
+            onPress={() => void onLogout()}
+          >
+            <Text style={styles.logoutText}>تسجيل الخروج</Text>
+          </Pressable>
+        </View>
+      </RtlView>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: brandTint(0.08), justifyContent: 'center' },
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.85)', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 12 },
   title: { fontSize: 22, fontWeight: '700', color: '#212121', textAlign: 'center' },
   body: { fontSize: 16, color: '#424242', textAlign: 'center' },

@@ -13,6 +13,7 @@ import { router } from '@/core/router';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
+import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
 import { NotificationCard, NotificationCardPlaceholder } from './NotificationCard';
@@ -40,6 +41,7 @@ export function NotificationsPage({ deps }: { deps?: NotificationsDeps } = {}) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [pulling, setPulling] = useState(false);
+  const mounted = useMounted();
 
   useEffect(() => {
     void controller.refresh();
@@ -49,7 +51,7 @@ export function NotificationsPage({ deps }: { deps?: NotificationsDeps } = {}) {
   const pullToRefresh = async () => {
     setPulling(true);
     await controller.refresh();
-    setPulling(false);
+    if (mounted()) setPulling(false);
   };
 
   let body;

@@ -40,4 +40,10 @@ describe('checkUnreadNotifications against the stand-in', () => {
     standin.current.fault({ path, status: 500 });
     await expect(checkUnreadNotifications()).resolves.toBeNull();
   });
+
+  it('leaves the dot as it was when the stored id cannot be read', async () => {
+    const read = jest.spyOn(Preferences, 'getInt').mockRejectedValueOnce(new Error('disk'));
+    await expect(checkUnreadNotifications()).resolves.toBeNull();
+    read.mockRestore();
+  });
 });

@@ -23,9 +23,9 @@ export function hasUnread(reply: unknown): boolean {
  * (the dot then stays as it was).
  */
 export async function checkUnreadNotifications(): Promise<boolean | null> {
-  const customerId = await Preferences.getInt('customerId');
-  if (customerId === null) return false;
   try {
+    const customerId = await Preferences.getInt('customerId');
+    if (customerId === null) return false;
     const reply = await ApiService.getNotifications(customerId, 1, BELL_PAGE_SIZE);
     return hasUnread(reply);
   } catch (error) {

@@ -2,33 +2,25 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+import {
+  byTestId,
+  journey,
+  openApp,
+  seedPreferences,
+  standin,
+  storedLoginInArea,
+  waitForTestId,
+} from '../harness';
 
 // Demo login of the stand-in (standin/seed/customers.ts), in service area 1.
 const ACTIVE = '0933000001';
 const PASSWORD = 'Passw0rd!';
 
-// What the start screen and the login screen leave in the preferences, with the tour done.
+// What the start screen leaves in the preferences, with the tour done.
 const storedArea: Record<string, unknown> = { areaID: 1, home_tutorial_done_v1: true };
-const storedLogin: Record<string, unknown> = {
-  ...storedArea,
-  customerId: 1,
-  phoneNumber: ACTIVE,
-  isLoggedIn: true,
-  isActive: true,
-  isAccepted: true,
-};
-
-async function seedPreferences(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((v: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(v)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, values);
-}
 
 async function openHome(page: Page) {
-  await seedPreferences(page, storedLogin);
+  await seedPreferences(page, storedLoginInArea);
   await openApp(page, '/home');
   await waitForTestId(page, 'home.tab');
 }

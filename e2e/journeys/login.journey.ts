@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+import { byTestId, journey, openApp, seedPreferences, standin, waitForTestId } from '../harness';
 
 // Demo logins of the stand-in (standin/seed/customers.ts).
 const ACTIVE = '0933000001';
@@ -10,11 +10,7 @@ const BLOCKED = '0933000002';
 const PASSWORD = 'Passw0rd!';
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('home_tutorial_done_v1') === null) {
-      localStorage.setItem('home_tutorial_done_v1', 'true');
-    }
-  });
+  await seedPreferences(page, { home_tutorial_done_v1: true });
   await openApp(page, '/login');
   await waitForTestId(page, 'login');
   await byTestId(page, 'login.phone').first().fill(phone);

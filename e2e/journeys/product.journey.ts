@@ -2,26 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, waitForTestId } from '../harness';
-
-// The seeded active customer in area 1, logged in the way the login screen leaves the
-// preferences, with the guided tour already done.
-const storedLogin: Record<string, unknown> = {
-  customerId: 1,
-  phoneNumber: '0933000001',
-  isLoggedIn: true,
-  isActive: true,
-  isAccepted: true,
-  areaID: 1,
-  home_tutorial_done_v1: true,
-};
+import {
+  byTestId,
+  journey,
+  openApp,
+  seedPreferences,
+  storedLoginInArea,
+  waitForTestId,
+} from '../harness';
 
 async function openHome(page: Page) {
-  await page.addInitScript((values: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, storedLogin);
+  await seedPreferences(page, storedLoginInArea);
   await openApp(page, '/home');
   await waitForTestId(page, 'home.tab');
 }

@@ -2,24 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
-
-// The seeded active customer, logged in the way the login screen leaves the preferences.
-const storedLogin: Record<string, unknown> = {
-  customerId: 1,
-  phoneNumber: '0933000001',
-  isLoggedIn: true,
-  isActive: true,
-  isAccepted: true,
-};
-
-async function logInThroughPreferences(page: Page) {
-  await page.addInitScript((values: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, storedLogin);
-}
+import {
+  byTestId,
+  journey,
+  openApp,
+  seedPreferences,
+  standin,
+  storedLogin,
+  waitForTestId,
+} from '../harness';
 
 const tourSteps: [string, string][] = [
   ['الإشعارات', 'كل تنبيه مهم يكون هنا '],
@@ -39,7 +30,8 @@ async function onScreen(page: Page, testId: string): Promise<boolean> {
 }
 
 journey('the home shell: tour once, kept-alive tabs and the account tab', async ({ page }) => {
-  await logInThroughPreferences(page);
+  // The tour is left undone: this journey goes through it once.
+  await seedPreferences(page, storedLogin);
   await openApp(page, '/home');
   await waitForTestId(page, 'home.shell');
   await waitForTestId(page, 'home.bell.dot');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+import { byTestId, journey, openApp, seedPreferences, standin, waitForTestId } from '../harness';
 
 // The stand-in accepts this code (standin/context.ts) and puts this position in area 1.
 const CODE = '123456';
@@ -23,11 +23,7 @@ journey(
   async ({ page, context, pageErrors }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(INSIDE_AREA_1);
-    await page.addInitScript(() => {
-      if (localStorage.getItem('home_tutorial_done_v1') === null) {
-        localStorage.setItem('home_tutorial_done_v1', 'true');
-      }
-    });
+    await seedPreferences(page, { home_tutorial_done_v1: true });
     await openApp(page, '/signup');
     await waitForTestId(page, 'signup.screen');
 

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, e2eEnv, journey, openApp, standin, waitForTestId } from '../harness';
+import {
+  byTestId,
+  e2eEnv,
+  journey,
+  openApp,
+  seedPreferences,
+  standin,
+  waitForTestId,
+} from '../harness';
 
 type Position = { lat: number; lng: number };
 
@@ -20,11 +28,7 @@ async function storeLogin(page: Page, values: Record<string, unknown> = {}): Pro
     home_tutorial_done_v1: true,
     ...values,
   };
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, stored);
+  await seedPreferences(page, stored);
 }
 
 async function standAt(context: BrowserContext, which: 'inside' | 'outside'): Promise<void> {

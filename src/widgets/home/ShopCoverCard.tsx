@@ -1,25 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ShopModel } from '@/models/ShopModel';
 import { brandColor } from '@/theme/AppTheme';
-import { serviceImageUrl } from '@/utils/imageUrl';
-import { NetworkImage } from '@/widgets/NetworkImage';
 import { RtlView, Text } from '@/widgets/text';
 
 import { catalogLinks } from './catalogLinks';
+import { ShopCoverImage, ShopRoundPicture } from './ShopCoverParts';
 
 export const SHOP_CARD_RATIO = 0.5625;
 
 type Props = { shop: ShopModel; width: number; testID: string };
 
-const greyBlock = <View style={[StyleSheet.absoluteFill, { backgroundColor: '#E0E0E0' }]} />;
-
 /** A shop's cover with a band holding its badge and name; a tap opens the shop. */
 export function ShopCoverCard({ shop, width, testID }: Props) {
   const height = width * SHOP_CARD_RATIO;
-  const cover = serviceImageUrl(shop.coverUrl);
-  const profile = serviceImageUrl(shop.profileUrl);
   const badge = height * 0.25 - 6;
   return (
     <Pressable
@@ -29,33 +23,14 @@ export function ShopCoverCard({ shop, width, testID }: Props) {
       accessibilityRole="button"
       accessibilityLabel={shop.shopName}
     >
-      {cover ? (
-        <NetworkImage
-          uri={cover}
-          style={StyleSheet.absoluteFill}
-          placeholder="grey"
-          fallback={greyBlock}
-          testID={`${testID}.cover`}
-        />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.empty]} testID={`${testID}.noCover`}>
-          <MaterialIcons name="store" size={height / 3} color="#9E9E9E" />
-        </View>
-      )}
+      <ShopCoverImage path={shop.coverUrl} iconSize={height / 3} testID={testID} />
       <RtlView style={styles.band}>
-        <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
-          {profile ? (
-            <NetworkImage
-              uri={profile}
-              style={StyleSheet.absoluteFill}
-              placeholder="grey"
-              fallback={greyBlock}
-              testID={`${testID}.profile`}
-            />
-          ) : (
-            <MaterialIcons name="person" size={badge * 0.7} color="#FFFFFF" />
-          )}
-        </View>
+        <ShopRoundPicture
+          path={shop.profileUrl}
+          size={badge}
+          color={brandColor}
+          testID={`${testID}.profile`}
+        />
         <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
           {shop.shopName}
         </Text>
@@ -75,7 +50,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  empty: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
     left: 0,
@@ -87,12 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     gap: 8,
-  },
-  badge: {
-    overflow: 'hidden',
-    backgroundColor: brandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   name: { flex: 1, fontSize: 15, fontWeight: '700', color: '#212121' },
 });

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { serviceImageUrl } from '@/utils/imageUrl';
 import { HighlightText } from '@/widgets/cards/HighlightText';
-import { NetworkImage } from '@/widgets/NetworkImage';
+import { ShopCoverImage, ShopRoundPicture } from '@/widgets/home/ShopCoverParts';
 import { RtlView } from '@/widgets/text';
 
 export type ShopCard1Props = {
@@ -16,8 +14,6 @@ export type ShopCard1Props = {
   query: string;
   testID: string;
 };
-
-const greyBox = <View style={[StyleSheet.absoluteFill, { backgroundColor: '#E0E0E0' }]} />;
 
 /** A search result's shop: cover, a light band with the avatar and the highlighted name. */
 export function ShopCard1({
@@ -33,8 +29,6 @@ export function ShopCard1({
   const cardHeight = cardWidth * 0.5625;
   const band = cardHeight / 4;
   const avatar = band - 8;
-  const cover = serviceImageUrl(coverUrl);
-  const profile = serviceImageUrl(profileUrl);
   return (
     <Pressable
       testID={testID}
@@ -42,33 +36,14 @@ export function ShopCard1({
       onPress={onTap}
       style={[styles.card, { width: cardWidth, height: cardHeight }]}
     >
-      {cover ? (
-        <NetworkImage
-          uri={cover}
-          style={StyleSheet.absoluteFill}
-          placeholder="grey"
-          fallback={greyBox}
-          testID={`${testID}.cover`}
-        />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.noCover]} testID={`${testID}.noCover`}>
-          <MaterialIcons name="store" size={48} color="#9E9E9E" />
-        </View>
-      )}
+      <ShopCoverImage path={coverUrl} iconSize={48} testID={testID} />
       <RtlView style={[styles.band, { height: band }]}>
-        <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
-          {profile ? (
-            <NetworkImage
-              uri={profile}
-              style={StyleSheet.absoluteFill}
-              placeholder="grey"
-              fallback={greyBox}
-              testID={`${testID}.avatar`}
-            />
-          ) : (
-            <MaterialIcons name="person" size={avatar * 0.7} color="#FFFFFF" />
-          )}
-        </View>
+        <ShopRoundPicture
+          path={profileUrl}
+          size={avatar}
+          color="#BDBDBD"
+          testID={`${testID}.avatar`}
+        />
         <View style={styles.name}>
           <HighlightText text={shopName} query={query} fontSize={20} testID={`${testID}.name`} />
         </View>
@@ -88,7 +63,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  noCover: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
     left: 0,
@@ -99,12 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 10,
-  },
-  avatar: {
-    overflow: 'hidden',
-    backgroundColor: '#BDBDBD',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   name: { flex: 1 },
 });

@@ -15,7 +15,10 @@ import { InactiveScreen } from './InactiveScreen';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/screens/snackBar/snackBar', () => ({
+  ...jest.requireActual('@/screens/snackBar/snackBar'),
+  snackBar: jest.fn(),
+}));
 
 const go = router.go as jest.Mock;
 
@@ -76,7 +79,9 @@ describe('InactiveScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
 
-    expect(snackBar).toHaveBeenCalledWith('❌ تعذر فتح واتساب عبر الرابط الخارجي');
+    expect(snackBar).toHaveBeenCalledWith('❌ تعذر فتح واتساب عبر الرابط الخارجي', {
+      durationMs: 4000,
+    });
     urlLauncherDouble.setCanOpen(true);
     await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
     const { url } = urlLauncherDouble.opened[0];

@@ -10,7 +10,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { backHandler } from '@/platform/backHandler';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { accountProvider } from '@/providers/accountProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { logout } from '@/services/logout';
 import { Preferences } from '@/services/Preferences';
@@ -74,7 +74,7 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
     }
     // A chat link leaves the app, in the browser too.
     const opened = await urlLauncher.open(supportChatUrl(name), { external: true });
-    if (!opened && mounted()) snackBar(CHAT_FAILED_TEXT);
+    if (!opened && mounted()) snackBar(CHAT_FAILED_TEXT, { durationMs: STANDARD_BAR_DURATION_MS });
   };
 
   const onLogout = async () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { resetSnackBar, snackBar, SnackBarHost } from './snackBar';
+import { resetSnackBar, snackBar, SnackBarHost, STANDARD_BAR_DURATION_MS } from './snackBar';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -49,6 +49,20 @@ describe('snackBar', () => {
     await advance(1999);
     expect(shown()).toBe('الثاني');
     await advance(1);
+    expect(shown()).toBeNull();
+  });
+
+  it("keeps a message given the standard bar's stay for 4 s, then shows the next", async () => {
+    render(<SnackBarHost />);
+    act(() => {
+      snackBar('طويل', { durationMs: STANDARD_BAR_DURATION_MS });
+      snackBar('قصير');
+    });
+    await advance(3999);
+    expect(shown()).toBe('طويل');
+    await advance(1);
+    expect(shown()).toBe('قصير');
+    await advance(2000);
     expect(shown()).toBeNull();
   });
 

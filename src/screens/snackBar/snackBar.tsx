@@ -8,7 +8,10 @@ import { tajawal, Text } from '@/widgets/text';
 /** How long one message stays up. */
 export const SNACK_BAR_DURATION_MS = 2000;
 
-type Entry = { id: number; message: string };
+/** How long the platform's standard message bar stays up; a few screens use that instead. */
+export const STANDARD_BAR_DURATION_MS = 4000;
+
+type Entry = { id: number; message: string; durationMs: number };
 
 // Module state, so any code (screens, async work, push handlers) can queue a message.
 let queue: readonly Entry[] = [];
@@ -30,12 +33,15 @@ function subscribe(listener: () => void): () => void {
 const currentEntry = (): Entry | undefined => queue[0];
 
 /**
- * Shows a short floating message for 2 s. A message sent while another is up waits until it has
- * gone, so several calls show one after another. Needs `SnackBarHost` mounted once near the root;
- * messages sent before it mounts wait for it.
+ * Shows a short floating message, for 2 s unless `durationMs` says otherwise. A message sent while
+ * another is up waits until it has gone, so several calls show one after another. Needs
+ * `SnackBarHost` mounted once near the root; messages sent before it mounts wait for it.
  */
-export function snackBar(message: string): void {
-  setQueue([...queue, { id: nextId++, message }]);
+export function snackBar(
+  message: string,
+  { durationMs = SNACK_BAR_DURATION_MS }: { durationMs?: number } = {},
+): void {
+  setQueue([...queue, { id: nextId++, message, durationMs }]);
 }
 
 /** Drops every waiting message (tests, and a fresh start after logout if wanted). */
@@ -58,7 +64,7 @@ export function SnackBarHost() {
     const timer = setTimeout(() => {
       // Only drop the message this timer was started for.
       if (queue[0]?.id === entry.id) setQueue(queue.slice(1));
-    }, SNACK_BAR_DURATION_MS);
+    }, entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
 

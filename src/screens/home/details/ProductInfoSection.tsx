@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContainer } from '@/core/appContainer';
 import { customerIdProvider } from '@/providers/customerIdProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { textOf, type JsonObject } from '@/utils/readers';
@@ -12,6 +12,9 @@ import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
 import { detailsWording, extractProductId } from './detailsState';
+
+// These messages use the standard bar's longer stay.
+const standardBar = { durationMs: STANDARD_BAR_DURATION_MS };
 
 type ProductInfoSectionProps = {
   product: JsonObject;
@@ -55,7 +58,7 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
     const customer = await customerId();
     if (!mounted()) return;
     if (customer === null || productId === null) {
-      snackBar('⚠️ بيانات المنتج أو الزبون غير صالحة');
+      snackBar('⚠️ بيانات المنتج أو الزبون غير صالحة', standardBar);
       return;
     }
     const adding = !isFavorite;
@@ -74,7 +77,10 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
     setBusy(false);
     if (!ok) {
       setIsFavorite(!adding);
-      snackBar(adding ? '❌ فشل في إضافة المنتج للمفضلة' : '❌ فشل في إزالة المنتج من المفضلة');
+      snackBar(
+        adding ? '❌ فشل في إضافة المنتج للمفضلة' : '❌ فشل في إزالة المنتج من المفضلة',
+        standardBar,
+      );
     }
   };
 

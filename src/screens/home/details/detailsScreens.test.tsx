@@ -99,7 +99,7 @@ describe('favourite heart', () => {
     await flush();
     fireEvent.press(heart());
     await flush();
-    expect(bar).toHaveBeenCalledWith('⚠️ بيانات المنتج أو الزبون غير صالحة');
+    expect(bar).toHaveBeenCalledWith('⚠️ بيانات المنتج أو الزبون غير صالحة', { durationMs: 4000 });
     expect(add).not.toHaveBeenCalled();
     expect(heart().props.accessibilityState.selected).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('favourite heart', () => {
     expect(heart().props.accessibilityState.selected).toBe(true);
     await act(async () => answer({ success: false }));
     expect(heart().props.accessibilityState.selected).toBe(false);
-    expect(bar).toHaveBeenCalledWith('❌ فشل في إضافة المنتج للمفضلة');
+    expect(bar).toHaveBeenCalledWith('❌ فشل في إضافة المنتج للمفضلة', { durationMs: 4000 });
   });
 });
 

@@ -8,7 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { customerIdProvider } from '@/providers/customerIdProvider';
 import { favoriteProvider } from '@/providers/favoriteProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import type { JsonObject } from '@/utils/readers';
@@ -22,6 +22,9 @@ import { isShopOpenAt } from './shopHours';
 import { shopClock } from './shopClock';
 import { ShopPhonesSheet } from './ShopPhonesSheet';
 import { ShopScheduleDialog } from './ShopScheduleDialog';
+
+// These messages use the standard bar's longer stay.
+const standardBar = { durationMs: STANDARD_BAR_DURATION_MS };
 
 export type ShopHeaderProps = {
   coverUrl: string | null;
@@ -150,7 +153,9 @@ export function ShopHeader(props: ShopHeaderProps) {
         phones={call.kind === 'sheet' ? call.phones : []}
         onDial={(phone) => void dial(phone)}
         onCopy={(phone) => {
-          void clipboard.setText(phone).then((copied) => copied && snackBar('تم نسخ الرقم'));
+          void clipboard
+            .setText(phone)
+            .then((copied) => copied && snackBar('تم نسخ الرقم', standardBar));
         }}
         onClose={() => setDialog(null)}
       />
@@ -183,14 +188,14 @@ function HeartButton(p: { shopId: number; customerId: number | null; listed: boo
   const toggle = async () => {
     if (busy) return;
     if (p.customerId === null) {
-      snackBar('⚠️ يجب تسجيل الدخول لاستخدام المفضلة');
+      snackBar('⚠️ يجب تسجيل الدخول لاستخدام المفضلة', standardBar);
       return;
     }
     setBusy(true);
     setOverride(!shown);
     const ok = await favoriteProvider(p.customerId).notifier().toggleFavorite(p.shopId);
     if (!mounted()) return;
-    if (!ok) snackBar('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى');
+    if (!ok) snackBar('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى', standardBar);
     setBusy(false);
     setOverride(null);
   };

@@ -33,16 +33,18 @@ export function SheetEntry({
   iconColor = '#424242',
   label,
   onPress,
+  onLongPress,
   testID,
 }: {
   icon: IconName;
   iconColor?: string;
   label: string;
   onPress: () => void;
+  onLongPress?: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} style={styles.entry} onPress={onPress}>
+    <Pressable testID={testID} style={styles.entry} onPress={onPress} onLongPress={onLongPress}>
       <MaterialIcons name={icon} size={26} color={iconColor} />
       <View style={styles.labelBox}>
         <Text style={styles.label}>{label}</Text>

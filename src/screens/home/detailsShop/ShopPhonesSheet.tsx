@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
 import { brandColor } from '@/theme/AppTheme';
-import { RtlView, Text } from '@/widgets/text';
+import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 
 type Props = {
   visible: boolean;
@@ -15,36 +12,18 @@ type Props = {
 /** The shop's numbers: a tap dials one, a long press copies it. */
 export function ShopPhonesSheet({ visible, phones, onDial, onCopy, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID="shop.phones.barrier" />
-      <RtlView style={styles.sheet} testID="shop.phones">
-        {phones.map((phone, i) => (
-          <Pressable
-            key={`${i}-${phone}`}
-            style={styles.row}
-            onPress={() => onDial(phone)}
-            onLongPress={() => onCopy(phone)}
-            testID={`shop.phones.${i}`}
-          >
-            <MaterialIcons name="phone" size={24} color={brandColor} />
-            <Text style={styles.number}>{phone}</Text>
-          </Pressable>
-        ))}
-        <View style={styles.bottom} />
-      </RtlView>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} testID="shop.phones">
+      {phones.map((phone, i) => (
+        <SheetEntry
+          key={`${i}-${phone}`}
+          icon="phone"
+          iconColor={brandColor}
+          label={phone}
+          onPress={() => onDial(phone)}
+          onLongPress={() => onCopy(phone)}
+          testID={`shop.phones.${i}`}
+        />
+      ))}
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  number: { fontSize: 17, marginHorizontal: 12 },
-  bottom: { height: 16 },
-});

@@ -89,6 +89,8 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
       resizeMode="cover"
       blurRadius={12}
       style={styles.fill}
+      // the browser build does not stretch the picture by itself
+      imageStyle={fullPicture}
     >
       <RtlView style={styles.root} testID="inactive.root">
         <View style={styles.column}>
@@ -116,6 +118,8 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
     </ImageBackground>
   );
 }
+
+const fullPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -218,6 +218,8 @@ export function SignupScreen() {
       resizeMode="cover"
       blurRadius={12}
       style={styles.fill}
+      // the browser build does not stretch the picture by itself
+      imageStyle={fullPicture}
     >
       <RtlView style={styles.veil} testID="signup.screen">
         <View style={styles.header}>
@@ -347,6 +349,8 @@ export function SignupScreen() {
     </ImageBackground>
   );
 }
+
+const fullPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

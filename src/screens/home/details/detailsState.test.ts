@@ -56,6 +56,14 @@ describe('fromReply', () => {
       images: ['/b.png'],
     });
   });
+  it.each([
+    [true, { offerId: 9 }, 5],
+    [false, { offerId: 9 }, 9],
+    [false, { offerId: '9' }, 9],
+    [false, { offerType: 'Label' }, 5],
+  ])('on the product screen %p, offer %p carries source id %p', (productScreen, offer, id) => {
+    expect(fromReply({ ...reply, offer }, productScreen)?.sourceId).toBe(id);
+  });
   it.each(['product', 'price', 'finalPrice', 'isDiscount'])('stays loading without %p', (key) => {
     expect(fromReply({ ...reply, [key]: undefined })).toBeNull();
   });

@@ -70,7 +70,7 @@ export function chooseSource(args: JsonObject | null, productScreen: boolean): D
  * The state of a reply of the product-with-offer call; null when a part the screen needs is
  * missing, so it stays in its loading state.
  */
-export function fromReply(reply: JsonObject): DetailsState | null {
+export function fromReply(reply: JsonObject, productScreen = true): DetailsState | null {
   const product = reply.product;
   const price = toReal(reply.price);
   const finalPrice = toReal(reply.finalPrice);
@@ -84,12 +84,16 @@ export function fromReply(reply: JsonObject): DetailsState | null {
     return null;
   }
   const copy = { ...product };
+  const offer = mapOr(reply.offer);
+  const productId = idOf(copy.productId) ?? 0;
   return {
     product: copy,
-    offer: mapOr(reply.offer),
+    offer,
     shopId: toIntStrict(reply.shopId) ?? 0,
     shopName: textOf(reply.shopName) ?? '',
-    sourceId: idOf(copy.productId) ?? 0,
+    // The offer screen adds "Offer" lines: they must carry the offer's id, or the cart would
+    // merge and look up the product's id as if it were an offer.
+    sourceId: productScreen ? productId : (toIntStrict(offer.offerId) ?? productId),
     sourceType: 'Product',
     price,
     finalPrice,

@@ -26,13 +26,13 @@ export function useDetailsState(
     void (async () => {
       try {
         const reply = await ApiService.getProductWithOffer(source.productId);
-        const next = reply ? fromReply(reply) : null;
+        const next = reply ? fromReply(reply, productScreen) : null;
         if (next && mounted()) setState(next);
       } catch (error) {
         AppLogger.error('details: load by id failed', error);
       }
     })();
-  }, [source, mounted]);
+  }, [source, mounted, productScreen]);
 
   return state;
 }

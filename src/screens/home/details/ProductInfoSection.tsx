@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appContainer } from '@/core/appContainer';
@@ -34,7 +34,8 @@ async function customerId(): Promise<number | null> {
 /** Name with the favourite heart, description and offer wording. */
 export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSectionProps) {
   const [isFavorite, setIsFavorite] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // A ref, not state: a second tap arrives before the first one's render.
+  const busy = useRef(false);
   const mounted = useMounted();
   const productId = extractProductId(product);
 
@@ -54,7 +55,16 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
   }, []);
 
   const toggle = async () => {
-    if (busy) return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await change();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const change = async () => {
     const customer = await customerId();
     if (!mounted()) return;
     if (customer === null || productId === null) {
@@ -63,7 +73,6 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
     }
     const adding = !isFavorite;
     setIsFavorite(adding);
-    setBusy(true);
     let ok = false;
     try {
       const reply = adding
@@ -74,7 +83,6 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
       AppLogger.error('details: favourite change failed', error);
     }
     if (!mounted()) return;
-    setBusy(false);
     if (!ok) {
       setIsFavorite(!adding);
       snackBar(

@@ -121,6 +121,25 @@ describe('favourite heart', () => {
     expect(heart().props.accessibilityState.selected).toBe(false);
     expect(bar).toHaveBeenCalledWith('❌ فشل في إضافة المنتج للمفضلة', { durationMs: 4000 });
   });
+  it('a second tap while the first is answered changes nothing', async () => {
+    await Preferences.setInt('customerId', 12);
+    jest.spyOn(snack, 'snackBar').mockImplementation(() => {});
+    let answer: (value: { success: boolean }) => void = () => {};
+    const add = jest
+      .spyOn(ApiService, 'addProductFavorite')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const remove = jest.spyOn(ApiService, 'removeProductFavorite');
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await flush();
+    fireEvent.press(heart());
+    await act(async () => answer({ success: true }));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    expect(heart().props.accessibilityState.selected).toBe(true);
+  });
 });
 
 describe('OfferDetailsScreen', () => {
@@ -143,6 +162,30 @@ describe('OfferDetailsScreen', () => {
     expect(screen.getByTestId('priceSection.final')).toHaveTextContent('ل.س 750.0');
     expect(screen.queryByTestId('infoSection.wording')).toBeNull();
     expect(screen.getByTestId('offerCartControls.total')).toHaveTextContent('750 ل.س');
+  });
+
+  it('adds an offer loaded by id as a line of that offer', async () => {
+    jest.spyOn(ApiService, 'getProductWithOffer').mockResolvedValue({
+      success: true,
+      product: { productId: 5, productName: 'فطيرة' },
+      offer: { offerId: 9, offerType: 'BuyXGetY', buyQuantity: 2, getQuantity: 1 },
+      shopId: 3,
+      shopName: 'فرن الحي',
+      price: 1000,
+      finalPrice: 1000,
+      isDiscount: false,
+    });
+    render(<OfferDetailsScreen arguments={{ productId: 5 }} />);
+    await flush();
+    expect(screen.getByTestId('infoSection.wording')).toHaveTextContent('اشترِ 2 واحصل على 1 مجاناً');
+    fireEvent.press(screen.getByTestId('offerCartControls.add'));
+    expect(cartProvider.notifier().state[0]).toMatchObject({
+      shopId: 3,
+      sourceId: 9,
+      sourceType: 'Offer',
+      price: 2000,
+      quantity: 1,
+    });
   });
 
   it('says the offer has ended for a product loaded by id without an offer', async () => {

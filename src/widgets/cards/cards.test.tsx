@@ -8,8 +8,10 @@ import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
 import { DiscountCardSmall } from './DiscountCardSmall';
 import { OfferCard } from './OfferCard';
 import { OfferCardVertical } from './OfferCardVertical';
+import { OfferListItem } from './OfferListItem';
 import { ProductCard } from './ProductCard';
 import { ProductCardSmall } from './ProductCardSmall';
+import { ProductListItem } from './ProductListItem';
 
 const NOW = new Date('2026-03-01T12:00:00Z').getTime();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -285,5 +287,69 @@ describe('lines of the other cards', () => {
       '/offerDetails',
       expect.objectContaining({ priceRaw: 500, finalPriceRaw: 0, sourceId: 12, isDiscount: true }),
     );
+  });
+});
+
+describe('list items open the details with what the card knew', () => {
+  it('ProductListItem opens the product with its images in the product map', () => {
+    const push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
+    render(
+      <ProductListItem
+        product={{ productId: 7, productName: 'شاي', price: '250', imageUrl3: '/old.png' }}
+        sourceId={7}
+        shopId={2}
+        shopName="بقالية"
+        images={['/t1.png', '/t2.png']}
+      />,
+    );
+    expect(screen.getByTestId('productCard.7.price')).toHaveTextContent('250.0');
+    fireEvent.press(screen.getByTestId('productListItem.7'));
+    expect(push).toHaveBeenCalledWith('/productDetails', {
+      product: {
+        productId: 7,
+        productName: 'شاي',
+        price: '250',
+        imageUrl1: '/t1.png',
+        imageUrl2: '/t2.png',
+      },
+      isDiscount: false,
+      priceRaw: 250,
+      finalPriceRaw: 250,
+      shopId: 2,
+      shopName: 'بقالية',
+      sourceId: 7,
+      sourceType: 'Product',
+      images: ['/t1.png', '/t2.png'],
+    });
+  });
+
+  it('OfferListItem opens the offer as a discount under the offer id', () => {
+    const push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
+    const offer = { offerId: 14, offerType: 'DirectDiscount', discountValue: 100 };
+    render(
+      <OfferListItem
+        offer={offer}
+        product={{ productId: 7, productName: 'شاي' }}
+        price={500}
+        finalPrice={400}
+        shopId={2}
+        shopName="بقالية"
+        images={['/t1.png']}
+      />,
+    );
+    expect(screen.getByTestId('offerCardVertical.14.price')).toHaveTextContent('400 ل.س');
+    fireEvent.press(screen.getByTestId('offerListItem.14'));
+    expect(push).toHaveBeenCalledWith('/offerDetails', {
+      offer,
+      product: { productId: 7, productName: 'شاي', imageUrl1: '/t1.png' },
+      priceRaw: 500,
+      finalPriceRaw: 400,
+      isDiscount: true,
+      shopId: 2,
+      shopName: 'بقالية',
+      sourceId: 14,
+      sourceType: 'Offer',
+      images: ['/t1.png'],
+    });
   });
 });

@@ -1,0 +1,67 @@
+// What every repository answers: a value, or a failure a screen can tell apart from an empty
+// answer. Screens turn a failure into text with `failureText`, never with an error's own message.
+import { isClientError } from '@/services/http';
+
+import { isJsonObject } from './readers';
+
+export type Failure =
+  /** No answer in time. */
+  | { kind: 'timeout' }
+  /** The connection could not be made or broke. */
+  | { kind: 'connection' }
+  /** The service answered with a status the call does not accept. */
+  | { kind: 'status'; status: number; message: string | null }
+  /** The service answered, but not with what the call reads (HTML, a list, "success" not true). */
+  | { kind: 'reply'; message: string | null }
+  /** Anything else (a bug, a cancelled request, a storage failure). */
+  | { kind: 'other' };
+
+export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const fail = <T = never>(failure: Failure): Result<T> => ({ ok: false, failure });
+export const replyFailure = <T = never>(body?: unknown): Result<T> =>
+  fail({ kind: 'reply', message: serviceMessage(body) });
+
+/** The service's own complaint in a reply body, when it gave a readable one. */
+export function serviceMessage(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  for (const key of ['message', 'Message']) {
+    // a list or a map in the field is no message
+    const text = body[key];
+    if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  }
+  return null;
+}
+
+/** The failure a thrown request error stands for. */
+export function failureOf(error: unknown): Failure {
+  if (!isClientError(error)) return { kind: 'other' };
+  switch (error.kind) {
+    case 'timeout':
+      return { kind: 'timeout' };
+    case 'connection':
+      return { kind: 'connection' };
+    case 'status':
+      return { kind: 'status', status: error.status ?? 0, message: serviceMessage(error.data) };
+    default:
+      return { kind: 'other' };
+  }
+}
+
+/** Runs a request and reads its answer; a throw from either becomes a failure. */
+export async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return ok(await run());
+  } catch (error) {
+    return fail(failureOf(error));
+  }
+}
+
+/** What a customer reads for a failure: the service's message, else the caller's Arabic text. */
+export function failureText(failure: Failure, fallback: string): string {
+  if ((failure.kind === 'status' || failure.kind === 'reply') && failure.message) {
+    return failure.message;
+  }
+  return fallback;
+}

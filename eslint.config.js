@@ -40,6 +40,11 @@ module.exports = defineConfig([
               message:
                 "Use Text and TextInput from '@/widgets/text' (font and direction live there).",
             },
+            {
+              // the package root pulls every icon set and its font into the browser bundle
+              name: '@expo/vector-icons',
+              message: "Import one set: '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
         },
       ],

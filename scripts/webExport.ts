@@ -11,6 +11,10 @@ export type WebExportOptions = {
   outDir: string;
   /** Print Expo's output only when the build fails. */
   quiet?: boolean;
+  /** Also write source maps (the bundle benchmark reads them). */
+  sourceMaps?: boolean;
+  /** Extra build environment (the benchmark's floor build sets its entry here). */
+  env?: Record<string, string>;
 };
 
 /**
@@ -24,8 +28,10 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-web-cache-'));
   const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', options.outDir];
+  if (options.sourceMaps) args.push('--source-maps');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...options.env,
     EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
     // Expo's CLI must never reach the network.
     EXPO_OFFLINE: '1',

@@ -1,5 +1,5 @@
 // load-bearing: the gesture handler must be loaded before any navigator.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
@@ -40,7 +40,7 @@ export function MyApp() {
 
   return (
     <JotaiProvider store={appContainer}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={AppTheme.lightTheme}>
             <View testID="app.root" style={styles.fill}>
@@ -60,7 +60,7 @@ export function MyApp() {
             </View>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </JotaiProvider>
   );
 }

@@ -1,0 +1,36 @@
+// Metro's Expo defaults, with two changes to what the browser bundle takes in.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const emptyModule = path.join(__dirname, 'scripts/metro/empty.js');
+const appEntry = path.join(__dirname, 'index.ts');
+const floorMain = path.join(__dirname, 'bench/floor/main.tsx');
+const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
+const gestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The gesture handler asks for reanimated only to run gestures on its UI thread, which the
+  // browser does not have; it falls back on its own when the module is empty. Other importers
+  // still get the real library.
+  if (
+    platform === 'web' &&
+    animationLibrary.test(moduleName) &&
+    gestureHandler.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: emptyModule };
+  }
+  // The bundle benchmark builds a one-screen floor from the same entry and node_modules.
+  if (
+    process.env.KORVAN_BENCH_FLOOR === '1' &&
+    moduleName === './src/main' &&
+    context.originModulePath === appEntry
+  ) {
+    return { type: 'sourceFile', filePath: floorMain };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { buildWebExport } from '../scripts/webExport';
 import { startStandin, type Standin } from '../standin/server';
+import { TILE_PATH_TEMPLATE } from '../standin/tiles';
 import { findChromium } from './chromium';
 
 // `npm run test:e2e [journey files...]`: builds the web export once against a stand-in on a free
@@ -52,7 +53,12 @@ async function run(): Promise<number> {
   let web: StaticServer | undefined;
   try {
     standin = await startStandin({ port: 0, quiet: true });
-    await buildWebExport({ apiBaseUrl: standin.baseUrl, outDir, quiet: true });
+    await buildWebExport({
+      apiBaseUrl: standin.baseUrl,
+      mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
+      outDir,
+      quiet: true,
+    });
     web = await startStaticServer({ root: outDir, port: 0 });
     console.log(`app at ${web.origin}, stand-in at ${standin.baseUrl}`);
     return await runJourneys(files, {

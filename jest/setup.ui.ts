@@ -40,3 +40,4 @@ jest.mock('@/widgets/visibility/VisibilityDetector', () =>
   jest.requireActual('@/widgets/visibility/VisibilityDetector.tsx'),
 );
 jest.mock('@/platform/lottiePlayer', () => jest.requireActual('@/platform/lottiePlayer.tsx'));
+jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/mapView.tsx'));

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { startStandin, type Standin } from '../standin/server';
+import { TILE_PATH_TEMPLATE } from '../standin/tiles';
 import { readPort } from './envPort';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { buildWebExport, projectRoot } from './webExport';
@@ -26,7 +27,12 @@ async function run(): Promise<void> {
     // The stand-in comes first so a taken port fails before the build.
     standin = await startStandin({ port: standinPort, host });
     console.log(`building the web export against ${standin.baseUrl} ...`);
-    await buildWebExport({ apiBaseUrl: standin.baseUrl, outDir, quiet: true });
+    await buildWebExport({
+      apiBaseUrl: standin.baseUrl,
+      mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
+      outDir,
+      quiet: true,
+    });
     web = await startStaticServer({ root: outDir, port: appPort, host });
   } catch (error) {
     const code = (error as { code?: unknown }).code;

@@ -8,6 +8,8 @@ export const projectRoot = path.resolve(__dirname, '..');
 export type WebExportOptions = {
   /** Service base address baked into the bundle, e.g. "http://127.0.0.1:7211/api". */
   apiBaseUrl: string;
+  /** Map tiles baked into the bundle ({z}/{x}/{y}); the public tile server when not given. */
+  mapTilesUrl?: string;
   outDir: string;
   /** Print Expo's output only when the build fails. */
   quiet?: boolean;
@@ -33,6 +35,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
     ...process.env,
     ...options.env,
     EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
+    ...(options.mapTilesUrl ? { EXPO_PUBLIC_MAP_TILES_URL: options.mapTilesUrl } : {}),
     // Expo's CLI must never reach the network.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -11,6 +11,8 @@ const defaults = {
   // Used when no maps key is set in the environment.
   mapsFallbackKey: '',
   mapsWebServicesUrl: 'https://maps.googleapis.com/maps/api',
+  // The browser's map tiles ({z}/{x}/{y}); the demo and the journeys use the stand-in's own.
+  mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   appVersion: '1.0.2',
   // load-bearing: the version record is looked up under this exact name.
   appNameKey: '**اسم التطبيق:** KORVAN_MARKET',
@@ -40,6 +42,7 @@ export const config = {
   apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'apiBaseUrl'),
   mapsFallbackKey: pick(process.env.EXPO_PUBLIC_MAPS_FALLBACK_KEY, 'mapsFallbackKey'),
   mapsWebServicesUrl: pick(process.env.EXPO_PUBLIC_MAPS_WEB_SERVICES_URL, 'mapsWebServicesUrl'),
+  mapTilesUrl: pick(process.env.EXPO_PUBLIC_MAP_TILES_URL, 'mapTilesUrl'),
   appVersion: defaults.appVersion,
   appNameKey: pick(process.env.EXPO_PUBLIC_APP_NAME_KEY, 'appNameKey'),
   productWebPage: pick(process.env.EXPO_PUBLIC_PRODUCT_WEB_PAGE, 'productWebPage'),

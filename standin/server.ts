@@ -6,6 +6,7 @@ import Busboy from 'busboy';
 
 import { StandinContext } from './context';
 import { routeModules } from './routes';
+import { drawTile } from './tiles';
 import type {
   Fault,
   HttpMethod,
@@ -225,6 +226,15 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         parsed = undefined;
       }
       return control(method, url.pathname.slice('/__control'.length), url, parsed, res);
+    }
+    if (url.pathname.startsWith('/tiles/')) {
+      // Map tiles stay out of the request log: a map asks for dozens of them.
+      const tile = drawTile(url.pathname);
+      if (!tile) return send(res, { status: 404, text: 'no such tile' });
+      return send(res, {
+        text: tile,
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      });
     }
     if (url.pathname.startsWith('/uploads/'))
       return serveFile(res, url.pathname.slice('/uploads/'.length));

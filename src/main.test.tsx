@@ -104,6 +104,38 @@ describe('start-up', () => {
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
   });
 
+  it('registers the root before any step is awaited and holds the screens until the steps end', async () => {
+    const { registerRootComponent } = jest.requireMock('expo') as {
+      registerRootComponent: jest.Mock;
+    };
+    registerRootComponent.mockClear();
+    let letPermissionGo: () => void = () => {};
+    const permission = new Promise<void>((resolve) => {
+      letPermissionGo = resolve;
+    });
+    const held = jest.spyOn(pushDouble.service, 'requestPermission').mockImplementation(() => {
+      pushDouble.calls.push('requestPermission');
+      return permission;
+    });
+    const started = main();
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(pushDouble.calls).toEqual([]);
+
+    render(<MyApp />);
+    await waitFor(() => expect(pushDouble.calls).toContain('requestPermission'));
+    expect(screen.queryByTestId('placeholder.SplashScreen')).toBeNull();
+
+    letPermissionGo();
+    await act(() => started);
+    held.mockRestore();
+    expect(pushDouble.calls.filter((c) => c !== 'getInitialMessage')).toEqual([
+      'initialize',
+      'requestPermission',
+      'setBackgroundMessageHandler',
+    ]);
+    expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
+  });
+
   it('creates the channel and taps on a shown notification open their target', async () => {
     await main();
     expect(localNotificationsDouble.channels.map((c) => c.id)).toEqual(['default_channel']);

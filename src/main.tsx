@@ -16,6 +16,7 @@ import { firebaseBackgroundHandler } from '@/core/navigateByNotification';
 import { createPushHandlers, defaultChannel, DEFAULT_ICON } from '@/core/pushHandlers';
 import { RootNavigator } from '@/core/RootNavigator';
 import { appNavigatorKey, linking, router } from '@/core/router';
+import { startupGate, useStartupDone } from '@/core/startupGate';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
@@ -35,6 +36,7 @@ const handleNotificationTap = (payload: string | null) =>
 
 export function MyApp() {
   const fonts = useAppFonts();
+  const started = useStartupDone();
 
   useEffect(() => pushHandlers.initializeNotificationListeners(), []);
 
@@ -44,7 +46,7 @@ export function MyApp() {
         <SafeAreaProvider>
           <PaperProvider theme={AppTheme.lightTheme}>
             <View testID="app.root" style={styles.fill}>
-              {fonts.ready ? (
+              {fonts.ready && started ? (
                 <NavigationContainer
                   ref={appNavigatorKey}
                   linking={linking}
@@ -74,8 +76,20 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** Start-up in its fixed order, then the screen tree. */
+/** The screen tree at once (the phone runs "main" on load), its screens after the start-up. */
 export async function main(): Promise<void> {
+  startupGate.hold();
+  // 10. The screen tree, bound to the container; it shows its screens once the gate opens.
+  registerRootComponent(MyApp);
+  try {
+    await startUp();
+  } finally {
+    startupGate.open();
+  }
+}
+
+/** Start-up steps in their fixed order. */
+async function startUp(): Promise<void> {
   // 1. Platform bindings are ready once the modules above are loaded.
   // 2. Environment values.
   await step('environment', () => {
@@ -105,8 +119,6 @@ export async function main(): Promise<void> {
   // 8. The shared client's interceptor.
   await step('http client', () => DioService.initialize());
   // 9. The state container (`appContainer`) exists from its module's first import.
-  // 10. The screen tree, bound to that container.
-  registerRootComponent(MyApp);
 }
 
 const styles = StyleSheet.create({

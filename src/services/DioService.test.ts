@@ -163,6 +163,22 @@ describe('DioService.get cache and sharing', () => {
     expect(standin.current.requestsTo(other)).toHaveLength(1);
   });
 
+  it('drops a read in flight too: a read after the change sends anew and the old answer is not kept', async () => {
+    const path = '/Favorite/getShopFavorites';
+    const before = { success: true, shops: [] };
+    const after = { success: true, shops: [{ id: 3 }] };
+    standin.current.fault({ path, status: 200, json: before, delayMs: 60, times: 1 });
+    standin.current.fault({ path, status: 200, json: after });
+    const older = DioService.get(path, { query: { customerId: 1 } });
+    await new Promise((r) => setTimeout(r, 10));
+    DioService.invalidateGetCacheByPathPrefix(path);
+    const newer = await DioService.get(path, { query: { customerId: 1 } });
+    expect(newer.data).toEqual(after);
+    expect((await older).data).toEqual(before);
+    expect((await DioService.get(path, { query: { customerId: 1 } })).data).toEqual(after);
+    expect(standin.current.requestsTo(path)).toHaveLength(2);
+  });
+
   it('honours noCache and noShare', async () => {
     standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, delayMs: 20 });
     await DioService.get(SECTIONS, { noCache: true });

@@ -157,6 +157,8 @@ let dio: AxiosInstance | null = null;
 let interceptorWanted = false;
 const getResponseCache = new Map<string, GetCacheEntry>();
 const inFlightGetRequests = new Map<string, Promise<HttpResponse<unknown>>>();
+// Reads in flight when their path was invalidated: their answer predates the change.
+const invalidatedRequests = new WeakSet<Promise<HttpResponse<unknown>>>();
 let refreshInFlight: Promise<boolean> | null = null;
 
 function sharedClient(): AxiosInstance {
@@ -296,7 +298,7 @@ export class DioService {
       path,
     })
       .then((response) => {
-        if (ttl !== null && response.status === 200) {
+        if (ttl !== null && response.status === 200 && !invalidatedRequests.has(request)) {
           getResponseCache.set(key, {
             data: cloneResponseData(response.data),
             statusCode: response.status,
@@ -359,13 +361,16 @@ export class DioService {
     return { send: (init) => sendOn(instance, init) };
   }
 
+  /** Drops stored answers of the prefix and reads still in flight (a later read sends anew). */
   static invalidateGetCacheByPathPrefix(prefix: string): void {
+    const matches = (key: string) => pathOfKey(key)?.startsWith(prefix) === true;
     for (const key of [...getResponseCache.keys()]) {
-      const path = pathOfKey(key);
-      if (path !== null && path.startsWith(prefix)) {
-        getResponseCache.delete(key);
-        inFlightGetRequests.delete(key);
-      }
+      if (matches(key)) getResponseCache.delete(key);
+    }
+    for (const [key, request] of [...inFlightGetRequests]) {
+      if (!matches(key)) continue;
+      invalidatedRequests.add(request);
+      inFlightGetRequests.delete(key);
     }
   }
 

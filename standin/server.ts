@@ -270,6 +270,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       rawPath,
       query: Object.fromEntries(url.searchParams),
       authorization: req.headers.authorization,
+      accept: req.headers.accept,
       contentType: contentType || undefined,
       body: body ?? (rawText && !files.length ? rawText : undefined),
       fields,

@@ -73,6 +73,7 @@ export type LoggedRequest = {
   rawPath: string;
   query: Record<string, string>;
   authorization?: string;
+  accept?: string;
   contentType?: string;
   body: unknown;
   fields: Record<string, string>;

@@ -216,6 +216,18 @@ describe('replies, failure kinds and own clients', () => {
     });
   });
 
+  it.each([
+    ['the bare client', { baseUrl: null, timeoutMs: null }],
+    ['the update-check client', { timeoutMs: 12_000, acceptStatus: () => true }],
+  ] as const)('%s sends no default "Accept" header', async (_n, options) => {
+    standin.current.fault({ path: '/AppUpdate/check', status: 200, json: {} });
+    const client = DioService.createClient(options);
+    await client.send({ method: 'GET', path: `${standin.current.baseUrl}/AppUpdate/check` });
+    expect(standin.current.requestsTo('/AppUpdate/check')[0].accept).toBeUndefined();
+    await DioService.send({ method: 'GET', path: '/AppUpdate/check' });
+    expect(standin.current.requestsTo('/AppUpdate/check')[1].accept).toBe('application/json');
+  });
+
   it('builds a bare client: no default headers, no bearer, no retries', async () => {
     await secureStore.setItem('access_token', 'stored-access');
     standin.current.fault({ path: '/Shops/listByCategory', drop: true, times: 1 });

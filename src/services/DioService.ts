@@ -112,7 +112,8 @@ function createAxios(options: ClientOptions): AxiosInstance {
   return createAxiosInstance({
     baseURL: baseURL ?? undefined,
     timeout: options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : (options.timeoutMs ?? 0),
-    headers: options.jsonHeaders ? { ...JSON_HEADERS } : {},
+    // false keeps axios from adding its own default "Accept"
+    headers: options.jsonHeaders ? { ...JSON_HEADERS } : { Accept: false },
     validateStatus: options.acceptStatus ?? accept2xx,
     transformResponse: [decodeReply],
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
@@ -160,6 +161,7 @@ const inFlightGetRequests = new Map<string, Promise<HttpResponse<unknown>>>();
 // Reads in flight when their path was invalidated: their answer predates the change.
 const invalidatedRequests = new WeakSet<Promise<HttpResponse<unknown>>>();
 let refreshInFlight: Promise<boolean> | null = null;
+let refreshTimeoutMs: number | undefined;
 
 function sharedClient(): AxiosInstance {
   if (!dio) {
@@ -185,6 +187,7 @@ async function refreshTokenPair(): Promise<boolean> {
       method: 'POST',
       url: '/Auth/refresh',
       data: { refreshToken: refreshValue },
+      ...(refreshTimeoutMs !== undefined ? { timeout: refreshTimeoutMs } : {}),
     });
     if (response.status !== 200) return false;
     const body: unknown = response.data;
@@ -385,6 +388,11 @@ export class DioService {
     if (next.adapter !== undefined) settings.adapter = next.adapter;
     if (next.retryBaseDelayMs !== undefined) settings.retryBaseDelayMs = next.retryBaseDelayMs;
     dio = null;
+  }
+
+  /** Tests: a short time-out for the session renewal; nothing restores the usual one. */
+  static setRefreshTimeoutForTests(ms?: number): void {
+    refreshTimeoutMs = ms;
   }
 
   /** Tests: forget the GET cache, requests in flight and a renewal in flight. */

@@ -53,7 +53,9 @@ describe('retries', () => {
     ['a 503', 'GET', { status: 503 }, false, 1],
     ['a POST that times out', 'POST', { hang: true }, false, 1],
     ['a PUT that times out', 'PUT', { hang: true }, false, 1],
-    ['a POST that loses its connection', 'POST', { drop: true }, false, 4],
+    // the connection broke after the request was written: the service may have carried it out
+    ['a POST that loses its connection', 'POST', { drop: true }, false, 1],
+    ['a PUT that loses its connection', 'PUT', { drop: true }, false, 1],
   ] as const)(
     'sends %s the expected number of times',
     async (_n, method, fault, multipart, count) => {
@@ -67,16 +69,32 @@ describe('retries', () => {
   );
 
   it("keeps a request's own status acceptance when it is retried", async () => {
-    standin.current.fault({ path: '/Otp/send', drop: true, times: 1 });
-    standin.current.fault({ path: '/Otp/send', status: 400, json: { message: 'الرقم غير صحيح' } });
+    standin.current.fault({ path: '/Otp/check', drop: true, times: 1 });
+    standin.current.fault({ path: '/Otp/check', status: 400, json: { message: 'الرقم غير صحيح' } });
     const res = await DioService.send({
-      method: 'POST',
-      path: '/Otp/send',
-      body: { phone: 'x' },
+      method: 'GET',
+      path: '/Otp/check',
       acceptStatus: (s) => s < 500,
     });
     expect([res.status, res.data]).toEqual([400, { message: 'الرقم غير صحيح' }]);
-    expect(standin.current.requestsTo('/Otp/send')).toHaveLength(2);
+    expect(standin.current.requestsTo('/Otp/check')).toHaveLength(2);
+  });
+
+  it('sends a POST again when the connection was never made (a refused port)', async () => {
+    const lines: string[] = [];
+    AppLogger.setSink((_level, message) => lines.push(message));
+    DioService.configureForTests({ baseUrl: 'http://127.0.0.1:1/api' });
+    try {
+      await expect(
+        DioService.send({ method: 'POST', path: '/Orders/createUnifiedOrder', body: {} }),
+      ).rejects.toMatchObject({ kind: 'connection' });
+    } finally {
+      DioService.configureForTests({ baseUrl: standin.current.baseUrl });
+      AppLogger.setSink(() => {});
+    }
+    expect(
+      lines.filter((l) => l.includes('[REQUEST] POST /Orders/createUnifiedOrder')),
+    ).toHaveLength(4);
   });
 });
 
@@ -107,6 +125,23 @@ describe('bearer token and refresh', () => {
     expect(repeated).toHaveLength(20);
     expect(repeated.every((r) => r.authorization === `Bearer ${current}`)).toBe(true);
     expect(await TokenManager.getRefreshToken()).toBe(authState(standin.current.ctx).refreshToken);
+  });
+
+  it('sends a timed-out renewal again instead of logging the customer out', async () => {
+    await storeStaleSession();
+    const events: string[] = [];
+    const stop = AppEvents.listen((name) => events.push(name));
+    standin.current.fault({ path: '/Auth/refresh', hang: true, times: 1 });
+    DioService.setRefreshTimeoutForTests(80);
+    try {
+      const res = await DioService.send({ method: 'GET', path: PROBE });
+      expect(res.status).toBe(200);
+    } finally {
+      DioService.setRefreshTimeoutForTests();
+      stop();
+    }
+    expect(refreshes()).toHaveLength(2);
+    expect(events).toEqual([]);
   });
 
   it('refreshes at most once for a request that is refused again after the refresh', async () => {

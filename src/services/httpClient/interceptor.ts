@@ -8,7 +8,7 @@ import {
 import { TokenManager } from '@/utils/TokenManager';
 
 import { AppLogger } from '../AppLogger';
-import { failureKind } from './toClientError';
+import { failureKind, neverConnected } from './toClientError';
 import { methodOf, pathForLog, type RequestExtra } from './requestExtra';
 
 export const MAX_RETRIES = 3;
@@ -52,10 +52,16 @@ function bearerOf(config: InternalAxiosRequestConfig): string {
 export function shouldRetry(error: unknown, config: InternalAxiosRequestConfig): boolean {
   if (config.extra?.multipart) return false;
   const kind = failureKind(error);
-  if (kind === 'connection') return true;
-  // A timed-out change may already have been carried out by the service: only GETs go again.
-  return kind === 'timeout' && methodOf(config) === 'GET';
+  if (kind !== 'connection' && kind !== 'timeout') return false;
+  // The renewal creates nothing on the service, so it goes again like a read.
+  if (methodOf(config) === 'GET' || isRefresh(config)) return true;
+  // A change that may have reached the service (a time-out, a connection that broke after the
+  // request was written) is never sent twice: only one that never connected goes again.
+  return neverConnected(error);
 }
+
+const isRefresh = (config: InternalAxiosRequestConfig) =>
+  pathForLog(config.url).toLowerCase() === '/auth/refresh';
 
 /** Sends the failed request again with the same options (acceptance rule and time-out included). */
 function retryRequest(

@@ -23,6 +23,26 @@ export function failureKind(error: unknown): ClientErrorKind {
   return 'connection';
 }
 
+// Codes of a connection that was never made: the request cannot have reached the service.
+const NEVER_CONNECTED = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EADDRNOTAVAIL',
+]);
+
+/** A connection failure from before anything was written (refused, host not found). */
+export function neverConnected(error: unknown): boolean {
+  if (failureKind(error) !== 'connection' || !isAxiosError(error)) return false;
+  if (NEVER_CONNECTED.has(error.code ?? '')) return true;
+  // Node reports a refused connection of a host with several addresses as an aggregate
+  const cause = (error as { cause?: { code?: unknown; errors?: { code?: unknown }[] } }).cause;
+  const codes = [cause?.code, ...(cause?.errors ?? []).map((e) => e?.code)];
+  return codes.some((c) => typeof c === 'string' && NEVER_CONNECTED.has(c));
+}
+
 /** Turns whatever a request raised into a ClientError carrying the reply, when there was one. */
 export function toClientError(error: unknown, method: HttpMethod, path: string): ClientError {
   if (error instanceof ClientError) return error;

@@ -45,6 +45,11 @@ describe('ShopModel.fromJson', () => {
     );
   });
 
+  it('reads a list or a map in a text field as absent, never as JSON text', () => {
+    const s = ShopModel.fromJson({ shopId: 1, shopName: { a: 1 }, address: ['حمص'] });
+    expect([s.shopName, s.address]).toEqual(['', null]);
+  });
+
   it('gives an empty name and no optional values for an empty object', () => {
     expect(ShopModel.fromJson({})).toEqual(
       expect.objectContaining({

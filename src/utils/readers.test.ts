@@ -151,6 +151,9 @@ describe('key readers', () => {
     expect(readString(map, ['count'])).toBe('4');
     expect(readString(map, ['flag'])).toBe('false');
     expect(readString(null, ['count'])).toBeNull();
+    // a list or a map in a text field is absent: the next key is read
+    expect(readString({ name: { a: 1 }, Name: 'متجر' }, ['name', 'Name'])).toBe('متجر');
+    expect(readString({ email: ['x@y.z'] }, ['email'])).toBeNull();
     expect(readInt(map, ['id', 'Id'])).toBe(9);
     expect(readInt(map, ['count'])).toBe(4);
     expect(readInt(map, ['message'])).toBeNull();
@@ -162,7 +165,9 @@ describe('key readers', () => {
     [true, 'true'],
     [null, null],
     [undefined, null],
-    [{ a: 1 }, '{"a":1}'],
+    [{ a: 1 }, null],
+    [['a'], null],
+    [[], null],
   ])('textOf(%p) is %p', (value, text) => {
     expect(textOf(value)).toBe(text);
   });

@@ -74,18 +74,16 @@ export function formatDouble(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** The text form of a present value; null for a missing value or null. */
+/**
+ * The text form of a text, number or flag; null for anything else. A list or a map in a text
+ * field counts as absent, so a customer never reads raw JSON as a name or an e-mail.
+ */
 export function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
-  try {
-    return JSON.stringify(value) ?? null;
-  } catch {
-    return String(value);
-  }
+  return null;
 }
 
 /** The first present, non-null value under one of the keys, in order. */
@@ -98,9 +96,14 @@ export function readFirst(map: unknown, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** Text form of the first present, non-null value under one of the keys; else null. */
+/** Text form of the first value under one of the keys that reads as a text; else null. */
 export function readString(map: unknown, keys: readonly string[]): string | null {
-  return textOf(readFirst(map, keys));
+  if (!isJsonObject(map)) return null;
+  for (const key of keys) {
+    const text = textOf(map[key]);
+    if (text !== null) return text;
+  }
+  return null;
 }
 
 /** First value under one of the keys that reads as a strict integer; else null. */

@@ -90,8 +90,9 @@ describe('LoginScreen refusals', () => {
     ],
     ['the password', { Message: 'كلمة المرور غير صحيحة' }, null, 'كلمة المرور غير صحيحة'],
     ['an empty body', '', 'بيانات تسجيل الدخول غير صحيحة', null],
-    ['another text body', 'الحساب مقفل', 'الحساب مقفل', null],
-    ['a "title" only', { title: 'Unauthorized' }, 'Unauthorized', null],
+    // a text body or a framework title is not the service's message
+    ['a text body', 'Unauthorized', 'بيانات تسجيل الدخول غير صحيحة', null],
+    ['a "title" only', { title: 'Unauthorized' }, 'بيانات تسجيل الدخول غير صحيحة', null],
   ])('401 with %s', async (_name, body, phoneError, passwordError) => {
     loginCustomer.mockResolvedValue({ statusCode: 401, body });
     await submit();

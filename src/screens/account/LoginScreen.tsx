@@ -18,7 +18,14 @@ import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
-import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import {
+  isJsonObject,
+  readFirst,
+  readString,
+  textOf,
+  toIntStrict,
+  type JsonObject,
+} from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
@@ -61,10 +68,9 @@ export function settleActive(record: JsonObject, status: JsonObject | null): boo
   return active;
 }
 
-/** The service's complaint: a text body itself, else its first message key. */
+/** The service's own "message"; a text body or a framework title is no text for a customer. */
 export function loginMessage(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return textOf(readFirst(body, ['Message', 'message', 'error', 'title'])) ?? '';
+  return readString(body, ['Message', 'message'])?.trim() ?? '';
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -53,10 +53,10 @@ describe('login, status and registration', () => {
     });
   });
 
-  it('gives status 500 and a message for a lost connection', async () => {
+  it("gives status 500 and no client's description for a lost connection", async () => {
     standin.current.fault({ path: '/Customers/login', drop: true });
     const result = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
-    expect(result).toMatchObject({ statusCode: 500, body: { message: expect.any(String) } });
+    expect(result).toEqual({ statusCode: 500, body: {} });
   });
 
   it('reads the status of a blocked customer', async () => {

@@ -27,6 +27,7 @@ export const REGISTER_DUPLICATE_PHONE =
   'رقم الهاتف مستخدم مسبقاً، يرجى استخدام رقم آخر أو تسجيل الدخول.';
 export const REGISTER_REJECTED = 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.';
 export const REGISTER_UNAVAILABLE = 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.';
+export const UPDATE_FAILED = 'فشل حفظ التعديلات';
 
 const DUPLICATE_WORDS = ['phone', 'already', 'exists', 'duplicate', 'رقم', 'موجود', 'مسجل'];
 
@@ -64,14 +65,23 @@ export type UpdateCustomerInput = {
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : (textOf(error) ?? 'error');
 
+/** Only the service's own "message"; a customer never reads the client's description. */
+const ownMessage = (body: unknown): string | null => {
+  const text = readString(body, ['message', 'Message'])?.trim();
+  return text ? text : null;
+};
+
 function photoPart(path: string) {
   return { field: 'profileImage', uri: path, name: PROFILE_PHOTO_NAME, type: 'image/jpeg' };
 }
 
-/** The service's own complaint in a rejected reply, if it gave one. */
+/**
+ * The service's own complaint in a rejected reply, if it gave one. A text body (an HTML page,
+ * "Internal Server Error") and the framework's "title" are no message for a customer.
+ */
 function serviceMessage(body: unknown): string | null {
   if (isJsonObject(body)) {
-    const direct = readString(body, ['message', 'Message', 'error', 'Error', 'title', 'Title']);
+    const direct = readString(body, ['message', 'Message', 'error', 'Error']);
     if (direct !== null && direct.trim() !== '') return direct;
     if (isJsonObject(body.errors)) {
       for (const value of Object.values(body.errors)) {
@@ -86,9 +96,7 @@ function serviceMessage(body: unknown): string | null {
         }
       }
     }
-    return null;
   }
-  if (typeof body === 'string' && body.trim() !== '') return body.trim();
   return null;
 }
 
@@ -153,14 +161,11 @@ export const accountCalls = {
     } catch (error) {
       if (!isClientError(error)) throw error;
       logFailure('loginCustomer', error);
-      const data = error.data;
-      const body =
-        data === undefined || data === null || data === ''
-          ? { message: error.message }
-          : isJsonObject(data)
-            ? { ...data }
-            : data;
-      return { statusCode: error.status ?? 500, body };
+      // A text body or none gives an empty map: the screen words that failure itself.
+      return {
+        statusCode: error.status ?? 500,
+        body: isJsonObject(error.data) ? { ...error.data } : {},
+      };
     }
   },
 
@@ -188,7 +193,16 @@ export const accountCalls = {
         body: form,
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
-      return bodyOrNothing(response.data);
+      const body = bodyOrNothing(response.data);
+      // A list or an HTML page is no new account: signing in on it would make customer 0.
+      if (body !== null && !isJsonObject(body)) {
+        return {
+          error: true,
+          statusCode: response.status,
+          message: REGISTER_UNAVAILABLE,
+        } satisfies RegisterFailure;
+      }
+      return body;
     } catch (error) {
       if (!isClientError(error)) {
         return {
@@ -238,15 +252,22 @@ export const accountCalls = {
         body: form,
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
-      return bodyOrNothing(response.data);
+      const body = bodyOrNothing(response.data);
+      // An HTML page or a list under 200 is not a saved profile.
+      if (body !== null && !isJsonObject(body))
+        return { error: UPDATE_FAILED } satisfies UpdateFailure;
+      return body;
     } catch (error) {
-      return { error: errorText(error) } satisfies UpdateFailure;
+      if (isClientError(error)) logFailure('updateCustomer', error);
+      return {
+        error: ownMessage(isClientError(error) ? error.data : null) ?? UPDATE_FAILED,
+      } satisfies UpdateFailure;
     }
   },
 
   /**
    * A rejection carries the service's own "message" (it tells a wrong old password apart);
-   * without one, the client's description of the failure.
+   * without one, the Arabic failure text.
    */
   async changePassword(
     customerId: number,
@@ -265,8 +286,7 @@ export const accountCalls = {
     } catch (error) {
       if (!isClientError(error)) throw error;
       logFailure('changePassword', error);
-      const fromService = readString(error.data, ['message', 'Message']);
-      return { success: false, error: fromService?.trim() ? fromService : error.message };
+      return { success: false, error: ownMessage(error.data) ?? PASSWORD_CHANGE_FAILED };
     }
   },
 

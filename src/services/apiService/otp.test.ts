@@ -110,9 +110,9 @@ describe('sendOtp', () => {
       { success: false, statusCode: 503, message: 'مشغول', data: { error: 'مشغول' } },
     ],
     [
-      '503 with a text body',
-      { status: 503, text: '  صيانة  ' },
-      { success: false, statusCode: 503, message: 'صيانة', data: {} },
+      '503 with a text body (no message of the service)',
+      { status: 503, text: '<html>Service Unavailable</html>' },
+      { success: false, statusCode: 503, message: 'تعذّر إرسال رمز التحقق', data: {} },
     ],
     [
       'a lost connection',

@@ -83,11 +83,9 @@ export function messageLooksLikeFailure(text: string): boolean {
   return t !== '' && FAILURE_WORDS.some((w) => t.includes(w));
 }
 
-/** The reply's message, for a client error's body (object or plain text). */
+/** The reply's message, for a client error's body; a text body (an HTML page) is none. */
 function messageOfBody(body: unknown): string | null {
-  if (isJsonObject(body)) return readString(body, MESSAGE_KEYS);
-  if (typeof body === 'string' && body.trim() !== '') return body.trim();
-  return null;
+  return isJsonObject(body) ? readString(body, MESSAGE_KEYS) : null;
 }
 
 function clientErrorResult(error: unknown, fallback: string): OtpResult | null {

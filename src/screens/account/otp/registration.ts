@@ -52,8 +52,8 @@ export function prepareRegistration(data: RegistrationData): RegisterCustomerInp
 
 /** A reply that exists and carries no "error" value. */
 export function isRegistrationSuccess(reply: unknown): boolean {
-  if (reply === null || reply === undefined) return false;
-  if (!isJsonObject(reply)) return true;
+  // Only an object can be a new account; anything else would sign in customer 0.
+  if (!isJsonObject(reply)) return false;
   return reply.error === undefined || reply.error === null;
 }
 

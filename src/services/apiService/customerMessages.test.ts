@@ -1,0 +1,160 @@
+// What a customer reads when an account call fails: the service's own "message", else the
+// Arabic text of that failure; never the client's description, a status line or an HTML page.
+import { saveProfile } from '@/screens/account/edit/profileForm';
+import { registrationFailureMessage } from '@/screens/account/otp/registration';
+import { readString } from '@/utils/readers';
+import type { Fault } from '@standin/types';
+
+import { ApiService } from '../ApiService';
+import { withStandinClient } from '../httpClient/withStandinClient';
+import { Preferences } from '../Preferences';
+
+const standin = withStandinClient();
+beforeEach(() => Preferences.clear());
+
+const customer = {
+  customerID: 1,
+  fullName: 'أحمد',
+  birthDate: '1995-04-12',
+  gender: 'Male',
+  phoneNumber: '0933000001',
+  email: '',
+};
+
+type Flow = { name: string; method: Fault['method']; path: string; shown: () => Promise<string> };
+
+const flows: Flow[] = [
+  {
+    name: 'login',
+    method: 'POST',
+    path: '/Customers/login',
+    // as the login screen words it: the message, else the status
+    shown: async () => {
+      const answer = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+      return (
+        readString(answer.body, ['message', 'Message']) ?? `فشل تسجيل الدخول (${answer.statusCode})`
+      );
+    },
+  },
+  {
+    name: 'profile save',
+    method: 'PUT',
+    path: '/Customers/1',
+    shown: async () =>
+      (
+        await saveProfile(
+          customer,
+          { ...customer, fullName: 'أحمد علي' },
+          { pickedPath: null, remove: false },
+        )
+      ).message,
+  },
+  {
+    name: 'password change',
+    method: 'PUT',
+    path: '/Customers/1/change-password',
+    shown: async () => {
+      const result = await ApiService.changePassword(1, 'Passw0rd!', 'NewPass1');
+      return result.success ? 'saved' : (result.error ?? '');
+    },
+  },
+  {
+    name: 'sign-up code',
+    method: 'POST',
+    path: '/Otp/sendOtp',
+    shown: async () => (await ApiService.sendOtp('زبون جديد', 'Male', '0933111222')).message,
+  },
+  {
+    name: 'registration',
+    method: 'POST',
+    path: '/Customers/register',
+    shown: async () =>
+      registrationFailureMessage(
+        await ApiService.registerCustomer({
+          age: 30,
+          email: '',
+          fullName: 'زبون جديد',
+          password: 'secret1',
+          phoneNumber: '0933111222',
+        }),
+      ),
+  },
+];
+
+const fallbacks: Record<string, Record<string, string>> = {
+  login: { drop: 'فشل تسجيل الدخول (500)', text: 'فشل تسجيل الدخول (500)' },
+  'profile save': { drop: 'فشل حفظ التعديلات', text: 'فشل حفظ التعديلات' },
+  'password change': { drop: 'فشل تغيير كلمة المرور', text: 'فشل تغيير كلمة المرور' },
+  'sign-up code': { drop: 'تعذّر إرسال رمز التحقق', text: 'تعذّر إرسال رمز التحقق' },
+  registration: {
+    drop: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
+    text: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
+  },
+};
+
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
+const outcomes: [string, Omit<Fault, 'path'>, 'drop' | 'text' | 'message'][] = [
+  ['a dropped connection', { drop: true }, 'drop'],
+  ['a 500 with a text body', { status: 500, text: 'Internal Server Error' }, 'text'],
+  ['a 500 with an HTML page', { status: 500, text: HTML_PAGE }, 'text'],
+  [
+    'a 400 with an Arabic message',
+    { status: 400, json: { message: 'البيانات غير مقبولة' } },
+    'message',
+  ],
+];
+
+const cases = flows.flatMap((flow) =>
+  outcomes.map(
+    ([outcome, fault, expected]) => [flow.name, outcome, flow, fault, expected] as const,
+  ),
+);
+
+describe('failure texts of the account calls', () => {
+  it.each(cases)('%s with %s', async (_flow, _outcome, flow, fault, expected) => {
+    standin.current.fault({ method: flow.method, path: flow.path, ...fault });
+    const text = await flow.shown();
+    expect(text).toBe(
+      expected === 'message' ? 'البيانات غير مقبولة' : fallbacks[flow.name][expected],
+    );
+  });
+
+  it('a validation reply shows its field message, not the framework title', async () => {
+    standin.current.fault({
+      method: 'POST',
+      path: '/Customers/register',
+      status: 400,
+      json: {
+        title: 'One or more validation errors occurred.',
+        errors: { Email: ['البريد غير صالح'] },
+      },
+    });
+    expect(await flows[4].shown()).toBe('البريد غير صالح');
+    standin.current.fault({
+      method: 'POST',
+      path: '/Customers/login',
+      status: 400,
+      json: { title: 'One or more validation errors occurred.' },
+    });
+    expect(await flows[0].shown()).toBe('فشل تسجيل الدخول (400)');
+  });
+});
+
+describe('replies of 200 that are not what the call reads', () => {
+  it.each([
+    ['an HTML page', { text: HTML_PAGE }],
+    ['a list', { json: [] }],
+  ])('a profile save answered with %s is a failure', async (_n, body) => {
+    standin.current.fault({ method: 'PUT', path: '/Customers/1', status: 200, ...body });
+    expect(await flows[1].shown()).toBe('فشل حفظ التعديلات');
+    expect(await Preferences.containsKey('fullName')).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', { text: HTML_PAGE }],
+    ['a list', { json: [{ customerId: 9 }] }],
+  ])('a registration answered with %s creates no account', async (_n, body) => {
+    standin.current.fault({ method: 'POST', path: '/Customers/register', status: 200, ...body });
+    expect(await flows[4].shown()).toBe('تعذر إنشاء الحساب حالياً، حاول مرة أخرى.');
+  });
+});

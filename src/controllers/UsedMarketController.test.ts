@@ -1,0 +1,177 @@
+import { atom, createStore } from 'jotai';
+
+import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { UsedMarketState } from '@/state/UsedMarketState';
+
+import { UsedMarketController } from './UsedMarketController';
+
+const standin = withStandinClient();
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('state never settled');
+}
+
+/** A controller whose first load has ended, and the state changes it made. */
+async function loaded() {
+  const store = createStore();
+  const stateAtom = atom(UsedMarketState.initial());
+  const changes: UsedMarketState[] = [];
+  store.sub(stateAtom, () => changes.push(store.get(stateAtom)));
+  const controller = new UsedMarketController(new UsedMarketRepository(), store, stateAtom);
+  await until(() => changes.length > 0 && !controller.state.isLoading);
+  return { controller, changes };
+}
+
+const items = () => standin.current.requestsTo('/UsedMarket/items');
+
+describe('the first load', () => {
+  it('starts by itself: three requests at once and one change when they are in', async () => {
+    const { controller, changes } = await loaded();
+    expect(changes.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(
+      standin.current
+        .requestsTo('*')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/Manager/get-areas', '/UsedMarket/items', '/UsedMarket/main/list']);
+    const s = controller.state;
+    expect(s.mainCategories.map((c) => c.mainCategoryId)).toEqual([1, 2, 3, 4]);
+    expect(s.areas.map((a) => a.areaId)).toEqual([1, 2, 4]);
+    expect(s.items).toHaveLength(6);
+    expect(s).toMatchObject({ page: 1, hasMore: true });
+  });
+
+  it('a failed load leaves empty lists and no further page', async () => {
+    standin.current.fault({ path: '/UsedMarket/*', drop: true });
+    const { controller } = await loaded();
+    expect(controller.state).toMatchObject({ mainCategories: [], items: [], hasMore: false });
+  });
+});
+
+describe('filters', () => {
+  it('a main category change clears the sub category, loads its subs, then reloads', async () => {
+    const { controller, changes } = await loaded();
+    await controller.selectMainCategory(1);
+    await controller.selectSubCategory(11);
+    standin.current.clearRequests();
+    changes.length = 0;
+    await controller.selectMainCategory(2);
+    expect(changes[0]).toMatchObject({ selectedSubCategoryId: null, isSubLoading: true });
+    expect(changes[0].subCategories).toEqual([]);
+    expect(controller.state.subCategories.map((c) => c.subCategoryId)).toEqual([21, 22]);
+    expect(items().map((r) => r.query)).toEqual([
+      { page: '1', pageSize: '6', mainCategoryId: '2' },
+    ]);
+    expect(controller.state.items.every((i) => i.mainCategoryId === 2)).toBe(true);
+  });
+
+  it('"all" empties the sub categories without asking for them', async () => {
+    const { controller } = await loaded();
+    await controller.selectMainCategory(1);
+    standin.current.clearRequests();
+    await controller.selectMainCategory(null);
+    expect(standin.current.requestsTo('/UsedMarket/sub/list')).toEqual([]);
+    expect(controller.state).toMatchObject({ subCategories: [], isSubLoading: false });
+    expect(items()[0].query).toEqual({ page: '1', pageSize: '6' });
+  });
+
+  it('a slow reply for the first filter arriving after the second filter changes nothing', async () => {
+    const { controller } = await loaded();
+    standin.current.fault({ path: '/UsedMarket/items', delayMs: 300, passThrough: true, times: 1 });
+    const first = controller.selectArea(2);
+    await until(() => items().length === 2);
+    await controller.selectArea(4);
+    const shown = controller.state.items.map((i) => i.itemId);
+    await first;
+    expect(controller.state.selectedAreaId).toBe(4);
+    expect(controller.state.items.map((i) => i.itemId)).toEqual(shown);
+    expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
+    expect(controller.state.isLoading).toBe(false);
+  });
+
+  it('applies the same trimmed search to the first page and to the pages after it', async () => {
+    const { controller } = await loaded();
+    await controller.setSearch('  ة ');
+    expect(controller.state.search).toBe('  ة ');
+    await controller.loadMore();
+    expect(
+      items()
+        .slice(1)
+        .map((r) => r.query.search),
+    ).toEqual(['ة', 'ة']);
+    // A new first load drops the kept search with the filters, for its pages too.
+    await controller.loadInitial();
+    await controller.loadMore();
+    expect(
+      items()
+        .slice(3)
+        .map((r) => r.query.search),
+    ).toEqual([undefined, undefined]);
+    expect(controller.state.search).toBe('');
+  });
+});
+
+describe('paging', () => {
+  it('appends pages until one is short, and asks for none after that', async () => {
+    const { controller } = await loaded();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(controller.state).toMatchObject({ page: 3, hasMore: false });
+    expect(controller.state.items).toHaveLength(17);
+    await controller.loadMore();
+    expect(items()).toHaveLength(3);
+  });
+
+  it('is guarded: one request while a page or a refresh is loading', async () => {
+    const { controller } = await loaded();
+    await Promise.all([controller.loadMore(), controller.loadMore()]);
+    expect(items().map((r) => r.query.page)).toEqual(['1', '2']);
+    const refresh = controller.refreshItems();
+    await controller.loadMore();
+    await refresh;
+    expect(items().map((r) => r.query.page)).toEqual(['1', '2', '1']);
+  });
+
+  it('a failed page keeps the ads and ends paging until a refresh', async () => {
+    const { controller } = await loaded();
+    standin.current.fault({
+      path: '/UsedMarket/items',
+      status: 200,
+      json: { success: false },
+      times: 1,
+    });
+    await controller.loadMore();
+    expect(controller.state).toMatchObject({ hasMore: false, isLoadingMore: false });
+    expect(controller.state.items).toHaveLength(6);
+    await controller.loadMore();
+    expect(items()).toHaveLength(2);
+    await controller.refreshItems();
+    expect(controller.state.hasMore).toBe(true);
+  });
+
+  it('a page that arrives after a refresh began is not appended to the new list', async () => {
+    const { controller } = await loaded();
+    standin.current.fault({ path: '/UsedMarket/items', delayMs: 200, passThrough: true, times: 1 });
+    const more = controller.loadMore();
+    await until(() => items().length === 2);
+    await controller.selectArea(4);
+    await more;
+    expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
+    expect(controller.state.isLoadingMore).toBe(false);
+  });
+});
+
+it('after a logout the list is empty, and the next screen to show it loads it again', async () => {
+  const { controller } = await loaded();
+  await controller.selectArea(2);
+  controller.reset();
+  expect(controller.state).toEqual(UsedMarketState.initial());
+  standin.current.clearRequests();
+  controller.shown();
+  await until(() => !controller.state.isLoading && controller.state.items.length > 0);
+  expect(items()).toHaveLength(1);
+  controller.shown();
+  expect(items()).toHaveLength(1);
+});

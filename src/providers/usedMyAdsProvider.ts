@@ -1,0 +1,48 @@
+import { atom, type Atom } from 'jotai';
+
+import { UsedMyAdsController, type UsedMarketSession } from '@/controllers/UsedMyAdsController';
+import { appContainer, type AppContainer } from '@/core/appContainer';
+import { Preferences } from '@/services/Preferences';
+import { UsedMyAdsState } from '@/state/UsedMyAdsState';
+import { toIntStrict } from '@/utils/readers';
+
+import { usedMarketRepositoryProvider } from './usedMarketProvider';
+
+const storedSession: UsedMarketSession = {
+  customerId: async () => toIntStrict(await Preferences.get('customerId')),
+  areaId: async () => toIntStrict(await Preferences.get('areaID')),
+};
+
+/** Writable only so tests can read the customer from elsewhere before first use. */
+export const usedMarketSessionProvider = atom<UsedMarketSession>(storedSession);
+
+const stateAtom = atom(UsedMyAdsState.initial());
+const controllers = new WeakMap<AppContainer, UsedMyAdsController>();
+
+function controllerOf(store: AppContainer = appContainer): UsedMyAdsController {
+  let controller = controllers.get(store);
+  if (controller === undefined) {
+    controller = new UsedMyAdsController(
+      store.get(usedMarketRepositoryProvider),
+      store.get(usedMarketSessionProvider),
+      store,
+      stateAtom,
+    );
+    controllers.set(store, controller);
+  }
+  return controller;
+}
+
+const watched = atom(
+  (get) => get(stateAtom),
+  () => {},
+);
+
+/** The customer's own ads; they live as long as the app, until a logout. */
+export const usedMyAdsControllerProvider: Atom<UsedMyAdsState> & {
+  notifier(store?: AppContainer): UsedMyAdsController;
+} = Object.assign(watched, { notifier: controllerOf });
+
+export function resetUsedMyAds(store: AppContainer = appContainer): void {
+  controllers.get(store)?.reset();
+}

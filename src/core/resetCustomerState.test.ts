@@ -5,6 +5,7 @@ import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { customerIdProvider } from '@/providers/customerIdProvider';
 import { Preferences } from '@/services/Preferences';
+import { OrderMemory } from '@/state/OrderMemory';
 
 import { appContainer } from './appContainer';
 import { resetCustomerState } from './resetCustomerState';
@@ -26,4 +27,20 @@ it('leaves no cart line, customer id or account flag of the previous customer', 
   expect(appContainer.get(cartProvider)).toEqual([]);
   expect(await appContainer.get(customerIdProvider)).toBeNull();
   expect(appContainer.get(accountProvider)).toMatchObject({ isActive: false, isHydrated: true });
+});
+
+it('forgets the orders the previous customer opened', async () => {
+  OrderMemory.firstPages.set('ongoing', []);
+  OrderMemory.shopOrders.set(1052, []);
+  OrderMemory.shopOrderItems.set(5001, [{ sourceId: 1, sourceType: 'Product', quantity: 1 }]);
+  OrderMemory.itemDetails.set('Product:1', { kind: 'unknown' });
+  await resetCustomerState();
+  expect(
+    [
+      OrderMemory.firstPages,
+      OrderMemory.shopOrders,
+      OrderMemory.shopOrderItems,
+      OrderMemory.itemDetails,
+    ].map((m) => m.size),
+  ).toEqual([0, 0, 0, 0]);
 });

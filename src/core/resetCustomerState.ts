@@ -1,6 +1,7 @@
 import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
+import { resetOrders } from '@/providers/ordersProvider';
 import { releaseUsedItemDetails } from '@/providers/usedItemDetailsProvider';
 import { resetUsedMarket } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
@@ -15,6 +16,7 @@ import { appContainer, type AppContainer } from './appContainer';
 export async function resetCustomerState(store: AppContainer = appContainer): Promise<void> {
   cartProvider.notifier(store).reset();
   invalidateCustomerId(store);
+  resetOrders(store);
   await accountProvider.notifier(store).reset();
   resetUsedMarket(store);
   resetUsedMyAds(store);

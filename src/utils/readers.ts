@@ -127,11 +127,23 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+export type IsoFields = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** The zone as written ("Z", "+03:00"), or null for local time. */
+  zone: string | null;
+};
+
 /**
- * Reads an ISO-8601 date or date-time ("2024-05-01", "2024-05-01T10:30", "2024-05-01 10:30:00.5Z",
- * "2024-05-01T10:30:00+03:00"). A text without a zone is local time. Null on anything else.
+ * The fields of an ISO-8601 date or date-time as written in the text, checked for range but not
+ * moved into any time zone. Null on anything else.
  */
-export function parseIsoDate(value: unknown): Date | null {
+export function readIsoFields(value: unknown): IsoFields | null {
   if (typeof value !== 'string') return null;
   const m = ISO.exec(value.trim());
   if (!m) return null;
@@ -148,9 +160,25 @@ export function parseIsoDate(value: unknown): Date | null {
   if (minute > 59 || second > 59) return null;
   // 24:00:00 is the end of the day; any other hour past 23 is not a time.
   if (hour > 24 || (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0))) return null;
+  if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    const offH = Number(digits.slice(0, 2));
+    const offM = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+    if (offH > 23 || offM > 59) return null;
+  }
+  return { year, month, day, hour, minute, second, ms, zone: zone ?? null };
+}
 
+/**
+ * Reads an ISO-8601 date or date-time ("2024-05-01", "2024-05-01T10:30", "2024-05-01 10:30:00.5Z",
+ * "2024-05-01T10:30:00+03:00"). A text without a zone is local time. Null on anything else.
+ */
+export function parseIsoDate(value: unknown): Date | null {
+  const f = readIsoFields(value);
+  if (!f) return null;
+  const { year, month, day, hour, minute, second, ms, zone } = f;
   const date = new Date(0);
-  if (zone === undefined) {
+  if (zone === null) {
     // Local time; setFullYear keeps years 0..99 from being read as 1900..1999.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
@@ -163,7 +191,6 @@ export function parseIsoDate(value: unknown): Date | null {
     const digits = zone.slice(1).replace(':', '');
     const offH = Number(digits.slice(0, 2));
     const offM = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (offH > 23 || offM > 59) return null;
     date.setTime(date.getTime() - sign * (offH * 60 + offM) * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;

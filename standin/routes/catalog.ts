@@ -243,6 +243,8 @@ export function catalogRoutes(ctx: StandinContext): Route[] {
           return ok({
             type: 'Product',
             ...productJson(product),
+            // The ordered-item cards read the name under "name".
+            name: product.productName,
             shopID: product.shopId,
             shopName: shopById(product.shopId)?.shopName ?? '',
           });
@@ -257,6 +259,7 @@ export function catalogRoutes(ctx: StandinContext): Route[] {
             ...offerFields,
             productDetails: {
               ...productJson(product),
+              name: product.productName,
               shopID: product.shopId,
               shopName: shopById(product.shopId)?.shopName ?? '',
             },

@@ -1,5 +1,6 @@
-// Orders of the demo customer (id 1): six running and seven finished unified orders, each
-// with shop orders of shops 1 to 6 and item lines of products and of every offer kind.
+// Orders of the demo customer (id 1): six running and seven finished unified orders (so both
+// lists have a second page), each with shop orders of catalog shops and item lines that point at
+// catalog products and at offers of every kind the catalog has.
 
 export type SeedUnifiedOrder = {
   unifiedOrderID: number;
@@ -55,15 +56,16 @@ export type SeedDeliverySettings = {
 export const DEMO_CUSTOMER_ID = 1;
 
 export const SHOP_NAMES: Record<number, string> = {
-  1: 'سوبر ماركت الشام',
-  2: 'مخبز الأمل',
-  3: 'صيدلية الشفاء',
-  4: 'حلويات الوليد',
-  5: 'ملحمة الخير',
-  6: 'مكتبة المعرفة',
+  1: 'مطعم الديار',
+  2: 'مطعم الوادي',
+  3: 'مشاوي أبو خليل',
+  4: 'فلافل الشام',
+  5: 'بيتزا حمص',
+  6: 'مطعم السرايا',
+  11: 'سوبرماركت النور',
 };
 
-// A line of a shop order: [sourceID, sourceType, quantity, unit price].
+// A line of a shop order: [sourceID, sourceType, quantity, amount per quantity as charged].
 type Line = [number, 'Product' | 'Offer', number, number];
 type ShopPlan = { shopID: number; status: string; note?: string; lines: Line[]; noName?: boolean };
 type OrderPlan = {
@@ -75,7 +77,9 @@ type OrderPlan = {
   shops: ShopPlan[];
 };
 
-// Products 101..112 and offers 201 (direct discount), 202 (buy x get y), 203 (free item).
+// Catalog products 1001.. (shop 1), 1050.. (shop 2), 1056.. (3), 1062.. (4), 1068.. (5),
+// 1074.. (6); offers 1 (direct discount 1000 on 1001), 3 (buy 2 of 1003, get 1), 4 (a label on
+// 1015) and 5 (buy 3 of 1104 at shop 11, get 1).
 const plans: OrderPlan[] = [
   {
     status: 'قيد التجهيز',
@@ -86,13 +90,14 @@ const plans: OrderPlan[] = [
       {
         shopID: 1,
         status: 'new',
-        note: 'بدون أكياس بلاستيك',
+        note: 'بدون بصل',
         lines: [
-          [101, 'Product', 2, 2500],
-          [201, 'Offer', 1, 800],
+          [1001, 'Product', 2, 5000],
+          [1, 'Offer', 2, 4000],
+          [3, 'Offer', 1, 16000],
         ],
       },
-      { shopID: 2, status: 'packaging', lines: [[104, 'Product', 3, 1000]] },
+      { shopID: 2, status: 'packaging', lines: [[1050, 'Product', 3, 5000]] },
     ],
   },
   {
@@ -103,10 +108,10 @@ const plans: OrderPlan[] = [
     shops: [
       {
         shopID: 3,
-        status: 'new',
+        status: 'OnTheWay',
         lines: [
-          [106, 'Product', 1, 12000],
-          [202, 'Offer', 2, 300],
+          [1056, 'Product', 1, 5000],
+          [1057, 'Product', 2, 6500],
         ],
       },
     ],
@@ -117,24 +122,25 @@ const plans: OrderPlan[] = [
     createdAt: '2024-11-19T18:45:00',
     fee: 9000,
     shops: [
-      { shopID: 4, status: 'ontheway', lines: [[108, 'Product', 1, 45000]] },
-      { shopID: 5, status: 'ontheway', lines: [[203, 'Offer', 1, 15000]] },
-      { shopID: 6, status: 'packed', noName: true, lines: [[111, 'Product', 4, 750]] },
+      { shopID: 4, status: 'ontheway', lines: [[1062, 'Product', 1, 5000]] },
+      { shopID: 5, status: 'packed', lines: [[1068, 'Product', 2, 5000]] },
+      { shopID: 6, status: 'packed', noName: true, lines: [[1074, 'Product', 4, 5000]] },
     ],
   },
   {
     status: 'قيد التجهيز',
     finished: false,
     createdAt: '2024-11-19T09:10:00',
+    // A pick-up order whose fee field still holds a value: the fee must not count.
     withoutDelivery: true,
-    fee: null,
+    fee: 2000,
     shops: [
       {
-        shopID: 2,
+        shopID: 1,
         status: 'packed',
         lines: [
-          [105, 'Product', 6, 500],
-          [202, 'Offer', 1, 300],
+          [1005, 'Product', 2, 12500.5],
+          [4, 'Offer', 1, 6500],
         ],
       },
     ],
@@ -145,8 +151,8 @@ const plans: OrderPlan[] = [
     createdAt: '2024-11-18T21:00:00',
     fee: 7000,
     shops: [
-      { shopID: 1, status: 'new', lines: [[102, 'Product', 1, 18000]] },
-      { shopID: 5, status: 'packaging', note: 'قطع صغيرة', lines: [[109, 'Product', 2, 32000]] },
+      { shopID: 1, status: 'new', lines: [[1002, 'Product', 1, 6500]] },
+      { shopID: 5, status: 'packaging', note: 'قطع صغيرة', lines: [[1069, 'Product', 2, 6500]] },
     ],
   },
   {
@@ -154,16 +160,7 @@ const plans: OrderPlan[] = [
     finished: false,
     createdAt: '2024-03-05T00:07:00',
     fee: 5000,
-    shops: [
-      {
-        shopID: 3,
-        status: 'packaging',
-        lines: [
-          [201, 'Offer', 3, 800],
-          [107, 'Product', 1, 6500],
-        ],
-      },
-    ],
+    shops: [{ shopID: 3, status: 'packaging', lines: [[1056, 'Product', 3, 5000]] }],
   },
   {
     status: 'تم التسليم',
@@ -175,8 +172,8 @@ const plans: OrderPlan[] = [
         shopID: 1,
         status: 'delivered',
         lines: [
-          [101, 'Product', 1, 2500],
-          [103, 'Product', 2, 4000],
+          [1001, 'Product', 1, 5000],
+          [1004, 'Product', 2, 9500],
         ],
       },
     ],
@@ -187,8 +184,8 @@ const plans: OrderPlan[] = [
     createdAt: '2024-10-25T11:00:00',
     fee: 7000,
     shops: [
-      { shopID: 2, status: 'delivered', lines: [[104, 'Product', 5, 1000]] },
-      { shopID: 4, status: 'delivered', lines: [[203, 'Offer', 1, 15000]] },
+      { shopID: 2, status: 'delivered', lines: [[1051, 'Product', 5, 6500]] },
+      { shopID: 11, status: 'delivered', lines: [[5, 'Offer', 1, 15000]] },
     ],
   },
   {
@@ -196,24 +193,15 @@ const plans: OrderPlan[] = [
     finished: true,
     createdAt: '2024-10-20T16:40:00',
     fee: 5000,
-    shops: [{ shopID: 6, status: 'cancelled', lines: [[112, 'Product', 2, 3000]] }],
+    shops: [{ shopID: 6, status: 'cancelled', lines: [[1075, 'Product', 2, 6500]] }],
   },
   {
-    status: 'تم التسليم',
+    status: 'مرتجع',
     finished: true,
     createdAt: '2024-10-12T10:05:00',
     withoutDelivery: true,
     fee: null,
-    shops: [
-      {
-        shopID: 3,
-        status: 'delivered',
-        lines: [
-          [106, 'Product', 1, 12000],
-          [201, 'Offer', 2, 800],
-        ],
-      },
-    ],
+    shops: [{ shopID: 3, status: 'Returned', lines: [[1057, 'Product', 1, 6500]] }],
   },
   {
     status: 'تم التسليم',
@@ -221,9 +209,9 @@ const plans: OrderPlan[] = [
     createdAt: '2024-09-28T19:30:00',
     fee: 9000,
     shops: [
-      { shopID: 1, status: 'delivered', lines: [[102, 'Product', 1, 18000]] },
-      { shopID: 5, status: 'delivered', lines: [[110, 'Product', 1, 28000]] },
-      { shopID: 2, status: 'delivered', lines: [[202, 'Offer', 2, 300]] },
+      { shopID: 1, status: 'delivered', lines: [[1006, 'Product', 1, 12500]] },
+      { shopID: 5, status: 'delivered', lines: [[1070, 'Product', 1, 8000]] },
+      { shopID: 2, status: 'delivered', lines: [[1052, 'Product', 2, 8000]] },
     ],
   },
   {
@@ -231,14 +219,14 @@ const plans: OrderPlan[] = [
     finished: true,
     createdAt: '2024-09-15T08:15:00',
     fee: 5000,
-    shops: [{ shopID: 4, status: 'delivered', lines: [[108, 'Product', 2, 45000]] }],
+    shops: [{ shopID: 4, status: 'delivered', lines: [[1063, 'Product', 2, 6500]] }],
   },
   {
     status: 'ملغى',
     finished: true,
     createdAt: '2024-09-01T13:00:00',
     fee: 5000,
-    shops: [{ shopID: 5, status: 'cancelled', lines: [[109, 'Product', 1, 32000]] }],
+    shops: [{ shopID: 5, status: 'cancelled', lines: [[1068, 'Product', 1, 5000]] }],
   },
 ];
 

@@ -1,0 +1,419 @@
+// The order lists, details and item rows against the stand-in over real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { itemKey } from '@/models/orders/ShopOrderItem';
+import { OrdersRepository } from '@/repositories/OrdersRepository';
+import { ApiService } from '@/services/ApiService';
+import { AppEvents } from '@/services/AppEvents';
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { Preferences } from '@/services/Preferences';
+import { OrderMemory } from '@/state/OrderMemory';
+import { ok } from '@/utils/result';
+
+import { OrderDetailsController } from './OrderDetailsController';
+import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
+import { OrderListController, type OrderListDeps } from './OrderListController';
+import { ShopOrderDetailsController } from './ShopOrderDetailsController';
+
+const standin = withStandinClient();
+const repo = new OrdersRepository();
+const ACTIVE = '/Orders/getActiveUnifiedOrders';
+const FINISHED = '/Orders/getFinishedUnifiedOrders';
+
+let open: OrderListController[] = [];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await Preferences.setInt('customerId', 1);
+  OrderMemory.clear();
+});
+
+afterEach(() => {
+  for (const c of open) c.dispose();
+  open = [];
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 60));
+
+/** A started list; the ongoing list's forced reload runs only when `runQueued` is called. */
+function list(kind: 'ongoing' | 'finished', deps: Partial<OrderListDeps> = {}) {
+  const queued: (() => void)[] = [];
+  const c = new OrderListController(
+    kind,
+    {
+      repo,
+      customerId: () => Preferences.getInt('customerId'),
+      listen: (l) => AppEvents.listen(l),
+      queue: (task) => queued.push(task),
+      ...deps,
+    },
+    createStore(),
+  );
+  open.push(c);
+  c.start();
+  return { c, runQueued: () => queued.splice(0).forEach((t) => t()) };
+}
+
+const pagesAsked = (path: string) => standin.current.requestsTo(path).map((r) => r.query.page);
+const ids = (c: OrderListController) => c.value.orders.map((o) => o.orderId);
+
+describe('order lists', () => {
+  it('pages the finished orders by 6: a full page goes on, a short one ends the list', async () => {
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    expect(ids(c)).toEqual([1046, 1045, 1044, 1043, 1042, 1041]);
+    expect(c.value.hasMore).toBe(true);
+    await c.loadMore();
+    expect(ids(c)).toEqual([1046, 1045, 1044, 1043, 1042, 1041, 1040]);
+    expect(c.value).toMatchObject({ hasMore: false, currentPage: 2, isLoadingMore: false });
+    await c.loadMore();
+    expect(pagesAsked(FINISHED)).toEqual(['1', '2']);
+    expect(standin.current.requestsTo(FINISHED)[0].query).toEqual({
+      customerId: '1',
+      page: '1',
+      pageSize: '6',
+    });
+  });
+
+  it('exactly 5 ongoing orders keep paging on, and an empty page 2 ends it', async () => {
+    await Preferences.setInt('customerId', 2);
+    for (let i = 0; i < 5; i++) {
+      await ApiService.createUnifiedOrder({
+        customerId: 2,
+        locationId: null,
+        deliveryNotes: '',
+        withoutDelivery: true,
+        totalAmount: 1000 + i,
+      });
+    }
+    const { c } = list('ongoing');
+    await until(() => !c.value.isLoading);
+    expect(c.value.orders).toHaveLength(5);
+    expect(c.value.hasMore).toBe(true);
+    await c.loadMore();
+    expect(c.value.orders).toHaveLength(5);
+    expect(c.value.hasMore).toBe(false);
+    await c.loadMore();
+    expect(pagesAsked(ACTIVE)).toEqual(['1', '2']);
+  });
+
+  it('4 orders on the first page end the list at once', async () => {
+    standin.current.fault({
+      path: ACTIVE,
+      status: 200,
+      json: { success: true, orders: [1, 2, 3, 4].map((id) => ({ unifiedOrderID: id })) },
+    });
+    const { c } = list('ongoing');
+    await until(() => !c.value.isLoading);
+    expect(c.value.hasMore).toBe(false);
+    await c.loadMore();
+    expect(pagesAsked(ACTIVE)).toEqual(['1']);
+  });
+
+  it('finished pages 1 and 2, a tab switch, then page 1 from memory and page 2 asked again', async () => {
+    const first = list('finished').c;
+    await until(() => !first.value.isLoading);
+    await first.loadMore();
+    expect(first.value.orders).toHaveLength(7);
+    first.dispose();
+
+    const again = list('finished').c;
+    await until(() => !again.value.isLoading);
+    expect(ids(again)).toEqual([1046, 1045, 1044, 1043, 1042, 1041]);
+    expect(again.value.currentPage).toBe(1);
+    expect(pagesAsked(FINISHED)).toEqual(['1', '2']);
+    await again.loadMore();
+    expect(new Set(ids(again)).size).toBe(7);
+    expect(pagesAsked(FINISHED)).toEqual(['1', '2', '2']);
+  });
+
+  it('a failed page 2 is asked for again on the next attempt', async () => {
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    standin.current.fault({ path: FINISHED, status: 500, times: 1 });
+    await c.loadMore();
+    expect(c.value).toMatchObject({ currentPage: 1, isLoadingMore: false, hasMore: true });
+    expect(c.value.orders).toHaveLength(6);
+    await c.loadMore();
+    expect(pagesAsked(FINISHED)).toEqual(['1', '2', '2']);
+    expect(c.value.orders).toHaveLength(7);
+  });
+
+  it('the ongoing list shows its remembered first page, then asks for it again behind it', async () => {
+    const first = list('ongoing');
+    await until(() => !first.c.value.isLoading);
+    first.c.dispose();
+    expect(pagesAsked(ACTIVE)).toEqual(['1']);
+
+    const again = list('ongoing');
+    // shown at once, before any reply
+    expect(again.c.value.isLoading).toBe(false);
+    expect(ids(again.c)).toEqual([1052, 1051, 1050, 1049, 1048]);
+    again.runQueued();
+    await until(() => pagesAsked(ACTIVE).length === 2);
+    await settle();
+    expect(ids(again.c)).toEqual([1052, 1051, 1050, 1049, 1048]);
+  });
+
+  it('the event reloads an open ongoing list through its placeholders, and leaves the finished one alone', async () => {
+    const ongoing = list('ongoing').c;
+    const finished = list('finished').c;
+    await until(() => !ongoing.value.isLoading && !finished.value.isLoading);
+    standin.current.fault({ path: ACTIVE, delayMs: 80, passThrough: true, times: 1 });
+    AppEvents.emit('refresh_ongoing_orders');
+    await until(() => ongoing.value.isLoading);
+    expect(ongoing.value.orders).toEqual([]);
+    await until(() => !ongoing.value.isLoading);
+    expect(ongoing.value.orders).toHaveLength(5);
+    expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
+    expect(pagesAsked(FINISHED)).toEqual(['1']);
+
+    AppEvents.emit('something_else');
+    ongoing.dispose();
+    AppEvents.emit('refresh_ongoing_orders');
+    await settle();
+    expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
+  });
+
+  it('when two first-page loads overlap, the later request is the one shown', async () => {
+    // the load at creation answers late with what the service said before
+    standin.current.fault({
+      path: ACTIVE,
+      delayMs: 150,
+      times: 1,
+      status: 200,
+      json: { success: true, orders: [{ unifiedOrderID: 1, status: 'قديم' }] },
+    });
+    const { c, runQueued } = list('ongoing');
+    runQueued();
+    await until(() => standin.current.requestsTo(ACTIVE).length === 2 && !c.value.isLoading);
+    expect(ids(c)).toEqual([1052, 1051, 1050, 1049, 1048]);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(ids(c)).toEqual([1052, 1051, 1050, 1049, 1048]);
+    expect(OrderMemory.firstPages.get('ongoing')?.map((o) => o.orderId)).toEqual([
+      1052, 1051, 1050, 1049, 1048,
+    ]);
+  });
+
+  it('a pull to refresh keeps the list on screen and replaces it with the first page', async () => {
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    await c.loadMore();
+    standin.current.fault({ path: FINISHED, delayMs: 60, passThrough: true, times: 1 });
+    const pulled = c.refresh();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.value.orders).toHaveLength(7);
+    expect(c.value.isLoading).toBe(false);
+    await pulled;
+    expect(c.value).toMatchObject({ currentPage: 1, hasMore: true });
+    expect(c.value.orders).toHaveLength(6);
+  });
+
+  it('a further page on its way when a pull brings page 1 is dropped, so no page is skipped', async () => {
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    standin.current.fault({ path: FINISHED, delayMs: 120, passThrough: true, times: 1 });
+    const more = c.loadMore();
+    await c.refresh();
+    await more;
+    expect(c.value).toMatchObject({ currentPage: 1, isLoadingMore: false, hasMore: true });
+    expect(c.value.orders).toHaveLength(6);
+    await c.loadMore();
+    expect(c.value.orders).toHaveLength(7);
+  });
+
+  test.each([
+    ['no reply', { status: 500 }],
+    [
+      '"success" not true',
+      { status: 200, json: { success: 'true', orders: [{ unifiedOrderID: 1 }] } },
+    ],
+    ['a dropped connection', { drop: true }],
+  ])('a first load with %s ends on the empty list, without remembering it', async (_, fault) => {
+    standin.current.fault({ path: FINISHED, ...fault });
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    expect(c.value.orders).toEqual([]);
+    expect(OrderMemory.firstPages.has('finished')).toBe(false);
+  });
+
+  it('without a stored customer it asks nothing and shows the empty list', async () => {
+    await Preferences.remove('customerId');
+    const { c } = list('finished');
+    await until(() => !c.value.isLoading);
+    expect(c.value.orders).toEqual([]);
+    expect(standin.current.requests).toHaveLength(0);
+  });
+
+  it('a reply that arrives after the page closed is dropped', async () => {
+    standin.current.fault({ path: FINISHED, delayMs: 50, passThrough: true, times: 1 });
+    const { c } = list('finished');
+    await until(() => standin.current.requestsTo(FINISHED).length === 1);
+    c.dispose();
+    await settle();
+    await settle();
+    expect(c.value.isLoading).toBe(true);
+    expect(OrderMemory.firstPages.has('finished')).toBe(false);
+  });
+});
+
+describe('order details', () => {
+  const SHOP_ORDERS = '/Orders/getShopOrdersByUnifiedOrder';
+
+  it('loads the shop orders once: opening the same order again sends no request', async () => {
+    const first = new OrderDetailsController(1052, repo, createStore());
+    expect(first.value.isLoading).toBe(true);
+    await first.start();
+    expect(first.value.shopOrders.map((s) => [s.shopName, s.status])).toEqual([
+      ['مطعم الديار', 'new'],
+      ['مطعم الوادي', 'packaging'],
+    ]);
+    first.dispose();
+    const again = new OrderDetailsController(1052, repo, createStore());
+    expect(again.value).toEqual(first.value);
+    await again.start();
+    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
+    expect(standin.current.requestsTo(SHOP_ORDERS)[0].query).toEqual({ unifiedOrderId: '1052' });
+  });
+
+  it('a failed load shows no shop orders and is asked again at the next opening', async () => {
+    standin.current.fault({ path: SHOP_ORDERS, status: 500, times: 1 });
+    const first = new OrderDetailsController(1051, repo, createStore());
+    await first.start();
+    expect(first.value).toEqual({ isLoading: false, shopOrders: [] });
+    const again = new OrderDetailsController(1051, repo, createStore());
+    await again.start();
+    expect(again.value.shopOrders.map((s) => s.status)).toEqual(['OnTheWay']);
+    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(2);
+  });
+
+  it('an order whose reply lists no shop orders is remembered like any other', async () => {
+    await new OrderDetailsController(999, repo, createStore()).start();
+    const again = new OrderDetailsController(999, repo, createStore());
+    expect(again.value).toEqual({ isLoading: false, shopOrders: [] });
+    await again.start();
+    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
+  });
+});
+
+describe('shop-order items', () => {
+  const ITEMS = '/Orders/getShopOrderItemsByShopOrder';
+
+  it('remembers a shop order’s items; an empty list is asked for again', async () => {
+    const first = new ShopOrderDetailsController(5001, repo, createStore());
+    await first.start();
+    expect(first.value.items).toEqual([
+      { sourceId: 1001, sourceType: 'Product', quantity: 2 },
+      { sourceId: 1, sourceType: 'Offer', quantity: 2 },
+      { sourceId: 3, sourceType: 'Offer', quantity: 1 },
+    ]);
+    const again = new ShopOrderDetailsController(5001, repo, createStore());
+    expect(again.value.isLoading).toBe(false);
+    await again.start();
+
+    await new ShopOrderDetailsController(7777, repo, createStore()).start();
+    const emptyAgain = new ShopOrderDetailsController(7777, repo, createStore());
+    expect(emptyAgain.value.isLoading).toBe(true);
+    await emptyAgain.start();
+    expect(standin.current.requestsTo(ITEMS).map((r) => r.query.shopOrderId)).toEqual([
+      '5001',
+      '7777',
+      '7777',
+    ]);
+  });
+
+  it('shows the items of a reply whose "success" is false', async () => {
+    standin.current.fault({
+      path: ITEMS,
+      status: 200,
+      json: { success: false, items: [{ sourceID: 4, sourceType: 'Offer', quantity: 1 }] },
+    });
+    const c = new ShopOrderDetailsController(5002, repo, createStore());
+    await c.start();
+    expect(c.value.items).toEqual([{ sourceId: 4, sourceType: 'Offer', quantity: 1 }]);
+  });
+
+  it('without a reply it shows no items', async () => {
+    standin.current.fault({ path: ITEMS, status: 503 });
+    const c = new ShopOrderDetailsController(5002, repo, createStore());
+    await c.start();
+    expect(c.value).toEqual({ isLoading: false, items: [] });
+    expect(OrderMemory.shopOrderItems.size).toBe(0);
+  });
+});
+
+describe('ordered item details', () => {
+  const DETAILS = '/Orders/getItemDetails';
+
+  it('keeps one request on its way per item, however many rows ask', async () => {
+    const loader = new OrderedItemDetailsLoader(repo);
+    const [a, b, c] = await Promise.all([
+      loader.fetch(1001, 'Product'),
+      loader.fetch(1001, 'Product'),
+      loader.fetch(1, 'Offer'),
+    ]);
+    expect(a).toBe(b);
+    expect(a).toMatchObject({ kind: 'product', name: 'شيش طاووق', price: { value: 5000 } });
+    expect(c).toMatchObject({
+      kind: 'offer',
+      offerType: 'DirectDiscount',
+      productName: 'شيش طاووق',
+      discount: { value: 1000 },
+    });
+    expect(loader.remembered(1001, 'Product')).toBe(a);
+    await loader.fetch(1001, 'Product');
+    expect(standin.current.requestsTo(DETAILS).map((r) => r.query)).toEqual([
+      { sourceId: '1001', sourceType: 'Product' },
+      { sourceId: '1', sourceType: 'Offer' },
+    ]);
+  });
+
+  it('a failed fetch gives nothing and remembers nothing, so the next one asks again', async () => {
+    standin.current.fault({ path: DETAILS, status: 500, times: 1 });
+    const loader = new OrderedItemDetailsLoader(repo);
+    expect(await loader.fetch(1002, 'Product')).toBeNull();
+    expect(OrderMemory.itemDetails.size).toBe(0);
+    expect(await loader.fetch(1002, 'Product')).toMatchObject({ name: 'كباب حلبي' });
+    expect(standin.current.requestsTo(DETAILS)).toHaveLength(2);
+  });
+
+  it('a product and an offer with the same id are told apart', async () => {
+    const loader = new OrderedItemDetailsLoader({
+      getItemDetails: (id, type) =>
+        Promise.resolve(
+          ok(
+            type === 'Product'
+              ? {
+                  kind: 'product',
+                  name: `منتج ${id}`,
+                  price: { value: 1, double: false },
+                  imagePaths: [],
+                }
+              : { kind: 'unknown' },
+          ),
+        ),
+    });
+    expect(await loader.fetch(7, 'Product')).toMatchObject({ name: 'منتج 7' });
+    expect(await loader.fetch(7, 'Offer')).toEqual({ kind: 'unknown' });
+    expect([...OrderMemory.itemDetails.keys()]).toEqual([
+      itemKey(7, 'Product'),
+      itemKey(7, 'Offer'),
+    ]);
+  });
+
+  it('answers on their way at a logout are not remembered', async () => {
+    standin.current.fault({ path: DETAILS, delayMs: 40, passThrough: true, times: 1 });
+    const loader = new OrderedItemDetailsLoader(repo);
+    const pending = loader.fetch(1001, 'Product');
+    loader.reset();
+    OrderMemory.clear();
+    await pending;
+    expect(OrderMemory.itemDetails.size).toBe(0);
+  });
+});

@@ -1,0 +1,97 @@
+// What the order screens watch. Each shown list or details page gets its own controller over the
+// shared repository; the memories they read outlive every page.
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { OrderDetailsController } from '@/controllers/orders/OrderDetailsController';
+import { OrderedItemDetailsLoader } from '@/controllers/orders/OrderedItemDetailsLoader';
+import { OrderListController } from '@/controllers/orders/OrderListController';
+import { ShopOrderDetailsController } from '@/controllers/orders/ShopOrderDetailsController';
+import type { AppContainer } from '@/core/appContainer';
+import type { OrderedItemDetails } from '@/models/orders/OrderedItemDetails';
+import { OrdersRepository, type OrderListKind } from '@/repositories/OrdersRepository';
+import { AppEvents } from '@/services/AppEvents';
+import { Preferences } from '@/services/Preferences';
+import { OrderMemory } from '@/state/OrderMemory';
+
+/** Writable only so tests can put an in-memory service behind it before first use. */
+export const ordersRepositoryProvider = atom(new OrdersRepository());
+
+/** The one loader of ordered items' details per store. */
+export const orderedItemDetailsProvider = atom(
+  (get) => new OrderedItemDetailsLoader(get(ordersRepositoryProvider)),
+);
+
+const storedCustomerId = () => Preferences.getInt('customerId');
+
+/** A list page's controller, started while the page is shown. */
+export function useOrderList(kind: OrderListKind) {
+  const store = useStore();
+  const repo = useAtomValue(ordersRepositoryProvider);
+  const [controller] = useState(
+    () =>
+      new OrderListController(
+        kind,
+        { repo, customerId: storedCustomerId, listen: (l) => AppEvents.listen(l) },
+        store,
+      ),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return { state: useAtomValue(controller.state), controller };
+}
+
+export function useOrderDetails(orderId: number) {
+  const store = useStore();
+  const repo = useAtomValue(ordersRepositoryProvider);
+  const [controller] = useState(() => new OrderDetailsController(orderId, repo, store));
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return useAtomValue(controller.state);
+}
+
+export function useShopOrderDetails(shopOrderId: number) {
+  const store = useStore();
+  const repo = useAtomValue(ordersRepositoryProvider);
+  const [controller] = useState(() => new ShopOrderDetailsController(shopOrderId, repo, store));
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return useAtomValue(controller.state);
+}
+
+/**
+ * The details of one ordered item: remembered ones at once, else asked for when the row is
+ * built; a row that got nothing asks again the next time it is built.
+ */
+export function useOrderedItemDetails(
+  sourceId: number | null,
+  sourceType: string,
+): OrderedItemDetails | null {
+  const loader = useAtomValue(orderedItemDetailsProvider);
+  const [details, setDetails] = useState<OrderedItemDetails | null>(() =>
+    sourceId === null ? null : loader.remembered(sourceId, sourceType),
+  );
+  useEffect(() => {
+    if (sourceId === null || details !== null) return;
+    let shown = true;
+    void loader.fetch(sourceId, sourceType).then((d) => {
+      if (shown && d) setDetails(d);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [loader, sourceId, sourceType, details]);
+  return details;
+}
+
+/** A logout forgets every order the previous customer opened. */
+export function resetOrders(store: AppContainer): void {
+  store.get(orderedItemDetailsProvider).reset();
+  OrderMemory.clear();
+}

@@ -357,7 +357,7 @@ export class DioService {
 
   /**
    * A client of its own, without the interceptor, the GET cache or sharing: the bare client is
-   * `{ baseUrl: null, timeoutMs: null }`, the update check `{ timeoutMs: 12000, acceptStatus: () => true }`.
+   * `{ baseUrl: null }`, the update check `{ timeoutMs: 12000, acceptStatus: () => true }`.
    */
   static createClient(options: ClientOptions = {}): HttpClient {
     const instance = createAxios(options);

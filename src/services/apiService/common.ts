@@ -55,9 +55,12 @@ export const route = {
   /** The shared client with the base address written out in front of the path. */
   absolute: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
     DioService.send<T>(timed({ ...init, path: absoluteUrl(init.path) })),
-  /** A client made for this one call: no base address, headers, time-out or interceptor. */
+  /**
+   * A client made for this one call: no base address, headers or interceptor. It keeps the
+   * usual time-out: a silent service must not keep a list loading for ever.
+   */
   bare: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
-    DioService.createClient({ baseUrl: null, timeoutMs: null }).send<T>(
+    DioService.createClient({ baseUrl: null }).send<T>(
       timed({ ...init, path: absoluteUrl(init.path) }),
     ),
 };

@@ -172,6 +172,23 @@ describe('CartNotifier', () => {
     expect(await storedCart()).toEqual([CartItem.toMap(line())]);
   });
 
+  it.each([
+    ['a line that is not a map', 'not a line'],
+    [
+      'a line with a note that is not a text',
+      { ...CartItem.toMap(line({ sourceId: 9 })), notesCustomer: 5 },
+    ],
+  ])('keeps the readable lines when one stored line is %s', async (_n, bad) => {
+    const good = [CartItem.toMap(line({ sourceId: 1 })), CartItem.toMap(line({ sourceId: 2 }))];
+    await Preferences.setString('cart', JSON.stringify([good[0], bad, good[1]]));
+    const { notifier } = await freshNotifier();
+    expect(notifier.state.map((l) => l.sourceId)).toEqual([1, 2]);
+    await notifier.addItem(line({ sourceId: 3 }));
+    expect(((await storedCart()) as { sourceId: number }[]).map((l) => l.sourceId)).toEqual([
+      1, 2, 3,
+    ]);
+  });
+
   it('clears the state and the stored key; reset forgets lines in memory only', async () => {
     const { notifier } = await freshNotifier();
     await notifier.addItem(line());

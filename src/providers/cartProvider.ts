@@ -11,13 +11,20 @@ const KEY = 'cart';
 
 type Change = (lines: readonly CartItem[]) => readonly CartItem[];
 
+/** The readable lines of the stored cart; one unreadable line is dropped, not the others. */
 function readStoredCart(text: string): CartItem[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) throw new TypeError('stored cart is not a list');
-  return decoded.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError('stored cart line is not a map');
-    return CartItem.fromMap(entry);
-  });
+  const lines: CartItem[] = [];
+  for (const entry of decoded) {
+    try {
+      if (!isJsonObject(entry)) throw new TypeError('stored cart line is not a map');
+      lines.push(CartItem.fromMap(entry));
+    } catch (error) {
+      AppLogger.error('cart: an unreadable stored line was dropped', error);
+    }
+  }
+  return lines;
 }
 
 export class CartNotifier {

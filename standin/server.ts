@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Busboy from 'busboy';
 
+import { refusesToken } from './routes/auth';
 import { StandinContext } from './context';
 import { routeModules } from './routes';
 import { drawTile } from './tiles';
@@ -299,6 +300,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       }
     }
 
+    if (refusesToken(ctx, decodedPath, req)) {
+      return send(res, { status: 401, json: { success: false, message: 'انتهت صلاحية الجلسة' } });
+    }
     const route = routes.find((r) => r.method === m && r.regex.test(decodedPath));
     if (!route) {
       log(`standin: no route for ${m} ${decodedPath}`);

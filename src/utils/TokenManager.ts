@@ -46,6 +46,20 @@ export class TokenManager {
     }
   }
 
+  /**
+   * Keeps the pair a login or a registration answered with, so every later call carries the
+   * bearer header and a refused one is renewed. False when the reply has no pair.
+   */
+  static async saveSessionOf(reply: unknown): Promise<boolean> {
+    if (typeof reply !== 'object' || reply === null) return false;
+    const { token, refreshToken } = reply as Record<string, unknown>;
+    if (typeof token !== 'string' || token === '') return false;
+    if (typeof refreshToken !== 'string' || refreshToken === '') return false;
+    await TokenManager.saveToken(token);
+    await TokenManager.saveRefreshToken(refreshToken);
+    return true;
+  }
+
   /** Forgets the login: every secure entry, then the stored phone and customer id. */
   static async clearAll(): Promise<void> {
     // Each step runs even when an earlier one failed: a kept phone would log the customer back in.

@@ -5,7 +5,10 @@ import { router } from '@/core/router';
 import { pushDouble } from '@/platform/push';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
+import { secureStore } from '@/platform/secureStore';
 import { Preferences } from '@/services/Preferences';
+
+import { saveSignupDraft } from './signup/signupDraft';
 
 import { LoginScreen, normalizeIsActive, settleActive } from './LoginScreen';
 
@@ -175,6 +178,44 @@ describe('LoginScreen success', () => {
     expect(checkStatus).toHaveBeenCalledWith('0933000001');
     expect(snack.mock.calls).toEqual([['تم تسجيل الدخول بنجاح']]);
     expect(go.mock.calls).toEqual([['/home']]);
+  });
+
+  it("keeps the login's token pair and clears another person's unfinished sign-up", async () => {
+    await saveSignupDraft(
+      {
+        name: 'شخص آخر',
+        phone: '0991111111',
+        email: 'x@example.com',
+        password: 'his-secret',
+        confirm: 'his-secret',
+        birthDate: '1990-01-01',
+        gender: 'ذكر',
+        imagePath: 'file:///photo.jpg',
+      },
+      secureStore,
+    );
+    // the phone's secure store is a do-nothing mock here: watch what is asked of it
+    const deleted = jest.spyOn(secureStore, 'deleteItem');
+    const saved = jest.spyOn(secureStore, 'setItem');
+    loginCustomer.mockResolvedValue({
+      statusCode: 200,
+      body: { customer: record, token: 'access-1', refreshToken: 'refresh-1' },
+    });
+    saved.mockClear();
+    await submit();
+
+    expect(go.mock.calls).toEqual([['/home']]);
+    expect((await storedKeys()).filter((k) => k.startsWith('signup_draft'))).toEqual([]);
+    const deletedKeys = deleted.mock.calls.map(([key]) => key);
+    expect(deletedKeys).toEqual(
+      expect.arrayContaining(['signup_draft_password', 'signup_draft_confirm']),
+    );
+    expect(saved.mock.calls).toEqual([
+      ['access_token', 'access-1'],
+      ['refresh_token', 'refresh-1'],
+    ]);
+    deleted.mockRestore();
+    saved.mockRestore();
   });
 
   it('a failing push-token request does not stop the login', async () => {

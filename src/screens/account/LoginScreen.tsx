@@ -11,8 +11,9 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { router } from '@/core/router';
 import { push } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore';
 import { accountProvider } from '@/providers/accountProvider';
-import { PENDING_OTP_KEYS } from '@/screens/startDecision';
+import { forgetUnfinishedSignup } from '@/screens/account/signup/signupDraft';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
@@ -26,6 +27,7 @@ import {
   toIntStrict,
   type JsonObject,
 } from '@/utils/readers';
+import { TokenManager } from '@/utils/TokenManager';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
@@ -152,7 +154,9 @@ export function LoginScreen() {
     }
   };
 
-  const signedIn = async (record: JsonObject, customerId: number) => {
+  const signedIn = async (reply: JsonObject, record: JsonObject, customerId: number) => {
+    // Before anything else: every later call, the push token's included, carries the bearer.
+    await TokenManager.saveSessionOf(reply);
     await Preferences.setBool('isLoggedIn', true);
     await Preferences.setString('phoneNumber', phone);
     await Preferences.setInt('customerId', customerId);
@@ -160,9 +164,9 @@ export function LoginScreen() {
     await Preferences.setString('email', textOf(record.Email) ?? '');
     const photo = textOf(record.ProfileImageBase64);
     if (photo !== null) await Preferences.setString('profileImage', photo);
-    // A sign-up left unfinished before this login must not send this customer to its code
-    // screen at every start.
-    for (const key of PENDING_OTP_KEYS) await Preferences.remove(key);
+    // A sign-up left unfinished before this login (maybe another person's) must neither send
+    // this customer to its code screen at every start nor keep its form and passwords.
+    await forgetUnfinishedSignup(secureStore);
 
     try {
       const token = await push.getToken();
@@ -224,7 +228,7 @@ export function LoginScreen() {
         return;
       }
       // Stays busy through the sign-in steps, so a second press cannot start another login.
-      await signedIn(record, customerId);
+      await signedIn(body as JsonObject, record, customerId);
     } catch (error) {
       AppLogger.error('login failed', error);
       if (isMounted()) snackBar('فشل تسجيل الدخول (500)');

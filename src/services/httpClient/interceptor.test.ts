@@ -1,6 +1,7 @@
 import { secureStore } from '@/platform/secureStore';
 import { AppEvents } from '@/services/AppEvents';
 import { AppLogger, type LogLevel } from '@/services/AppLogger';
+import { ApiService } from '@/services/ApiService';
 import { DioService } from '@/services/DioService';
 import { MultipartForm } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
@@ -142,6 +143,38 @@ describe('bearer token and refresh', () => {
     }
     expect(refreshes()).toHaveLength(2);
     expect(events).toEqual([]);
+  });
+
+  it('a login keeps its pair, later calls carry it, and an expired one is renewed once', async () => {
+    const login = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+    expect(await TokenManager.saveSessionOf(login.body)).toBe(true);
+    const first = await DioService.send({ method: 'GET', path: '/Shops/categories' });
+    expect(first.status).toBe(200);
+    const issued = authState(standin.current.ctx).token;
+    expect(standin.current.requestsTo('/Shops/categories')[0].authorization).toBe(
+      `Bearer ${issued}`,
+    );
+
+    await fetch(`${standin.current.origin}/__control/auth/expire`, { method: 'POST' });
+    const again = await DioService.send({ method: 'GET', path: '/Shops/categories' });
+    expect(again.status).toBe(200);
+    expect(refreshes()).toHaveLength(1);
+    const renewed = await TokenManager.getToken();
+    expect(renewed).not.toBe(issued);
+    expect(standin.current.requestsTo('/Shops/categories').map((r) => r.authorization)).toEqual([
+      `Bearer ${issued}`,
+      `Bearer ${issued}`,
+      `Bearer ${renewed}`,
+    ]);
+  });
+
+  it('the service refuses an unknown token but answers a call without one', async () => {
+    await TokenManager.saveToken('made-up');
+    await expect(
+      DioService.send({ method: 'GET', path: '/Shops/categories' }),
+    ).rejects.toMatchObject({ status: 401 });
+    await secureStore.deleteAll();
+    expect((await DioService.send({ method: 'GET', path: '/Shops/categories' })).status).toBe(200);
   });
 
   it('refreshes at most once for a request that is refused again after the refresh', async () => {

@@ -4,7 +4,9 @@ import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@/services/httpClient/withStandinClient';
 import { Preferences } from '@/services/Preferences';
+import { TokenManager } from '@/utils/TokenManager';
 import { accountState } from '@standin/routes/account';
+import { authState } from '@standin/routes/auth';
 
 import { DRAFT_PREF_KEYS, DRAFT_SECURE_KEYS, saveSignupDraft } from '../signup/signupDraft';
 import {
@@ -153,11 +155,13 @@ describe('a registration against the service', () => {
     expect(await Preferences.getInt('areaID')).toBe(1);
     expect(await Preferences.getString('fcmToken')).toBe('device-token');
     expect(setActive).toHaveBeenCalledTimes(1);
-    expect(standin.current.requestsTo('/Notifications/saveUserToken')[0].body).toEqual({
-      UserType: 'Customer',
-      UserID: id,
-      FCMToken: 'device-token',
-    });
+    const [sent] = standin.current.requestsTo('/Notifications/saveUserToken');
+    expect(sent.body).toEqual({ UserType: 'Customer', UserID: id, FCMToken: 'device-token' });
+    // the new account's pair is kept and the next call already carries it
+    const pair = authState(standin.current.ctx);
+    expect(await TokenManager.getToken()).toBe(pair.token);
+    expect(await TokenManager.getRefreshToken()).toBe(pair.refreshToken);
+    expect(sent.authorization).toBe(`Bearer ${pair.token}`);
     for (const key of Object.values(DRAFT_PREF_KEYS)) {
       expect(await Preferences.containsKey(key)).toBe(false);
     }

@@ -5,6 +5,7 @@ import type { RegisterCustomerInput } from '@/services/apiService/account';
 import { AppLogger } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
 import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';
+import { TokenManager } from '@/utils/TokenManager';
 
 import { removeSignupDraft } from '../signup/signupDraft';
 
@@ -91,6 +92,8 @@ export async function completeRegistration(
 ): Promise<number> {
   const prefs = deps.prefs ?? Preferences;
   const customerId = customerIdOf(reply);
+  // The new account's pair: every later call carries the bearer header.
+  await TokenManager.saveSessionOf(reply);
   await prefs.setInt('customerId', customerId);
   await prefs.setString('phoneNumber', input.phoneNumber.trim());
   await prefs.setBool('isLoggedIn', true);

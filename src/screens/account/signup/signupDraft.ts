@@ -89,3 +89,12 @@ export async function writePendingOtp(
 export async function removePendingOtp(prefs: Prefs = Preferences): Promise<void> {
   for (const key of Object.values(PENDING_OTP_KEYS)) await prefs.remove(key);
 }
+
+/** A login ends whatever sign-up was left unfinished on this device: its form and its code. */
+export async function forgetUnfinishedSignup(
+  secure: SecureStore,
+  prefs: Prefs = Preferences,
+): Promise<void> {
+  await removeSignupDraft(secure, prefs);
+  await removePendingOtp(prefs);
+}

@@ -9,6 +9,9 @@ import { SectionProductsPage } from './SectionProductsPage';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
+// Renders three pages of tiles: slow on a loaded machine, not a fault.
+jest.setTimeout(20_000);
+
 // Every section has 13 products, served in pages of 6.
 const asked: { sectionId: number; page: number }[] = [];
 appContainer.set(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppTransitions } from '@/core/AppTransitions';
-import { router } from '@/core/router';
+import { appNavigatorKey, linking, router } from '@/core/router';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { pushDouble } from '@/platform/push';
 import { Text } from '@/widgets/text';
@@ -78,6 +78,20 @@ it('a page pushed outside the table shares the stack and resolves on back', asyn
   expect(router.canPop()).toBe(true);
   act(() => router.pop());
   await expect(closed).resolves.toBeUndefined();
+});
+
+it('a code page opened from the address sends nothing on opening; one the app opens does', async () => {
+  await renderApp();
+  const state = linking.getStateFromPath!('/otp?phone=0933111222&sendOnOpen=true', linking.config);
+  act(() => appNavigatorKey.resetRoot(state as Parameters<typeof appNavigatorKey.resetRoot>[0]));
+  expect(await screen.findByTestId('placeholder.OtpVerificationScreen')).toBeTruthy();
+  expect(argsShown()).toMatchObject({ phone: '0933111222', sendOnOpen: false });
+
+  act(() => router.go('/login'));
+  await screen.findByTestId('placeholder.LoginScreen');
+  act(() => router.go('/otp?phone=0933111222&sendOnOpen=true'));
+  await screen.findByTestId('placeholder.OtpVerificationScreen');
+  expect(argsShown()).toMatchObject({ phone: '0933111222', sendOnOpen: true });
 });
 
 it('the "/nav/" shell shows its child and its bar goes to the tapped path', async () => {

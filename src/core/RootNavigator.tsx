@@ -35,10 +35,11 @@ function TableScreen({ route }: Props) {
   const params = route.params as RouteParams | undefined;
   const location = params?.location ?? route.name;
   const routeId = params?.routeId;
+  const fromAddress = params?.fromAddress === true;
   const element = useMemo(() => {
-    const resolved = resolveRoute(location, extraOf(routeId));
+    const resolved = resolveRoute(location, extraOf(routeId), { fromAddress });
     return resolved?.kind === 'table' ? resolved.element : null;
-  }, [location, routeId]);
+  }, [location, routeId, fromAddress]);
   return <BottomSafeArea>{element ? render(element) : null}</BottomSafeArea>;
 }
 

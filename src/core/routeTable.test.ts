@@ -104,6 +104,11 @@ it.each<[string, unknown, unknown]>([
   ],
   ['/onboarding', undefined, { screen: 'OnboardingScreen', props: { nextRoute: '/home' } }],
   [
+    '/onboarding?next=%2FunknownRoute',
+    undefined,
+    { screen: 'OnboardingScreen', props: { nextRoute: '/home' } },
+  ],
+  [
     '/onboarding?next=https%3A%2F%2Fevil.example',
     undefined,
     { screen: 'OnboardingScreen', props: { nextRoute: '/home' } },
@@ -297,4 +302,18 @@ it.each([
   ['', false],
 ])('in-app path %j: %s', (value, expected) => {
   expect(isInAppPath(value)).toBe(expected);
+});
+
+describe('a code page opened from the address', () => {
+  it.each([
+    ['the app itself', false, true],
+    ['the address bar or a link', true, false],
+  ])('sends the code on opening when %s navigated there: %p', (_n, fromAddress, sends) => {
+    const route = resolveRoute('/otp?phone=0933111222&sendOnOpen=true', undefined, {
+      fromAddress,
+    });
+    expect(route?.kind === 'table' && route.element).toEqual(
+      otp({ phone: '0933111222', sendOnOpen: sends }),
+    );
+  });
 });

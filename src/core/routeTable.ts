@@ -66,6 +66,8 @@ export type RouteArgs = {
   params: Readonly<Record<string, string>>;
   /** The extra data given with the navigation, untouched. */
   extra: unknown;
+  /** Opened from the browser's address (typed or a link), not by the app itself. */
+  fromAddress: boolean;
 };
 
 export type RouteEntry = {
@@ -109,7 +111,8 @@ export function onboardingNextRoute(location: RouteLocation): string {
   const raw = location.query.get('next');
   if (raw === undefined || raw.trim() === '') return '/home';
   const decoded = decodeOnce(raw);
-  return isInAppPath(decoded) ? decoded : '/home';
+  // A path that names no route would leave the introduction's skip doing nothing.
+  return isInAppPath(decoded) && resolveRoute(decoded) !== null ? decoded : '/home';
 }
 
 function simple(path: string, screen: ScreenName, page: PageKind = 'transition'): RouteEntry {
@@ -124,7 +127,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/otp',
     page: 'transition',
-    build: ({ location, extra }) => {
+    build: ({ location, extra, fromAddress }) => {
       const phone = queryTrimmed(location, 'phone');
       // An unfinished sign-up found at start comes back to "/signup" after its code.
       const next = extraValue(extra, 'successRoute');
@@ -134,7 +137,9 @@ export const routeTable: readonly RouteEntry[] = [
         phone,
         fullName: queryTrimmed(location, 'fullName'),
         gender: queryTrimmed(location, 'gender'),
-        sendOnOpen: sendOnOpen === 'true' || sendOnOpen === '1',
+        // A crafted link must not make a visitor's browser ask for a code to any number: the
+        // code goes out on opening only when the app itself came here.
+        sendOnOpen: !fromAddress && (sendOnOpen === 'true' || sendOnOpen === '1'),
         successRoute: typeof next === 'string' && isInAppPath(next) ? next : '/home',
         createAccountAfterVerify: false,
       });
@@ -345,7 +350,12 @@ export type ResolvedRoute =
   | { kind: 'shell'; tab: (typeof shellTabs)[number]; location: RouteLocation };
 
 /** The entry and screen a location opens, or null when no path matches. */
-export function resolveRoute(locationText: string, extra?: unknown): ResolvedRoute | null {
+export function resolveRoute(
+  locationText: string,
+  extra?: unknown,
+  options: { fromAddress?: boolean } = {},
+): ResolvedRoute | null {
+  const fromAddress = options.fromAddress === true;
   const location = parseLocation(locationText);
   const tab = shellTabs.find((t) => t.path === location.path);
   if (tab) return { kind: 'shell', tab, location };
@@ -356,7 +366,12 @@ export function resolveRoute(locationText: string, extra?: unknown): ResolvedRou
     names.forEach((name, i) => {
       params[name] = decodeOnce(match[i + 1]);
     });
-    return { kind: 'table', entry, location, element: entry.build({ location, params, extra }) };
+    return {
+      kind: 'table',
+      entry,
+      location,
+      element: entry.build({ location, params, extra, fromAddress }),
+    };
   }
   return null;
 }

@@ -19,7 +19,13 @@ export const SHELL_ROUTE = '/nav';
 export const PAGE_ROUTE = '__page';
 
 /** What every stack route carries: its location (for the address bar) and its id. */
-export type RouteParams = { location?: string; routeId?: string; screen?: string };
+export type RouteParams = {
+  location?: string;
+  routeId?: string;
+  screen?: string;
+  /** Opened from the browser's address rather than by the app. */
+  fromAddress?: boolean;
+};
 
 /** The root navigator; code outside React navigates through `router`, which uses it. */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -44,8 +50,8 @@ export function pageOf(routeId: string | undefined): PageSpec | undefined {
 
 type StackRoute = { name: string; params: RouteParams };
 
-function stackRouteFor(location: string, extra: unknown): StackRoute | null {
-  const resolved = resolveRoute(location, extra);
+function stackRouteFor(location: string, extra: unknown, fromAddress = false): StackRoute | null {
+  const resolved = resolveRoute(location, extra, { fromAddress });
   if (!resolved) return null;
   const routeId = newRouteId();
   if (extra !== undefined) extras.set(routeId, extra);
@@ -55,7 +61,10 @@ function stackRouteFor(location: string, extra: unknown): StackRoute | null {
       params: { location: resolved.location.text, routeId, screen: resolved.tab.path },
     };
   }
-  return { name: resolved.entry.path, params: { location: resolved.location.text, routeId } };
+  return {
+    name: resolved.entry.path,
+    params: { location: resolved.location.text, routeId, ...(fromAddress ? { fromAddress } : {}) },
+  };
 }
 
 function pageRoute(spec: PageSpec): StackRoute {
@@ -175,7 +184,7 @@ function pathFromState(state: AnyState): string {
 }
 
 function stateFromPath(path: string): PartialState<NavigationState> {
-  const route = stackRouteFor(path, undefined) ?? stackRouteFor('/', undefined)!;
+  const route = stackRouteFor(path, undefined, true) ?? stackRouteFor('/', undefined, true)!;
   if (route.name === SHELL_ROUTE) {
     return {
       routes: [{ ...route, state: { routes: [{ name: route.params.screen! }] } }],

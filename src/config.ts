@@ -8,9 +8,10 @@ type Extra = Partial<Record<keyof typeof defaults, string>>;
 const defaults = {
   // load-bearing: the service listens on HTTPS port 7211 and every path is below "/api".
   apiBaseUrl: 'https://api.korvanmarket.com:7211/api',
-  // Used when no maps key is set in the environment.
+  // Used when no maps key is set in the environment; set at build time, never in the source.
   mapsFallbackKey: '',
-  mapsWebServicesUrl: 'https://maps.googleapis.com/maps/api',
+  // Public address of the maps web services (Directions, Distance Matrix, Geocoding).
+  mapsWebServicesUrl: 'https://maps.googleapis.com',
   // The browser's map tiles ({z}/{x}/{y}); the demo and the journeys use the stand-in's own.
   mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   appVersion: '1.0.2',
@@ -58,9 +59,6 @@ export const config = {
 };
 
 export type AppConfig = typeof config;
-
-/** Maps keys are looked up in this order in the environment; the first non-blank one wins. */
-export const mapsKeyNames = ['GOOGLE_MAPS_API_KEY', 'MAPS_API_KEY', 'GOOGLE_API_KEY'] as const;
 
 /** The service's origin (scheme, host and port), without "/api". */
 export function apiOrigin(baseUrl: string = config.apiBaseUrl): string {

@@ -2,6 +2,7 @@ import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { resetOrders } from '@/providers/ordersProvider';
+import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { releaseUsedItemDetails } from '@/providers/usedItemDetailsProvider';
 import { resetUsedMarket } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
@@ -10,13 +11,14 @@ import { appContainer, type AppContainer } from './appContainer';
 
 /**
  * Forgets the previous customer's in-memory state (cart lines, customer id, account flags,
- * the used market's list, own ads and open ad), so
+ * the used market's list, own ads and open ad, the taxi trip flags), so
  * the next customer starts clean. Both logouts call it after clearing the preferences.
  */
 export async function resetCustomerState(store: AppContainer = appContainer): Promise<void> {
   cartProvider.notifier(store).reset();
   invalidateCustomerId(store);
   resetOrders(store);
+  taxiTripControllerProvider.notifier(store).reset();
   await accountProvider.notifier(store).reset();
   resetUsedMarket(store);
   resetUsedMyAds(store);

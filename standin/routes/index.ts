@@ -10,6 +10,7 @@ import { orderRoutes } from './orders';
 import { propertyRoutes } from './properties';
 import { pushRoutes } from './push';
 import { taxiRoutes } from './taxi';
+import { mapsWebServiceRoutes } from './mapsWebServices';
 import { catalogRoutes } from './catalog';
 import { accountRoutes } from './account';
 import { notificationRoutes } from './notifications';
@@ -29,6 +30,7 @@ export const routeModules: ((ctx: StandinContext) => Route[])[] = [
   jobRoutes,
   feedbackRoutes,
   taxiRoutes,
+  mapsWebServiceRoutes,
   pushRoutes,
   catalogRoutes,
   accountRoutes,

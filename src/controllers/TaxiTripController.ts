@@ -1,0 +1,147 @@
+import type { PrimitiveAtom } from 'jotai';
+
+import type { AppContainer } from '@/core/appContainer';
+import type {
+  TaxiActiveTripPayload,
+  TaxiPriceQuote,
+  TaxiTripStatusPayload,
+} from '@/models/TaxiTrip';
+import type { TaxiTripRepository } from '@/repositories/TaxiTripRepository';
+import type { TaxiPriceInput, TaxiRequestInput } from '@/services/api/TaxiApi';
+import type { LatLng } from '@/services/LocationService';
+
+export type TaxiTripRequestState = {
+  readonly isCalculatingPrice: boolean;
+  readonly isRequestingTrip: boolean;
+  readonly isCancellingTrip: boolean;
+  readonly isSubmittingRating: boolean;
+  readonly errorMessage: string | null;
+  readonly activeTripId: number | null;
+};
+
+export const initialTaxiTripRequestState: TaxiTripRequestState = {
+  isCalculatingPrice: false,
+  isRequestingTrip: false,
+  isCancellingTrip: false,
+  isSubmittingRating: false,
+  errorMessage: null,
+  activeTripId: null,
+};
+
+type Changes = Partial<TaxiTripRequestState> & { clearError?: boolean; clearTripId?: boolean };
+
+/** Giving `errorMessage: null` without `clearError` keeps the current text. */
+export function copyWith(state: TaxiTripRequestState, c: Changes): TaxiTripRequestState {
+  return {
+    isCalculatingPrice: c.isCalculatingPrice ?? state.isCalculatingPrice,
+    isRequestingTrip: c.isRequestingTrip ?? state.isRequestingTrip,
+    isCancellingTrip: c.isCancellingTrip ?? state.isCancellingTrip,
+    isSubmittingRating: c.isSubmittingRating ?? state.isSubmittingRating,
+    errorMessage: c.clearError ? null : (c.errorMessage ?? state.errorMessage),
+    activeTripId: c.clearTripId ? null : (c.activeTripId ?? state.activeTripId),
+  };
+}
+
+type BusyFlag =
+  'isCalculatingPrice' | 'isRequestingTrip' | 'isCancellingTrip' | 'isSubmittingRating';
+
+/** The texts shown when the repository left none, and when the call itself broke. */
+const TEXTS = {
+  isCalculatingPrice: ['تعذر حساب السعر حالياً', 'فشل حساب السعر، تحقق من الاتصال وحاول مجدداً'],
+  isRequestingTrip: ['فشل إنشاء الطلب', 'فشل إرسال الطلب، تحقق من الاتصال وحاول مجدداً'],
+  isCancellingTrip: ['تعذر إلغاء الرحلة', 'فشل إلغاء الرحلة، تحقق من الاتصال وحاول مجدداً'],
+  isSubmittingRating: ['تعذر إرسال التقييم', 'فشل إرسال التقييم، تحقق من الاتصال وحاول مجدداً'],
+} as const satisfies Record<BusyFlag, readonly [string, string]>;
+
+/**
+ * The customer's four taxi operations with their busy flags and one shared error text. It lives
+ * as long as the app, so the flags survive closing the taxi screen; a logout resets it.
+ */
+export class TaxiTripController {
+  constructor(
+    readonly repository: TaxiTripRepository,
+    private readonly store: AppContainer,
+    private readonly stateAtom: PrimitiveAtom<TaxiTripRequestState>,
+  ) {}
+
+  get state(): TaxiTripRequestState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(changes: Changes): void {
+    this.store.set(this.stateAtom, copyWith(this.state, changes));
+  }
+
+  /** Runs one operation between its busy flag's two changes. */
+  private async run<T>(
+    flag: BusyFlag,
+    call: () => Promise<{ ok: true; value: T } | { ok: false }>,
+    onSuccess: (value: T) => Changes = () => ({}),
+  ): Promise<T | null> {
+    this.update({ [flag]: true, clearError: true });
+    const [fallback, broken] = TEXTS[flag];
+    try {
+      const result = await call();
+      if (result.ok) {
+        this.update({ [flag]: false, clearError: true, ...onSuccess(result.value) });
+        return result.value;
+      }
+      const text = this.repository.lastErrorMessage?.trim() || fallback;
+      this.update({ [flag]: false, errorMessage: text });
+    } catch {
+      this.update({ [flag]: false, errorMessage: broken });
+    }
+    return null;
+  }
+
+  calculateTaxiPrice(input: TaxiPriceInput): Promise<TaxiPriceQuote | null> {
+    return this.run('isCalculatingPrice', () => this.repository.calculateTaxiPrice(input));
+  }
+
+  requestTaxi(input: TaxiRequestInput): Promise<number | null> {
+    return this.run(
+      'isRequestingTrip',
+      () => this.repository.requestTaxi(input),
+      (tripId) => ({ activeTripId: tripId }),
+    );
+  }
+
+  async cancelTripByCustomer(reason: string, tripId: number): Promise<boolean> {
+    const done = await this.run(
+      'isCancellingTrip',
+      () => this.repository.cancelTripByCustomer(reason, tripId),
+      () => ({ clearTripId: true }),
+    );
+    return done === true;
+  }
+
+  async addDriverRating(input: {
+    comment: string;
+    customerId: number;
+    rating: number;
+    tripId: number;
+  }): Promise<boolean> {
+    const done = await this.run('isSubmittingRating', () => this.repository.addDriverRating(input));
+    return done === true;
+  }
+
+  async getTripStatus(tripId: number): Promise<TaxiTripStatusPayload | null> {
+    const result = await this.repository.getTripStatus(tripId);
+    return result.ok ? result.value : null;
+  }
+
+  async getActiveTripForCustomer(customerId: number): Promise<TaxiActiveTripPayload | null> {
+    const result = await this.repository.getActiveTripForCustomer(customerId);
+    return result.ok ? result.value : null;
+  }
+
+  async resolveAreaIdForPoint(point: LatLng): Promise<number | null> {
+    const result = await this.repository.resolveAreaIdForPoint(point);
+    return result.ok ? result.value : null;
+  }
+
+  /** Logout: the next customer starts without the previous one's flags, error or trip. */
+  reset(): void {
+    this.store.set(this.stateAtom, initialTaxiTripRequestState);
+  }
+}

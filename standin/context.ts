@@ -2,6 +2,7 @@ import type { HttpMethod, LoggedRequest, StandinReply } from './types';
 
 export type ControlHandler = (
   body: Record<string, unknown>,
+  query: URLSearchParams,
 ) => StandinReply | Promise<StandinReply>;
 
 /** Settings of the stand-in itself, changeable at run time through the control endpoints. */

@@ -207,7 +207,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return send(res, { json: ctx.settings });
     }
     const handler = ctx.controls.get(`${method} ${sub}`);
-    if (handler) return send(res, await handler(b));
+    if (handler) return send(res, await handler(b, url.searchParams));
     send(res, { status: 404, json: { error: 'unknown control' } });
   };
 

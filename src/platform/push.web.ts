@@ -1,10 +1,14 @@
 // The browser has no push service. For the demo and the browser journeys, messages come from
-// the stand-in service's control endpoints, found at the service's own origin.
+// the stand-in service's control endpoints, found at the service's own origin: a held request
+// that answers when a message is there, so the page does not ask again and again.
 import { apiOrigin, config } from '@/config';
 
 import type { PushErrorListener, PushListener, PushMessage, PushService } from './push.types';
 
-const POLL_MS = 500;
+// How long the stand-in holds one poll; a reply that comes back empty sooner than MIN_GAP_MS
+// means nothing holds it, and the next poll waits.
+const HOLD_MS = 25_000;
+const MIN_GAP_MS = 1000;
 const RETRY_MS = 3000;
 const MAX_RETRY_MS = 30_000;
 let retryMs = RETRY_MS;
@@ -38,7 +42,8 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let stopped = false;
 
 async function pollOnce(): Promise<number> {
-  const res = await fetch(controlUrl('/poll'));
+  const started = Date.now();
+  const res = await fetch(controlUrl(`/poll?wait=${HOLD_MS}`));
   // No stand-in behind this address: there is nothing to listen to.
   if (res.status === 404) {
     stopped = true;
@@ -58,14 +63,24 @@ async function pollOnce(): Promise<number> {
       }
     }
   }
-  return POLL_MS;
+  const quick = Date.now() - started < MIN_GAP_MS;
+  return !body.messages?.length && quick ? MIN_GAP_MS : 0;
 }
 
+// One poll at a time: a listener added while a poll is held waits for its answer.
+let polling = false;
+
 function schedule(delay: number) {
-  if (stopped || timer !== null || foreground.size + opened.size === 0) return;
+  if (stopped || polling || timer !== null || foreground.size + opened.size === 0) return;
   timer = setTimeout(() => {
     timer = null;
-    pollOnce().catch(backOff).then(schedule);
+    polling = true;
+    pollOnce()
+      .catch(backOff)
+      .then((next) => {
+        polling = false;
+        schedule(next);
+      });
   }, delay);
 }
 

@@ -34,3 +34,16 @@ it('hands out a launching message once', async () => {
 it('refuses an unknown kind', async () => {
   expect((await control('POST', '/send', { kind: 'later', data: {} })).status).toBe(400);
 });
+
+it('holds a poll that asks to wait until a message is queued', async () => {
+  const held = control('GET', '/poll?wait=5000');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await control('POST', '/send', { kind: 'foreground', data: { screen: 'OrdersTab' } });
+  expect((await held).json.messages).toEqual([
+    { kind: 'foreground', data: { screen: 'OrdersTab' }, notification: null },
+  ]);
+});
+
+it('answers a held poll empty when its wait is over', async () => {
+  expect((await control('GET', '/poll?wait=30')).json.messages).toEqual([]);
+});

@@ -2,7 +2,8 @@ import type { StandinContext } from '../context';
 import type { Route } from '../types';
 
 // Push messages for the browser build: a journey (or the demo) sends one through
-// POST /__control/push/send, and the page picks it up by polling.
+// POST /__control/push/send, and the page picks it up with a held poll ("?wait=ms"): the poll
+// answers as soon as a message is queued, or empty when the wait is over.
 type Delivered = {
   kind: 'foreground' | 'opened';
   data: Record<string, unknown>;
@@ -13,8 +14,24 @@ type PushState = { queue: Delivered[]; launch: Delivered | null };
 
 const kinds = ['foreground', 'opened', 'launch'] as const;
 
+const MAX_WAIT_MS = 30_000;
+
 export function pushRoutes(ctx: StandinContext): Route[] {
   const state = () => ctx.slice<PushState>('push', () => ({ queue: [], launch: null }));
+  // Held polls; kept outside the state so a reset does not strand them.
+  const waiters = new Set<() => void>();
+  const wake = () => [...waiters].forEach((done) => done());
+  const waitForMessage = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        waiters.delete(done);
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      timer.unref?.();
+      waiters.add(done);
+    });
 
   ctx.addControl('POST', '/push/send', (body) => {
     const kind = kinds.find((k) => k === body.kind);
@@ -25,10 +42,17 @@ export function pushRoutes(ctx: StandinContext): Route[] {
         : {};
     const notification = body.notification ?? null;
     if (kind === 'launch') state().launch = { kind: 'opened', data, notification };
-    else state().queue.push({ kind, data, notification });
+    else {
+      state().queue.push({ kind, data, notification });
+      wake();
+    }
     return { json: { ok: true } };
   });
-  ctx.addControl('GET', '/push/poll', () => ({ json: { messages: state().queue.splice(0) } }));
+  ctx.addControl('GET', '/push/poll', async (_body, query) => {
+    const wait = Math.min(Number(query.get('wait') ?? 0) || 0, MAX_WAIT_MS);
+    if (wait > 0 && state().queue.length === 0) await waitForMessage(wait);
+    return { json: { messages: state().queue.splice(0) } };
+  });
   ctx.addControl('GET', '/push/launch', () => {
     const message = state().launch;
     state().launch = null;

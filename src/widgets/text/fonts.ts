@@ -2,7 +2,6 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -17,21 +16,12 @@ export const tajawal = {
 } as const;
 
 // Loaded from the app bundle; nothing is fetched at run time.
-const fontMap = {
+export const tajawalSources = {
   [tajawal.regular]: Tajawal_400Regular,
   [tajawal.medium]: Tajawal_500Medium,
   [tajawal.bold]: Tajawal_700Bold,
   [tajawal.extraBold]: Tajawal_800ExtraBold,
 };
-
-/**
- * Loads the Tajawal weights; call once in the root and render once it reports ready. A load
- * failure reports ready too (with the error), so text falls back to the system font.
- */
-export function useAppFonts(): { ready: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(fontMap);
-  return { ready: loaded || error !== null, error };
-}
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 

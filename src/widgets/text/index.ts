@@ -1,4 +1,5 @@
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { RtlView, useIsRtl } from './RtlView';
-export { tajawal, tajawalFor, useAppFonts } from './fonts';
+export { tajawal, tajawalFor } from './fonts';
+export { useAppFonts } from './fontLoading';

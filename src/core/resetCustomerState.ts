@@ -2,6 +2,7 @@ import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { resetOrders } from '@/providers/ordersProvider';
+import { resetRealEstateState } from '@/providers/realEstateProvider';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { releaseUsedItemDetails } from '@/providers/usedItemDetailsProvider';
 import { resetUsedMarket } from '@/providers/usedMarketProvider';
@@ -11,7 +12,8 @@ import { appContainer, type AppContainer } from './appContainer';
 
 /**
  * Forgets the previous customer's in-memory state (cart lines, customer id, account flags,
- * the used market's list, own ads and open ad, the taxi trip flags), so
+ * the order memories, the used market's list, own ads and open ad, the taxi trip flags, the
+ * property lists), so
  * the next customer starts clean. Both logouts call it after clearing the preferences.
  */
 export async function resetCustomerState(store: AppContainer = appContainer): Promise<void> {
@@ -23,4 +25,5 @@ export async function resetCustomerState(store: AppContainer = appContainer): Pr
   resetUsedMarket(store);
   resetUsedMyAds(store);
   releaseUsedItemDetails(store);
+  resetRealEstateState(store);
 }

@@ -6,7 +6,21 @@ import { CartItem } from '@/models/CartItem';
 import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { customerIdProvider } from '@/providers/customerIdProvider';
+import {
+  realEstateDetailsProvider,
+  realEstatePropertiesProvider,
+} from '@/providers/realEstateProvider';
+import { usedItemDetailsProvider } from '@/providers/usedItemDetailsProvider';
+import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
+import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
+import { OrderMemory } from '@/state/OrderMemory';
+import { initialTaxiTripRequestState } from '@/controllers/TaxiTripController';
+import { taxiTripControllerProvider } from '@/providers/taxiProviders';
+import { UsedItemDetailsState } from '@/state/UsedItemDetailsState';
+import { UsedMarketState } from '@/state/UsedMarketState';
+import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 
+import { withStandinClient } from './httpClient/withStandinClient';
 import { logout, SECURE_KEYS_OF_CUSTOMER } from './logout';
 import { Preferences } from './Preferences';
 
@@ -33,10 +47,77 @@ async function loggedInCustomer() {
   return store;
 }
 
+// The lists are filled from the stand-in, as the screens fill them.
+withStandinClient();
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await secureStore.deleteAll();
 });
+
+type Store = Awaited<ReturnType<typeof loggedInCustomer>>;
+
+// What memory holds of a customer: how a screen fills it, and what a logout leaves.
+const heldInMemory: [
+  string,
+  (store: Store) => Promise<unknown> | void,
+  (store: Store) => unknown,
+  unknown,
+][] = [
+  ['the cart', () => {}, (store) => store.get(cartProvider), []],
+  ['the customer id', () => {}, (store) => store.get(customerIdProvider), null],
+  [
+    'the account flags',
+    () => {},
+    (store) => store.get(accountProvider),
+    { isActive: false, isAccepted: false, deliveryType: '', isHydrated: true },
+  ],
+  [
+    'the order memories',
+    () => {
+      OrderMemory.shopOrders.set(7, []);
+      OrderMemory.firstPages.set('ongoing', []);
+    },
+    () => [OrderMemory.firstPages.size, OrderMemory.shopOrders.size],
+    [0, 0],
+  ],
+  [
+    'the taxi trip flags',
+    (store) => taxiTripControllerProvider.notifier(store).cancelTripByCustomer('خطأ', 999),
+    (store) => store.get(taxiTripControllerProvider),
+    initialTaxiTripRequestState,
+  ],
+  [
+    'the used-market list',
+    (store) => usedMarketControllerProvider.notifier(store).loadInitial(),
+    (store) => store.get(usedMarketControllerProvider),
+    UsedMarketState.initial(),
+  ],
+  [
+    'the own ads',
+    (store) => usedMyAdsControllerProvider.notifier(store).initialize(),
+    (store) => store.get(usedMyAdsControllerProvider),
+    UsedMyAdsState.initial(),
+  ],
+  [
+    'the open ad',
+    (store) => usedItemDetailsProvider.notifier(store).loadItem(3),
+    (store) => store.get(usedItemDetailsProvider),
+    UsedItemDetailsState.initial(),
+  ],
+  [
+    'the property list',
+    (store) => realEstatePropertiesProvider.notifier(store).ensureLoaded(),
+    (store) => store.get(realEstatePropertiesProvider),
+    { outcome: null, loading: false },
+  ],
+  [
+    'the property details',
+    (store) => realEstateDetailsProvider(3).notifier(store).ensureLoaded(),
+    (store) => store.get(realEstateDetailsProvider(3)),
+    { outcome: null, loading: false },
+  ],
+];
 
 describe('logout', () => {
   it('clears the preferences, the secure keys and the in-memory state, then opens /login', async () => {
@@ -58,6 +139,16 @@ describe('logout', () => {
     });
     expect(await store.get(customerIdProvider)).toBeNull();
     expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  it.each(heldInMemory)('forgets %s', async (_what, fill, read, clean) => {
+    const store = await loggedInCustomer();
+    await fill(store);
+    expect(await read(store)).not.toEqual(clean);
+
+    await logout({ navigator: { go: jest.fn() }, store });
+
+    expect(await read(store)).toEqual(clean);
   });
 
   it('does not navigate once the screen has closed, but still clears everything', async () => {

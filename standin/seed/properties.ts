@@ -1,4 +1,4 @@
-// Properties for rent and for sale; property 4 has no main image.
+// Properties for rent and for sale; property 4 has no main image, property 5 is on both tabs.
 
 export type SeedProperty = {
   propertyId: number;
@@ -24,7 +24,13 @@ export type SeedProperty = {
   youtubeUrl: string | null;
 };
 
-const office = { ownerName: 'مكتب الأمانة العقاري', phone: '0931222333', whatsApp: '963931222333' };
+const office = {
+  ownerName: 'مكتب الأمانة العقاري',
+  phone: '0931222333',
+  whatsApp: '+963 931-222-333',
+};
+// The same number for calls and chats.
+const samePhoneOffice = { ownerName: 'مكتب النور', phone: '0944555666', whatsApp: '0944555666' };
 
 export const seedProperties = (): SeedProperty[] => [
   {
@@ -122,8 +128,38 @@ export const seedProperties = (): SeedProperty[] => [
     floorNumber: 0,
     buildingAge: 0,
     isNegotiable: false,
-    images: [],
+    images: [
+      { imageUrl: 'uploads/properties/4-a.jpg', isMain: false },
+      { imageUrl: '/uploads/properties/4-b.jpg', isMain: false },
+    ],
     office: null,
     youtubeUrl: null,
+  },
+  {
+    propertyId: 5,
+    propertyType: 'فيلا',
+    listingType: 'إيجار أو بيع',
+    title: 'فيلا مع حديقة في المحطة',
+    description: 'أربع غرف، مسبح، موقف سيارتين',
+    mainImage: '/uploads/properties/5-main.jpg',
+    createdAt: '2024-11-20',
+    finishing: 'سوبر ديلوكس',
+    ownershipDocumentType: 'طابو أخضر',
+    areaSize: 320.5,
+    totalPriceUSD: 1234567.891,
+    pricePerMeterUSD: 3852.4,
+    exchangeRate: 13000,
+    rooms: 4,
+    bathrooms: 3,
+    floorNumber: 0,
+    buildingAge: 0,
+    isNegotiable: false,
+    images: [
+      { imageUrl: '/uploads/properties/5-b.jpg', isMain: false },
+      { imageUrl: '/uploads/properties/5-main.jpg', isMain: true },
+      { imageUrl: '/uploads/properties/5-c.jpg', isMain: false },
+    ],
+    office: samePhoneOffice,
+    youtubeUrl: 'javascript:alert(1)',
   },
 ];

@@ -121,7 +121,9 @@ describe('jobs, properties and feedback', () => {
   it('lists properties for rent and for sale, one without a main image', async () => {
     const reply = await ApiService.getProperties();
     const props = reply?.properties as { listingType: string; mainImage: string | null }[];
-    expect(new Set(props.map((p) => p.listingType))).toEqual(new Set(['إيجار', 'ايجار', 'بيع']));
+    expect(new Set(props.map((p) => p.listingType))).toEqual(
+      new Set(['إيجار', 'ايجار', 'بيع', 'إيجار أو بيع']),
+    );
     expect(props.some((p) => p.mainImage === null)).toBe(true);
     await expect(ApiService.getPropertyDetails(3)).resolves.toMatchObject({
       property: { propertyId: 3 },

@@ -1,0 +1,58 @@
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+
+import { AboutRepository } from './AboutRepository';
+
+const standin = withStandinClient();
+const VERSION = '/AppInfo/getAppVersionByName/*';
+const INFO = '/AppInfo/getAppInfo';
+
+describe('the about content', () => {
+  const repo = new AboutRepository();
+
+  it('puts the version section before the information sections, asking for the version first', async () => {
+    const { sections, error } = await repo.load();
+    expect(error).toBeNull();
+    expect(sections[0]).toEqual({
+      title: 'إصدار التطبيق',
+      content: 'KORVAN_MARKET\n1.0.2\n2024-11-01',
+    });
+    expect(sections.slice(1).map((s) => s.title)).toEqual([
+      'من نحن',
+      'رؤيتنا',
+      'خدماتنا',
+      'تواصل معنا',
+    ]);
+    const order = standin.current.requestsTo('/AppInfo/*').map((r) => r.path);
+    expect(order[0]).toMatch(/^\/AppInfo\/getAppVersionByName\//);
+    expect(order[1]).toBe(INFO);
+  });
+
+  it.each([
+    ['no version', { path: VERSION, status: 404, json: { success: false } }, 4],
+    [
+      'a version reply with an empty list',
+      { path: VERSION, status: 200, json: { success: true, data: [] } },
+      4,
+    ],
+    ['no information', { path: INFO, status: 500, json: {} }, 1],
+  ])('%s', async (_what, fault, count) => {
+    standin.current.fault(fault);
+    const { sections, error } = await repo.load();
+    expect(sections).toHaveLength(count);
+    expect(error).toBeNull();
+  });
+
+  it('gives nothing when both are missing', async () => {
+    standin.current.fault({ path: VERSION, drop: true });
+    standin.current.fault({ path: INFO, drop: true });
+    await expect(repo.load()).resolves.toEqual({ sections: [], error: null });
+  });
+
+  it('tells a reply it cannot read in Arabic, without the client error text', async () => {
+    standin.current.fault({ path: INFO, status: 200, json: [1, 2] });
+    await expect(repo.load()).resolves.toEqual({
+      sections: [],
+      error: '❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم',
+    });
+  });
+});

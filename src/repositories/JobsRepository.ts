@@ -1,0 +1,48 @@
+import {
+  parseVacancyDetails,
+  parseVacancyListItem,
+  type VacancyDetails,
+  type VacancyListItem,
+} from '@/models/JobVacancy';
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { fail, failureOf, ok, type Result } from '@/utils/result';
+import { isJsonObject, type JsonObject } from '@/utils/readers';
+
+import { storedAreaId } from './catalogReplies';
+
+export type JobsApi = {
+  getAllJobVacancies(areaId: number): Promise<unknown[] | null>;
+  getVacancyById(vacancyId: number): Promise<JsonObject | null>;
+};
+
+export class JobsRepository {
+  constructor(
+    private readonly api: JobsApi = ApiService,
+    private readonly areaId: () => Promise<number | null> = storedAreaId,
+  ) {}
+
+  /** The vacancies of the stored area; no area gives an empty list without a request. */
+  async getVacancies(): Promise<Result<VacancyListItem[]>> {
+    try {
+      const areaId = await this.areaId();
+      if (areaId === null) {
+        AppLogger.warning('jobs: no stored area, no vacancies');
+        return ok([]);
+      }
+      const list = await this.api.getAllJobVacancies(areaId);
+      if (list === null) return fail({ kind: 'reply', message: null });
+      return ok(list.filter(isJsonObject).map(parseVacancyListItem));
+    } catch (error) {
+      AppLogger.error('jobs: loading the vacancies failed', error);
+      return fail(failureOf(error));
+    }
+  }
+
+  async getVacancy(vacancyId: number): Promise<Result<VacancyDetails>> {
+    const vacancy = await this.api.getVacancyById(vacancyId);
+    return vacancy === null
+      ? fail({ kind: 'reply', message: null })
+      : ok(parseVacancyDetails(vacancy));
+  }
+}

@@ -1,0 +1,125 @@
+import { createStore } from 'jotai';
+
+import {
+  realEstateDetailsProvider,
+  realEstatePropertiesProvider,
+  resetRealEstateState,
+} from '@/providers/realEstateProvider';
+import { withStandinClient } from '@/services/httpClient/withStandinClient';
+
+import { isSuccessReply, RealEstateRepository } from './RealEstateRepository';
+
+const standin = withStandinClient();
+const LIST = '/Properties/getProperties';
+const DETAILS = '/Properties/getPropertyDetails';
+
+describe('the success rule', () => {
+  it.each([
+    [{ status: true }, true],
+    [{ status: false, success: true }, false],
+    [{ status: 'done', success: true }, false],
+    [{ status: 0 }, false],
+    [{ status: 2 }, true],
+    [{ status: ' OK ' }, true],
+    [{ status: 'Success' }, true],
+    [{ status: null, success: '1' }, true],
+    [{ success: 'true' }, true],
+    [{ isSuccess: 'no' }, false],
+    [{ isSuccess: true }, true],
+    [{ message: 'x' }, false],
+  ])('%p is %p', (reply, expected) => {
+    expect(isSuccessReply(reply)).toBe(expected);
+  });
+});
+
+describe('the repository against the service', () => {
+  const repo = new RealEstateRepository();
+
+  it('lists the seeded properties in the service order', async () => {
+    const result = await repo.getProperties();
+    expect(result.ok && result.value.map((p) => p.propertyId)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['"properties" missing', { status: true }, { ok: true, value: [] }],
+    ['"properties" not a list', { success: true, properties: {} }, { ok: true, value: [] }],
+    [
+      'entries that are not objects',
+      { isSuccess: 1, properties: [3, { propertyId: 9 }, null] },
+      { ok: true, value: [expect.objectContaining({ propertyId: 9 })] },
+    ],
+    [
+      'a refusal with a message',
+      { success: false, message: 'صيانة' },
+      { ok: false, message: 'صيانة' },
+    ],
+    ['a refusal without one', { success: false }, { ok: false, message: 'تعذر تحميل العقارات' }],
+  ])('%s', async (_what, json, expected) => {
+    standin.current.fault({ path: LIST, status: 200, json, times: 1 });
+    await expect(repo.getProperties()).resolves.toEqual(expected);
+  });
+
+  it('no reply at all is a failed connection', async () => {
+    standin.current.fault({ path: LIST, drop: true });
+    await expect(repo.getProperties()).resolves.toEqual({
+      ok: false,
+      message: 'فشل الاتصال بالخادم',
+    });
+  });
+
+  it('reads one property with its office; an unknown one fails', async () => {
+    const found = await repo.getPropertyDetails(3);
+    expect(found.ok && found.value.office?.phone).toBe('0931222333');
+    standin.current.fault({ path: DETAILS, status: 200, json: { status: false }, times: 1 });
+    await expect(repo.getPropertyDetails(3)).resolves.toEqual({
+      ok: false,
+      message: 'تعذر تحميل تفاصيل العقار',
+    });
+  });
+});
+
+describe('the providers', () => {
+  it('load once, keep the list on a reload until the new answer, and share a running load', async () => {
+    const store = createStore();
+    const list = realEstatePropertiesProvider.notifier(store);
+    await Promise.all([list.ensureLoaded(), list.ensureLoaded()]);
+    expect(standin.current.requestsTo(LIST)).toHaveLength(1);
+    await list.ensureLoaded();
+    expect(standin.current.requestsTo(LIST)).toHaveLength(1);
+
+    standin.current.fault({ path: LIST, drop: true, delayMs: 50 });
+    const reload = list.reload();
+    expect(store.get(realEstatePropertiesProvider)).toMatchObject({
+      loading: true,
+      outcome: { ok: true },
+    });
+    await reload;
+    expect(store.get(realEstatePropertiesProvider)).toEqual({
+      loading: false,
+      outcome: { ok: false, message: 'فشل الاتصال بالخادم' },
+    });
+  });
+
+  it('keep one details member per id and forget everything on logout', async () => {
+    const store = createStore();
+    await realEstateDetailsProvider(3).notifier(store).ensureLoaded();
+    await realEstateDetailsProvider(3).notifier(store).ensureLoaded();
+    await realEstateDetailsProvider(1).notifier(store).ensureLoaded();
+    expect(standin.current.requestsTo(DETAILS).map((r) => r.query.propertyId)).toEqual(['3', '1']);
+    await realEstatePropertiesProvider.notifier(store).ensureLoaded();
+
+    resetRealEstateState(store);
+
+    expect(store.get(realEstatePropertiesProvider)).toEqual({ outcome: null, loading: false });
+    expect(store.get(realEstateDetailsProvider(3))).toEqual({ outcome: null, loading: false });
+  });
+
+  it('drop an answer that arrives after a logout', async () => {
+    const store = createStore();
+    standin.current.fault({ path: LIST, delayMs: 60, passThrough: true });
+    const load = realEstatePropertiesProvider.notifier(store).ensureLoaded();
+    resetRealEstateState(store);
+    await load;
+    expect(store.get(realEstatePropertiesProvider).outcome).toBeNull();
+  });
+});

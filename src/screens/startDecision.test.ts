@@ -15,7 +15,7 @@ import {
   type StartDecision,
   type StartDeps,
 } from './startDecision';
-import { taxiTripStatusFixtures } from './taxiTripStatusFixtures';
+import { taxiTripStatusFixtures } from '@/models/taxiTripStatusFixtures';
 
 type Seed = Record<string, string | number | boolean>;
 

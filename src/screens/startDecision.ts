@@ -1,5 +1,6 @@
 // Where the app goes first. Kept free of React: the start screen hands in the service calls,
 // the preferences and its own "still shown" check, so every branch is tested with fakes.
+import { holdsAnyWord, START_SCREEN_STATUS_WORDS } from '@/models/taxiTripStatus';
 import { AppLogger } from '@/services/AppLogger';
 import type { LocationLayer } from '@/platform/location.types';
 import {
@@ -161,7 +162,7 @@ function tripStatusText(body: JsonObject): string {
 export function unratedTripStillPending(body: unknown): boolean {
   if (!isJsonObject(body) || !toBool(body.status)) return false;
   const text = tripStatusText(body);
-  return !['غيت', 'cancel'].some((word) => text.includes(word));
+  return !holdsAnyWord(text, START_SCREEN_STATUS_WORDS.cancelled);
 }
 
 /** The id of a running trip in an active-trip reply, or null. */
@@ -170,8 +171,7 @@ export function runningTripId(body: unknown): number | null {
   const id = toIntStrict(textOf(body.tripId) ?? '') ?? 0;
   if (id < 1) return null;
   const text = tripStatusText(body);
-  const over = ['انته', 'finish', 'complete', 'غيت', 'cancel'].some((word) => text.includes(word));
-  return over ? null : id;
+  return holdsAnyWord(text, START_SCREEN_STATUS_WORDS.over) ? null : id;
 }
 
 // ---- routes -----------------------------------------------------------------------------------

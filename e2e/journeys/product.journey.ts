@@ -59,7 +59,7 @@ async function expectCartTabAlone(page: Page) {
   // The bar names only its selected cart tab "home.cart.big".
   await waitForTestId(page, 'home.cart.big');
   assert.equal(await byTestId(page, 'home.search').count(), 0);
-  assert.equal(await onScreen(page, 'placeholder.CartTab'), true);
+  assert.equal(await onScreen(page, 'cart.tab'), true);
   assert.equal(await byTestId(page, 'productDetails').count(), 0);
   assert.equal(await byTestId(page, 'offerDetails').count(), 0);
 }

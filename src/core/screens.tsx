@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { EditAccountScreen } from '@/screens/account/EditAccountScreen';
 import { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
+import { CartTab } from '@/screens/cart/CartTab';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { InactiveScreen } from '@/screens/InactiveScreen';
 import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
@@ -53,6 +54,6 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   OrderDetailsPage: placeholder('OrderDetailsPage'),
   AdminNoticesScreen,
   OngoingOrdersPage: placeholder('OngoingOrdersPage'),
-  CartTab: placeholder('CartTab'),
+  CartTab,
   OptionsTab: placeholder('OptionsTab'),
 };

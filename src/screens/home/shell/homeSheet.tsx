@@ -28,10 +28,15 @@ const noSheet: HomeSheet = {
   isOpen: false,
 };
 
-const SheetContext = createContext<HomeSheet>(noSheet);
+const SheetContext = createContext<HomeSheet | null>(null);
 
 /** The sheet of the home shell around the caller; outside the shell it does nothing. */
 export function useHomeSheet(): HomeSheet {
+  return useContext(SheetContext) ?? noSheet;
+}
+
+/** The home shell's sheet, or null outside the shell (a page that hosts its own then). */
+export function useOptionalHomeSheet(): HomeSheet | null {
   return useContext(SheetContext);
 }
 

@@ -2,13 +2,14 @@
 import type { ComponentType } from 'react';
 
 import { AccountTab } from '@/screens/account/AccountTab';
+import { CartTab } from '@/screens/cart/CartTab';
 import { HomeTab } from '@/screens/home/HomeTab';
 import { placeholder } from '@/screens/PlaceholderScreen';
 
 export const tabPages: readonly ComponentType[] = [
   HomeTab,
   placeholder('OrderTab'),
-  placeholder('CartTab'),
+  CartTab,
   AccountTab,
   placeholder('OptionsTab'),
 ];

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CartItem } from '@/models/CartItem';
+import type { CartNotifier } from '@/providers/cartProvider';
+import { cartColors } from '@/theme/cartColors';
+import { Text } from '@/widgets/text';
+
+type Props = { line: CartItem; cart: CartNotifier; testID: string };
+
+/** Plus, the stored quantity, then minus, or a bin at 1 or less that removes the line at once. */
+export function QuantityControls({ line, cart, testID }: Props) {
+  const removes = line.quantity <= 1;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        testID={`${testID}.plus`}
+        accessibilityRole="button"
+        accessibilityLabel="زيادة الكمية"
+        style={styles.button}
+        onPress={() => void cart.updateQuantity(line, line.quantity + 1)}
+      >
+        <MaterialIcons name="add" size={20} color={cartColors.brand} />
+      </Pressable>
+      <Text testID={`${testID}.count`} style={styles.quantity}>
+        {String(line.quantity)}
+      </Text>
+      <Pressable
+        testID={removes ? `${testID}.remove` : `${testID}.minus`}
+        accessibilityRole="button"
+        accessibilityLabel={removes ? 'حذف من السلة' : 'إنقاص الكمية'}
+        style={[styles.button, removes && styles.bin]}
+        onPress={() =>
+          void (removes ? cart.removeItem(line) : cart.updateQuantity(line, line.quantity - 1))
+        }
+      >
+        <MaterialIcons
+          name={removes ? 'delete-outline' : 'remove'}
+          size={20}
+          color={removes ? cartColors.red : cartColors.brand}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: cartColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bin: { borderColor: cartColors.red },
+  quantity: { fontSize: 16, fontWeight: '700', minWidth: 20, textAlign: 'center' },
+});

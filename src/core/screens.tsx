@@ -18,6 +18,8 @@ import { OtpVerificationScreen } from '@/screens/account/OtpVerificationScreen';
 import { SignupScreen } from '@/screens/account/SignupScreen';
 import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
+import { AddLocationScreen } from '@/screens/locations/AddLocationScreen';
+import { EditLocationScreen } from '@/screens/locations/EditLocationScreen';
 
 import type { ScreenName, ScreenProps } from './routeTable';
 
@@ -49,8 +51,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   ProductDetailsScreen,
   OfferDetailsScreen,
   EditAccountScreen,
-  AddLocationScreen: placeholder('AddLocationScreen'),
-  EditLocationScreen: placeholder('EditLocationScreen'),
+  AddLocationScreen,
+  EditLocationScreen,
   OrderDetailsPage: placeholder('OrderDetailsPage'),
   AdminNoticesScreen,
   OngoingOrdersPage: placeholder('OngoingOrdersPage'),

@@ -3,17 +3,12 @@ import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
 import { NotificationsPage } from '@/screens/notifications/NotificationsPage';
 import { SearchPage } from '@/screens/home/search/SearchPage';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-
-const none = {};
+import { LocationPage } from '@/screens/locations/LocationPage';
 
 export const homeLinks = {
   /** Resolves when the notification list closes. */
   openNotifications: () => router.pushPage(AppTransitions.plain(() => <NotificationsPage />)),
   /** Resolves with what the address list gives back. */
-  openAddresses: () =>
-    router.pushPage(
-      AppTransitions.plain(() => <PlaceholderScreen name="LocationPage" args={none} />),
-    ),
+  openAddresses: () => router.pushPage(AppTransitions.plain(() => <LocationPage />)),
   openSearch: () => router.pushPage(AppTransitions.slideFade(() => <SearchPage />)),
 };

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mapView } from '@/platform/mapView';
+import type { MapHandle } from '@/platform/mapView.types';
+import { LocationService, type LatLng } from '@/services/LocationService';
+import { addressColors } from '@/theme/addressColors';
+
+export const PICK_ZOOM = 15;
+
+type Props = {
+  /** Where the camera starts; a later value moves it there until the customer picks a point. */
+  initialPosition: LatLng;
+  onPositionPicked: (point: LatLng) => void;
+  testID: string;
+};
+
+/** A small map on which the customer picks a point: a tap pins it, the button pins the device. */
+export function LocationMap({ initialPosition, onPositionPicked, testID }: Props) {
+  const handle = useRef<MapHandle | null>(null);
+  const [picked, setPicked] = useState<LatLng | null>(null);
+  const pickedRef = useRef(false);
+  const { latitude, longitude } = initialPosition;
+  const shownStart = useRef(initialPosition);
+
+  // The device position may arrive after the map was made: follow it, unless a point is pinned.
+  useEffect(() => {
+    const before = shownStart.current;
+    if (pickedRef.current || (before.latitude === latitude && before.longitude === longitude)) {
+      return;
+    }
+    shownStart.current = { latitude, longitude };
+    void handle.current?.animateCamera({
+      kind: 'point',
+      target: { latitude, longitude },
+      zoom: PICK_ZOOM,
+    });
+  }, [latitude, longitude]);
+
+  const pick = (point: LatLng) => {
+    pickedRef.current = true;
+    setPicked(point);
+    onPositionPicked(point);
+  };
+
+  const goToMyLocation = async () => {
+    try {
+      const here = await LocationService.getCurrentLocation();
+      const map = handle.current;
+      if (!here || !map || map.released) return;
+      // The pin and the saved point stay one: the device position becomes the picked point.
+      pick(here);
+      await map.animateCamera({ kind: 'point', target: here, zoom: PICK_ZOOM });
+    } catch {
+      // no position: the map stays as it is
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <mapView.MapView
+        mapKey={testID}
+        testID={testID}
+        style={styles.fill}
+        initialCamera={{ target: initialPosition, zoom: PICK_ZOOM }}
+        markers={picked ? [{ id: 'selected', position: picked, hue: 0 }] : []}
+        compass
+        toolbar
+        zoomButtons
+        myLocationLayer
+        scrollGestures
+        zoomGestures
+        rotateGestures
+        tiltGestures
+        onMapCreated={(h) => {
+          handle.current = h;
+        }}
+        onTap={pick}
+      />
+      <Pressable
+        testID={`${testID}.myLocation`}
+        accessibilityRole="button"
+        accessibilityLabel="موقعي"
+        onPress={() => void goToMyLocation()}
+        style={styles.myLocation}
+      >
+        <MaterialIcons name="my-location" size={22} color={addressColors.onBrand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The end corner: on the left in these right-to-left screens.
+  myLocation: {
+    position: 'absolute',
+    bottom: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: addressColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

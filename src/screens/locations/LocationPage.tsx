@@ -1,0 +1,260 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  MY_POSITION_ROW,
+  rowText,
+  type LocationPageController,
+} from '@/controllers/LocationPageController';
+import { router } from '@/core/router';
+import { locationProviders } from '@/providers/locationProviders';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { addressColors } from '@/theme/addressColors';
+import { useMounted } from '@/utils/useMounted';
+import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { Shimmer } from '@/widgets/Shimmer';
+import { RtlView, Text } from '@/widgets/text';
+
+import { OutlinedButton } from './OutlinedButton';
+import { useTypewriter } from './typewriter';
+
+export const EDIT_HINT = 'اضغط مرتين على الموقع للتعديل';
+export const EMPTY_LIST_TEXT = 'أضف موقع جديد';
+// Two taps on one row within this time are a double tap.
+export const DOUBLE_TAP_MS = 300;
+
+const ID = 'locations';
+
+function Row({
+  index,
+  text,
+  selected,
+  onPress,
+}: {
+  index: number;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`${ID}.row.${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function TypewriterHint() {
+  const typed = useTypewriter(EDIT_HINT);
+  return (
+    <View style={styles.hintBox} accessible accessibilityLabel={EDIT_HINT} testID={`${ID}.hint`}>
+      <Text style={styles.hint}>{typed}</Text>
+    </View>
+  );
+}
+
+function LoadingShimmer() {
+  const block = (style: object, key: string) => (
+    <Shimmer
+      key={key}
+      testID={`${ID}.loading.${key}`}
+      baseColor={addressColors.shimmerBase}
+      highlightColor={addressColors.shimmerHighlight}
+      style={style}
+    />
+  );
+  return (
+    <View testID={`${ID}.loading`} style={styles.shimmerPage}>
+      {block(styles.shimmerTitle, 'title')}
+      <View style={styles.rows}>
+        {[0, 1, 2, 3, 4, 5].map((i) => block(styles.shimmerRow, `row.${i}`))}
+      </View>
+      {block(styles.shimmerHint, 'hint')}
+      {block(styles.shimmerButton, 'add')}
+      {block([styles.shimmerButton, styles.buttonGap], 'confirm')}
+    </View>
+  );
+}
+
+/** The customer's delivery addresses: choose one (or the device position), add or edit one. */
+export function LocationPage() {
+  const [controller] = useState<LocationPageController>(() => locationProviders.locationPage());
+  const state = useAtomValue(controller.stateAtom);
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const lastTap = useRef<{ index: number; at: number } | null>(null);
+
+  useEffect(() => {
+    void controller.open();
+    void controller.preparePermission().then((message) => {
+      if (message && mounted()) snackBar(message);
+    });
+  }, [controller, mounted]);
+
+  const reloadAfter = async (pushed: Promise<unknown>) => {
+    if ((await pushed) === true && mounted()) await controller.reload();
+  };
+
+  const onRow = (index: number) => {
+    const now = Date.now();
+    const previous = lastTap.current;
+    controller.select(index);
+    if (previous && previous.index === index && now - previous.at <= DOUBLE_TAP_MS) {
+      lastTap.current = null;
+      const address = controller.recordToEdit(index);
+      if (address) void reloadAfter(router.push('/editLocation', address.record));
+      return;
+    }
+    lastTap.current = { index, at: now };
+  };
+
+  const confirm = async () => {
+    const outcome = await controller.confirm();
+    if (!outcome || !mounted()) return;
+    if (outcome.message) snackBar(outcome.message);
+    if (outcome.close) router.pop(true);
+  };
+
+  const bottom = Math.max(insets.bottom, 0) + 20;
+  if (state.loading) {
+    return (
+      <RtlView style={[styles.page, { paddingBottom: bottom }]} testID={`${ID}.page`}>
+        <LoadingShimmer />
+      </RtlView>
+    );
+  }
+
+  return (
+    <RtlView style={[styles.page, { paddingBottom: bottom }]} testID={`${ID}.page`}>
+      <View style={styles.header}>
+        <MaterialIcons name="location-on" size={40} color={addressColors.brand} />
+        <Text style={styles.title} testID={`${ID}.title`}>
+          الموقع
+        </Text>
+      </View>
+      {state.locations.length === 0 ? (
+        <View style={styles.empty} testID={`${ID}.empty`}>
+          <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
+          {state.loadFailed ? (
+            <Pressable
+              testID={`${ID}.retry`}
+              accessibilityRole="button"
+              onPress={() => void controller.reload()}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>إعادة المحاولة</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : (
+        <ScrollView style={styles.rows} testID={`${ID}.rows`}>
+          <Row
+            index={0}
+            text={MY_POSITION_ROW}
+            selected={state.selectedIndex === 0}
+            onPress={() => onRow(0)}
+          />
+          {state.locations.map((address, i) => (
+            <Row
+              key={`${i}.${address.locationId ?? 'none'}`}
+              index={i + 1}
+              text={rowText(address)}
+              selected={state.selectedIndex === i + 1}
+              onPress={() => onRow(i + 1)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <TypewriterHint />
+      <OutlinedButton
+        testID={`${ID}.add`}
+        label="إضافة موقع"
+        style={styles.wide}
+        onPress={() => void reloadAfter(router.push('/addLocation'))}
+      />
+      <OutlinedButton
+        testID={`${ID}.confirm`}
+        label="تأكيد"
+        style={[styles.wide, styles.buttonGap]}
+        disabled={state.confirming}
+        busy={
+          state.confirming ? (
+            <LoadingDotsRedWidget
+              color={addressColors.brand}
+              dotSize={8}
+              spacing={4}
+              duration={600}
+            />
+          ) : undefined
+        }
+        onPress={() => void confirm()}
+      />
+    </RtlView>
+  );
+}
+
+const rowBox = {
+  borderRadius: 25,
+  marginHorizontal: 30,
+  marginVertical: 8,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: addressColors.page },
+  header: {
+    marginTop: 60,
+    marginBottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  title: { fontSize: 30, color: addressColors.text },
+  rows: { flex: 1 },
+  row: {
+    ...rowBox,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    backgroundColor: addressColors.page,
+    shadowColor: addressColors.shadow,
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  rowSelected: { backgroundColor: addressColors.brand },
+  rowText: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: addressColors.text,
+  },
+  rowTextSelected: { color: addressColors.onBrand },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  emptyText: { fontSize: 16, color: addressColors.text, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: addressColors.brand,
+  },
+  retryText: { fontSize: 16, color: addressColors.brand, textAlign: 'center' },
+  hintBox: { height: 40, justifyContent: 'center', marginHorizontal: 30 },
+  hint: { fontSize: 18, fontWeight: 'bold', color: addressColors.text },
+  wide: { minWidth: 350, maxWidth: '92%' },
+  buttonGap: { marginTop: 14 },
+  shimmerPage: { flex: 1, paddingTop: 60 },
+  shimmerTitle: { width: 140, height: 36, alignSelf: 'center', marginBottom: 20 },
+  shimmerRow: { ...rowBox, height: 52 },
+  shimmerHint: { width: 240, height: 20, alignSelf: 'center' },
+  shimmerButton: { width: 350, maxWidth: '92%', height: 45, alignSelf: 'center', marginTop: 14 },
+});

@@ -46,7 +46,9 @@ export function AddLocationScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <RtlView style={styles.body} testID={`${ID}.page`}>
-        <Text style={styles.title}>إضافة موقع</Text>
+        <Text style={styles.title} testID={`${ID}.title`}>
+          إضافة موقع
+        </Text>
         <MapCard testID={`${ID}.mapCard`}>
           <LocationMap
             testID={`${ID}.map`}

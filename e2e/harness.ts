@@ -189,3 +189,36 @@ export async function waitForTestId(
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   return locator;
 }
+
+/**
+ * Opens `appPath` as a signed-in customer: `values` (the seeded active customer in area 1 with
+ * the tour done, by default) are stored once, before the app's first script; later reloads in
+ * the same tab keep whatever the app wrote since (a logout stays a logout).
+ */
+export async function openLoggedIn(
+  page: Page,
+  appPath = '/home',
+  values: Record<string, unknown> = storedLoginInArea,
+): Promise<void> {
+  await page.addInitScript((stored: Record<string, unknown>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, values);
+  await openApp(page, appPath);
+}
+
+/**
+ * Opens the home tab as the seeded active customer in area 1 with the tour done (or with
+ * `values`, each stored when not stored yet) and waits until the tab shows.
+ */
+export async function openHome(
+  page: Page,
+  values: Record<string, unknown> = storedLoginInArea,
+): Promise<void> {
+  await seedPreferences(page, values);
+  await openApp(page, '/home');
+  await waitForTestId(page, 'home.tab');
+}

@@ -3,6 +3,7 @@ import { cartProvider } from '@/providers/cartProvider';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { resetOrders } from '@/providers/ordersProvider';
 import { resetRealEstateState } from '@/providers/realEstateProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { releaseUsedItemDetails } from '@/providers/usedItemDetailsProvider';
 import { resetUsedMarket } from '@/providers/usedMarketProvider';
@@ -22,6 +23,7 @@ export async function resetCustomerState(store: AppContainer = appContainer): Pr
   resetOrders(store);
   taxiTripControllerProvider.notifier(store).reset();
   await accountProvider.notifier(store).reset();
+  await sessionProvider.notifier(store).reset();
   resetUsedMarket(store);
   resetUsedMyAds(store);
   releaseUsedItemDetails(store);

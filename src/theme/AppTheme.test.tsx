@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/widgets/text';
 
@@ -21,7 +21,7 @@ describe('AppTheme.lightTheme', () => {
     expect(theme.dark).toBe(false);
     expect(theme.colors.primary).toBe('#5A9BD5');
     expect(theme.colors.background).toBe('#FFFFFF');
-    expect(theme.colors.error).toBe(MD3LightTheme.colors.error);
+    expect(theme.colors.error).toBe(AppTheme.palette.error);
   });
 
   it('reaches screens with the picker colours through useAppTheme', () => {

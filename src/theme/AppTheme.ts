@@ -1,7 +1,36 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/**
+ * Every colour the screens draw with. Screens take colours from here (or from the Paper theme),
+ * never as literals, so a shade changes in one place.
+ */
+export const palette = {
+  /** The brand colour, 0xFF5A9BD5. */
+  brand: '#5A9BD5',
+  /** The one red of error texts, outlines and error icons. */
+  error: '#D32F2F',
+  /** Destructive actions (delete, log out, cancel an order), 0xFFFF0000. */
+  destructive: '#FF0000',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  text: '#212121',
+  /** Secondary lines and hints. */
+  textMuted: '#616161',
+  /** Captions, placeholders, disabled labels. */
+  textFaint: '#757575',
+  /** Dividers, outlines at rest and skeleton blocks. */
+  divider: '#E0E0E0',
+  /** Icons of empty and offline states. */
+  iconMuted: '#9E9E9E',
+  /** Light page backgrounds behind cards. */
+  surfaceMuted: '#F5F5F5',
+  /** The shade behind a dialog or a sheet. */
+  scrim: 'rgba(0, 0, 0, 0.45)',
+} as const;
+
 /** The brand colour, 0xFF5A9BD5. */
-export const brandColor = '#5A9BD5';
+export const brandColor = palette.brand;
 
 /** The brand colour at a given opacity (0..1). */
 export function brandTint(opacity: number): string {
@@ -39,7 +68,8 @@ function buildLightTheme(): AppThemeType {
     colors: {
       ...MD3LightTheme.colors,
       primary: brandColor,
-      background: '#FFFFFF',
+      background: palette.white,
+      error: palette.error,
     },
     pickers: {
       date: {
@@ -68,6 +98,7 @@ function buildLightTheme(): AppThemeType {
 let lightTheme: AppThemeType | undefined;
 
 export const AppTheme = {
+  palette,
   /** Material 3 light theme in the brand colour; built once, on first use. */
   get lightTheme(): AppThemeType {
     lightTheme ??= buildLightTheme();

@@ -1,40 +1,22 @@
 // The sign-up form's rules: field checks, the age from the birth date and whether the status
 // reply says the phone already has an account.
+import { validateEmail, validatePhoneNumber, validateRequired } from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, readFirst, textOf, toIntStrict } from '@/utils/readers';
 
-export const REQUIRED = 'مطلوب';
-export const PHONE_DIGITS_ONLY = 'رقم الهاتف يجب أن يحتوي أرقاماً فقط';
-export const PHONE_LENGTH = 'رقم الهاتف يجب أن يكون 10 أرقام';
-export const PHONE_PREFIX = 'رقم الهاتف يجب أن يبدأ بـ 09';
-export const PHONE_INVALID = 'رقم الهاتف غير صالح';
-export const EMAIL_INVALID = 'البريد الإلكتروني غير صالح';
-export const PASSWORDS_DIFFER = 'كلمتا المرور غير متطابقتين';
+export {
+  EMAIL_INVALID,
+  PASSWORDS_DIFFER,
+  PHONE_DIGITS_ONLY,
+  PHONE_INVALID,
+  PHONE_LENGTH,
+  PHONE_PREFIX,
+  REQUIRED,
+  validateEmail,
+  validatePhoneNumber,
+  validateRequired,
+} from '@/utils/fieldRules';
 export const PHONE_USED = 'رقم الهاتف مستخدم مسبقاً';
 export const PHONE_USED_SNACK = 'رقم الهاتف مستخدم مسبقاً، استخدم رقمًا آخر أو سجّل دخول.';
-
-const OBVIOUS_NUMBERS = ['0912345678', '0987654321'];
-
-/** The first failing rule's message, or null. */
-export function validatePhoneNumber(text: string): string | null {
-  const phone = text.trim();
-  if (!phone) return REQUIRED;
-  if (!/^[0-9]+$/.test(phone)) return PHONE_DIGITS_ONLY;
-  if (phone.length !== 10) return PHONE_LENGTH;
-  if (!phone.startsWith('09')) return PHONE_PREFIX;
-  if (OBVIOUS_NUMBERS.includes(phone) || /(\d)\1{4}/.test(phone)) return PHONE_INVALID;
-  return null;
-}
-
-export function validateRequired(text: string): string | null {
-  return text.trim() ? null : REQUIRED;
-}
-
-/** Optional; a given address needs something, an at-sign, something, a dot and something. */
-export function validateEmail(text: string): string | null {
-  const email = text.trim();
-  if (!email) return null;
-  return /^[^@]+@[^@]+\.[^@]+/.test(email) ? null : EMAIL_INVALID;
-}
 
 export type SignupForm = {
   name: string;

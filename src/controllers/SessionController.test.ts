@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { atom, createStore } from 'jotai';
+
+import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
+
+import { initialSessionState, SessionController } from './SessionController';
+
+const stored = async () => {
+  const keys = await AsyncStorage.getAllKeys();
+  const out: Record<string, unknown> = {};
+  for (const key of keys) out[key] = JSON.parse((await AsyncStorage.getItem(key)) as string);
+  return out;
+};
+
+function make() {
+  const store = createStore();
+  const state = atom(initialSessionState);
+  return new SessionController(prefs, store, state);
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('SessionController', () => {
+  it('loads the customer, the area and the flags from their preferences', async () => {
+    await Preferences.setInt('customerId', 7);
+    await Preferences.setBool('isLoggedIn', true);
+    await Preferences.setString('areaID', '3'); // an older version wrote it as text
+    await Preferences.setBool('isActive', true);
+    await Preferences.setString('deliveryType', 'fast');
+    const s = make();
+    await s.load();
+    expect(s.state).toEqual({
+      ...initialSessionState,
+      hydrated: true,
+      customerId: 7,
+      isLoggedIn: true,
+      areaId: 3,
+      isActive: true,
+      deliveryType: 'fast',
+    });
+  });
+
+  it('a flag of another kind keeps the state as it was; a bad customer id throws on a fresh read', async () => {
+    await Preferences.setString('isActive', 'yes');
+    await Preferences.setString('customerId', '12');
+    const s = make();
+    await s.load();
+    expect(s.state.hydrated).toBe(false);
+    await expect(s.readCustomerId()).rejects.toThrow('customerId');
+  });
+
+  it('signs a customer in with one sequence and forgets an unfinished sign-up', async () => {
+    await Preferences.setBool('pending_otp_required', true);
+    await Preferences.setString('pending_otp_phone', '0944123456');
+    const s = make();
+    await s.signIn({
+      customerId: 5,
+      phoneNumber: ' 0944123456 ',
+      fullName: 'سامر',
+      email: '',
+      profileImage: null,
+      areaId: 2,
+      areaName: 'المزة',
+    });
+    expect(await stored()).toEqual({
+      isLoggedIn: true,
+      phoneNumber: '0944123456',
+      customerId: 5,
+      fullName: 'سامر',
+      email: '',
+      areaID: 2,
+      areaName: 'المزة',
+    });
+    expect(s.state).toMatchObject({ customerId: 5, isLoggedIn: true, areaId: 2, isActive: false });
+    await s.setActive(true);
+    expect(s.state.isActive).toBe(true);
+    expect(await Preferences.getBool('isActive')).toBe(true);
+  });
+
+  it('stores a new area, keeping the old name when none is given', async () => {
+    const s = make();
+    await s.setArea(4, 'ركن الدين');
+    await s.setArea(6);
+    expect(s.state).toMatchObject({ areaId: 6, areaName: 'ركن الدين' });
+    expect(await s.readAreaId()).toBe(6);
+  });
+
+  it('reset forgets the flags in storage and the customer in memory', async () => {
+    const s = make();
+    await s.signIn({ customerId: 5, phoneNumber: '1', fullName: '', email: '', isActive: true });
+    await Preferences.setBool('isAccepted', true);
+    await s.reset();
+    expect(s.state).toEqual({ ...initialSessionState, hydrated: true });
+    expect(await Preferences.containsKey('isActive')).toBe(false);
+    expect(await Preferences.containsKey('isAccepted')).toBe(false);
+  });
+});

@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '@/theme/AppTheme';
+import { RtlView, Text } from '@/widgets/text';
+
+/**
+ * How an action button looks: `text` is a bare brand label, `filled` a brand button, `outlined`
+ * a brand outline, `destructive` the red outline of a cancel/delete.
+ */
+export type DialogActionKind = 'text' | 'filled' | 'outlined' | 'destructive';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+  /** Becomes `<dialog testID>.<testID>` unless it already holds a dot. */
+  testID: string;
+  kind?: DialogActionKind;
+  /** Shows a spinner instead of the label and ignores taps. */
+  busy?: boolean;
+  disabled?: boolean;
+};
+
+export type AppDialogProps = {
+  visible: boolean;
+  /** Called by the back key (when `dismissable`) and a tap on the shade (when `closeOnShade`). */
+  onDismiss: () => void;
+  testID: string;
+  title?: string;
+  /** Plain text under the title; `children` for anything richer. */
+  message?: string;
+  children?: ReactNode;
+  actions?: readonly DialogAction[];
+  /** Whether the back key closes it (default true). */
+  dismissable?: boolean;
+  /** Whether a tap on the shade outside the card closes it (default false). */
+  closeOnShade?: boolean;
+  /** Lays the actions out side by side, each taking half (default: at the trailing end). */
+  actionsStretch?: boolean;
+  /** Right-to-left content (default true). */
+  rtl?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The one dialog frame of the app: a fading modal over a dark shade with a white rounded card,
+ * an optional title and message, free content and a row of actions.
+ */
+export function AppDialog({
+  visible,
+  onDismiss,
+  testID,
+  title,
+  message,
+  children,
+  actions = [],
+  dismissable = true,
+  closeOnShade = false,
+  actionsStretch = false,
+  rtl = true,
+  cardStyle,
+}: AppDialogProps) {
+  const Card = rtl ? RtlView : View;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismissable ? onDismiss : () => {}}
+    >
+      <View style={styles.shade}>
+        {closeOnShade ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            testID={`${testID}.shade`}
+            accessible={false}
+          />
+        ) : null}
+        <Card style={[styles.card, cardStyle]} testID={testID}>
+          {title ? (
+            <Text style={styles.title} testID={`${testID}.title`}>
+              {title}
+            </Text>
+          ) : null}
+          {message !== undefined ? (
+            <Text style={styles.message} testID={`${testID}.message`}>
+              {message}
+            </Text>
+          ) : null}
+          {children}
+          {actions.length > 0 ? (
+            <View style={[styles.actions, actionsStretch && styles.actionsStretch]}>
+              {actions.map((a) => (
+                <ActionButton
+                  key={a.testID}
+                  action={a}
+                  stretch={actionsStretch}
+                  testID={a.testID.includes('.') ? a.testID : `${testID}.${a.testID}`}
+                />
+              ))}
+            </View>
+          ) : null}
+        </Card>
+      </View>
+    </Modal>
+  );
+}
+
+function ActionButton({
+  action,
+  stretch,
+  testID,
+}: {
+  action: DialogAction;
+  stretch: boolean;
+  testID: string;
+}) {
+  const kind = action.kind ?? 'text';
+  const colour = kind === 'destructive' ? palette.destructive : palette.brand;
+  const boxed = kind !== 'text';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={action.disabled || action.busy}
+      onPress={action.onPress}
+      style={[
+        styles.action,
+        boxed && styles.boxed,
+        boxed && { borderColor: colour },
+        kind === 'filled' && { backgroundColor: colour },
+        stretch && styles.stretch,
+      ]}
+    >
+      {action.busy ? (
+        <ActivityIndicator color={kind === 'filled' ? palette.white : colour} />
+      ) : (
+        <Text style={[styles.actionText, { color: kind === 'filled' ? palette.white : colour }]}>
+          {action.label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    flex: 1,
+    backgroundColor: palette.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 20,
+    width: '100%',
+    maxWidth: 400,
+    gap: 12,
+  },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: palette.text },
+  message: { fontSize: 15, textAlign: 'center', color: palette.textMuted },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
+  actionsStretch: { justifyContent: 'space-between' },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxed: { borderWidth: 1.5, borderRadius: 12 },
+  stretch: { flex: 1 },
+  actionText: { fontSize: 16, fontWeight: '700' },
+});

@@ -12,6 +12,7 @@ import {
 
 import type { Fault, HttpMethod, LoggedRequest } from '../standin/types';
 import { chromiumArgs, findChromium } from './chromium';
+import { storedLoginInArea } from './storedLogin';
 
 /** Phone viewport the journeys run at. */
 export const viewport = { width: 390, height: 844 } as const;

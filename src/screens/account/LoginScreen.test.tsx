@@ -68,6 +68,15 @@ describe('LoginScreen checks', () => {
     expect(loginCustomer).toHaveBeenCalledWith('0933000001', ' pass ');
   });
 
+  it.each([['٠٩٣٣٠٠٠٠٠١'], ['۰۹۳۳۰۰۰۰۰۱']])(
+    'takes the Arabic-Indic digits of %p as 0-9',
+    async (typed) => {
+      loginCustomer.mockResolvedValue({ statusCode: 401, body: {} });
+      await submit(typed, 'pass');
+      expect(loginCustomer).toHaveBeenCalledWith('0933000001', 'pass');
+    },
+  );
+
   it('toggles the password between dots and text', () => {
     render(<LoginScreen />);
     const field = () => screen.getByTestId('login.password');

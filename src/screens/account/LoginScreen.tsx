@@ -28,6 +28,7 @@ import {
   type JsonObject,
 } from '@/utils/readers';
 import { TokenManager } from '@/utils/TokenManager';
+import { digitsOnly } from '@/utils/digits';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
@@ -257,7 +258,7 @@ export function LoginScreen() {
           label="رقم الهاتف"
           icon="phone"
           value={phone}
-          onChangeText={(text) => setPhone(text.replace(/[^0-9]/g, ''))}
+          onChangeText={(text) => setPhone(digitsOnly(text))}
           keyboardType="number-pad"
           autoComplete="tel"
           returnKeyType="next"

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { router } from '@/core/router';
 import { backHandlerDouble } from '@/platform/backHandler';
@@ -118,6 +118,37 @@ describe('OtpVerificationScreen', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('otp.box.2'), typed);
     expect(screen.getByTestId('otp.box.2').props.value).toBe(kept);
+  });
+
+  it.each([
+    ['a pasted code', '123456', 0],
+    ['a code the keyboard filled in', '١٢٣٤٥٦', 0],
+    ['a code pasted into a later box', '123456', 3],
+  ])('%s fills all six boxes and is verified once', async (_n, text, box) => {
+    await open();
+    fireEvent.changeText(screen.getByTestId(`otp.box.${box}`), text);
+    await settle();
+    expect([0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp.box.${i}`).props.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    expect(api.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(api.verifyOtp).toHaveBeenCalledWith('123456', '0991234567');
+  });
+
+  it('gives the first box the focus again after a wrong code', async () => {
+    api.verifyOtp.mockResolvedValueOnce(rejected);
+    await open();
+    const boxes = screen.UNSAFE_getAllByType(RNTextInput).map((box) => box.instance);
+    const focus = jest.spyOn(RNTextInput.prototype, 'focus');
+    await typeCode('123450');
+    expect(api.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts.at(-1)).toBe(boxes[0]);
+    focus.mockRestore();
   });
 
   it('sends on opening, counts 60 s down and then offers the resend', async () => {

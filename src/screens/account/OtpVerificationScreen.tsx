@@ -22,7 +22,7 @@ import {
   countdownText,
   EXIT_WINDOW_MS,
   isOtpComplete,
-  normalizeDigit,
+  enterDigits,
   OTP_LENGTH,
   RESEND_SECONDS,
 } from './otp/otpRules';
@@ -171,6 +171,8 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     if (!result.success) {
       setHasCodeError(true);
       snackBar(result.message.trim() || CODE_REJECTED);
+      // the customer types the code again from its first box
+      boxes.current?.focus(0);
       return;
     }
     await removePendingOtp();
@@ -181,12 +183,13 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   };
 
   const onOtpChanged = (index: number, text: string) => {
-    const digit = normalizeDigit(text);
-    const next = [...digitsRef.current];
-    next[index] = digit;
+    const next = enterDigits(digitsRef.current, index, text);
+    const digit = next[index];
     digitsRef.current = next;
     setDigits(next);
-    if (digit) {
+    if (isOtpComplete(next)) {
+      // a whole code came at once: no box to move to
+    } else if (digit) {
       if (index < OTP_LENGTH - 1) boxes.current?.focus(index + 1);
     } else if (index > 0) {
       boxes.current?.focus(index - 1);

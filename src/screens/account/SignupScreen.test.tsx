@@ -105,6 +105,8 @@ describe('SignupScreen', () => {
     await submit();
     // only digits can be typed into the phone field
     expect(screen.getByTestId('signup.phone').props.value).toBe('099123456');
+    fireEvent.changeText(screen.getByTestId('signup.phone'), '٠٩٩١٢٣٤۵۶');
+    expect(screen.getByTestId('signup.phone').props.value).toBe('099123456');
     expect(screen.getByTestId('signup.phone.error')).toHaveTextContent(
       'رقم الهاتف يجب أن يكون 10 أرقام',
     );

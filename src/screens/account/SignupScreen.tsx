@@ -12,6 +12,7 @@ import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
+import { digitsOnly } from '@/utils/digits';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';
@@ -246,7 +247,7 @@ export function SignupScreen() {
             testID="signup.phone"
             inputRef={phoneRef}
             value={form.phone}
-            onChangeText={(text) => set('phone')(text.replace(/[^0-9]/g, ''))}
+            onChangeText={(text) => set('phone')(digitsOnly(text))}
             error={errors.phone ?? phoneServerError}
             keyboardType="phone-pad"
             returnKeyType="next"

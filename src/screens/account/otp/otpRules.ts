@@ -1,22 +1,28 @@
 // The code boxes: what a box keeps of its text, and when the six make a code.
 
+import { digitsOnly, latinDigits } from '@/utils/digits';
+
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 60;
 export const EXIT_WINDOW_MS = 2000;
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
 /** The last character as one ASCII digit (Arabic-Indic digits mapped), or "". */
 export function normalizeDigit(text: string): string {
   if (!text) return '';
-  const last = Array.from(text).at(-1) ?? '';
-  if (/^[0-9]$/.test(last)) return last;
-  const code = last.codePointAt(0) ?? 0;
-  for (const zero of [ARABIC_INDIC_ZERO, EXTENDED_ARABIC_INDIC_ZERO]) {
-    if (code >= zero && code <= zero + 9) return String(code - zero);
-  }
-  return '';
+  const last = latinDigits(Array.from(text).at(-1) ?? '');
+  return /^[0-9]$/.test(last) ? last : '';
+}
+
+/**
+ * The boxes after `text` reached box `index`: a whole code (pasted or filled in by the
+ * keyboard) fills all six boxes; anything else puts its last digit into that box.
+ */
+export function enterDigits(digits: readonly string[], index: number, text: string): string[] {
+  const whole = digitsOnly(text);
+  if (whole.length === OTP_LENGTH) return Array.from(whole);
+  const next = [...digits];
+  next[index] = normalizeDigit(text);
+  return next;
 }
 
 export function isOtpComplete(digits: readonly string[]): boolean {

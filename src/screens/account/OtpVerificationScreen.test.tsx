@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The original input is watched here: the focus lands on its instances, below our wrapper.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { router } from '@/core/router';

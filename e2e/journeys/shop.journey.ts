@@ -71,6 +71,14 @@ journey(
     await waitForTestId(page, 'shop.skeleton');
     await waitForTestId(page, 'shop.header');
     assert.match(await byTestId(page, 'shop.header.name').first().innerText(), /مطعم الديار/);
+    // right to left: the logo sits in the right half, the name keeps off the screen's edge
+    const logo = await byTestId(page, 'shop.header.logo').first().boundingBox();
+    assert.ok(logo && logo.x + logo.width / 2 > 195, `logo at x=${logo?.x}`);
+    const name = await byTestId(page, 'shop.header.name').first().boundingBox();
+    assert.ok(
+      name && name.x + name.width <= 390 - 8,
+      `name ends at ${name && name.x + name.width}`,
+    );
     await waitForTestId(page, 'shop.banners');
     await waitForTestId(page, 'shop.offers');
     await waitForTestId(page, 'shop.discounts');
@@ -79,6 +87,27 @@ journey(
 
     // Four blocks of ten are built; products are asked for only for blocks that came into view.
     await waitForTestId(page, 'shop.section.104');
+    // a wide card's name is right-aligned beside its picture, not by the cart button
+    await byTestId(page, 'shop.section.101').first().scrollIntoViewIfNeeded();
+    await page.waitForSelector('[data-testid="shop.section.101"] [data-testid$=".name"]');
+    const card = await page.evaluate(() => {
+      const nameEl = document.querySelector(
+        '[data-testid="shop.section.101"] [data-testid$=".name"]',
+      );
+      const id = nameEl?.getAttribute('data-testid')?.replace(/\.name$/, '');
+      const image = id ? document.querySelector(`[data-testid="${id}.image"]`) : null;
+      const range = document.createRange();
+      if (nameEl) range.selectNodeContents(nameEl);
+      const text = range.getBoundingClientRect();
+      return image
+        ? { textRight: text.right, imageLeft: image.getBoundingClientRect().left }
+        : null;
+    });
+    assert.ok(card, 'a product card in the first section');
+    assert.ok(
+      card.textRight <= card.imageLeft && card.imageLeft - card.textRight < 24,
+      `name ends at ${card.textRight}, picture starts at ${card.imageLeft}`,
+    );
     assert.equal(await byTestId(page, 'shop.section.105').count(), 0);
     const firstAsked = await productSectionsAsked();
     assert.ok(firstAsked.length < 4, `asked for ${firstAsked.join(',')}`);

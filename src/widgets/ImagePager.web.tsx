@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ImagePagerProps } from './ImagePager.types';
+import { useIsRtl } from './text';
 
 /** A horizontal pager over a paging ScrollView (the browser has no native pager). */
 export function ImagePager({
@@ -15,15 +16,19 @@ export function ImagePager({
 }: ImagePagerProps) {
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(page);
+  // Right to left the first page sits at the right end and the browser counts the scroll
+  // position down from 0, so later pages lie at negative offsets.
+  const sign = useIsRtl() ? -1 : 1;
 
   useEffect(() => {
     if (shown.current === page) return;
     shown.current = page;
-    scroll.current?.scrollTo({ x: page * width, animated: true });
-  }, [page, width]);
+    scroll.current?.scrollTo({ x: sign * page * width, animated: true });
+  }, [page, width, sign]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    const offset = Math.abs(event.nativeEvent.contentOffset.x);
+    const index = Math.round(offset / Math.max(1, width));
     const clamped = Math.min(Math.max(index, 0), count - 1);
     if (clamped === shown.current) return;
     shown.current = clamped;
@@ -38,7 +43,7 @@ export function ImagePager({
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={settle}
       onScrollEndDrag={settle}
-      contentOffset={{ x: page * width, y: 0 }}
+      contentOffset={{ x: sign * page * width, y: 0 }}
       style={style}
       testID={testID}
     >

@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: 10,
     justifyContent: 'center',
-    alignItems: 'flex-end',
+    // full width, so the texts' own alignment puts them beside the picture in either direction
+    alignItems: 'stretch',
   },
   button: { justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ComponentPropsWithRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { rtlLayout } from './rtlLayout';
 
 const RtlContext = createContext(false);
 
@@ -16,11 +18,9 @@ export function useIsRtl(): boolean {
 export function RtlView({ style, children, ...rest }: ComponentPropsWithRef<typeof View>) {
   return (
     <RtlContext.Provider value={true}>
-      <View {...rest} style={[styles.rtl, style]}>
+      <View {...rest} {...rtlLayout.props} style={[rtlLayout.style, style]}>
         {children}
       </View>
     </RtlContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ rtl: { direction: 'rtl' } });

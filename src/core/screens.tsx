@@ -20,6 +20,7 @@ import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { AddLocationScreen } from '@/screens/locations/AddLocationScreen';
 import { EditLocationScreen } from '@/screens/locations/EditLocationScreen';
+import { TaxiRequestPreviewScreen } from '@/screens/taxi/TaxiRequestPreviewScreen';
 
 import type { ScreenName, ScreenProps } from './routeTable';
 
@@ -39,7 +40,7 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SuggestionsScreen: placeholder('SuggestionsScreen'),
   ComplaintsScreen: placeholder('ComplaintsScreen'),
   AboutScreen: placeholder('AboutScreen'),
-  TaxiRequestPreviewScreen: placeholder('TaxiRequestPreviewScreen'),
+  TaxiRequestPreviewScreen,
   RealEstateHomeApiScreen: placeholder('RealEstateHomeApiScreen'),
   RealEstateDetailsApiScreen: placeholder('RealEstateDetailsApiScreen'),
   SouqScreen: placeholder('SouqScreen'),

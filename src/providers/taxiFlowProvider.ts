@@ -1,0 +1,42 @@
+// Builds the taxi screen's flow from the app's own services; tests replace what they need.
+import { TaxiFlow, type TaxiFlowDeps } from '@/controllers/taxi/TaxiFlow';
+import { environment } from '@/core/environment';
+import { router } from '@/core/router';
+import { config } from '@/config';
+import { push } from '@/platform/push';
+import { taxiTripControllerProvider } from '@/providers/taxiProviders';
+import { resetSnackBar, snackBar } from '@/screens/snackBar/snackBar';
+import { LocationService } from '@/services/LocationService';
+import { MapsWebServices } from '@/services/maps/MapsWebServices';
+import { Preferences } from '@/services/Preferences';
+
+type Overrides = Partial<Omit<TaxiFlowDeps, 'tripId'>>;
+
+let overrides: Overrides = {};
+
+/** Tests: the parts of the flow's surroundings to replace (none by default). */
+export function setTaxiFlowOverridesForTests(next: Overrides = {}): void {
+  overrides = next;
+}
+
+export function createTaxiFlow(tripId: number | null): TaxiFlow {
+  return new TaxiFlow({
+    tripId,
+    controller: taxiTripControllerProvider.notifier(),
+    // One client per screen, as long as the screen lives.
+    maps: new MapsWebServices({
+      baseUrl: config.mapsWebServicesUrl,
+      envValue: (name) => environment.get(name),
+      fallbackKey: config.mapsFallbackKey,
+    }),
+    getCurrentLocation: () => LocationService.getCurrentLocation(),
+    prefs: Preferences,
+    push,
+    showSnack: (text) => {
+      resetSnackBar();
+      snackBar(text);
+    },
+    goHome: () => router.go('/home'),
+    ...overrides,
+  });
+}

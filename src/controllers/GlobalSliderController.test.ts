@@ -1,9 +1,8 @@
 import { atom, createStore } from 'jotai';
 
 import { SliderModel } from '@/models/SliderModel';
-import { GlobalSliderState } from '@/state/GlobalSliderState';
-
 import { GlobalSliderController } from './GlobalSliderController';
+import { initialPagedState } from './PagedController';
 
 const banner = (id: number) =>
   SliderModel.fromJson({
@@ -25,7 +24,7 @@ function make(pageSizes: number[]) {
       return Array.from({ length: pageSizes[page - 1] ?? 0 }, () => banner(next++));
     },
   };
-  const c = new GlobalSliderController(repo, createStore(), atom(GlobalSliderState.initial()));
+  const c = new GlobalSliderController(repo, createStore(), atom(initialPagedState<SliderModel>()));
   return { c, calls };
 }
 
@@ -40,15 +39,15 @@ describe('GlobalSliderController', () => {
     [[0], [1], 0],
   ])('pages of %p: requests %p and shows %p banners', async (sizes, pages, shown) => {
     const { c, calls } = make(sizes);
-    expect(c.state).toMatchObject({ isLoading: true, hasMore: true, sliders: [] });
+    expect(c.state).toMatchObject({ status: 'loading', hasMore: true, items: [] });
     await flush();
-    expect(c.state.isLoading).toBe(false);
+    expect(c.state.status).toBe('ready');
     for (let i = 0; i < 5; i++) await c.loadMore();
     expect(calls).toEqual(pages);
-    expect(c.state.sliders.map((s) => s.sliderId)).toEqual(
+    expect(c.state.items.map((s) => s.sliderId)).toEqual(
       Array.from({ length: shown }, (_, i) => i + 1),
     );
-    expect(c.state).toMatchObject({ hasMore: false, isLoadingMore: false, page: pages.length });
+    expect(c.state).toMatchObject({ hasMore: false, loadingMore: false, page: pages.length });
   });
 
   it('a first page of 4 stops paging at once', async () => {

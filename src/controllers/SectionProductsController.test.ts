@@ -2,13 +2,12 @@ import { atom, createStore } from 'jotai';
 
 import { ProductModel } from '@/models/ProductModel';
 import { SectionProductsResponse } from '@/models/SectionProductsResponse';
-import { asyncValue } from '@/state/AsyncValue';
-
-import { SectionProductsController, type ProductsValue } from './SectionProductsController';
+import { initialPagedState } from './PagedController';
+import { SectionProductsController, type SectionProductsState } from './SectionProductsController';
 
 const product = (id: number) => ProductModel.fromJson({ productId: id, productName: `م ${id}` });
 const flush = () => new Promise((r) => setImmediate(r));
-const ids = (v: ProductsValue) => (asyncValue.valueOf(v) ?? []).map((p) => p.productId);
+const ids = (v: SectionProductsState) => v.items.map((p) => p.productId);
 
 /** A section of `count` products served 6 a page, announcing `total`; `hold` keeps replies. */
 function service(count: number, total: number = count) {
@@ -47,7 +46,7 @@ function make(svc: ReturnType<typeof service>) {
     3,
     svc.repo,
     store,
-    atom<ProductsValue>(asyncValue.loading),
+    atom(initialPagedState<ProductModel>()),
   );
   return { c, store };
 }
@@ -64,33 +63,28 @@ describe('SectionProductsController paging', () => {
   ])('%p products, total %p: requests %p, shows %p', async (count, total, pages, shown) => {
     const svc = service(count, total);
     const { c } = make(svc);
-    expect(c.state.kind).toBe('loading');
+    expect(c.state.status).toBe('loading');
     await flush();
     for (let i = 0; i < 5; i++) await c.loadMore();
     expect(svc.calls).toEqual(pages);
     expect(ids(c.state)).toEqual(Array.from({ length: shown }, (_, i) => i + 1));
-    expect(c.hasMore).toBe(false);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.state.hasMore).toBe(false);
+    expect(c.state.loadingMore).toBe(false);
   });
 
-  it('shows the paging fields through a watchable atom', async () => {
+  it('shows the paging fields through its watchable state', async () => {
     const svc = service(7);
     const { c, store } = make(svc);
     await flush();
-    expect(store.get(c.paging)).toEqual({
-      page: 1,
-      pageSize: 6,
-      hasMore: true,
-      isLoadingMore: false,
-    });
+    expect(store.get(c.stateAtom)).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
     svc.hold(true);
     const seen: boolean[] = [];
-    store.sub(c.paging, () => seen.push(store.get(c.paging).isLoadingMore));
+    store.sub(c.stateAtom, () => seen.push(store.get(c.stateAtom).loadingMore));
     const more = c.loadMore();
     svc.release(0);
     await more;
     expect(seen).toEqual([true, false]);
-    expect(store.get(c.paging)).toMatchObject({ page: 2, hasMore: false });
+    expect(store.get(c.stateAtom)).toMatchObject({ page: 2, hasMore: false });
   });
 
   it('ignores loadMore while one runs', async () => {
@@ -113,8 +107,8 @@ describe('SectionProductsController paging', () => {
     svc.failing.add(2);
     await c.loadMore();
     expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(c.page).toBe(2);
-    expect(c.hasMore).toBe(false);
+    expect(c.state.page).toBe(2);
+    expect(c.state.hasMore).toBe(false);
     await c.loadMore();
     expect(svc.calls).toEqual([1, 2]);
     svc.failing.clear();
@@ -129,8 +123,8 @@ describe('SectionProductsController paging', () => {
     svc.failing.add(1);
     const { c } = make(svc);
     await flush();
-    expect(c.state).toEqual({ kind: 'data', value: [] });
-    expect(c.hasMore).toBe(false);
+    expect(c.state).toMatchObject({ status: 'ready', items: [] });
+    expect(c.state.hasMore).toBe(false);
   });
 
   it('refresh shows loading, then page 1 again', async () => {
@@ -140,12 +134,12 @@ describe('SectionProductsController paging', () => {
     await c.loadMore();
     svc.hold(true);
     const r = c.refresh();
-    expect(c.state.kind).toBe('loading');
-    expect(c.page).toBe(1);
+    expect(c.state.status).toBe('loading');
     svc.release(0);
     await r;
+    expect(c.state.page).toBe(1);
     expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(c.hasMore).toBe(true);
+    expect(c.state.hasMore).toBe(true);
   });
 
   it('a refresh racing a slow load-more ends with the refresh pages', async () => {
@@ -161,7 +155,7 @@ describe('SectionProductsController paging', () => {
     svc.release(0); // the old page 2 arrives after the refresh
     await more;
     expect(ids(c.state)).toEqual([101, 102, 103, 104, 105, 106]);
-    expect(store(c)).toEqual({ page: 1, pageSize: 6, hasMore: true, isLoadingMore: false });
+    expect(c.state).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
     svc.hold(false);
     await c.loadMore();
     expect(svc.calls).toEqual([1, 2, 1, 2]);
@@ -180,7 +174,3 @@ describe('SectionProductsController paging', () => {
     await r;
   });
 });
-
-function store(c: SectionProductsController) {
-  return { page: c.page, pageSize: c.pageSize, hasMore: c.hasMore, isLoadingMore: c.isLoadingMore };
-}

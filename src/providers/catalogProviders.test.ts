@@ -40,7 +40,7 @@ describe('shopsProvider', () => {
     const controller = page.notifier(store);
     await flush();
     await controller.loadMore();
-    expect(store.get(row).shops).toHaveLength(8);
+    expect(store.get(row).items).toHaveLength(8);
     expect(row.notifier(store)).toBe(controller);
     expect(api.calls).toEqual([
       [1, 1],
@@ -58,11 +58,11 @@ describe('shopsProvider', () => {
     await before.notifier(store).loadMore();
     const after = shopsProvider({ categoryId: 2, totalShops: 11 });
     expect(after).not.toBe(before);
-    expect(store.get(after)).toMatchObject({ isLoading: true, totalShops: 11, shops: [] });
+    expect(store.get(after)).toMatchObject({ status: 'loading', items: [] });
     after.notifier(store);
     await flush();
-    expect(store.get(after).shops).toHaveLength(4);
-    expect(store.get(before).shops).toHaveLength(8);
+    expect(store.get(after).items).toHaveLength(4);
+    expect(store.get(before).items).toHaveLength(8);
   });
 
   it('starts loading in the app container when a screen first watches it', async () => {
@@ -71,8 +71,8 @@ describe('shopsProvider', () => {
     const p = shopsProvider({ categoryId: 3, totalShops: 3 });
     const unsubscribe = appContainer.sub(p, () => {});
     await flush();
-    expect(appContainer.get(p)).toMatchObject({ isLoading: false, hasMore: false });
-    expect(appContainer.get(p).shops.map((s) => s.shopId)).toEqual([301, 302, 303]);
+    expect(appContainer.get(p)).toMatchObject({ status: 'ready', hasMore: false });
+    expect(appContainer.get(p).items.map((s) => s.shopId)).toEqual([301, 302, 303]);
     unsubscribe();
     shopsProvider.remove({ categoryId: 3, totalShops: 3 });
   });
@@ -120,9 +120,8 @@ describe('sectionProductsProvider', () => {
     const block = sectionProductsProvider(4).notifier(store);
     await flush();
     await sectionProductsProvider(4).notifier(store).loadMore();
-    expect(block.hasMore).toBe(true);
-    const value = store.get(sectionProductsProvider(4));
-    expect(value.kind === 'data' ? value.value : []).toHaveLength(12);
+    expect(block.state.hasMore).toBe(true);
+    expect(store.get(sectionProductsProvider(4)).items).toHaveLength(12);
     expect(api).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,24 +1,22 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { initialPagedState } from '@/controllers/PagedController';
 import {
   SectionProductsController,
-  type ProductsValue,
+  type SectionProductsState,
 } from '@/controllers/SectionProductsController';
 import { notifierProvider } from '@/core/notifierProvider';
+import type { ProductModel } from '@/models/ProductModel';
 import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
-import { asyncValue } from '@/state/AsyncValue';
 
 /** Writable only so tests can put an in-memory service behind it before first use. */
 export const sectionProductsRepositoryProvider = atom(new SectionProductsRepository());
 
-/**
- * The products of one section (keyed by section id). The shop's section block and the
- * section screen share it; `.notifier().paging` is the watchable paging state.
- */
+/** The products of one section (keyed by section id), shared by the shop's block and the section screen. */
 export const sectionProductsProvider = atomFamily((sectionId: number) =>
-  notifierProvider<ProductsValue, SectionProductsController>(
-    asyncValue.loading,
+  notifierProvider<SectionProductsState, SectionProductsController>(
+    initialPagedState<ProductModel>(),
     (store, state) =>
       new SectionProductsController(
         sectionId,

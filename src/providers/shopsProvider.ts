@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { initialPagedState } from '@/controllers/PagedController';
 import { ShopsController } from '@/controllers/ShopsController';
 import { notifierProvider } from '@/core/notifierProvider';
+import type { ShopModel } from '@/models/ShopModel';
 import { ShopsRepository } from '@/repositories/ShopsRepository';
 import { shopsArgsEqual, type ShopsArgs } from '@/state/ShopsArgs';
-import { ShopsState } from '@/state/ShopsState';
 
 /** Writable only so tests can put an in-memory service behind it before first use. */
 export const shopsRepositoryProvider = atom(new ShopsRepository());
@@ -17,7 +18,7 @@ export const shopsRepositoryProvider = atom(new ShopsRepository());
 export const shopsProvider = atomFamily(
   (args: ShopsArgs) =>
     notifierProvider(
-      ShopsState.initial(args.totalShops),
+      initialPagedState<ShopModel>(args.totalShops >= 1),
       (store, state) =>
         new ShopsController(args.categoryId, store.get(shopsRepositoryProvider), store, state),
     ),

@@ -4,17 +4,15 @@ import { atom, createStore } from 'jotai';
 
 import { FavoriteController } from '@/controllers/FavoriteController';
 import { GlobalSliderController } from '@/controllers/GlobalSliderController';
-import {
-  SectionProductsController,
-  type ProductsValue,
-} from '@/controllers/SectionProductsController';
+import { initialPagedState } from '@/controllers/PagedController';
+import { SectionProductsController } from '@/controllers/SectionProductsController';
 import { ShopsController } from '@/controllers/ShopsController';
+import type { ProductModel } from '@/models/ProductModel';
+import type { ShopModel } from '@/models/ShopModel';
+import type { SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@/services/httpClient/withStandinClient';
 import { Preferences } from '@/services/Preferences';
-import { asyncValue } from '@/state/AsyncValue';
-import { GlobalSliderState } from '@/state/GlobalSliderState';
-import { ShopsState } from '@/state/ShopsState';
 
 import { CategoryRepository } from './CategoryRepository';
 import { FavoriteRepository } from './FavoriteRepository';
@@ -59,11 +57,11 @@ describe('categories and shops', () => {
       category.categoryId,
       new ShopsRepository(),
       store,
-      atom(ShopsState.initial(category.totalShops)),
+      atom(initialPagedState<ShopModel>()),
     );
-    await until(() => !c.state.isLoading);
+    await until(() => c.state.status === 'ready');
     while (c.state.hasMore) await c.loadMore();
-    const ids = c.state.shops.map((s) => s.shopId);
+    const ids = c.state.items.map((s) => s.shopId);
     expect(ids).toHaveLength(category.totalShops);
     expect(new Set(ids).size).toBe(ids.length);
     const asked = standin.current.requestsTo('/Shops/listByCategory');
@@ -77,10 +75,10 @@ describe('categories and shops', () => {
       1,
       new ShopsRepository(),
       createStore(),
-      atom(ShopsState.initial(8)),
+      atom(initialPagedState<ShopModel>()),
     );
-    await until(() => !c.state.isLoading);
-    expect(c.state).toMatchObject({ shops: [], hasMore: false });
+    await until(() => c.state.status === 'ready');
+    expect(c.state).toMatchObject({ items: [], hasMore: false });
   });
 });
 
@@ -89,12 +87,12 @@ describe('banners', () => {
     const c = new GlobalSliderController(
       new SliderRepository(),
       createStore(),
-      atom(GlobalSliderState.initial()),
+      atom(initialPagedState<SliderModel>()),
     );
-    await until(() => !c.state.isLoading);
-    expect(c.state.sliders.length).toBeGreaterThan(0);
+    await until(() => c.state.status === 'ready');
+    expect(c.state.items.length).toBeGreaterThan(0);
     while (c.state.hasMore) await c.loadMore();
-    expect(c.state.sliders.every((s) => s.isGlobal)).toBe(true);
+    expect(c.state.items.every((s) => s.isGlobal)).toBe(true);
     const pages = standin.current.requestsTo('/Sliders/getGlobalSliders').map((r) => r.query.page);
     expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 1)));
   });
@@ -125,16 +123,16 @@ describe('sections and products', () => {
       101,
       new SectionProductsRepository(),
       store,
-      atom<ProductsValue>(asyncValue.loading),
+      atom(initialPagedState<ProductModel>()),
     );
-    await until(() => c.state.kind === 'data');
-    expect(c.hasMore).toBe(true);
+    await until(() => c.state.status === 'ready');
+    expect(c.state.hasMore).toBe(true);
     await c.loadMore();
     await c.loadMore();
     await c.loadMore();
-    const products = asyncValue.valueOf(c.state) ?? [];
+    const products = c.state.items;
     expect(products).toHaveLength(13);
-    expect(c.hasMore).toBe(false);
+    expect(c.state.hasMore).toBe(false);
     expect(standin.current.requestsTo('/products/getProductsBySectionPaged/101')).toHaveLength(3);
     expect(products[0].images.length).toBeGreaterThan(0);
   });

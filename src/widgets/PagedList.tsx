@@ -19,23 +19,9 @@ import { palette } from '@/theme/AppTheme';
 import { failureText } from '@/utils/result';
 import { Text } from '@/widgets/text';
 
+import { isNearEnd, NEAR_END_DISTANCE } from './listEnd';
 import { pullToRefresh } from './pullToRefresh';
 import { RetryView } from './RetryView';
-
-/** How close to the end (in points) a scroll asks for the next page. */
-export const NEAR_END_DISTANCE = 1;
-
-type ScrollMetrics = {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-};
-
-/** Whether a vertical list is scrolled to within `distance` of its end. */
-export function isNearEnd(e: ScrollMetrics, distance = NEAR_END_DISTANCE): boolean {
-  const max = e.contentSize.height - e.layoutMeasurement.height;
-  return max > 0 && e.contentOffset.y >= max - Math.max(distance, 0.5);
-}
 
 export type PagedListProps<T> = {
   paging: PagedController<T>;
@@ -61,6 +47,12 @@ export type PagedListProps<T> = {
   nearEndDistance?: number;
   /** Also told about every scroll (a scroll-to-top button, a header that hides). */
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Shows `loadingFooter` whenever more pages may follow, not only while one loads. */
+  footerWhileMore?: boolean;
+  /** A grid: this many items a row, each row styled by `columnWrapperStyle`. */
+  numColumns?: number;
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  windowSize?: number;
 };
 
 /**
@@ -83,6 +75,10 @@ export function PagedList<T>({
   contentContainerStyle,
   nearEndDistance = NEAR_END_DISTANCE,
   onScroll,
+  footerWhileMore = false,
+  numColumns,
+  columnWrapperStyle,
+  windowSize,
 }: PagedListProps<T>) {
   const state = useAtomValue(paging.stateAtom);
   const listRef = useRef<FlatList<T> | null>(null);
@@ -126,7 +122,7 @@ export function PagedList<T>({
   }
 
   let footer: ReactElement | null = null;
-  if (state.loadingMore) {
+  if (state.loadingMore || (footerWhileMore && state.hasMore && !state.moreFailed)) {
     footer = (
       <View testID={`${testID}.more`}>
         {loadingFooter ?? <ActivityIndicator style={styles.spinner} color={palette.brand} />}
@@ -151,6 +147,9 @@ export function PagedList<T>({
         style={styles.fill}
         data={state.items as T[]}
         keyExtractor={keyOf}
+        numColumns={numColumns}
+        columnWrapperStyle={columnWrapperStyle}
+        windowSize={windowSize}
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={header}
         ItemSeparatorComponent={ItemSeparatorComponent}

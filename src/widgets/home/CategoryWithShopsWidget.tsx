@@ -23,8 +23,8 @@ export function CategoryWithShopsWidget({ category, index }: Props) {
   const state = useAtomValue(shopsProvider({ categoryId, totalShops }));
   const testID = `home.category.${categoryId}`;
 
-  if (state.isLoading) return <CategoryPlaceholder testID={`${testID}.placeholder`} />;
-  if (state.shops.length === 0) return null;
+  if (state.status === 'loading') return <CategoryPlaceholder testID={`${testID}.placeholder`} />;
+  if (state.items.length === 0) return null;
 
   const open = () => void openShopsByCategory({ categoryId, categoryName, totalShops });
   return (
@@ -41,7 +41,7 @@ export function CategoryWithShopsWidget({ category, index }: Props) {
       </RtlView>
       {/* Odd rows start towards the end, even rows back, so neighbours drift apart. */}
       <AutoScrollRow step={rowSpeed(categoryId)} forward={index % 2 === 1} testID={`${testID}.row`}>
-        {state.shops.map((shop, i) => (
+        {state.items.map((shop, i) => (
           <ShopCard key={`${shop.shopId}_${i}`} shop={shop} testID={`${testID}.shop.${i}`} />
         ))}
       </AutoScrollRow>

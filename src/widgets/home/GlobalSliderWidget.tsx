@@ -20,16 +20,16 @@ export function GlobalSliderWidget() {
 
   const banners = useMemo<PagerBanner[]>(
     () =>
-      state.sliders.map((s, i) => ({
+      state.items.map((s, i) => ({
         key: `${s.sliderId}_${i}`,
         imageUri: serviceImageUrl(s.imageUrl),
         title: s.title ?? '',
         onPress: () => void openBanner(s.targetType, s.targetId, mounted),
       })),
-    [state.sliders, mounted],
+    [state.items, mounted],
   );
 
-  if (state.isLoading) {
+  if (state.status === 'loading') {
     return (
       <Shimmer style={[styles.skeleton, { height: height / 4 }]} testID="home.banners.loading" />
     );
@@ -43,8 +43,9 @@ export function GlobalSliderWidget() {
       minScale={0.9}
       onPosition={(p) => {
         const controller = globalSliderControllerProvider.notifier(store);
-        // The controller ignores this while a page is loading.
-        if (nearFirstPage(p) && controller.state.hasMore) void controller.loadMore();
+        // The controller ignores this while a page is loading; a failed page is not asked
+        // again by the carousel's own turning.
+        if (nearFirstPage(p) && !controller.state.moreFailed) void controller.loadMore();
       }}
       testID="home.banners"
     />

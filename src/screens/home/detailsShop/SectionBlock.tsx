@@ -53,11 +53,11 @@ export function SectionBlock(props: Props) {
 function SectionProducts(p: Props & { sectionId: number }) {
   const value = useAtomValue(sectionProductsProvider(p.sectionId));
   const tid = `shop.section.${p.sectionId}`;
-  if (value.kind === 'loading') return <SectionProductsShimmer testID={`${tid}.shimmer`} />;
-  if (value.kind === 'error') {
+  if (value.status === 'loading') return <SectionProductsShimmer testID={`${tid}.shimmer`} />;
+  if (value.status === 'failed') {
     return <Text style={styles.note}>حدث خطأ أثناء تحميل المنتجات</Text>;
   }
-  const products = value.value;
+  const products = value.items;
   if (products.length === 0) return <Text style={styles.note}>لا يوجد منتجات</Text>;
   const { id: shopId, name: shopName } = shopIdentity(p.shop, 'متجر');
   return (

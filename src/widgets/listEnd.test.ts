@@ -1,4 +1,4 @@
-import { reachedListEnd } from './listEnd';
+import { isNearEnd } from './listEnd';
 
 const at = (y: number, content = 1000, viewport = 600) => ({
   contentOffset: { y },
@@ -12,5 +12,10 @@ it.each([
   ['a few points short', at(390), false],
   ['a list too short to scroll', at(0, 500, 600), false],
 ])('%s: %p', (_, e, expected) => {
-  expect(reachedListEnd(e)).toBe(expected);
+  expect(isNearEnd(e)).toBe(expected);
+});
+
+it('a wider distance counts earlier', () => {
+  expect(isNearEnd(at(201), 200)).toBe(true);
+  expect(isNearEnd(at(199), 200)).toBe(false);
 });

@@ -170,6 +170,12 @@ export class PagedController<T> {
     this.options.onFailure?.(reply.failure, 'more');
   }
 
+  /** Shows a first page the caller already holds (handed over by the screen before) as page 1. */
+  seed(items: readonly T[], hasMore: boolean): void {
+    this.generation++;
+    this.write({ ...initialPagedState<T>(hasMore), items, status: 'ready', page: 1 });
+  }
+
   /** After a failure: page 1 again when nothing is shown, else the page that failed. */
   retry(): Promise<void> {
     const s = this.state;

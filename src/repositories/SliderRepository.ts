@@ -1,5 +1,9 @@
+import type { Page } from '@/controllers/PagedController';
 import { SliderModel } from '@/models/SliderModel';
+import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
+import type { JsonObject } from '@/utils/readers';
+import { attempt, type Result } from '@/utils/result';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { successfulReply } from './catalogReplies';
@@ -25,4 +29,34 @@ export class SliderRepository {
       return [];
     }
   }
+}
+
+/**
+ * A further page of a carousel's banners as the service sent them: a shop's own, or the home
+ * banners without a shop. A reply that is not a success, or an empty page, ends the paging.
+ */
+export async function fetchBannerPage(
+  shopId: number | null,
+  page: number,
+): Promise<Result<Page<unknown>>> {
+  const reply = await attempt(() =>
+    shopId === null
+      ? ApiService.getGlobalSliders(page)
+      : ApiService.getInternalSlidersByShop(shopId, page),
+  );
+  if (!reply.ok) {
+    AppLogger.error(`shop banners: loading page ${page} failed`);
+    return reply;
+  }
+  const more = nextSliderPage(reply.value);
+  return {
+    ok: true,
+    value: more === null ? { items: [], hasMore: false } : { items: more, hasMore: true },
+  };
+}
+
+/** What a further page of a shop's banners adds: the banners, or null when paging ends. */
+export function nextSliderPage(reply: JsonObject | null): unknown[] | null {
+  if (!reply || reply.success !== true || !Array.isArray(reply.sliders)) return null;
+  return reply.sliders.length === 0 ? null : reply.sliders;
 }

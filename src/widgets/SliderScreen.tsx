@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ApiService } from '@/services/ApiService';
-import { AppLogger } from '@/services/AppLogger';
+import { PagedController } from '@/controllers/PagedController';
+import { fetchBannerPage } from '@/repositories/SliderRepository';
+import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { useMounted } from '@/utils/useMounted';
 
 import { BannerPager, type PagerBanner } from './home/BannerPager';
 import { openBanner } from './home/bannerOpen';
 import { nearFirstPage } from './home/carousel';
-import { bannerFields, nextSliderPage } from './home/sliderPaging';
+import { bannerFields } from './home/sliderPaging';
 
 type Props = {
   /** The first page of banners, as the service sent them. */
@@ -24,45 +26,35 @@ const EMPTY_RETRY_MS = 500;
 function BrokenPicture() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.broken]}>
-      <MaterialIcons name="broken-image" size={32} color="#F44336" />
+      <MaterialIcons name="broken-image" size={32} color={palette.error} />
     </View>
   );
 }
 
 /** A shop's banner carousel: opens on its last banner and pages on by itself. */
 export function SliderScreen({ sliders: given, shopId = null }: Props) {
-  const [sliders, setSliders] = useState<readonly unknown[]>(() => [...given]);
-  const paging = useRef({ page: 1, isLoadingMore: false, hasMore: true });
+  const store = useStore();
+  const [paging] = useState(() => {
+    const c = new PagedController((page) => fetchBannerPage(shopId, page), store);
+    c.seed(given, true);
+    return c;
+  });
+  const sliders = useAtomValue(paging.stateAtom).items;
   const [initialPage] = useState(() => Math.max(0, given.length - 1));
   const mounted = useMounted();
   const { height } = useWindowDimensions();
 
-  const loadMore = useCallback(async () => {
-    const p = paging.current;
-    if (!mounted() || p.isLoadingMore || !p.hasMore) return;
-    p.isLoadingMore = true;
-    p.page += 1;
-    try {
-      const reply =
-        shopId === null
-          ? await ApiService.getGlobalSliders(p.page)
-          : await ApiService.getInternalSlidersByShop(shopId, p.page);
-      if (!mounted()) return;
-      const more = nextSliderPage(reply);
-      if (more === null) p.hasMore = false;
-      else setSliders((list) => [...list, ...more]);
-    } catch (error) {
-      AppLogger.error('shop banners: loading a page failed', error);
-      p.hasMore = false;
-    } finally {
-      p.isLoadingMore = false;
-    }
-  }, [mounted, shopId]);
+  // A failed page is not asked again by the carousel's own turning.
+  const loadMore = useCallback(() => {
+    if (mounted() && !paging.state.moreFailed) void paging.loadMore();
+  }, [mounted, paging]);
+
+  useEffect(() => () => paging.dispose(), [paging]);
 
   // An empty first page: look for a second one shortly after opening.
   useEffect(() => {
     if (given.length > 0) return;
-    const timer = setTimeout(() => void loadMore(), EMPTY_RETRY_MS);
+    const timer = setTimeout(loadMore, EMPTY_RETRY_MS);
     return () => clearTimeout(timer);
     // Only the list the carousel opened with decides this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,7 +82,7 @@ export function SliderScreen({ sliders: given, shopId = null }: Props) {
       scaleStep={0.06}
       minScale={0.94}
       onPosition={(p) => {
-        if (nearFirstPage(p)) void loadMore();
+        if (nearFirstPage(p)) loadMore();
       }}
       errorFallback={<BrokenPicture />}
       testID="shop.banners"
@@ -99,5 +91,5 @@ export function SliderScreen({ sliders: given, shopId = null }: Props) {
 }
 
 const styles = StyleSheet.create({
-  broken: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  broken: { backgroundColor: palette.divider, alignItems: 'center', justifyContent: 'center' },
 });

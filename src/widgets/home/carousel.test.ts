@@ -1,5 +1,7 @@
+import { nextSliderPage } from '@/repositories/SliderRepository';
+
 import { bannerScale, nearFirstPage, nextBannerPage } from './carousel';
-import { bannerFields, nextSliderPage } from './sliderPaging';
+import { bannerFields } from './sliderPaging';
 
 describe('nextBannerPage', () => {
   it.each([

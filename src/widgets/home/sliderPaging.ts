@@ -1,11 +1,5 @@
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 
-/** What a further page of a shop's banners adds: the banners, or null when paging ends. */
-export function nextSliderPage(reply: JsonObject | null): unknown[] | null {
-  if (!reply || reply.success !== true || !Array.isArray(reply.sliders)) return null;
-  return reply.sliders.length === 0 ? null : reply.sliders;
-}
-
 /** The fields a carousel page reads from one banner object, forgiving of bad data. */
 export function bannerFields(banner: unknown): {
   title: string;

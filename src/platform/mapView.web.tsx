@@ -14,6 +14,7 @@ import {
   type MapCameraUpdate,
   type MapHandle,
   type MapMarker,
+  type MapPolyline,
   type MapViewLayer,
   type MapViewProps,
 } from './mapView.types';
@@ -199,27 +200,30 @@ function MapSurface(props: MapViewProps) {
     };
   }, [handle]);
 
+  // Redrawn only when what they show changed: a page that renders often keeps an open title.
+  const markerText = JSON.stringify(markers ?? []);
   useEffect(() => {
     const group = layers.current?.markers;
     if (!group) return;
     group.clearLayers();
-    for (const m of markers ?? []) {
+    for (const m of JSON.parse(markerText) as MapMarker[]) {
       const marker = L.marker(toLatLng(m.position), { icon: pinIcon(m, testID) });
       if (m.title) marker.bindPopup(m.title);
       group.addLayer(marker);
     }
-  }, [markers, testID]);
+  }, [markerText, testID]);
 
+  const lineText = JSON.stringify(polylines ?? []);
   useEffect(() => {
     const group = layers.current?.lines;
     if (!group) return;
     group.clearLayers();
-    for (const l of polylines ?? []) {
+    for (const l of JSON.parse(lineText) as MapPolyline[]) {
       group.addLayer(
         L.polyline(l.points.map(toLatLng), { color: l.color, weight: l.width, opacity: 1 }),
       );
     }
-  }, [polylines]);
+  }, [lineText]);
 
   return (
     <View

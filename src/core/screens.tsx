@@ -13,6 +13,16 @@ import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { SectionProductsPage } from '@/screens/home/detailsShop/SectionProductsPage';
 import { ShopDetailsPage } from '@/screens/home/detailsShop/ShopDetailsPage';
 import { placeholder } from '@/screens/PlaceholderScreen';
+import { AboutScreen } from '@/screens/options/AboutScreen';
+import { ComplaintsScreen } from '@/screens/options/ComplaintsScreen';
+import { InviteFriendScreen } from '@/screens/options/InviteFriendScreen';
+import { JobDetailsScreen } from '@/screens/options/JobDetailsScreen';
+import { JobsScreen } from '@/screens/options/JobsScreen';
+import { JoinUsScreen } from '@/screens/options/JoinUsScreen';
+import { OptionsTab } from '@/screens/options/OptionsTab';
+import { RealEstateDetailsApiScreen } from '@/screens/options/RealEstateDetailsApiScreen';
+import { RealEstateHomeApiScreen } from '@/screens/options/RealEstateHomeApiScreen';
+import { SuggestionsScreen } from '@/screens/options/SuggestionsScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/account/OtpVerificationScreen';
 import { SignupScreen } from '@/screens/account/SignupScreen';
@@ -33,16 +43,16 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   HomeScreen,
   InactiveScreen,
   OptionalUpdateScreen,
-  InviteFriendScreen: placeholder('InviteFriendScreen'),
-  JobsScreen: placeholder('JobsScreen'),
-  JobDetailsScreen: placeholder('JobDetailsScreen'),
-  JoinUsScreen: placeholder('JoinUsScreen'),
-  SuggestionsScreen: placeholder('SuggestionsScreen'),
-  ComplaintsScreen: placeholder('ComplaintsScreen'),
-  AboutScreen: placeholder('AboutScreen'),
+  InviteFriendScreen,
+  JobsScreen,
+  JobDetailsScreen,
+  JoinUsScreen,
+  SuggestionsScreen,
+  ComplaintsScreen,
+  AboutScreen,
   TaxiRequestPreviewScreen,
-  RealEstateHomeApiScreen: placeholder('RealEstateHomeApiScreen'),
-  RealEstateDetailsApiScreen: placeholder('RealEstateDetailsApiScreen'),
+  RealEstateHomeApiScreen,
+  RealEstateDetailsApiScreen,
   SouqScreen: placeholder('SouqScreen'),
   SouqMyAdsScreen: placeholder('SouqMyAdsScreen'),
   SouqAddEditAdScreen: placeholder('SouqAddEditAdScreen'),
@@ -58,5 +68,5 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   AdminNoticesScreen,
   OngoingOrdersPage: placeholder('OngoingOrdersPage'),
   CartTab,
-  OptionsTab: placeholder('OptionsTab'),
+  OptionsTab,
 };

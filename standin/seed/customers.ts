@@ -4,6 +4,7 @@
 //   active customer      phone "0933000001"  password "Passw0rd!"
 //   blocked customer     phone "0933000002"  password "Passw0rd!"
 //   unverified customer  phone "0933000003"  password "Passw0rd!"
+//   second active one    phone "0933000004"  password "Passw0rd!"
 // The one-time code the stand-in accepts is its setting `otpCode` (STANDIN_OTP_CODE).
 import { createHash } from 'node:crypto';
 
@@ -76,6 +77,19 @@ export function createCustomerSeed(): SeedCustomer[] {
       isActive: true,
       isVerified: false,
       profileImageUrl: '/uploads/customers/3.jpg',
+    },
+    {
+      ...base,
+      customerID: 4,
+      fullName: 'ليلى حداد',
+      phoneNumber: '0933000004',
+      email: 'layla@example.com',
+      birthDate: '1998-02-14',
+      age: 26,
+      gender: 'Female',
+      isActive: true,
+      isVerified: true,
+      profileImageUrl: null,
     },
   ];
 }

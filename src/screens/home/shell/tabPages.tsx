@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AccountTab } from '@/screens/account/AccountTab';
 import { CartTab } from '@/screens/cart/CartTab';
 import { HomeTab } from '@/screens/home/HomeTab';
+import { OptionsTab } from '@/screens/options/OptionsTab';
 import { placeholder } from '@/screens/PlaceholderScreen';
 
 export const tabPages: readonly ComponentType[] = [
@@ -11,5 +12,5 @@ export const tabPages: readonly ComponentType[] = [
   placeholder('OrderTab'),
   CartTab,
   AccountTab,
-  placeholder('OptionsTab'),
+  OptionsTab,
 ];

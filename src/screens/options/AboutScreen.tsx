@@ -1,0 +1,132 @@
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { parseContent, type AboutSection } from '@/models/AboutContent';
+import { AboutRepository } from '@/repositories/AboutRepository';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { palette } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { Shimmer } from '@/widgets/Shimmer';
+import { RtlView, Text } from '@/widgets/text';
+
+export const NO_INFO_TEXT = 'لا توجد معلومات متاحة';
+
+type Props = { repository?: AboutRepository };
+
+const defaultRepository = new AboutRepository();
+
+/** What the service publishes about the app: the version, then its text sections. */
+export function AboutScreen({ repository = defaultRepository }: Props) {
+  const mounted = useMounted();
+  const [sections, setSections] = useState<AboutSection[] | null>(null);
+
+  useEffect(() => {
+    void repository.load().then(({ sections: loaded, error }) => {
+      if (!mounted()) return;
+      setSections(loaded);
+      if (error) snackBar(error);
+    });
+  }, [repository, mounted]);
+
+  return (
+    <RtlView style={styles.root} testID="about">
+      {sections === null ? (
+        <LoadingShimmer />
+      ) : sections.length === 0 ? (
+        <View style={styles.centered}>
+          <Text style={styles.empty} testID="about.empty">
+            {NO_INFO_TEXT}
+          </Text>
+        </View>
+      ) : (
+        <SectionList sections={sections} />
+      )}
+    </RtlView>
+  );
+}
+
+function SectionList({ sections }: { sections: AboutSection[] }) {
+  const { width } = useWindowDimensions();
+  const column = { width: width * 0.8 };
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="about.list">
+      <View style={styles.header}>
+        <View style={{ height: 30 }} />
+        <Text style={styles.heading}>حول</Text>
+        <View style={{ height: 8 }} />
+        <Text style={styles.product}>KORVAN_MARKET</Text>
+        <View style={{ height: 12 }} />
+        <View style={[styles.line, column]} />
+        <View style={{ height: 20 }} />
+      </View>
+      {sections.map((section, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={[styles.line, styles.between, column]} /> : null}
+          <View style={[styles.section, column]} testID={`about.section.${i}`}>
+            <Text style={styles.title} testID={`about.section.${i}.title`}>
+              {section.title ?? 'بدون عنوان'}
+            </Text>
+            <View style={{ height: 8 }} />
+            <Text style={styles.content} testID={`about.section.${i}.content`}>
+              {section.content === null
+                ? 'لا يوجد محتوى'
+                : parseContent(section.content).map((run, r) => (
+                    <Text key={r} style={run.bold ? styles.bold : undefined}>
+                      {run.text}
+                    </Text>
+                  ))}
+            </Text>
+          </View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+function LoadingShimmer() {
+  const { width } = useWindowDimensions();
+  const colours = { baseColor: palette.divider, highlightColor: palette.surfaceMuted };
+  const block = (w: number | string, h: number, extra?: object) => (
+    <Shimmer {...colours} style={[{ width: w as number, height: h, borderRadius: 6 }, extra]} />
+  );
+  return (
+    <View style={styles.list} testID="about.loading">
+      <View style={{ height: 30 }} />
+      <View style={styles.header}>
+        {block(80, 28)}
+        <View style={{ height: 12 }} />
+        {block(180, 26)}
+        <View style={{ height: 20 }} />
+        {block(width * 0.8, 1)}
+        <View style={{ height: 20 }} />
+      </View>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.section, { width: width * 0.8, marginBottom: 28 }]}>
+          {block(140, 22)}
+          <View style={{ height: 10 }} />
+          {block('100%', 16)}
+          <View style={{ height: 8 }} />
+          {block('100%', 16)}
+          <View style={{ height: 8 }} />
+          {block(220, 16)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 18, color: palette.textMuted, textAlign: 'center' },
+  list: { padding: 16, alignItems: 'center' },
+  header: { alignItems: 'center' },
+  heading: { fontSize: 24, fontWeight: '700', color: palette.text },
+  product: { fontSize: 25, fontWeight: '600', color: palette.text },
+  line: { height: 1, backgroundColor: palette.black },
+  between: { marginVertical: 12 },
+  section: { alignSelf: 'center', alignItems: 'stretch' },
+  title: { fontSize: 20, fontWeight: '700', color: palette.brand },
+  content: { fontSize: 18, lineHeight: 18 * 1.6, color: palette.black },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,190 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { router } from '@/core/router';
+import { logout } from '@/services/logout';
+import { palette } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { AppDialog } from '@/widgets/AppDialog';
+import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { RtlView, Text } from '@/widgets/text';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type TileOptions = {
+  icon?: IconName;
+  iconColor?: string;
+  /** A drawn picture standing in for the entry's image; tinted with `imageColor` when given. */
+  imagePath?: IconName;
+  imageColor?: string;
+  testID: string;
+};
+
+/** One menu row: the symbol, a 12-point gap and the title filling the rest, right to left. */
+export function buildTile(title: string, onTap: () => void, options: TileOptions): ReactNode {
+  const { icon, iconColor, imagePath, imageColor, testID } = options;
+  const symbol = imagePath ? (
+    <MaterialCommunityIcons name={imagePath} size={28} color={imageColor ?? palette.text} />
+  ) : (
+    <MaterialCommunityIcons name={icon ?? 'circle-outline'} size={28} color={iconColor} />
+  );
+  return (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.tile}
+    >
+      <View style={styles.symbol}>{symbol}</View>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const push = (path: string) => () => void router.push(path);
+
+/** The services menu: the services without a tab, the community pages and the logout. */
+export function OptionsTab() {
+  const [asking, setAsking] = useState(false);
+  const menuShown = useMounted();
+  const brand = palette.brand;
+  return (
+    <RtlView style={styles.root} testID="options">
+      <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical>
+        <View style={{ height: 20 }} />
+        {buildTile('طلب تكسي', push('/taxiRequestPreview'), {
+          icon: 'taxi',
+          iconColor: brand,
+          testID: 'options.taxi',
+        })}
+        {buildTile('عقارات', push('/realEstate'), {
+          icon: 'home-city',
+          iconColor: brand,
+          testID: 'options.realEstate',
+        })}
+        {buildTile('سوق المستعمل', push('/souq'), {
+          icon: 'tag-outline',
+          iconColor: brand,
+          testID: 'options.souq',
+        })}
+        {buildTile('فرص العمل', push('/jobs'), {
+          imagePath: 'briefcase-search',
+          imageColor: brand,
+          testID: 'options.jobs',
+        })}
+        <View style={{ height: 40 }} />
+        {buildTile('دعوة صديق', push('/inviteFriend'), {
+          imagePath: 'account-plus',
+          testID: 'options.inviteFriend',
+        })}
+        {buildTile('انضم إلينا', push('/joinUs'), {
+          imagePath: 'account-group',
+          testID: 'options.joinUs',
+        })}
+        {buildTile('اقتراحات', push('/suggestions'), {
+          imagePath: 'lightbulb-on-outline',
+          testID: 'options.suggestions',
+        })}
+        {buildTile('شكاوي', push('/complaints'), {
+          imagePath: 'comment-alert-outline',
+          testID: 'options.complaints',
+        })}
+        {buildTile('حول', push('/about'), {
+          imagePath: 'information-outline',
+          testID: 'options.about',
+        })}
+        {buildTile('تسجيل خروج', () => setAsking(true), {
+          imagePath: 'logout',
+          testID: 'options.logout',
+        })}
+        <View style={{ height: 95 }} />
+      </ScrollView>
+      {asking ? <LogoutDialog onClose={() => setAsking(false)} menuShown={menuShown} /> : null}
+    </RtlView>
+  );
+}
+
+/** "هل أنت متأكد": confirming clears everything of this customer and opens the login. */
+function LogoutDialog({ onClose, menuShown }: { onClose: () => void; menuShown: () => boolean }) {
+  const [busy, setBusy] = useState(false);
+
+  const confirm = () => {
+    if (busy) return;
+    setBusy(true);
+    // Runs to its end even when the dialog is closed meanwhile; only the menu leaving stops
+    // the move to the login.
+    void logout({ navigator: router, stillShown: menuShown });
+  };
+
+  return (
+    <AppDialog
+      visible
+      onDismiss={onClose}
+      closeOnShade
+      testID="logoutDialog"
+      title="هل أنت متأكد"
+      cardStyle={styles.dialog}
+    >
+      <View style={styles.buttons}>
+        <Pressable
+          testID="logoutDialog.confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={confirm}
+          style={[styles.button, { borderColor: palette.destructive }]}
+        >
+          {busy ? (
+            <LoadingDotsRedWidget
+              color={palette.destructive}
+              dotSize={8}
+              spacing={4}
+              duration={600}
+              testID="logoutDialog.busy"
+            />
+          ) : (
+            <Text style={styles.buttonText}>تأكيد</Text>
+          )}
+        </Pressable>
+        <Pressable
+          testID="logoutDialog.cancel"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onClose}
+          style={[styles.button, { borderColor: palette.brand }]}
+        >
+          <Text style={styles.buttonText}>إلغاء</Text>
+        </Pressable>
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    minHeight: 48,
+  },
+  symbol: { width: 28, height: 28, marginEnd: 12 },
+  title: { flex: 1, fontSize: 22, textAlign: 'right', color: palette.text },
+  dialog: { borderRadius: 40 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    height: 45,
+    borderWidth: 2,
+    borderRadius: 30,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.black, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,299 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router } from '@/core/router';
+import {
+  isRentListing,
+  isSaleListing,
+  propertyTypeTitle,
+  type RealEstateListItem,
+} from '@/models/RealEstate';
+import {
+  realEstateDetailsProvider,
+  realEstatePropertiesProvider,
+} from '@/providers/realEstateProvider';
+import { palette } from '@/theme/AppTheme';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { RetryView } from '@/widgets/RetryView';
+import { RtlView, Text } from '@/widgets/text';
+
+export const NO_PROPERTIES_TEXT = 'لا توجد عقارات حالياً';
+
+const TABS = [
+  { label: 'ايجار', test: isRentListing, id: 'rent' },
+  { label: 'بيع', test: isSaleListing, id: 'sale' },
+] as const;
+
+/** The properties for rent and for sale, on two tabs of picture cards. */
+export function RealEstateHomeApiScreen() {
+  const { height } = useWindowDimensions();
+  const state = useAtomValue(realEstatePropertiesProvider);
+  const controller = realEstatePropertiesProvider.notifier();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void controller.ensureLoaded();
+  }, [controller]);
+
+  const reload = () => controller.reload();
+
+  let body;
+  if (state.outcome === null) body = <LoadingList />;
+  else if (!state.outcome.ok) {
+    body = (
+      <ScrollView contentContainerStyle={styles.errorScroll}>
+        <RetryView
+          testID="realEstate.error"
+          icon="error-outline"
+          message={state.outcome.message.replace('Exception: ', '')}
+          onRetry={() => void reload()}
+        />
+      </ScrollView>
+    );
+  } else {
+    const items = state.outcome.value.filter((p) => TABS[tab].test(p.listingType));
+    body = (
+      <PropertiesList
+        key={TABS[tab].id}
+        items={items}
+        refreshing={state.loading}
+        onRefresh={reload}
+        testID={`realEstate.${TABS[tab].id}`}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <RtlView style={styles.fill} testID="realEstate">
+        <View style={{ height: height * 0.05 }} />
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map((t, i) => (
+            <Pressable
+              key={t.id}
+              testID={`realEstate.tab.${t.id}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              onPress={() => setTab(i)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabLabel, tab === i && styles.tabSelected]}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.fill}>{body}</View>
+      </RtlView>
+    </SafeAreaView>
+  );
+}
+
+function PropertiesList(props: {
+  items: RealEstateListItem[];
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  testID: string;
+}) {
+  const { items, refreshing, onRefresh, testID } = props;
+  const scroll = useRef<ScrollView>(null);
+  const [pulled, setPulled] = useState(false);
+  const mountedRef = useRef(true);
+  useEffect(
+    () => () => {
+      mountedRef.current = false;
+    },
+    [],
+  );
+
+  const refresh = () => {
+    setPulled(true);
+    void onRefresh().finally(() => {
+      if (mountedRef.current) setPulled(false);
+    });
+  };
+  pullToRefresh.usePullToRefresh(scroll, refresh, true);
+  const spinning = pulled && refreshing;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        alwaysBounceVertical
+        contentContainerStyle={items.length > 0 ? styles.cards : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={spinning}
+            onRefresh={refresh}
+            colors={[palette.white]}
+            tintColor={palette.brand}
+            progressBackgroundColor={palette.brand}
+          />
+        }
+      >
+        {items.length === 0 ? (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty} testID={`${testID}.empty`}>
+              {NO_PROPERTIES_TEXT}
+            </Text>
+          </View>
+        ) : (
+          items.map((item, i) => (
+            <PropertyCard
+              key={`${item.propertyId}.${i}`}
+              item={item}
+              testID={`${testID}.card.${item.propertyId}`}
+            />
+          ))
+        )}
+      </ScrollView>
+      {spinning && pullToRefresh.drawsOwnSpinner ? (
+        <View style={styles.spinner} testID={`${testID}.refreshing`}>
+          <ActivityIndicator color={palette.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function GreyBox({ icon, testID }: { icon: 'broken-image' | 'home'; testID: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.grey]} testID={testID}>
+      <MaterialIcons name={icon} size={44} color={palette.iconMuted} />
+    </View>
+  );
+}
+
+/** A card without a main picture asks for its property's details and shows their first picture. */
+function DetailsPicture({ propertyId, testID }: { propertyId: number; testID: string }) {
+  const member = realEstateDetailsProvider(propertyId);
+  const state = useAtomValue(member);
+  useEffect(() => {
+    void member.notifier().ensureLoaded();
+  }, [member]);
+  if (state.outcome === null) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.grey]} testID={`${testID}.loading`}>
+        <ActivityIndicator size={24} color={palette.brand} />
+      </View>
+    );
+  }
+  const first = state.outcome.ok ? (state.outcome.value.images[0]?.imageUrl ?? '') : '';
+  if (first.trim() === '') return <GreyBox icon="home" testID={`${testID}.house`} />;
+  return <CardImage uri={first} testID={testID} />;
+}
+
+function CardImage({ uri, testID }: { uri: string; testID: string }) {
+  return (
+    <NetworkImage
+      uri={uri}
+      style={StyleSheet.absoluteFill}
+      placeholder="grey"
+      fallback={<GreyBox icon="broken-image" testID={`${testID}.broken`} />}
+      testID={`${testID}.image`}
+    />
+  );
+}
+
+function PropertyCard({ item, testID }: { item: RealEstateListItem; testID: string }) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 28;
+  const cardHeight = cardWidth * 0.5625;
+  const main = item.mainImageUrl?.trim() ? item.mainImageUrl : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void router.push(`/realEstate/details/${item.propertyId}`)}
+      style={[styles.card, { height: cardHeight }]}
+    >
+      {main ? (
+        <CardImage uri={main} testID={`${testID}.picture`} />
+      ) : (
+        <DetailsPicture propertyId={item.propertyId} testID={`${testID}.picture`} />
+      )}
+      <View style={[styles.band, { height: cardHeight / 4 }]} />
+      <Text
+        style={[styles.cardTitle, { bottom: cardHeight * 0.05 }]}
+        numberOfLines={1}
+        testID={`${testID}.title`}
+      >
+        {propertyTypeTitle(item.propertyType, item.listingType)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LoadingList() {
+  return (
+    <ScrollView contentContainerStyle={styles.cards} testID="realEstate.loading">
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.block} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabLabel: { fontSize: 20, fontWeight: '700', color: palette.iconMuted },
+  tabSelected: { color: palette.brand },
+  cards: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 18, gap: 12 },
+  emptyBox: { paddingTop: 200, alignItems: 'center' },
+  empty: { fontSize: 16, color: palette.iconMuted, textAlign: 'center' },
+  errorScroll: { paddingTop: 180, paddingHorizontal: 24 },
+  card: {
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    elevation: 4,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  grey: { backgroundColor: palette.divider, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  cardTitle: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    fontSize: 20,
+    color: palette.black,
+    textAlign: 'right',
+  },
+  block: { height: 210, borderRadius: 25, backgroundColor: palette.divider },
+  spinner: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

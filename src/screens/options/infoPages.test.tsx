@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { AboutRepository, type AboutContent } from '@/repositories/AboutRepository';
+import { shareDouble } from '@/platform/share';
+import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { snackBar } from '@/screens/snackBar/snackBar';
+
+import { AboutScreen } from './AboutScreen';
+import { InviteFriendScreen } from './InviteFriendScreen';
+import { JoinUsScreen } from './JoinUsScreen';
+
+jest.mock('@/screens/snackBar/snackBar', () => ({
+  ...jest.requireActual('@/screens/snackBar/snackBar'),
+  snackBar: jest.fn(),
+}));
+
+beforeEach(() => {
+  urlLauncherDouble.reset();
+  shareDouble.reset();
+  (snackBar as jest.Mock).mockClear();
+});
+
+describe('join us', () => {
+  it('opens the shops page, and the delivery page from both delivery buttons, outside the app', () => {
+    render(<JoinUsScreen />);
+    for (const id of ['joinUs.shops', 'joinUs.delivery', 'joinUs.deliveryOffices']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(urlLauncherDouble.opened).toEqual([
+      { url: config.shopsPartnerAppPage, external: true },
+      { url: config.deliveryPartnerAppPage, external: true },
+      { url: config.deliveryPartnerAppPage, external: true },
+    ]);
+  });
+
+  it('shows nothing when no app opens web pages', () => {
+    urlLauncherDouble.setCanOpen(false);
+    render(<JoinUsScreen />);
+    fireEvent.press(screen.getByTestId('joinUs.shops'));
+    expect(urlLauncherDouble.opened).toEqual([]);
+    expect(snackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('invite a friend', () => {
+  it('shares exactly the product web page, with no subject', async () => {
+    render(<InviteFriendScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('inviteFriend.share')));
+    expect(shareDouble.shared).toEqual([{ message: config.productWebPage }]);
+    expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it('says the link was copied where there is no share sheet', async () => {
+    shareDouble.setResult('copied');
+    render(<InviteFriendScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('inviteFriend.share')));
+    expect(snackBar).toHaveBeenCalledWith('تم نسخ الرابط');
+  });
+});
+
+describe('about', () => {
+  const withContent = (content: AboutContent) => {
+    const repo = new AboutRepository();
+    jest.spyOn(repo, 'load').mockResolvedValue(content);
+    return repo;
+  };
+
+  it('shows the header, then each section with bold runs and bullets, and the fallbacks', async () => {
+    render(
+      <AboutScreen
+        repository={withContent({
+          sections: [
+            { title: 'إصدار التطبيق', content: 'KORVAN_MARKET\n1.0.2' },
+            { title: null, content: '- أول\n- **مهم** جداً' },
+            { title: 'فارغ', content: null },
+          ],
+          error: null,
+        })}
+      />,
+    );
+    expect(screen.getByTestId('about.loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('حول')).toBeTruthy();
+    expect(screen.getByText('KORVAN_MARKET')).toBeTruthy();
+    expect(screen.getByTestId('about.section.1.title')).toHaveTextContent('بدون عنوان');
+    expect(screen.getByTestId('about.section.1.content')).toHaveTextContent('• أول\n• مهم جداً');
+    expect(screen.getByText('مهم').props.style).toEqual(
+      expect.objectContaining({ fontFamily: 'Tajawal_700Bold' }),
+    );
+    expect(screen.getByTestId('about.section.2.content')).toHaveTextContent('لا يوجد محتوى');
+  });
+
+  it('shows the empty text and the error message when nothing could be read', async () => {
+    render(<AboutScreen repository={withContent({ sections: [], error: '❌ خطأ' })} />);
+    await act(async () => {});
+    expect(screen.getByTestId('about.empty')).toHaveTextContent('لا توجد معلومات متاحة');
+    expect(snackBar).toHaveBeenCalledWith('❌ خطأ');
+  });
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { realEstateRepositoryProvider, resetRealEstateState } from '@/providers/realEstateProvider';
+import { RealEstateRepository } from '@/repositories/RealEstateRepository';
+import type { JsonObject } from '@/utils/readers';
+
+import { RealEstateDetailsApiScreen } from './RealEstateDetailsApiScreen';
+import { RealEstateHomeApiScreen } from './RealEstateHomeApiScreen';
+
+jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+
+type Replies = { list?: JsonObject | null; details?: Record<number, JsonObject | null> };
+
+function serve(replies: Replies) {
+  const api = {
+    getProperties: jest.fn(async () => (replies.list === undefined ? null : replies.list)),
+    getPropertyDetails: jest.fn(async (id: number) => replies.details?.[id] ?? null),
+  };
+  appContainer.set(realEstateRepositoryProvider, new RealEstateRepository(api));
+  return api;
+}
+
+const show = async (element: React.ReactElement) => {
+  render(<Provider store={appContainer}>{element}</Provider>);
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  resetRealEstateState(appContainer);
+  urlLauncherDouble.reset();
+  (router.push as jest.Mock).mockClear();
+});
+
+const listing = (propertyId: number, listingType: string, mainImage: string | null = '/m.jpg') => ({
+  propertyId,
+  propertyType: 'شقة',
+  listingType,
+  mainImage,
+});
+
+describe('the property list', () => {
+  it('puts each record on its tabs, a record with both words on both', async () => {
+    serve({
+      list: {
+        status: true,
+        properties: [
+          listing(1, 'إيجار'),
+          listing(2, 'للبيع'),
+          listing(3, 'ايجار أو بيع'),
+          listing(4, 'Rent'),
+          listing(5, ''),
+        ],
+      },
+    });
+    await show(<RealEstateHomeApiScreen />);
+    const cards = (tab: string) =>
+      screen
+        .getAllByTestId(new RegExp(`^realEstate\\.${tab}\\.card\\.\\d+$`))
+        .map((c) => c.props.testID);
+    expect(cards('rent')).toEqual([
+      'realEstate.rent.card.1',
+      'realEstate.rent.card.3',
+      'realEstate.rent.card.4',
+    ]);
+    expect(screen.getByTestId('realEstate.rent.card.3.title')).toHaveTextContent('شقة للإيجار');
+    expect(screen.getByTestId('realEstate.rent.card.4.title')).toHaveTextContent(/^شقة$/);
+    fireEvent.press(screen.getByTestId('realEstate.tab.sale'));
+    expect(cards('sale')).toEqual(['realEstate.sale.card.2', 'realEstate.sale.card.3']);
+    fireEvent.press(screen.getByTestId('realEstate.sale.card.2'));
+    expect(router.push).toHaveBeenCalledWith('/realEstate/details/2');
+  });
+
+  it('shows "فشل الاتصال بالخادم" with a retry when no reply came, and loads again on retry', async () => {
+    const api = serve({});
+    await show(<RealEstateHomeApiScreen />);
+    expect(screen.getByTestId('realEstate.error.message')).toHaveTextContent('فشل الاتصال بالخادم');
+    serve({ list: { success: true, properties: [] } });
+    await act(async () => fireEvent.press(screen.getByTestId('realEstate.error.retry')));
+    expect(api.getProperties).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('realEstate.rent.empty')).toHaveTextContent('لا توجد عقارات حالياً');
+  });
+
+  it('a card without a main picture takes the first picture of its details, or the house', async () => {
+    const api = serve({
+      list: { status: 1, properties: [listing(7, 'إيجار', null), listing(8, 'إيجار', 'null')] },
+      details: {
+        7: { status: true, images: [{ imageUrl: 'b.jpg' }, { imageUrl: '/a.jpg', isMain: true }] },
+      },
+    });
+    await show(<RealEstateHomeApiScreen />);
+    expect(screen.getByTestId('realEstate.rent.card.7.picture.image')).toBeTruthy();
+    expect(screen.getByTestId('realEstate.rent.card.8.picture.house')).toBeTruthy();
+    expect(api.getPropertyDetails.mock.calls).toEqual([[7], [8]]);
+  });
+});
+
+const details = (property: JsonObject, extra: JsonObject = {}): JsonObject => ({
+  success: true,
+  property: { propertyType: 'شقة', ...property },
+  images: [],
+  ...extra,
+});
+
+async function showDetails(reply: JsonObject) {
+  serve({ details: { 5: reply } });
+  await show(<RealEstateDetailsApiScreen propertyId={5} />);
+}
+
+describe('the property details', () => {
+  it('a rent listing shows only the monthly rent row; floor and age 0 give no chip', async () => {
+    await showDetails(
+      details({
+        listingType: 'إيجار',
+        totalPriceUSD: 1234567.891,
+        pricePerMeterUSD: 10,
+        exchangeRate: 13000,
+        floorNumber: 0,
+        buildingAge: 0,
+        rooms: 3,
+      }),
+    );
+    expect(screen.getByTestId('property.typeTitle')).toHaveTextContent('شقة للإيجار');
+    expect(screen.getByTestId('property.price.rent.value')).toHaveTextContent('1,234,567.89 ل.س');
+    expect(screen.queryByTestId('property.price.total')).toBeNull();
+    expect(screen.queryByTestId('property.price.meter')).toBeNull();
+    expect(screen.queryByTestId('property.price.syrian')).toBeNull();
+    expect(screen.queryByTestId('property.spec.floor')).toBeNull();
+    expect(screen.queryByTestId('property.info.age')).toBeNull();
+    expect(within(screen.getByTestId('property.spec.rooms')).getByText('3 غرف')).toBeTruthy();
+  });
+
+  it.each([
+    [13000, ['total', 'meter', 'syrian']],
+    [0, ['total', 'meter']],
+  ])('a sale listing with exchange rate %p shows the rows %p', async (exchangeRate, rows) => {
+    await showDetails(
+      details({ listingType: 'بيع', totalPriceUSD: 42000.4, pricePerMeterUSD: 350, exchangeRate }),
+    );
+    const shown = screen
+      .getAllByTestId(/^property\.price\.[a-z]+$/)
+      .map((r) => r.props.testID.split('.')[2]);
+    expect(shown).toEqual(rows);
+    expect(screen.getByTestId('property.price.total.value')).toHaveTextContent('$42,000');
+    if (exchangeRate) {
+      expect(screen.getByTestId('property.price.syrian.value')).toHaveTextContent(
+        '546,005,200 ل.س',
+      );
+    }
+  });
+
+  it('equal phone and WhatsApp give one number and both buttons; WhatsApp digits only, tel: keeps "+"', async () => {
+    await showDetails(
+      details(
+        { listingType: 'بيع' },
+        { office: { ownerName: 'مكتب', phone: '+963 933-111', whatsApp: '+963 933-111' } },
+      ),
+    );
+    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(/^\+963 933-111$/);
+    fireEvent.press(screen.getByTestId('property.office.whatsApp'));
+    fireEvent.press(screen.getByTestId('property.office.call'));
+    expect(urlLauncherDouble.opened).toEqual([
+      { url: 'https://wa.me/963933111', external: true },
+      { url: 'tel:+963933111', external: false },
+    ]);
+  });
+
+  it.each([
+    [{ phone: '0933', whatsApp: '0944' }, '0933 - 0944', ['whatsApp', 'call']],
+    [{ whatsApp: '0944' }, '0944', ['whatsApp']],
+    [{ phone: '0933' }, '0933', ['whatsApp', 'call']],
+    [{ phone: ' ', whatsApp: null }, 'غير متوفر', []],
+  ])('office %p shows %p with buttons %p', async (office, line, buttons) => {
+    await showDetails(details({}, { office }));
+    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(line);
+    for (const b of ['whatsApp', 'call']) {
+      expect(screen.queryByTestId(`property.office.${b}`) !== null).toBe(buttons.includes(b));
+    }
+  });
+
+  it('without an office says so', async () => {
+    await showDetails(details({}));
+    expect(screen.getByTestId('property.office.none')).toHaveTextContent(
+      'معلومات المكتب غير متاحة حالياً',
+    );
+  });
+
+  it.each([
+    ['https://youtu.be/abc', [{ url: 'https://youtu.be/abc', external: true }]],
+    ['javascript:alert(1)', []],
+    ['intent://x', []],
+    ['file:///etc/passwd', []],
+  ])('the video address %p opens %p', async (youtubeUrl, opened) => {
+    await showDetails(details({}, { youtubeUrl }));
+    fireEvent.press(screen.getByTestId('property.video'));
+    expect(urlLauncherDouble.opened).toEqual(opened);
+  });
+
+  it('shows the failure with a retry that loads the details again', async () => {
+    serve({ details: { 5: { success: false, message: 'العقار محذوف' } } });
+    await show(<RealEstateDetailsApiScreen propertyId={5} />);
+    expect(screen.getByTestId('property.error.message')).toHaveTextContent('العقار محذوف');
+    serve({ details: { 5: details({ title: 'بيت' }) } });
+    await act(async () => fireEvent.press(screen.getByTestId('property.error.retry')));
+    expect(screen.getByTestId('property.title')).toHaveTextContent('بيت');
+  });
+});

@@ -151,6 +151,17 @@ describe('logout', () => {
     expect(await read(store)).toEqual(clean);
   });
 
+  it('opens the login before the account flags are reset, so the shell does not take them for a block', async () => {
+    const store = await loggedInCustomer();
+    const seen: unknown[] = [];
+    const go = jest.fn(() => seen.push(store.get(accountProvider).isActive));
+
+    await logout({ navigator: { go }, store });
+
+    expect(seen).toEqual([true]);
+    expect(store.get(accountProvider).isActive).toBe(false);
+  });
+
   it('does not navigate once the screen has closed, but still clears everything', async () => {
     const store = await loggedInCustomer();
     const go = jest.fn();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
@@ -10,6 +10,7 @@ import {
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
@@ -24,26 +25,19 @@ export function FeedbackForm({ kind, repository = defaultRepository }: FeedbackF
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const [sending, setSending] = useState(false);
-  // A second tap before the first send has finished must not send again.
-  const running = useRef(false);
-
-  const submit = async () => {
-    if (running.current || text.trim() === '') return;
-    running.current = true;
-    setSending(true);
-    try {
-      const outcome = await repository.send(kind, text);
-      if (outcome.kind === 'blank' || !mounted()) return;
-      snackBar(outcome.message);
-      if (outcome.kind === 'sent') {
-        setText('');
-        router.pop();
-      }
-    } finally {
-      running.current = false;
-      if (mounted()) setSending(false);
+  // A second tap before the first send has finished does nothing.
+  const { submit, busy: sending } = useSubmitOnce(async () => {
+    const outcome = await repository.send(kind, text);
+    if (outcome.kind === 'blank' || !mounted()) return;
+    snackBar(outcome.message);
+    if (outcome.kind === 'sent') {
+      setText('');
+      router.pop();
     }
+  });
+  // A blank text sends nothing and shows nothing, not even the busy dots.
+  const onSend = () => {
+    if (text.trim() !== '') submit();
   };
 
   return (
@@ -75,7 +69,7 @@ export function FeedbackForm({ kind, repository = defaultRepository }: FeedbackF
           accessibilityRole="button"
           accessibilityState={{ disabled: sending, busy: sending }}
           disabled={sending}
-          onPress={() => void submit()}
+          onPress={onSend}
           style={styles.send}
         >
           {sending ? (

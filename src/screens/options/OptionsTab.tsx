@@ -37,8 +37,12 @@ export function buildTile(title: string, onTap: () => void, options: TileOptions
       onPress={onTap}
       style={styles.tile}
     >
-      <View style={styles.symbol}>{symbol}</View>
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.symbol} testID={`${testID}.symbol`}>
+        {symbol}
+      </View>
+      <Text style={styles.title} testID={`${testID}.title`}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -172,7 +172,7 @@ describe('the property details', () => {
     [{ phone: '0933', whatsApp: '0944' }, '0933 - 0944', ['whatsApp', 'call']],
     [{ whatsApp: '0944' }, '0944', ['whatsApp']],
     [{ phone: '0933' }, '0933', ['whatsApp', 'call']],
-    [{ phone: ' ', whatsApp: null }, 'غير متوفر', []],
+    [{ phone: ' ', whatsApp: null }, 'غير متوفر', [] as string[]],
   ])('office %p shows %p with buttons %p', async (office, line, buttons) => {
     await showDetails(details({}, { office }));
     expect(screen.getByTestId('property.office.phones')).toHaveTextContent(line);

@@ -96,6 +96,9 @@ journey(
     await logIn(page, '0933000004');
     assert.equal(await page.evaluate(() => localStorage.getItem('customerId')), '4');
     assert.deepEqual(await storedCart(page), []);
+    await byTestId(page, 'home.tab.2').first().click();
+    await waitForTestId(page, 'cart.empty');
+    await byTestId(page, 'home.tab.0').first().click();
     await addBannerProduct(page);
     assert.deepEqual(
       (await storedCart(page)).map((l) => [l.sourceId, l.quantity]),

@@ -1,6 +1,6 @@
+import { sessionProvider } from '@/providers/sessionProvider';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
 import type { JsonObject } from '@/utils/readers';
 
 export type FeedbackKind = 'complaint' | 'suggestion';
@@ -36,9 +36,8 @@ export type FeedbackApi = {
 export type FeedbackOutcome =
   { kind: 'blank' } | { kind: 'sent'; message: string } | { kind: 'failed'; message: string };
 
-async function storedCustomerId(): Promise<number | null> {
-  return Preferences.getInt('customerId');
-}
+// A stored id that is not an integer throws, and the form shows its error text.
+const storedCustomerId = (): Promise<number | null> => sessionProvider.notifier().readCustomerId();
 
 export class FeedbackRepository {
   constructor(

@@ -4,12 +4,13 @@ import {
   type VacancyDetails,
   type VacancyListItem,
 } from '@/models/JobVacancy';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { fail, failureOf, ok, type Result } from '@/utils/result';
 import { isJsonObject, type JsonObject } from '@/utils/readers';
 
-import { storedAreaId } from './catalogReplies';
+const storedAreaId = (): Promise<number | null> => sessionProvider.notifier().readAreaId();
 
 export type JobsApi = {
   getAllJobVacancies(areaId: number): Promise<unknown[] | null>;

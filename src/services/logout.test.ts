@@ -14,6 +14,8 @@ import { usedItemDetailsProvider } from '@/providers/usedItemDetailsProvider';
 import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { OrderMemory } from '@/state/OrderMemory';
+import { initialSessionState } from '@/controllers/SessionController';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { initialTaxiTripRequestState } from '@/controllers/TaxiTripController';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { UsedItemDetailsState } from '@/state/UsedItemDetailsState';
@@ -71,6 +73,12 @@ const heldInMemory: [
     () => {},
     (store) => store.get(accountProvider),
     { isActive: false, isAccepted: false, deliveryType: '', isHydrated: true },
+  ],
+  [
+    'the session',
+    (store) => sessionProvider.notifier(store).load(),
+    (store) => store.get(sessionProvider),
+    { ...initialSessionState, hydrated: true },
   ],
   [
     'the order memories',

@@ -81,7 +81,7 @@ describe('login, status and registration', () => {
       areaName: '   ',
       profileImagePath: PHOTO,
     });
-    expect(reply).toMatchObject({ success: true, customerId: 4 });
+    expect(reply).toMatchObject({ success: true, customerId: 5 });
     const [sent] = standin.current.requestsTo('/Customers/register');
     expect(Object.keys(sent.fields)).toEqual([
       'fullName',

@@ -81,7 +81,7 @@ journey('the home shell: tour once, kept-alive tabs and the account tab', async 
     if (el) el.keptMark = 'kept';
   });
   await byTestId(page, 'home.tab.1').first().click();
-  await waitForTestId(page, 'placeholder.OrderTab');
+  await waitForTestId(page, 'orders.tab');
   assert.equal(await onScreen(page, 'account.profile'), false);
   assert.equal(await byTestId(page, 'home.search').count(), 0);
   await byTestId(page, 'home.tab.3').first().click();

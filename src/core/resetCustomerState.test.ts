@@ -30,7 +30,7 @@ it('leaves no cart line, customer id or account flag of the previous customer', 
 });
 
 it('forgets the orders the previous customer opened', async () => {
-  OrderMemory.firstPages.set('ongoing', []);
+  OrderMemory.firstPages.set('ongoing', { orders: [], hasMore: false });
   OrderMemory.shopOrders.set(1052, []);
   OrderMemory.shopOrderItems.set(5001, [{ sourceId: 1, sourceType: 'Product', quantity: 1 }]);
   OrderMemory.itemDetails.set('Product:1', { kind: 'unknown' });

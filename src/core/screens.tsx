@@ -12,6 +12,8 @@ import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
 import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
 import { SectionProductsPage } from '@/screens/home/detailsShop/SectionProductsPage';
 import { ShopDetailsPage } from '@/screens/home/detailsShop/ShopDetailsPage';
+import { OngoingOrdersPage } from '@/screens/orders/OngoingOrdersPage';
+import { OrderDetailsPage } from '@/screens/orders/OrderDetailsPage';
 import { placeholder } from '@/screens/PlaceholderScreen';
 import { AboutScreen } from '@/screens/options/AboutScreen';
 import { ComplaintsScreen } from '@/screens/options/ComplaintsScreen';
@@ -64,9 +66,9 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   EditAccountScreen,
   AddLocationScreen,
   EditLocationScreen,
-  OrderDetailsPage: placeholder('OrderDetailsPage'),
+  OrderDetailsPage,
   AdminNoticesScreen,
-  OngoingOrdersPage: placeholder('OngoingOrdersPage'),
+  OngoingOrdersPage,
   CartTab,
   OptionsTab,
 };

@@ -11,7 +11,7 @@ import type { AppContainer } from '@/core/appContainer';
 import type { OrderedItemDetails } from '@/models/orders/OrderedItemDetails';
 import { OrdersRepository, type OrderListKind } from '@/repositories/OrdersRepository';
 import { AppEvents } from '@/services/AppEvents';
-import { Preferences } from '@/services/Preferences';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { OrderMemory } from '@/state/OrderMemory';
 
 /** Writable only so tests can put an in-memory service behind it before first use. */
@@ -22,8 +22,6 @@ export const orderedItemDetailsProvider = atom(
   (get) => new OrderedItemDetailsLoader(get(ordersRepositoryProvider)),
 );
 
-const storedCustomerId = () => Preferences.getInt('customerId');
-
 /** A list page's controller, started while the page is shown. */
 export function useOrderList(kind: OrderListKind) {
   const store = useStore();
@@ -32,7 +30,11 @@ export function useOrderList(kind: OrderListKind) {
     () =>
       new OrderListController(
         kind,
-        { repo, customerId: storedCustomerId, listen: (l) => AppEvents.listen(l) },
+        {
+          repo,
+          customerId: () => sessionProvider.notifier(store).readCustomerId(),
+          listen: (l) => AppEvents.listen(l),
+        },
         store,
       ),
   );
@@ -40,7 +42,7 @@ export function useOrderList(kind: OrderListKind) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  return { state: useAtomValue(controller.state), controller };
+  return controller;
 }
 
 export function useOrderDetails(orderId: number) {

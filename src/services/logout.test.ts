@@ -84,7 +84,7 @@ const heldInMemory: [
     'the order memories',
     () => {
       OrderMemory.shopOrders.set(7, []);
-      OrderMemory.firstPages.set('ongoing', []);
+      OrderMemory.firstPages.set('ongoing', { orders: [], hasMore: false });
     },
     () => [OrderMemory.firstPages.size, OrderMemory.shopOrders.size],
     [0, 0],

@@ -10,8 +10,8 @@ import type { OrderListKind } from '@/repositories/OrdersRepository';
  * shop order and the details of each ordered item. A logout forgets it all.
  */
 export const OrderMemory = {
-  /** Each list's first page as it arrived; later pages never change it. */
-  firstPages: new Map<OrderListKind, readonly UnifiedOrder[]>(),
+  /** Each list's first page as it was shown; later pages never change it. */
+  firstPages: new Map<OrderListKind, { orders: readonly UnifiedOrder[]; hasMore: boolean }>(),
   /** By unified order id; an empty list is remembered like any other. */
   shopOrders: new Map<number, readonly ShopOrder[]>(),
   /** By shop-order id; only non-empty lists. */

@@ -27,6 +27,15 @@ export const palette = {
   surfaceMuted: '#F5F5F5',
   /** The shade behind a dialog or a sheet. */
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Shop-order statuses, each told apart by its colour. */
+  orderStatus: {
+    black: '#000000',
+    blueAccent: '#448AFF',
+    deepPurple: '#673AB7',
+    green: '#4CAF50',
+    teal: '#009688',
+    red: '#F44336',
+  },
 } as const;
 
 /** The brand colour, 0xFF5A9BD5. */

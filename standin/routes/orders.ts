@@ -1,5 +1,6 @@
 import { toIntStrict, toReal } from '../../src/utils/readers';
 import { fail, json, ok, type StandinContext } from '../context';
+import { catalogState } from './catalog';
 import { seedOrders, type OrdersSeed, type SeedLocation } from '../seed/orders';
 import type { Route, StandinRequest } from '../types';
 
@@ -140,10 +141,13 @@ export function orderRoutes(ctx: StandinContext): Route[] {
         if (shopID === null || shopID < 1) return fail('رقم المحل غير صالح');
         if (subTotal === null || totalItems === null) return fail('بيانات الطلب غير مكتملة');
         const shopOrderID = s.nextIds.shop++;
+        // The service joins the shop's name to the shop order it lists.
+        const shopName = catalogState(ctx).shops.find((shop) => shop.shopId === shopID)?.shopName;
         s.shopOrders.push({
           shopOrderID,
           unifiedOrderID: unifiedOrderID as number,
           shopID,
+          ...(shopName ? { shopName } : {}),
           status: 'new',
           subTotal,
           totalItems,

@@ -1,20 +1,17 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom } from 'jotai';
 
+import {
+  initialPagedState,
+  PagedController,
+  type Page,
+  type PagedState,
+} from '@/controllers/PagedController';
 import type { AppContainer } from '@/core/appContainer';
 import type { UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import type { OrderListKind, OrdersRepository } from '@/repositories/OrdersRepository';
 import type { AppEventName } from '@/services/AppEvents';
 import { OrderMemory } from '@/state/OrderMemory';
-
-export type OrderListState = {
-  /** The first load has not ended: placeholders show. */
-  readonly isLoading: boolean;
-  readonly orders: readonly UnifiedOrder[];
-  /** The page asked for last, from 1. */
-  readonly currentPage: number;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-};
+import { ok, type Result } from '@/utils/result';
 
 export const ORDER_PAGE_SIZE: Record<OrderListKind, number> = { ongoing: 5, finished: 6 };
 
@@ -26,36 +23,19 @@ export type OrderListDeps = {
   customerId: () => Promise<number | null>;
   /** Subscribes to the app's event names; gives the unsubscribe. */
   listen: (listener: (name: AppEventName) => void) => () => void;
-  /** Runs a task after the current one (the forced reload behind a remembered first page). */
-  queue?: (task: () => void) => void;
-};
-
-const initialState: OrderListState = {
-  isLoading: true,
-  orders: [],
-  currentPage: 1,
-  isLoadingMore: false,
-  hasMore: true,
 };
 
 /**
  * One shown order list, ongoing or finished. It is made anew each time its tab is shown; the
- * class-wide memory of its first page lets it show that page at once.
+ * run-long memory of its first page lets it show that page at once. The finished list then asks
+ * nothing; the ongoing one asks for its first page again behind it, and reloads on the event the
+ * checkout sends after placing an order.
  */
 export class OrderListController {
-  private readonly stateAtom: PrimitiveAtom<OrderListState> = atom(initialState);
-  readonly state: Atom<OrderListState> = this.stateAtom;
+  readonly paging: PagedController<UnifiedOrder>;
   readonly pageSize: number;
-
-  private open = false;
-  private unsubscribe: (() => void) | null = null;
-  // Every first-page request gets a number: a reply older than one already shown is dropped,
-  // so when two overlap the later request's reply is what stays on screen.
-  private firstPageSent = 0;
-  private firstPageShown = 0;
-  // Bumped whenever a first page is shown: a further page asked for before that belongs to
-  // the list that was replaced.
-  private generation = 0;
+  private readonly cleanups: (() => void)[] = [];
+  private started = false;
 
   constructor(
     readonly kind: OrderListKind,
@@ -63,128 +43,68 @@ export class OrderListController {
     private readonly store: AppContainer,
   ) {
     this.pageSize = ORDER_PAGE_SIZE[kind];
+    const remembered = OrderMemory.firstPages.get(kind);
+    const stateAtom = atom<PagedState<UnifiedOrder>>(
+      remembered
+        ? {
+            ...initialPagedState<UnifiedOrder>(),
+            items: remembered.orders,
+            status: 'ready',
+            page: 1,
+            hasMore: remembered.hasMore,
+          }
+        : initialPagedState<UnifiedOrder>(),
+    );
+    this.paging = new PagedController((page) => this.fetchPage(page), store, { stateAtom });
   }
 
-  get value(): OrderListState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private set(change: Partial<OrderListState>): void {
-    this.store.set(this.stateAtom, { ...this.value, ...change });
+  get state(): PagedState<UnifiedOrder> {
+    return this.paging.state;
   }
 
   /** The page has opened. */
   start(): void {
-    if (this.open) return;
-    this.open = true;
+    if (this.started) return;
+    this.started = true;
+    // The first page is remembered as it is written, so a reply that was superseded never is.
+    this.cleanups.push(
+      this.store.sub(this.paging.stateAtom, () => {
+        const s = this.paging.state;
+        if (s.status === 'ready' && s.page === 1 && !s.refreshing && s.failure === null) {
+          OrderMemory.firstPages.set(this.kind, { orders: s.items, hasMore: s.hasMore });
+        }
+      }),
+    );
     if (this.kind === 'ongoing') {
-      this.unsubscribe = this.deps.listen((name) => {
-        if (name === REFRESH_ONGOING_ORDERS) void this.reloadShowingPlaceholders();
-      });
+      this.cleanups.push(
+        this.deps.listen((name) => {
+          if (name !== REFRESH_ONGOING_ORDERS) return;
+          OrderMemory.firstPages.delete(this.kind);
+          void this.paging.load();
+        }),
+      );
     }
-    void this.loadOrders();
-    if (this.kind === 'ongoing') {
-      // The ongoing list always asks for its first page: the memory only gives the first picture.
-      const queue = this.deps.queue ?? ((task: () => void) => setTimeout(task, 0));
-      queue(() => {
-        if (!this.open) return;
-        void this.reloadFromFirstPage();
-      });
-    }
+    if (this.state.status === 'loading') void this.paging.load();
+    else if (this.kind === 'ongoing') void this.paging.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.paging.loadMore();
   }
 
   /** The page has closed: replies still on their way are dropped. */
   dispose(): void {
-    this.open = false;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.paging.dispose();
   }
 
-  /** Pull to refresh: the shown list stays until the first page arrives. */
-  refresh(): Promise<void> {
-    return this.reloadFromFirstPage();
-  }
-
-  /** The end of the list was reached. */
-  loadMore(): Promise<void> {
-    const s = this.value;
-    if (s.isLoadingMore || !s.hasMore || !this.open) return Promise.resolve();
-    this.set({ isLoadingMore: true, currentPage: s.currentPage + 1 });
-    return this.loadOrders();
-  }
-
-  private reloadFromFirstPage(): Promise<void> {
-    OrderMemory.firstPages.delete(this.kind);
-    this.set({ currentPage: 1, hasMore: true });
-    return this.loadOrders(true);
-  }
-
-  private reloadShowingPlaceholders(): Promise<void> {
-    if (!this.open) return Promise.resolve();
-    OrderMemory.firstPages.delete(this.kind);
-    this.set({ currentPage: 1, hasMore: true, orders: [], isLoading: true });
-    return this.loadOrders(true);
-  }
-
-  private async loadOrders(forceRefresh = false): Promise<void> {
-    const page = this.value.currentPage;
-    const remembered = OrderMemory.firstPages.get(this.kind);
-    if (!forceRefresh && page === 1 && remembered) {
-      if (this.open) this.set({ orders: [...remembered], isLoading: false });
-      return;
-    }
-    const firstPage = page === 1;
-    const ticket = firstPage ? ++this.firstPageSent : 0;
-    const generation = this.generation;
-
+  private async fetchPage(page: number): Promise<Result<Page<UnifiedOrder>>> {
     const customerId = await this.deps.customerId();
-    if (!this.open) return;
-    if (customerId === null) {
-      this.set({ isLoading: false, isLoadingMore: false });
-      return;
-    }
+    // Nobody logged in: nothing to ask, the empty text shows.
+    if (customerId === null) return ok({ items: [], hasMore: false });
     const r = await this.deps.repo.getOrders(this.kind, customerId, page);
-    if (!this.open) return;
-
-    if (firstPage) {
-      // A newer first page was asked for or shown: this reply has nothing to add.
-      if (!r.ok && ticket !== this.firstPageSent) return;
-      if (r.ok && ticket < this.firstPageShown) return;
-    } else if (generation !== this.generation) {
-      this.set({ isLoadingMore: false });
-      return;
-    }
-
-    if (!r.ok) {
-      // The failed page is asked for again next time rather than skipped for good.
-      this.set({
-        isLoading: false,
-        isLoadingMore: false,
-        ...(firstPage ? {} : { currentPage: Math.max(1, page - 1) }),
-      });
-      return;
-    }
-
-    const { orders, received } = r.value;
-    const short = received < this.pageSize;
-    if (firstPage) {
-      this.firstPageShown = ticket;
-      this.generation++;
-      OrderMemory.firstPages.set(this.kind, [...orders]);
-      this.set({
-        orders,
-        currentPage: 1,
-        isLoading: false,
-        isLoadingMore: false,
-        hasMore: !short,
-      });
-      return;
-    }
-    this.set({
-      orders: [...this.value.orders, ...orders],
-      isLoading: false,
-      isLoadingMore: false,
-      ...(short ? { hasMore: false } : {}),
-    });
+    if (!r.ok) return r;
+    // A short page, counted as the service sent it, ends the list.
+    return ok({ items: r.value.orders, hasMore: r.value.received >= this.pageSize });
   }
 }

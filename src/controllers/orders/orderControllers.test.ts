@@ -41,37 +41,38 @@ async function until(done: () => boolean): Promise<void> {
 
 const settle = () => new Promise((r) => setTimeout(r, 60));
 
-/** A started list; the ongoing list's forced reload runs only when `runQueued` is called. */
+/** A started list over the stand-in. */
 function list(kind: 'ongoing' | 'finished', deps: Partial<OrderListDeps> = {}) {
-  const queued: (() => void)[] = [];
   const c = new OrderListController(
     kind,
     {
       repo,
       customerId: () => Preferences.getInt('customerId'),
       listen: (l) => AppEvents.listen(l),
-      queue: (task) => queued.push(task),
       ...deps,
     },
     createStore(),
   );
   open.push(c);
   c.start();
-  return { c, runQueued: () => queued.splice(0).forEach((t) => t()) };
+  return c;
 }
 
 const pagesAsked = (path: string) => standin.current.requestsTo(path).map((r) => r.query.page);
-const ids = (c: OrderListController) => c.value.orders.map((o) => o.orderId);
+const ids = (c: OrderListController) => c.state.items.map((o) => o.orderId);
+const ready = (c: OrderListController) => c.state.status !== 'loading' && !c.state.refreshing;
+const FIRST_ONGOING = [1052, 1051, 1050, 1049, 1048];
+const FIRST_FINISHED = [1046, 1045, 1044, 1043, 1042, 1041];
 
 describe('order lists', () => {
   it('pages the finished orders by 6: a full page goes on, a short one ends the list', async () => {
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
-    expect(ids(c)).toEqual([1046, 1045, 1044, 1043, 1042, 1041]);
-    expect(c.value.hasMore).toBe(true);
+    const c = list('finished');
+    await until(() => ready(c));
+    expect(ids(c)).toEqual(FIRST_FINISHED);
+    expect(c.state.hasMore).toBe(true);
     await c.loadMore();
-    expect(ids(c)).toEqual([1046, 1045, 1044, 1043, 1042, 1041, 1040]);
-    expect(c.value).toMatchObject({ hasMore: false, currentPage: 2, isLoadingMore: false });
+    expect(ids(c)).toEqual([...FIRST_FINISHED, 1040]);
+    expect(c.state).toMatchObject({ hasMore: false, page: 2, loadingMore: false });
     await c.loadMore();
     expect(pagesAsked(FINISHED)).toEqual(['1', '2']);
     expect(standin.current.requestsTo(FINISHED)[0].query).toEqual({
@@ -92,15 +93,16 @@ describe('order lists', () => {
         totalAmount: 1000 + i,
       });
     }
-    const { c } = list('ongoing');
-    await until(() => !c.value.isLoading);
-    expect(c.value.orders).toHaveLength(5);
-    expect(c.value.hasMore).toBe(true);
+    const c = list('ongoing');
+    await until(() => ready(c));
+    expect(c.state.items).toHaveLength(5);
+    expect(c.state.hasMore).toBe(true);
     await c.loadMore();
-    expect(c.value.orders).toHaveLength(5);
-    expect(c.value.hasMore).toBe(false);
+    expect(c.state.items).toHaveLength(5);
+    expect(c.state.hasMore).toBe(false);
     await c.loadMore();
     expect(pagesAsked(ACTIVE)).toEqual(['1', '2']);
+    expect(standin.current.requestsTo(ACTIVE)[0].query).toMatchObject({ pageSize: '5' });
   });
 
   it('4 orders on the first page end the list at once', async () => {
@@ -109,68 +111,72 @@ describe('order lists', () => {
       status: 200,
       json: { success: true, orders: [1, 2, 3, 4].map((id) => ({ unifiedOrderID: id })) },
     });
-    const { c } = list('ongoing');
-    await until(() => !c.value.isLoading);
-    expect(c.value.hasMore).toBe(false);
+    const c = list('ongoing');
+    await until(() => ready(c));
+    expect(c.state.hasMore).toBe(false);
     await c.loadMore();
     expect(pagesAsked(ACTIVE)).toEqual(['1']);
   });
 
   it('finished pages 1 and 2, a tab switch, then page 1 from memory and page 2 asked again', async () => {
-    const first = list('finished').c;
-    await until(() => !first.value.isLoading);
+    const first = list('finished');
+    await until(() => ready(first));
     await first.loadMore();
-    expect(first.value.orders).toHaveLength(7);
+    expect(first.state.items).toHaveLength(7);
     first.dispose();
 
-    const again = list('finished').c;
-    await until(() => !again.value.isLoading);
-    expect(ids(again)).toEqual([1046, 1045, 1044, 1043, 1042, 1041]);
-    expect(again.value.currentPage).toBe(1);
+    const again = list('finished');
+    // shown at once, before any reply, and nothing is asked for it
+    expect(again.state).toMatchObject({ status: 'ready', page: 1 });
+    expect(ids(again)).toEqual(FIRST_FINISHED);
+    await settle();
     expect(pagesAsked(FINISHED)).toEqual(['1', '2']);
     await again.loadMore();
-    expect(new Set(ids(again)).size).toBe(7);
+    expect(ids(again)).toEqual([...FIRST_FINISHED, 1040]);
     expect(pagesAsked(FINISHED)).toEqual(['1', '2', '2']);
   });
 
   it('a failed page 2 is asked for again on the next attempt', async () => {
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
+    const c = list('finished');
+    await until(() => ready(c));
     standin.current.fault({ path: FINISHED, status: 500, times: 1 });
     await c.loadMore();
-    expect(c.value).toMatchObject({ currentPage: 1, isLoadingMore: false, hasMore: true });
-    expect(c.value.orders).toHaveLength(6);
+    expect(c.state).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
+    expect(c.state.items).toHaveLength(6);
     await c.loadMore();
     expect(pagesAsked(FINISHED)).toEqual(['1', '2', '2']);
-    expect(c.value.orders).toHaveLength(7);
+    expect(c.state.items).toHaveLength(7);
   });
 
   it('the ongoing list shows its remembered first page, then asks for it again behind it', async () => {
     const first = list('ongoing');
-    await until(() => !first.c.value.isLoading);
-    first.c.dispose();
+    await until(() => ready(first));
+    first.dispose();
     expect(pagesAsked(ACTIVE)).toEqual(['1']);
 
+    standin.current.fault({
+      path: ACTIVE,
+      status: 200,
+      delayMs: 60,
+      json: { success: true, orders: [{ unifiedOrderID: 2000, status: 'جديد' }] },
+    });
     const again = list('ongoing');
-    // shown at once, before any reply
-    expect(again.c.value.isLoading).toBe(false);
-    expect(ids(again.c)).toEqual([1052, 1051, 1050, 1049, 1048]);
-    again.runQueued();
-    await until(() => pagesAsked(ACTIVE).length === 2);
-    await settle();
-    expect(ids(again.c)).toEqual([1052, 1051, 1050, 1049, 1048]);
+    expect(again.state.status).toBe('ready');
+    expect(ids(again)).toEqual(FIRST_ONGOING);
+    await until(() => ids(again)[0] === 2000);
+    expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
+    expect(OrderMemory.firstPages.get('ongoing')?.orders.map((o) => o.orderId)).toEqual([2000]);
   });
 
   it('the event reloads an open ongoing list through its placeholders, and leaves the finished one alone', async () => {
-    const ongoing = list('ongoing').c;
-    const finished = list('finished').c;
-    await until(() => !ongoing.value.isLoading && !finished.value.isLoading);
+    const ongoing = list('ongoing');
+    const finished = list('finished');
+    await until(() => ready(ongoing) && ready(finished));
     standin.current.fault({ path: ACTIVE, delayMs: 80, passThrough: true, times: 1 });
     AppEvents.emit('refresh_ongoing_orders');
-    await until(() => ongoing.value.isLoading);
-    expect(ongoing.value.orders).toEqual([]);
-    await until(() => !ongoing.value.isLoading);
-    expect(ongoing.value.orders).toHaveLength(5);
+    await until(() => ongoing.state.status === 'loading');
+    await until(() => ready(ongoing));
+    expect(ids(ongoing)).toEqual(FIRST_ONGOING);
     expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
     expect(pagesAsked(FINISHED)).toEqual(['1']);
 
@@ -182,7 +188,9 @@ describe('order lists', () => {
   });
 
   it('when two first-page loads overlap, the later request is the one shown', async () => {
-    // the load at creation answers late with what the service said before
+    const c = list('ongoing');
+    await until(() => ready(c));
+    // the first pull answers late with what the service said before
     standin.current.fault({
       path: ACTIVE,
       delayMs: 150,
@@ -190,75 +198,58 @@ describe('order lists', () => {
       status: 200,
       json: { success: true, orders: [{ unifiedOrderID: 1, status: 'قديم' }] },
     });
-    const { c, runQueued } = list('ongoing');
-    runQueued();
-    await until(() => standin.current.requestsTo(ACTIVE).length === 2 && !c.value.isLoading);
-    expect(ids(c)).toEqual([1052, 1051, 1050, 1049, 1048]);
-    await new Promise((r) => setTimeout(r, 250));
-    expect(ids(c)).toEqual([1052, 1051, 1050, 1049, 1048]);
-    expect(OrderMemory.firstPages.get('ongoing')?.map((o) => o.orderId)).toEqual([
-      1052, 1051, 1050, 1049, 1048,
-    ]);
+    const earlier = c.paging.refresh();
+    await until(() => standin.current.requestsTo(ACTIVE).length === 2);
+    const later = c.paging.refresh();
+    await Promise.all([earlier, later]);
+    expect(ids(c)).toEqual(FIRST_ONGOING);
+    expect(OrderMemory.firstPages.get('ongoing')?.orders.map((o) => o.orderId)).toEqual(
+      FIRST_ONGOING,
+    );
   });
 
   it('a pull to refresh keeps the list on screen and replaces it with the first page', async () => {
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
+    const c = list('finished');
+    await until(() => ready(c));
     await c.loadMore();
     standin.current.fault({ path: FINISHED, delayMs: 60, passThrough: true, times: 1 });
-    const pulled = c.refresh();
+    const pulled = c.paging.refresh();
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.value.orders).toHaveLength(7);
-    expect(c.value.isLoading).toBe(false);
+    expect(c.state).toMatchObject({ refreshing: true, status: 'ready' });
+    expect(c.state.items).toHaveLength(7);
     await pulled;
-    expect(c.value).toMatchObject({ currentPage: 1, hasMore: true });
-    expect(c.value.orders).toHaveLength(6);
-  });
-
-  it('a further page on its way when a pull brings page 1 is dropped, so no page is skipped', async () => {
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
-    standin.current.fault({ path: FINISHED, delayMs: 120, passThrough: true, times: 1 });
-    const more = c.loadMore();
-    await c.refresh();
-    await more;
-    expect(c.value).toMatchObject({ currentPage: 1, isLoadingMore: false, hasMore: true });
-    expect(c.value.orders).toHaveLength(6);
-    await c.loadMore();
-    expect(c.value.orders).toHaveLength(7);
-  });
-
-  test.each([
-    ['no reply', { status: 500 }],
-    [
-      '"success" not true',
-      { status: 200, json: { success: 'true', orders: [{ unifiedOrderID: 1 }] } },
-    ],
-    ['a dropped connection', { drop: true }],
-  ])('a first load with %s ends on the empty list, without remembering it', async (_, fault) => {
-    standin.current.fault({ path: FINISHED, ...fault });
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
-    expect(c.value.orders).toEqual([]);
-    expect(OrderMemory.firstPages.has('finished')).toBe(false);
+    expect(c.state).toMatchObject({ page: 1, hasMore: true, refreshing: false });
+    expect(c.state.items).toHaveLength(6);
   });
 
   it('without a stored customer it asks nothing and shows the empty list', async () => {
     await Preferences.remove('customerId');
-    const { c } = list('finished');
-    await until(() => !c.value.isLoading);
-    expect(c.value.orders).toEqual([]);
+    const c = list('finished');
+    await until(() => ready(c));
+    expect(c.state).toMatchObject({ status: 'ready', items: [], hasMore: false });
     expect(standin.current.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['no reply', { status: 500 }],
+    ['"success" not true', { status: 200, json: { success: 'true', orders: [] } }],
+    ['a dropped connection', { drop: true }],
+  ])('a first load with %s ends in the retry view, remembering nothing', async (_, fault) => {
+    standin.current.fault({ path: FINISHED, ...fault });
+    const c = list('finished');
+    await until(() => ready(c));
+    expect(c.state).toMatchObject({ status: 'failed', items: [] });
+    expect(OrderMemory.firstPages.has('finished')).toBe(false);
   });
 
   it('a reply that arrives after the page closed is dropped', async () => {
     standin.current.fault({ path: FINISHED, delayMs: 50, passThrough: true, times: 1 });
-    const { c } = list('finished');
+    const c = list('finished');
     await until(() => standin.current.requestsTo(FINISHED).length === 1);
     c.dispose();
     await settle();
     await settle();
-    expect(c.value.isLoading).toBe(true);
+    expect(c.state.status).toBe('loading');
     expect(OrderMemory.firstPages.has('finished')).toBe(false);
   });
 });

@@ -5,11 +5,11 @@ import { AccountTab } from '@/screens/account/AccountTab';
 import { CartTab } from '@/screens/cart/CartTab';
 import { HomeTab } from '@/screens/home/HomeTab';
 import { OptionsTab } from '@/screens/options/OptionsTab';
-import { placeholder } from '@/screens/PlaceholderScreen';
+import { OrderTab } from '@/screens/orders/OrderTab';
 
 export const tabPages: readonly ComponentType[] = [
   HomeTab,
-  placeholder('OrderTab'),
+  OrderTab,
   CartTab,
   AccountTab,
   OptionsTab,

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  artifactsDir,
+  byTestId,
+  journey,
+  openHome,
+  standin,
+  viewport,
+  waitForTestId,
+} from '../harness';
+
+const BAR_HEIGHT = 64;
+
+async function box(page: Page, testId: string) {
+  const b = await byTestId(page, testId).first().boundingBox();
+  assert.ok(b, `${testId} has no box`);
+  return b;
+}
+
+/** Inside the screen's width and above the shell's bottom bar (or the screen's foot). */
+async function assertFullyShown(page: Page, testId: string, bottomLimit: number) {
+  const b = await box(page, testId);
+  assert.ok(b.x >= 0 && b.x + b.width <= viewport.width + 0.5, `${testId} is cut at a side`);
+  assert.ok(b.y >= 0 && b.y + b.height <= bottomLimit + 0.5, `${testId} runs under ${bottomLimit}`);
+}
+
+async function scrollToEnd(page: Page, testId: string) {
+  await byTestId(page, testId)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+const pages = async (p: string) => (await standin.requests(p, 'GET')).map((r) => r.query.page);
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(artifactsDir, `orders-${name}.png`) });
+
+journey(
+  'orders: both lists page, an order’s shop orders and a shop order’s items; reopening asks nothing',
+  async ({ page, pageErrors }) => {
+    await openHome(page);
+    await byTestId(page, 'home.tab.1').first().click();
+
+    // Opens on the ongoing list; "المنتهية" sits right of "الجارية" (right to left).
+    await waitForTestId(page, 'orders.ongoing.order.1052');
+    const finishedTab = await box(page, 'orders.tabs.0');
+    const ongoingTab = await box(page, 'orders.tabs.1');
+    assert.ok(finishedTab.x > ongoingTab.x, 'the first tab is on the right');
+    const card = 'orders.ongoing.order.1052';
+    await assertFullyShown(page, card, viewport.height - BAR_HEIGHT);
+    // The order's number and total on the right, its time and date on the left.
+    assert.ok((await box(page, `${card}.info`)).x > (await box(page, `${card}.when`)).x);
+    assert.equal(await byTestId(page, `${card}.time`).first().innerText(), '1:05 PM');
+    assert.equal(await byTestId(page, `${card}.date`).first().innerText(), '2024-11-20');
+    assert.equal(
+      await byTestId(page, `${card}.total`).first().innerText(),
+      'الإجمالي: 56000.0 ل.س',
+    );
+    // A pick-up order counts no fee, whatever its fee field holds.
+    assert.equal(
+      await byTestId(page, 'orders.ongoing.order.1049.total').first().innerText(),
+      'الإجمالي: 31501.0 ل.س',
+    );
+    await shot(page, 'ongoing');
+
+    // The end of the ongoing list brings its second page, which ends it.
+    await scrollToEnd(page, 'orders.ongoing');
+    await waitForTestId(page, 'orders.ongoing.order.1047');
+    assert.deepEqual(await pages('/Orders/getActiveUnifiedOrders'), ['1', '2']);
+    // The last card is not left under the bottom bar.
+    await scrollToEnd(page, 'orders.ongoing');
+    await page.waitForTimeout(200);
+    await assertFullyShown(page, 'orders.ongoing.order.1047', viewport.height - BAR_HEIGHT);
+
+    // The finished list pages the same way.
+    await byTestId(page, 'orders.tabs.0').first().click();
+    await waitForTestId(page, 'orders.finished.order.1046');
+    await scrollToEnd(page, 'orders.finished');
+    await waitForTestId(page, 'orders.finished.order.1040');
+    assert.deepEqual(await pages('/Orders/getFinishedUnifiedOrders'), ['1', '2']);
+    await shot(page, 'finished');
+
+    // An order's shop orders with their statuses, then the totals.
+    await byTestId(page, 'orders.tabs.1').first().click();
+    await byTestId(page, card).first().click();
+    await waitForTestId(page, 'orderDetails.shop.5001');
+    assert.equal(await byTestId(page, 'orderDetails.heading').first().innerText(), 'الطلب 1052');
+    assert.equal(
+      await byTestId(page, 'orderDetails.shop.5001.status.label').first().innerText(),
+      'جديد',
+    );
+    assert.equal(
+      await byTestId(page, 'orderDetails.shop.5002.status.label').first().innerText(),
+      'قيد التغليف',
+    );
+    assert.equal(
+      await byTestId(page, 'orderDetails.grandTotal').first().innerText(),
+      '56000.0 ل.س',
+    );
+    await assertFullyShown(page, 'orderDetails.shop.5001', viewport.height);
+    await assertFullyShown(page, 'orderDetails.totals', viewport.height);
+    await shot(page, 'details');
+
+    // A shop order's items: a product and two offers, each with its picture on the right.
+    await byTestId(page, 'orderDetails.shop.5001').first().click();
+    await waitForTestId(page, 'shopOrderDetails.items.0.product');
+    await waitForTestId(page, 'shopOrderDetails.items.2.offer');
+    assert.equal(
+      await byTestId(page, 'shopOrderDetails.items.0.product.total').first().innerText(),
+      'الإجمالي: 10000 ل.س',
+    );
+    assert.equal(
+      await byTestId(page, 'shopOrderDetails.items.1.offer.description').first().innerText(),
+      'خصم مباشر 20% (1000 ل.س)',
+    );
+    assert.equal(
+      await byTestId(page, 'shopOrderDetails.items.2.offer.unit').first().innerText(),
+      'السعر: 8000 ل.س × 2',
+    );
+    for (const row of ['0.product', '1.offer', '2.offer']) {
+      const id = `shopOrderDetails.items.${row}`;
+      await assertFullyShown(page, id, viewport.height);
+      assert.ok((await box(page, `${id}.image`)).x > (await box(page, `${id}.texts`)).x);
+    }
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="shopOrderDetails.items.0.product.picture"] img',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    await assertFullyShown(page, 'shopOrderDetails.totals', viewport.height);
+    await shot(page, 'items');
+
+    // Opening the same order and shop order again sends no request at all.
+    await page.goBack();
+    await waitForTestId(page, 'orderDetails.shop.5001');
+    await page.goBack();
+    await waitForTestId(page, card);
+    await standin.clearRequests();
+    await byTestId(page, card).first().click();
+    await waitForTestId(page, 'orderDetails.shop.5001');
+    await byTestId(page, 'orderDetails.shop.5001').first().click();
+    await waitForTestId(page, 'shopOrderDetails.items.2.offer');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await standin.requests('/Orders/*'), []);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey('a push message about an order opens its details with only its id', async ({ page }) => {
+  await openHome(page);
+  await standin.control('POST', '/push/send', {
+    kind: 'foreground',
+    data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
+    notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
+  });
+  await (await waitForTestId(page, 'local-notification')).click();
+  await waitForTestId(page, 'orderDetails.shop.5003');
+  assert.equal(
+    await byTestId(page, 'orderDetails.shop.5003.status.label').first().innerText(),
+    'في الطريق',
+  );
+  // Both amounts are 0: no breakdown, a grand total of 0.0.
+  assert.equal(await byTestId(page, 'orderDetails.fee').count(), 0);
+  assert.equal(await byTestId(page, 'orderDetails.grandTotal').first().innerText(), '0.0 ل.س');
+});
+
+journey('the second shell’s orders location shows the ongoing list alone', async ({ page }) => {
+  await openHome(page);
+  await page.goto(new URL('/nav/orders', page.url()).toString());
+  await waitForTestId(page, 'orders.ongoing.order.1052');
+  assert.equal(await byTestId(page, 'orders.tabs').count(), 0);
+  const bar = await box(page, 'nav.bar.1');
+  await assertFullyShown(page, 'orders.ongoing.order.1052', bar.y);
+  await shot(page, 'nav');
+});

@@ -1,0 +1,85 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppTransitions } from '@/core/AppTransitions';
+import type { ScreenProps } from '@/core/routeTable';
+import { router } from '@/core/router';
+import { useOrderDetails } from '@/providers/ordersProvider';
+import { cardPrice } from '@/utils/prices';
+import { RtlView, Text } from '@/widgets/text';
+
+import { OrderListShimmer } from './OrderListShimmer';
+import { orderPageStyles } from './orderPageStyles';
+import { ShopOrderItemWidget } from './ShopOrderItemWidget';
+
+type Props = ScreenProps['OrderDetailsPage'];
+
+/** The shop orders of one unified order, then the order's totals. */
+export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
+  const { isLoading, shopOrders } = useOrderDetails(orderId);
+  const id = 'orderDetails';
+  return (
+    <RtlView style={styles.page} testID={id}>
+      <View style={styles.middle}>
+        {isLoading ? (
+          <OrderListShimmer testID={`${id}.placeholder`} />
+        ) : shopOrders.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={styles.empty} testID={`${id}.empty`}>
+              لا يوجد طلبات فرعية لهذا الطلب
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID={`${id}.list`}
+            data={shopOrders as (typeof shopOrders)[number][]}
+            keyExtractor={(s, i) => `${s.shopOrderId}_${i}`}
+            ListHeaderComponent={
+              <Text style={styles.heading} testID={`${id}.heading`}>
+                {`الطلب ${orderId}`}
+              </Text>
+            }
+            renderItem={({ item }) => (
+              <ShopOrderItemWidget shopOrder={item} testID={`${id}.shop.${item.shopOrderId}`} />
+            )}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </View>
+      <View style={styles.totals} testID={`${id}.totals`}>
+        {deliveryFee > 0 ? (
+          <>
+            <Text style={styles.itemsTotal} testID={`${id}.itemsTotal`}>
+              {`الإجمالي:   ${cardPrice(totalAmount)}`}
+            </Text>
+            <Text style={styles.fee} testID={`${id}.fee`}>
+              {`أجرة التوصيل:   ${cardPrice(deliveryFee)}`}
+            </Text>
+          </>
+        ) : null}
+        <View style={styles.divider} />
+        <Text style={styles.grand} testID={`${id}.grandTotal`}>
+          {cardPrice(totalAmount + deliveryFee)}
+        </Text>
+      </View>
+    </RtlView>
+  );
+}
+
+/** Pushes the details of an order as a plain page. */
+export function openOrderDetails(props: Props) {
+  return router.pushPage(AppTransitions.plain(() => <OrderDetailsPage {...props} />));
+}
+
+const styles = StyleSheet.create({
+  ...orderPageStyles,
+  content: { paddingBottom: 12 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 30,
+    marginBottom: 10,
+  },
+  itemsTotal: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  fee: { fontSize: 16 },
+});

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { UnifiedOrder } from '@/models/orders/UnifiedOrder';
+import { palette } from '@/theme/AppTheme';
+import { cardPrice } from '@/utils/prices';
+import { RtlView, Text } from '@/widgets/text';
+
+import { openOrderDetails } from './OrderDetailsPage';
+
+type Props = { order: UnifiedOrder; testID: string };
+
+/** One order of a list: its number, status and total, with the time it was placed. */
+export function OrderItemWidget({ order, testID }: Props) {
+  const { width, height } = useWindowDimensions();
+  const font = width * 0.038;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() =>
+        void openOrderDetails({
+          orderId: order.orderId,
+          totalAmount: order.totalAmount,
+          deliveryFee: order.deliveryFee,
+        })
+      }
+      style={[
+        styles.card,
+        {
+          width: width * 0.9,
+          height: height * 0.15,
+          borderRadius: width * 0.04,
+          marginVertical: width * 0.02,
+          paddingHorizontal: width * 0.04,
+        },
+      ]}
+    >
+      <RtlView style={styles.row}>
+        <View style={styles.info} testID={`${testID}.info`}>
+          <Text style={{ fontSize: font }} numberOfLines={1} testID={`${testID}.number`}>
+            {'الطلب رقم: '}
+            <Text style={styles.bold}>{order.orderId}</Text>
+          </Text>
+          <Text
+            style={[styles.line, { fontSize: font }]}
+            numberOfLines={1}
+            testID={`${testID}.status`}
+          >
+            {`الحالة: ${order.status}`}
+          </Text>
+          <Text
+            style={[styles.line, styles.total, { fontSize: font }]}
+            numberOfLines={1}
+            testID={`${testID}.total`}
+          >
+            {`الإجمالي: ${cardPrice(order.totalAmount + order.deliveryFee)}`}
+          </Text>
+        </View>
+        <View style={styles.when} testID={`${testID}.when`}>
+          <Text style={[styles.ltr, { fontSize: font * 0.9 }]} testID={`${testID}.time`}>
+            {order.time}
+          </Text>
+          <Text style={[styles.date, { fontSize: font * 0.85 }]} testID={`${testID}.date`}>
+            {order.date}
+          </Text>
+        </View>
+      </RtlView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  info: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  when: { alignItems: 'flex-end', justifyContent: 'center', marginStart: 8 },
+  line: { marginTop: 4 },
+  bold: { fontWeight: '700' },
+  total: { color: palette.brand, fontWeight: '700' },
+  date: { color: palette.textMuted, marginTop: 4 },
+  // "1:05 PM" reads left to right even on a right-to-left card.
+  ltr: { writingDirection: 'ltr' },
+});

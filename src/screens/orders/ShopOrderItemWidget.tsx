@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { statusTone, translateStatus, type ShopOrder } from '@/models/orders/ShopOrder';
+import { palette } from '@/theme/AppTheme';
+import { cardPrice } from '@/utils/prices';
+import { Text } from '@/widgets/text';
+
+import { openShopOrderDetails } from './ShopOrderDetailsPage';
+
+/** The colour a shop-order status is shown in. */
+export function statusColor(status: string): string {
+  return palette.orderStatus[statusTone(status)];
+}
+
+export { translateStatus };
+
+type Props = { shopOrder: ShopOrder; testID: string };
+
+/** One shop's part of an order: name, status, item count and sub-total. */
+export function ShopOrderItemWidget({ shopOrder, testID }: Props) {
+  const { width, height } = useWindowDimensions();
+  const font = width * 0.038;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() =>
+        void openShopOrderDetails({
+          shopOrderId: shopOrder.shopOrderId,
+          subTotal: shopOrder.subTotal,
+        })
+      }
+      style={[
+        styles.card,
+        {
+          width: width * 0.9,
+          minHeight: height * 0.15,
+          borderRadius: width * 0.04,
+          marginVertical: width * 0.02,
+          padding: width * 0.035,
+        },
+      ]}
+    >
+      <Text
+        style={[styles.name, { fontSize: font * 1.1 }]}
+        numberOfLines={1}
+        testID={`${testID}.name`}
+      >
+        {shopOrder.shopName ?? 'المحل'}
+      </Text>
+      <View style={styles.lines}>
+        <Text style={{ fontSize: font }} testID={`${testID}.status`}>
+          {'الحالة: '}
+          <Text
+            style={[styles.bold, { color: statusColor(shopOrder.status) }]}
+            testID={`${testID}.status.label`}
+          >
+            {translateStatus(shopOrder.status)}
+          </Text>
+        </Text>
+        <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.count`}>
+          {`عدد المنتجات: ${shopOrder.totalItems}`}
+        </Text>
+        <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.subTotal`}>
+          {`الإجمالي: ${cardPrice(shopOrder.subTotal)}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  name: { textAlign: 'center', fontWeight: '700' },
+  lines: { alignItems: 'flex-start', marginTop: 6 },
+  line: { marginTop: 4 },
+  bold: { fontWeight: '700' },
+});

@@ -1,74 +1,95 @@
 // Binds each screen name of the route table to its component. A screen that is built replaces
-// its placeholder here: `HomeScreen: placeholder('HomeScreen'),` becomes `HomeScreen,`.
+// its placeholder here: `HomeScreen: placeholder('HomeScreen'),` becomes `HomeScreen,`. Screens
+// off the start path (splash, home shell) are loaded on demand, so the browser's first bundle
+// does not carry them: `X: onDemand(() => import('@/screens/X').then((m) => m.X)),`.
 import type { ComponentType } from 'react';
 
-import { EditAccountScreen } from '@/screens/account/EditAccountScreen';
-import { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
-import { CartTab } from '@/screens/cart/CartTab';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { InactiveScreen } from '@/screens/InactiveScreen';
-import { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
-import { OfferDetailsScreen } from '@/screens/home/OfferDetailsScreen';
-import { ProductDetailsScreen } from '@/screens/home/ProductDetailsScreen';
-import { SectionProductsPage } from '@/screens/home/detailsShop/SectionProductsPage';
-import { ShopDetailsPage } from '@/screens/home/detailsShop/ShopDetailsPage';
-import { OngoingOrdersPage } from '@/screens/orders/OngoingOrdersPage';
-import { OrderDetailsPage } from '@/screens/orders/OrderDetailsPage';
 import { placeholder } from '@/screens/PlaceholderScreen';
-import { AboutScreen } from '@/screens/options/AboutScreen';
-import { ComplaintsScreen } from '@/screens/options/ComplaintsScreen';
-import { InviteFriendScreen } from '@/screens/options/InviteFriendScreen';
-import { JobDetailsScreen } from '@/screens/options/JobDetailsScreen';
-import { JobsScreen } from '@/screens/options/JobsScreen';
-import { JoinUsScreen } from '@/screens/options/JoinUsScreen';
-import { OptionsTab } from '@/screens/options/OptionsTab';
-import { RealEstateDetailsApiScreen } from '@/screens/options/RealEstateDetailsApiScreen';
-import { RealEstateHomeApiScreen } from '@/screens/options/RealEstateHomeApiScreen';
-import { SuggestionsScreen } from '@/screens/options/SuggestionsScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { OtpVerificationScreen } from '@/screens/account/OtpVerificationScreen';
-import { SignupScreen } from '@/screens/account/SignupScreen';
-import { OnboardingScreen } from '@/screens/OnboardingScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
-import { AddLocationScreen } from '@/screens/locations/AddLocationScreen';
-import { EditLocationScreen } from '@/screens/locations/EditLocationScreen';
-import { TaxiRequestPreviewScreen } from '@/screens/taxi/TaxiRequestPreviewScreen';
 
+import { onDemand } from './onDemand';
 import type { ScreenName, ScreenProps } from './routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SplashScreen,
-  LoginScreen,
-  SignupScreen,
-  OtpVerificationScreen,
-  OnboardingScreen,
+  LoginScreen: onDemand(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  SignupScreen: onDemand(() =>
+    import('@/screens/account/SignupScreen').then((m) => m.SignupScreen),
+  ),
+  OtpVerificationScreen: onDemand(() =>
+    import('@/screens/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
+  ),
+  OnboardingScreen: onDemand(() =>
+    import('@/screens/OnboardingScreen').then((m) => m.OnboardingScreen),
+  ),
   HomeScreen,
-  InactiveScreen,
-  OptionalUpdateScreen,
-  InviteFriendScreen,
-  JobsScreen,
-  JobDetailsScreen,
-  JoinUsScreen,
-  SuggestionsScreen,
-  ComplaintsScreen,
-  AboutScreen,
-  TaxiRequestPreviewScreen,
-  RealEstateHomeApiScreen,
-  RealEstateDetailsApiScreen,
+  InactiveScreen: onDemand(() => import('@/screens/InactiveScreen').then((m) => m.InactiveScreen)),
+  OptionalUpdateScreen: onDemand(() =>
+    import('@/screens/OptionalUpdateScreen').then((m) => m.OptionalUpdateScreen),
+  ),
+  InviteFriendScreen: onDemand(() =>
+    import('@/screens/options/InviteFriendScreen').then((m) => m.InviteFriendScreen),
+  ),
+  JobsScreen: onDemand(() => import('@/screens/options/JobsScreen').then((m) => m.JobsScreen)),
+  JobDetailsScreen: onDemand(() =>
+    import('@/screens/options/JobDetailsScreen').then((m) => m.JobDetailsScreen),
+  ),
+  JoinUsScreen: onDemand(() =>
+    import('@/screens/options/JoinUsScreen').then((m) => m.JoinUsScreen),
+  ),
+  SuggestionsScreen: onDemand(() =>
+    import('@/screens/options/SuggestionsScreen').then((m) => m.SuggestionsScreen),
+  ),
+  ComplaintsScreen: onDemand(() =>
+    import('@/screens/options/ComplaintsScreen').then((m) => m.ComplaintsScreen),
+  ),
+  AboutScreen: onDemand(() => import('@/screens/options/AboutScreen').then((m) => m.AboutScreen)),
+  TaxiRequestPreviewScreen: onDemand(() =>
+    import('@/screens/taxi/TaxiRequestPreviewScreen').then((m) => m.TaxiRequestPreviewScreen),
+  ),
+  RealEstateHomeApiScreen: onDemand(() =>
+    import('@/screens/options/RealEstateHomeApiScreen').then((m) => m.RealEstateHomeApiScreen),
+  ),
+  RealEstateDetailsApiScreen: onDemand(() =>
+    import('@/screens/options/RealEstateDetailsApiScreen').then(
+      (m) => m.RealEstateDetailsApiScreen,
+    ),
+  ),
   SouqScreen: placeholder('SouqScreen'),
   SouqMyAdsScreen: placeholder('SouqMyAdsScreen'),
   SouqAddEditAdScreen: placeholder('SouqAddEditAdScreen'),
   SouqItemDetailsScreen: placeholder('SouqItemDetailsScreen'),
-  ShopDetailsPage,
-  SectionProductsPage,
-  ProductDetailsScreen,
-  OfferDetailsScreen,
-  EditAccountScreen,
-  AddLocationScreen,
-  EditLocationScreen,
-  OrderDetailsPage,
-  AdminNoticesScreen,
-  OngoingOrdersPage,
-  CartTab,
-  OptionsTab,
+  ShopDetailsPage: onDemand(() =>
+    import('@/screens/home/detailsShop/ShopDetailsPage').then((m) => m.ShopDetailsPage),
+  ),
+  SectionProductsPage: onDemand(() =>
+    import('@/screens/home/detailsShop/SectionProductsPage').then((m) => m.SectionProductsPage),
+  ),
+  ProductDetailsScreen: onDemand(() =>
+    import('@/screens/home/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+  ),
+  OfferDetailsScreen: onDemand(() =>
+    import('@/screens/home/OfferDetailsScreen').then((m) => m.OfferDetailsScreen),
+  ),
+  EditAccountScreen: onDemand(() =>
+    import('@/screens/account/EditAccountScreen').then((m) => m.EditAccountScreen),
+  ),
+  AddLocationScreen: onDemand(() =>
+    import('@/screens/locations/AddLocationScreen').then((m) => m.AddLocationScreen),
+  ),
+  EditLocationScreen: onDemand(() =>
+    import('@/screens/locations/EditLocationScreen').then((m) => m.EditLocationScreen),
+  ),
+  OrderDetailsPage: onDemand(() =>
+    import('@/screens/orders/OrderDetailsPage').then((m) => m.OrderDetailsPage),
+  ),
+  AdminNoticesScreen: onDemand(() =>
+    import('@/screens/AdminNoticesScreen').then((m) => m.AdminNoticesScreen),
+  ),
+  OngoingOrdersPage: onDemand(() =>
+    import('@/screens/orders/OngoingOrdersPage').then((m) => m.OngoingOrdersPage),
+  ),
+  CartTab: onDemand(() => import('@/screens/cart/CartTab').then((m) => m.CartTab)),
+  OptionsTab: onDemand(() => import('@/screens/options/OptionsTab').then((m) => m.OptionsTab)),
 };

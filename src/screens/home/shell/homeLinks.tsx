@@ -1,9 +1,17 @@
 // Pages the shell's app bar pushes directly on the stack, outside the route table.
 import { AppTransitions } from '@/core/AppTransitions';
+import { onDemand } from '@/core/onDemand';
 import { router } from '@/core/router';
-import { NotificationsPage } from '@/screens/notifications/NotificationsPage';
-import { SearchPage } from '@/screens/home/search/SearchPage';
-import { LocationPage } from '@/screens/locations/LocationPage';
+
+const NotificationsPage = onDemand(() =>
+  import('@/screens/notifications/NotificationsPage').then((m) => m.NotificationsPage),
+);
+const SearchPage = onDemand(() =>
+  import('@/screens/home/search/SearchPage').then((m) => m.SearchPage),
+);
+const LocationPage = onDemand(() =>
+  import('@/screens/locations/LocationPage').then((m) => m.LocationPage),
+);
 
 export const homeLinks = {
   /** Resolves when the notification list closes. */

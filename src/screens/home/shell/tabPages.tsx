@@ -1,16 +1,13 @@
 // The page of each tab, in index order; a tab built later replaces its placeholder here.
 import type { ComponentType } from 'react';
 
-import { AccountTab } from '@/screens/account/AccountTab';
-import { CartTab } from '@/screens/cart/CartTab';
+import { onDemand } from '@/core/onDemand';
 import { HomeTab } from '@/screens/home/HomeTab';
-import { OptionsTab } from '@/screens/options/OptionsTab';
-import { OrderTab } from '@/screens/orders/OrderTab';
 
 export const tabPages: readonly ComponentType[] = [
   HomeTab,
-  OrderTab,
-  CartTab,
-  AccountTab,
-  OptionsTab,
+  onDemand(() => import('@/screens/orders/OrderTab').then((m) => m.OrderTab)),
+  onDemand(() => import('@/screens/cart/CartTab').then((m) => m.CartTab)),
+  onDemand(() => import('@/screens/account/AccountTab').then((m) => m.AccountTab)),
+  onDemand(() => import('@/screens/options/OptionsTab').then((m) => m.OptionsTab)),
 ];

@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brandColor } from '@/theme/AppTheme';
+import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+
+/**
+ * A screen whose code is loaded the first time it is shown: the browser bundler puts it in a
+ * file of its own, so the start screens do not wait for it. The loading dots show meanwhile.
+ */
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function OnDemand(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <LoadingDotsWidget color={brandColor} testID="page.loading" />
+          </View>
+        }
+      >
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemand;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

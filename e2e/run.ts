@@ -7,6 +7,7 @@ import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { buildWebExport } from '../scripts/webExport';
 import { startStandin, type Standin } from '../standin/server';
 import { TILE_PATH_TEMPLATE } from '../standin/tiles';
+import { STANDIN_MAPS_KEY } from '../standin/routes/mapsWebServices';
 import { findChromium } from './chromium';
 
 // `npm run test:e2e [journey files...]`: builds the web export once against a stand-in on a free
@@ -56,6 +57,9 @@ async function run(): Promise<number> {
     await buildWebExport({
       apiBaseUrl: standin.baseUrl,
       mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
+      // The stand-in answers the maps web services below its own base address.
+      mapsWebServicesUrl: standin.baseUrl,
+      mapsFallbackKey: STANDIN_MAPS_KEY,
       outDir,
       quiet: true,
     });

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { startStandin, type Standin } from '../standin/server';
 import { TILE_PATH_TEMPLATE } from '../standin/tiles';
+import { STANDIN_MAPS_KEY } from '../standin/routes/mapsWebServices';
 import { readPort } from './envPort';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { buildWebExport, projectRoot } from './webExport';
@@ -30,6 +31,9 @@ async function run(): Promise<void> {
     await buildWebExport({
       apiBaseUrl: standin.baseUrl,
       mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
+      // The stand-in answers the maps web services below its own base address.
+      mapsWebServicesUrl: standin.baseUrl,
+      mapsFallbackKey: STANDIN_MAPS_KEY,
       outDir,
       quiet: true,
     });

@@ -10,6 +10,10 @@ export type WebExportOptions = {
   apiBaseUrl: string;
   /** Map tiles baked into the bundle ({z}/{x}/{y}); the public tile server when not given. */
   mapTilesUrl?: string;
+  /** Address of the maps web services (Directions, Distance Matrix, Geocoding). */
+  mapsWebServicesUrl?: string;
+  /** The maps key the build falls back on (a test value for the stand-in). */
+  mapsFallbackKey?: string;
   outDir: string;
   /** Print Expo's output only when the build fails. */
   quiet?: boolean;
@@ -36,6 +40,10 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
     ...options.env,
     EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
     ...(options.mapTilesUrl ? { EXPO_PUBLIC_MAP_TILES_URL: options.mapTilesUrl } : {}),
+    ...(options.mapsWebServicesUrl
+      ? { EXPO_PUBLIC_MAPS_WEB_SERVICES_URL: options.mapsWebServicesUrl }
+      : {}),
+    ...(options.mapsFallbackKey ? { EXPO_PUBLIC_MAPS_FALLBACK_KEY: options.mapsFallbackKey } : {}),
     // Expo's CLI must never reach the network.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

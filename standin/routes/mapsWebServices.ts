@@ -14,6 +14,9 @@ type Point = { lat: number; lng: number };
 // City driving speed behind every duration.
 const KM_PER_HOUR = 30;
 
+/** The test key builds for the stand-in carry; it is no real key. */
+export const STANDIN_MAPS_KEY = 'standin-maps-key';
+
 export const MAPS_PATHS = {
   directions: '/maps/api/directions/json',
   distanceMatrix: '/maps/api/distancematrix/json',

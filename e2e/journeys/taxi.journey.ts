@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  artifactsDir,
+  byTestId,
+  journey,
+  openLoggedIn,
+  standin,
+  viewport,
+  waitForTestId,
+} from '../harness';
+
+// Inside service area 1 of the stand-in.
+const DEVICE = { latitude: 34.7324, longitude: 36.7137, accuracy: 10 };
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  assert.ok(b, 'the element has a box');
+  return b;
+}
+
+/** Fully inside the phone's screen: nothing clipped at a side or under the bottom edge. */
+async function onScreen(page: Page, testId: string) {
+  const b = await box(await waitForTestId(page, testId));
+  assert.ok(b.x >= 0 && b.x + b.width <= viewport.width + 0.5, `${testId} fits across`);
+  assert.ok(b.y >= 0 && b.y + b.height <= viewport.height + 0.5, `${testId} fits down`);
+  return b;
+}
+
+/** Drags the map under its centre by (dx, dy) pixels and lets it rest. */
+async function pan(page: Page, mapId: string, dx: number, dy: number) {
+  const m = await box(await waitForTestId(page, mapId));
+  const x = m.x + m.width / 2;
+  const y = m.y + m.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+const routeDrawn = (page: Page, mapId: string) =>
+  page.waitForFunction(
+    (id) => !!document.querySelector(`[data-testid="${id}"] .leaflet-overlay-pane path`),
+    mapId,
+  );
+
+const valueOf = (page: Page, testId: string) => byTestId(page, testId).first().inputValue();
+
+const advanceTrip = (to?: string) => standin.control('POST', '/taxi/advance', to ? { to } : {});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${artifactsDir}/taxi-${name}.png` });
+
+journey(
+  'a taxi trip from pickup to rating: maps, price, search, tracking, reload and completion',
+  async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    // The place name comes late, so the chosen pickup shows its plain text first.
+    await standin.fault({
+      method: 'GET',
+      path: '/maps/api/geocode/json',
+      delayMs: 1500,
+      passThrough: true,
+      times: 1,
+    });
+    await openLoggedIn(page, '/taxiRequestPreview');
+
+    await waitForTestId(page, 'taxi.request');
+    await page.waitForTimeout(800);
+    const locate = await onScreen(page, 'taxi.request.locate');
+    assert.ok(
+      locate.x + locate.width > viewport.width - 24,
+      'the my-location button is on the right',
+    );
+    await onScreen(page, 'taxi.band.button');
+    await shot(page, 'request');
+
+    // Move the pickup, then open the form: the chosen point, then its name.
+    await pan(page, 'taxi_request_map', -60, -40);
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.form');
+    assert.equal(await valueOf(page, 'taxi.form.pickup'), 'الموقع المحدد');
+    await page.waitForFunction(() =>
+      (
+        document.querySelector('[data-testid="taxi.form.pickup"]') as HTMLInputElement
+      )?.value.includes('حمص'),
+    );
+    await onScreen(page, 'taxi.form.back');
+    const field = await box(byTestId(page, 'taxi.form.pickup').first());
+    const link = await box(byTestId(page, 'taxi.form.pickOnMap').first());
+    assert.ok(link.x + link.width > field.x + field.width - 8, 'the map link starts on the right');
+    await shot(page, 'form');
+
+    // The destination: pan, wait for stillness, price it.
+    await byTestId(page, 'taxi.form.pickOnMap').first().click();
+    await waitForTestId(page, 'taxi.destination');
+    await pan(page, 'taxi_destination_map', -120, -160);
+    await routeDrawn(page, 'taxi_destination_map');
+    await byTestId(page, 'taxi.band.button').first().click();
+    const price = await waitForTestId(page, 'taxi.confirm.price');
+    await page.waitForFunction(() =>
+      /التكلفة المتوقعة: \d+ ل\.س/.test(
+        document.querySelector('[data-testid="taxi.confirm.price"]')?.textContent ?? '',
+      ),
+    );
+    assert.match((await price.textContent()) ?? '', /التكلفة المتوقعة: \d+ ل\.س/);
+    await routeDrawn(page, 'taxi_confirm_map');
+    await waitForTestId(page, 'taxi_confirm_map.marker.destination_confirm');
+    await onScreen(page, 'taxi.confirm.hint');
+    await onScreen(page, 'taxi.band.button');
+    await shot(page, 'confirm');
+
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.searching');
+    await page.getByText('جاري البحث عن سائق...').first().waitFor();
+    await onScreen(page, 'taxi.searching.cancel');
+    const [request] = await standin.requests('/Taxi/requestTaxi');
+    assert.ok(request, 'one trip request was sent');
+    assert.equal((await standin.requests('/Taxi/requestTaxi')).length, 1);
+
+    // A driver takes it: the tracking map with the driver, the route and the time left.
+    await advanceTrip();
+    await waitForTestId(page, 'taxi.tracking', 10_000);
+    await waitForTestId(page, 'taxi_tracking_map.marker.driver_tracking');
+    await routeDrawn(page, 'taxi_tracking_map');
+    const remaining = await waitForTestId(page, 'taxi.tracking.remaining', 10_000);
+    assert.match((await remaining.textContent()) ?? '', /^المتبقي: .+ كم • .+ دقيقة$/);
+    await onScreen(page, 'taxi.tracking.banner');
+    await onScreen(page, 'taxi.tracking.remaining');
+    await shot(page, 'tracking');
+
+    // A reload during the trip opens it again on the tracking page.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTestId(page, 'taxi.tracking', 20_000);
+
+    await advanceTrip();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="taxi.tracking.banner"]')?.textContent ===
+        'الرحلة بدأت: السائق في طريقه إلى الوجهة',
+    );
+    await advanceTrip();
+    await waitForTestId(page, 'taxi.completed', 10_000);
+    assert.match(
+      (await byTestId(page, 'taxi.completed.price').first().textContent()) ?? '',
+      /^\d+$/,
+    );
+    assert.match(
+      (await byTestId(page, 'taxi.completed.distance').first().textContent()) ?? '',
+      /^المسافة المقطوعة {3}\d+\.\d\d كم$/,
+    );
+    await shot(page, 'completed');
+
+    await byTestId(page, 'taxi.completed.star.5').first().click();
+    await byTestId(page, 'taxi.completed.comment').first().fill('سائق محترم');
+    await byTestId(page, 'taxi.completed.confirm').first().scrollIntoViewIfNeeded();
+    await onScreen(page, 'taxi.completed.confirm');
+    await byTestId(page, 'taxi.completed.confirm').first().click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    const [rating] = await standin.requests('/Taxi/addDriverRating');
+    assert.deepEqual(
+      {
+        rating: (rating.body as Record<string, unknown>).rating,
+        comment: (rating.body as Record<string, unknown>).comment,
+      },
+      { rating: 5, comment: 'سائق محترم' },
+    );
+  },
+  { timeoutMs: 150_000 },
+);

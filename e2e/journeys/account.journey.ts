@@ -91,7 +91,8 @@ journey(
     await openLoggedIn(page, login(1, '0933000001', true), '/home');
     await (await waitForTestId(page, 'home.bell')).click();
     await waitForTestId(page, 'notifications.entry.8');
-    assert.equal(await byTestId(page, 'notifications.entry.9').count(), 0);
+    // Nine entries do not fill the window, so the second page follows by itself.
+    await waitForTestId(page, 'notifications.entry.9');
 
     // The fifth entry points nowhere in particular: it opens as a notice.
     await byTestId(page, 'notifications.entry.4').first().click();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 
-import type { NotificationsDeps } from './NotificationsController';
+import type { NotificationsDeps } from '@/controllers/NotificationsController';
 import { NotificationsPage } from './NotificationsPage';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
@@ -110,13 +110,13 @@ describe('NotificationsPage', () => {
   it('says there are none, and offers a retry after a failed first load', async () => {
     const empty = fakeDeps([[]]);
     await show(empty.deps);
-    expect(screen.getByTestId('notifications.empty')).toBeTruthy();
+    expect(screen.getByTestId('notifications.list.empty')).toBeTruthy();
     screen.unmount();
 
     const failing = fakeDeps([new Error('offline'), nine]);
     await show(failing.deps);
-    expect(screen.getByTestId('notifications.error')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('notifications.retry')));
+    expect(screen.getByTestId('notifications.list.error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('notifications.list.error.retry')));
     expect(screen.getByText('إشعار 9')).toBeTruthy();
   });
 });

@@ -5,8 +5,12 @@ import {
 import type { RouteNavigator } from '@/core/RouteNavigator';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { appContainer, type AppContainer } from '@/core/appContainer';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { isJsonObject, toIntStrict, type JsonObject } from '@/utils/readers';
+import { attempt, ok, type Result } from '@/utils/result';
+
+import { PagedController, pageBySize, type Page } from './PagedController';
 
 export const PAGE_SIZE = 9;
 export const LOAD_FAILED_TEXT = 'تعذر تحميل الإشعارات';
@@ -63,15 +67,37 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 /** The notification list's state and actions; the page shows it and ends it when it closes. */
 export class NotificationsController {
-  private state: NotificationsState = initialNotificationsState;
+  /** The list itself, for `PagedList`. */
+  readonly paging: PagedController<JsonObject>;
+  private flags = { markingAll: false, allRead: false, opening: false };
+  private snapshot: NotificationsState = initialNotificationsState;
   private listeners = new Set<() => void>();
   private disposed = false;
-  // A refresh starts a new generation; answers of an older one are dropped.
-  private generation = 0;
+  private readonly unsubscribe: () => void;
 
-  constructor(private readonly deps: NotificationsDeps) {}
+  constructor(
+    private readonly deps: NotificationsDeps,
+    private readonly store: AppContainer = appContainer,
+  ) {
+    this.paging = new PagedController((page) => this.fetchPage(page), store, {
+      onFailure: (failure, phase) => {
+        AppLogger.error(`notifications: loading a page failed (${failure.kind})`);
+        // With nothing shown, the page's own error text says it; otherwise a message does.
+        if (phase === 'more' || this.paging.state.items.length > 0) this.fail(LOAD_FAILED_TEXT);
+      },
+    });
+    let items = this.paging.state.items;
+    this.unsubscribe = store.sub(this.paging.stateAtom, () => {
+      const now = this.paging.state.items;
+      if (now !== items) {
+        items = now;
+        this.flags.allRead = allReadOf(now);
+      }
+      this.publish();
+    });
+  }
 
-  getState = (): NotificationsState => this.state;
+  getState = (): NotificationsState => this.snapshot;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -83,13 +109,30 @@ export class NotificationsController {
   /** After this, answers that arrive change nothing and nothing more navigates. */
   dispose(): void {
     this.disposed = true;
+    this.paging.dispose();
+    this.unsubscribe();
     this.listeners.clear();
   }
 
-  private set(changes: Partial<NotificationsState>): void {
+  private publish(): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...changes };
+    const p = this.paging.state;
+    this.snapshot = {
+      entries: p.items,
+      loading: p.status === 'loading',
+      failed: p.status === 'failed',
+      page: Math.max(p.page, 1),
+      loadingMore: p.loadingMore,
+      hasMore: p.hasMore,
+      ...this.flags,
+    };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private setFlags(change: Partial<typeof this.flags>): void {
+    if (this.disposed) return;
+    this.flags = { ...this.flags, ...change };
+    this.publish();
   }
 
   private fail(message: string): void {
@@ -106,77 +149,30 @@ export class NotificationsController {
   }
 
   /** Page 1 from scratch; a failure keeps what is shown. */
-  async refresh(): Promise<void> {
-    const generation = ++this.generation;
-    const customerId = await this.customerId();
-    if (customerId === null) {
-      this.set({ loading: false, loadingMore: false, entries: [], allRead: false });
-      return;
-    }
-    try {
-      const entries = await this.fetchPage(customerId, 1);
-      if (generation !== this.generation) return;
-      this.set({
-        entries,
-        page: 1,
-        hasMore: entries.length >= PAGE_SIZE,
-        loading: false,
-        failed: false,
-        loadingMore: false,
-        allRead: allReadOf(entries),
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      AppLogger.error('notifications: loading page 1 failed', error);
-      const failed = this.state.entries.length === 0;
-      this.set({ loading: false, failed, loadingMore: false });
-      // With nothing shown, the page's own error text says it; otherwise a message does.
-      if (!failed) this.fail(LOAD_FAILED_TEXT);
-    }
+  refresh(): Promise<void> {
+    return this.paging.refresh();
   }
 
   /** The next page, once at a time; a failure leaves the page number where it was. */
-  async loadMore(): Promise<void> {
-    const s = this.state;
-    if (s.loading || s.loadingMore || !s.hasMore || s.failed) return;
-    const generation = this.generation;
-    this.set({ loadingMore: true });
-    const customerId = await this.customerId();
-    if (customerId === null) {
-      this.set({ loadingMore: false });
-      return;
-    }
-    const page = s.page + 1;
-    try {
-      const more = await this.fetchPage(customerId, page);
-      if (generation !== this.generation) return;
-      const entries = [...this.state.entries, ...more];
-      this.set({
-        entries,
-        page,
-        hasMore: more.length >= PAGE_SIZE,
-        loadingMore: false,
-        allRead: allReadOf(entries),
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      AppLogger.error(`notifications: loading page ${page} failed`, error);
-      this.set({ loadingMore: false });
-      this.fail(LOAD_FAILED_TEXT);
-    }
+  loadMore(): Promise<void> {
+    return this.paging.loadMore();
   }
 
-  private async fetchPage(customerId: number, page: number): Promise<JsonObject[]> {
-    const reply = await this.deps.api.getNotifications(customerId, page, PAGE_SIZE);
-    const list = reply.notifications;
-    // Only maps are entries; anything else in the list would break the cards.
-    return Array.isArray(list) ? list.filter(isJsonObject) : [];
+  private async fetchPage(page: number): Promise<Result<Page<JsonObject>>> {
+    const customerId = await this.customerId();
+    if (customerId === null) return ok({ items: [], hasMore: false });
+    return attempt(async () => {
+      const reply = await this.deps.api.getNotifications(customerId, page, PAGE_SIZE);
+      const list = reply.notifications;
+      // Only maps are entries; anything else in the list would break the cards.
+      return pageBySize(Array.isArray(list) ? list.filter(isJsonObject) : [], PAGE_SIZE);
+    });
   }
 
   /** Marks the entry read, opens what it points to, then reloads page 1. One at a time. */
   async open(entry: JsonObject): Promise<void> {
-    if (this.state.opening) return;
-    this.set({ opening: true });
+    if (this.flags.opening) return;
+    this.setFlags({ opening: true });
     try {
       const notificationId = toIntStrict(entry.notificationId);
       const screen = textOrNull(entry.screen);
@@ -198,25 +194,25 @@ export class NotificationsController {
     } catch (error) {
       AppLogger.error('notifications: opening an entry failed', error);
     } finally {
-      this.set({ opening: false });
+      this.setFlags({ opening: false });
     }
   }
 
   /** Marks every notification read, then reloads page 1. */
   async markAll(): Promise<void> {
-    if (this.state.markingAll) return;
-    this.set({ markingAll: true });
+    if (this.flags.markingAll) return;
+    this.setFlags({ markingAll: true });
     try {
       const customerId = await this.customerId();
       if (customerId === null) return;
       await this.deps.api.markAllNotificationsAsRead(customerId);
-      this.set({ allRead: true });
+      this.setFlags({ allRead: true });
       await this.refresh();
     } catch (error) {
       AppLogger.error('notifications: marking all read failed', error);
       this.fail(MARK_ALL_FAILED_TEXT);
     } finally {
-      this.set({ markingAll: false });
+      this.setFlags({ markingAll: false });
     }
   }
 }
@@ -227,7 +223,7 @@ export function defaultNotificationsDeps(
 ): NotificationsDeps {
   return {
     api: ApiService,
-    readCustomerId: () => Preferences.getInt('customerId'),
+    readCustomerId: () => sessionProvider.notifier().readCustomerId(),
     navigator,
     navigate: navigateByNotification,
     onFailure,

@@ -3,6 +3,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { LocationsRepository } from '@/repositories/LocationsRepository';
 import type { LatLng } from '@/services/LocationService';
+import { validateRequired } from '@/utils/fieldRules';
 import { failureText } from '@/utils/result';
 
 /** Where a map starts and what is saved when no device position or stored point is known. */
@@ -92,9 +93,12 @@ export class AddLocationController {
     const stay = (message: string): SaveOutcome => ({ messages: [message], close: false });
     const customerId = await this.deps.readCustomerId().catch(() => null);
     if (customerId === null) return stay(NO_CUSTOMER_TEXT);
+    const blank =
+      validateRequired(texts.name, NAME_AND_ADDRESS_REQUIRED_TEXT) ??
+      validateRequired(texts.address, NAME_AND_ADDRESS_REQUIRED_TEXT);
+    if (blank) return stay(blank);
     const name = texts.name.trim();
     const address = texts.address.trim();
-    if (!name || !address) return stay(NAME_AND_ADDRESS_REQUIRED_TEXT);
     const { latitude, longitude } = this.state.position ?? FALLBACK_POSITION;
     const added = await this.deps.repository.add(customerId, {
       locationName: name,

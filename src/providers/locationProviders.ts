@@ -4,13 +4,14 @@ import { EditLocationController } from '@/controllers/EditLocationController';
 import { LocationPageController } from '@/controllers/LocationPageController';
 import { appContainer, type AppContainer } from '@/core/appContainer';
 import { location } from '@/platform/location';
-import { customerIdProvider } from '@/providers/customerIdProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { LocationService } from '@/services/LocationService';
 import { deliveryChoice } from '@/state/deliveryChoice';
 import type { JsonObject } from '@/utils/readers';
 
-const readCustomerId = (store: AppContainer) => () => store.get(customerIdProvider);
+const readCustomerId = (store: AppContainer) => () =>
+  sessionProvider.notifier(store).readCustomerId();
 const locate = () => LocationService.getCurrentLocation();
 
 export const locationProviders = {

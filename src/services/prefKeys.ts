@@ -54,6 +54,11 @@ export const PREF_KEYS = {
   draftImagePath: { key: 'signup_draft_image_path', kind: 'string' },
   // a finished taxi trip still to be rated
   pendingTaxiRatingTripId: { key: 'pending_taxi_rating_trip_id', kind: 'int' },
+  // the delivery address confirmed last: a saved one, or the device position
+  selectedLocationId: { key: 'selectedLocationId', kind: 'int' },
+  selectedAddress: { key: 'selectedAddress', kind: 'string' },
+  latitude: { key: 'latitude', kind: 'double' },
+  longitude: { key: 'longitude', kind: 'double' },
 } as const satisfies Record<string, PrefEntry>;
 
 export type PrefName = keyof typeof PREF_KEYS;

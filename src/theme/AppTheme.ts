@@ -36,6 +36,9 @@ export const palette = {
     teal: '#009688',
     red: '#F44336',
   },
+  /** Moving-highlight placeholders: the block and its sweeping highlight. */
+  shimmerBase: '#EAEAEA',
+  shimmerHighlight: '#F8F8F8',
 } as const;
 
 /** The brand colour, 0xFF5A9BD5. */

@@ -11,7 +11,7 @@ import {
 import { router } from '@/core/router';
 import { locationProviders } from '@/providers/locationProviders';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { RtlView, Text } from '@/widgets/text';
@@ -66,7 +66,7 @@ export function AddLocationScreen() {
             testID={`${ID}.default`}
             label="افتراضي"
             filled={state.isDefault}
-            labelColor={state.isDefault ? addressColors.onBrand : addressColors.text}
+            labelColor={state.isDefault ? palette.white : palette.black}
             style={[wide, styles.toggle]}
             onPress={() => controller.toggleDefault()}
           />
@@ -80,12 +80,7 @@ export function AddLocationScreen() {
           disabled={state.saving}
           busy={
             state.saving ? (
-              <LoadingDotsRedWidget
-                color={addressColors.brand}
-                dotSize={8}
-                spacing={4}
-                duration={600}
-              />
+              <LoadingDotsRedWidget color={palette.brand} dotSize={8} spacing={4} duration={600} />
             ) : undefined
           }
           onPress={() => void confirm()}
@@ -96,9 +91,9 @@ export function AddLocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: addressColors.page },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, margin: 16 },
-  title: { marginTop: 15, marginBottom: 8, fontSize: 30, color: addressColors.text },
+  title: { marginTop: 15, marginBottom: 8, fontSize: 30, color: palette.black },
   scroll: { flex: 1, marginTop: 20 },
   toggle: { marginTop: 30, marginBottom: 10 },
   bottomBar: { padding: 20, paddingTop: 8 },

@@ -9,12 +9,12 @@ import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
 import { locationProviders } from '@/providers/locationProviders';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
+import { AppDialog } from '@/widgets/AppDialog';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { RtlView, Text } from '@/widgets/text';
 
-import { DeleteDialog } from './DeleteDialog';
 import { LocationFields } from './LocationFields';
 import { LocationMap } from './LocationMap';
 import { MapCard } from './MapCard';
@@ -77,11 +77,11 @@ export function EditLocationScreen({ address }: ScreenProps['EditLocationScreen'
         <OutlinedButton
           testID={`${ID}.delete`}
           label="حذف"
-          color={addressColors.destructive}
-          labelColor={addressColors.text}
+          color={palette.destructive}
+          labelColor={palette.black}
           style={button}
           disabled={busy}
-          busy={state.deleting ? dots(addressColors.destructive) : undefined}
+          busy={state.deleting ? dots(palette.destructive) : undefined}
           onPress={() => setAsking(true)}
         />
         <OutlinedButton
@@ -89,20 +89,39 @@ export function EditLocationScreen({ address }: ScreenProps['EditLocationScreen'
           label="تأكيد"
           style={[button, styles.gap]}
           disabled={busy}
-          busy={state.saving ? dots(addressColors.brand) : undefined}
+          busy={state.saving ? dots(palette.brand) : undefined}
           onPress={() => void controller.save(texts).then(finish)}
         />
       </View>
-      <DeleteDialog testID={`${ID}.dialog`} visible={asking} onAnswer={(yes) => void answer(yes)} />
+      <AppDialog
+        testID={`${ID}.dialog`}
+        visible={asking}
+        title="هل أنت متأكد؟"
+        // Closing it any other way than "حذف" deletes nothing.
+        onDismiss={() => void answer(false)}
+        closeOnShade
+        actionsStretch
+        cardStyle={styles.dialog}
+        actions={[
+          {
+            testID: 'yes',
+            label: 'حذف',
+            kind: 'destructive',
+            onPress: () => void answer(true),
+          },
+          { testID: 'no', label: 'إلغاء', kind: 'outlined', onPress: () => void answer(false) },
+        ]}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: addressColors.page },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, margin: 16 },
-  title: { marginTop: 15, marginBottom: 8, fontSize: 30, color: addressColors.text },
+  title: { marginTop: 15, marginBottom: 8, fontSize: 30, color: palette.black },
   scroll: { flex: 1, marginTop: 20 },
   bottomBar: { padding: 20, paddingTop: 8 },
   gap: { marginTop: 12 },
+  dialog: { borderRadius: 40, maxWidth: 340 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { config } from '@/config';
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import type { AddressTexts } from '@/controllers/AddLocationController';
@@ -30,7 +30,7 @@ function Field({ label, hint, value, onChange, keyboardType, maxLength, box, tes
         // Typing and pasting both stop at the limit.
         onChangeText={(text) => onChange(maxLength ? text.slice(0, maxLength) : text)}
         placeholder={hint}
-        placeholderTextColor={addressColors.hint}
+        placeholderTextColor={palette.textFaint}
         keyboardType={keyboardType}
         maxLength={maxLength}
         numberOfLines={1}
@@ -82,11 +82,11 @@ export function LocationFields({ value, onChange, testID }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 20, marginVertical: 10, gap: 20 },
-  label: { fontSize: 16, color: addressColors.text, marginBottom: 6 },
+  label: { fontSize: 16, color: palette.black, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: addressColors.brand,
-    color: addressColors.text,
+    borderColor: palette.brand,
+    color: palette.black,
     fontSize: 18,
     textAlign: 'center',
     paddingHorizontal: 16,

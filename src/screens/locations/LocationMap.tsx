@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mapView } from '@/platform/mapView';
 import type { MapHandle } from '@/platform/mapView.types';
 import { LocationService, type LatLng } from '@/services/LocationService';
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 
 export const PICK_ZOOM = 15;
 
@@ -85,7 +85,7 @@ export function LocationMap({ initialPosition, onPositionPicked, testID }: Props
         onPress={() => void goToMyLocation()}
         style={styles.myLocation}
       >
-        <MaterialIcons name="my-location" size={22} color={addressColors.onBrand} />
+        <MaterialIcons name="my-location" size={22} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: addressColors.brand,
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

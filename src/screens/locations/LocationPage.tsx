@@ -12,10 +12,11 @@ import {
 import { router } from '@/core/router';
 import { locationProviders } from '@/providers/locationProviders';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { Shimmer } from '@/widgets/Shimmer';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
 import { OutlinedButton } from './OutlinedButton';
@@ -23,6 +24,7 @@ import { useTypewriter } from './typewriter';
 
 export const EDIT_HINT = 'اضغط مرتين على الموقع للتعديل';
 export const EMPTY_LIST_TEXT = 'أضف موقع جديد';
+export const LOAD_FAILED_TEXT = 'تعذر تحميل المواقع';
 // Two taps on one row within this time are a double tap.
 export const DOUBLE_TAP_MS = 300;
 
@@ -66,8 +68,8 @@ function LoadingShimmer() {
     <Shimmer
       key={key}
       testID={`${ID}.loading.${key}`}
-      baseColor={addressColors.shimmerBase}
-      highlightColor={addressColors.shimmerHighlight}
+      baseColor={palette.shimmerBase}
+      highlightColor={palette.shimmerHighlight}
       style={style}
     />
   );
@@ -135,7 +137,7 @@ export function LocationPage() {
   return (
     <RtlView style={[styles.page, { paddingBottom: bottom }]} testID={`${ID}.page`}>
       <View style={styles.header}>
-        <MaterialIcons name="location-on" size={40} color={addressColors.brand} />
+        <MaterialIcons name="location-on" size={40} color={palette.brand} />
         <Text style={styles.title} testID={`${ID}.title`}>
           الموقع
         </Text>
@@ -144,14 +146,11 @@ export function LocationPage() {
         <View style={styles.empty} testID={`${ID}.empty`}>
           <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
           {state.loadFailed ? (
-            <Pressable
-              testID={`${ID}.retry`}
-              accessibilityRole="button"
-              onPress={() => void controller.reload()}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>إعادة المحاولة</Text>
-            </Pressable>
+            <RetryView
+              testID={`${ID}.failed`}
+              message={LOAD_FAILED_TEXT}
+              onRetry={() => void controller.reload()}
+            />
           ) : null}
         </View>
       ) : (
@@ -187,12 +186,7 @@ export function LocationPage() {
         disabled={state.confirming}
         busy={
           state.confirming ? (
-            <LoadingDotsRedWidget
-              color={addressColors.brand}
-              dotSize={8}
-              spacing={4}
-              duration={600}
-            />
+            <LoadingDotsRedWidget color={palette.brand} dotSize={8} spacing={4} duration={600} />
           ) : undefined
         }
         onPress={() => void confirm()}
@@ -208,7 +202,7 @@ const rowBox = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: addressColors.page },
+  page: { flex: 1, backgroundColor: palette.white },
   header: {
     marginTop: 60,
     marginBottom: 20,
@@ -217,39 +211,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  title: { fontSize: 30, color: addressColors.text },
+  title: { fontSize: 30, color: palette.black },
   rows: { flex: 1 },
   row: {
     ...rowBox,
     paddingHorizontal: 12,
     paddingVertical: 14,
-    backgroundColor: addressColors.page,
-    shadowColor: addressColors.shadow,
+    backgroundColor: palette.white,
+    shadowColor: palette.iconMuted,
     shadowOpacity: 0.4,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  rowSelected: { backgroundColor: addressColors.brand },
+  rowSelected: { backgroundColor: palette.brand },
   rowText: {
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: addressColors.text,
+    color: palette.black,
   },
-  rowTextSelected: { color: addressColors.onBrand },
+  rowTextSelected: { color: palette.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  emptyText: { fontSize: 16, color: addressColors.text, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: addressColors.brand,
-  },
-  retryText: { fontSize: 16, color: addressColors.brand, textAlign: 'center' },
+  emptyText: { fontSize: 16, color: palette.black, textAlign: 'center' },
   hintBox: { height: 40, justifyContent: 'center', marginHorizontal: 30 },
-  hint: { fontSize: 18, fontWeight: 'bold', color: addressColors.text },
+  hint: { fontSize: 18, fontWeight: 'bold', color: palette.black },
   wide: { minWidth: 350, maxWidth: '92%' },
   buttonGap: { marginTop: 14 },
   shimmerPage: { flex: 1, paddingTop: 60 },

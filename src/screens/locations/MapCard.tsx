@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 
 /** The rounded white card the address map sits in, 200 high with 12 free above and below. */
 export function MapCard({ children, testID }: { children: ReactNode; testID: string }) {
@@ -18,8 +18,8 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: addressColors.page,
-    shadowColor: addressColors.shadow,
+    backgroundColor: palette.white,
+    shadowColor: palette.iconMuted,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

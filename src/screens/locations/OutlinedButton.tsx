@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addressColors } from '@/theme/addressColors';
+import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 type Props = {
@@ -23,7 +23,7 @@ export function OutlinedButton({
   label,
   onPress,
   testID,
-  color = addressColors.brand,
+  color = palette.brand,
   labelColor,
   filled = false,
   disabled = false,
@@ -40,14 +40,12 @@ export function OutlinedButton({
       onPress={onPress}
       style={[
         styles.button,
-        { borderColor: color, backgroundColor: filled ? color : addressColors.page },
+        { borderColor: color, backgroundColor: filled ? color : palette.white },
         style,
       ]}
     >
       {busy ?? (
-        <Text
-          style={[styles.label, { color: labelColor ?? (filled ? addressColors.onBrand : color) }]}
-        >
+        <Text style={[styles.label, { color: labelColor ?? (filled ? palette.white : color) }]}>
           {label}
         </Text>
       )}

@@ -137,7 +137,8 @@ describe('the address list', () => {
       exact: false,
     });
     expect(screen.queryByTestId('locations.row.0')).toBeNull();
-    fireEvent.press(screen.getByTestId('locations.retry'));
+    expect(screen.getByTestId('locations.failed.message')).toHaveTextContent('تعذر تحميل المواقع');
+    fireEvent.press(screen.getByTestId('locations.failed.retry'));
     await settle();
     expect(screen.getByTestId('locations.row.1')).toBeTruthy();
   });
@@ -293,7 +294,7 @@ describe('the edit screen', () => {
     fireEvent.press(screen.getByTestId('editLocation.delete'));
     fireEvent.press(screen.getByTestId('editLocation.dialog.no'));
     fireEvent.press(screen.getByTestId('editLocation.delete'));
-    fireEvent.press(screen.getByTestId('editLocation.dialog.backdrop'));
+    fireEvent.press(screen.getByTestId('editLocation.dialog.shade'));
     await settle();
     expect(repo.remove).not.toHaveBeenCalled();
   });

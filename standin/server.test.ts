@@ -69,8 +69,28 @@ describe('stand-in service', () => {
   it('serves pictures under both upload prefixes and 404s unknown api paths', async () => {
     for (const p of ['/uploads/shops/1.png', '/api/uploads/x.jpg']) {
       const res = await request(`${standin.current.origin}${p}`);
-      expect([res.status, res.headers['content-type']]).toEqual([200, 'image/png']);
+      expect([res.status, res.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     }
     expect((await request(`${standin.current.baseUrl}/Nope/nothing`)).status).toBe(404);
+  });
+
+  it('draws each picture its own: a colour per item, an icon per kind, the item number', async () => {
+    const get = async (p: string) => (await request(`${standin.current.origin}${p}`)).text;
+    const [shop1, shop2, product, banner] = await Promise.all([
+      get('/uploads/shops/1-logo.png'),
+      get('/uploads/shops/2-logo.png'),
+      get('/uploads/products/101-1.jpg'),
+      get('/uploads/sliders/global-1.jpg'),
+    ]);
+    const fill = (svg: string) => /<rect[^>]*fill="([^"]+)"/.exec(svg)?.[1];
+    expect(new Set([shop1, shop2, product, banner].map(fill)).size).toBe(4);
+    expect(shop1).toContain('>1</text>');
+    expect(product).toContain('>101</text>');
+    // the same kind shares its icon, another kind has another
+    const icon = (svg: string) => svg.replace(/hsl\([^)]*\)/g, '').replace(/<text.*<\/text>/, '');
+    expect(icon(shop1)).toBe(icon(shop2));
+    expect(icon(shop1)).not.toBe(icon(product));
+    expect(icon(product)).not.toBe(icon(banner));
+    expect(await get('/uploads/shops/1-logo.png')).toBe(shop1);
   });
 });

@@ -6,6 +6,7 @@ import Busboy from 'busboy';
 
 import { refusesToken } from './routes/auth';
 import { StandinContext } from './context';
+import { drawPicture } from './pictures';
 import { routeModules } from './routes';
 import { drawTile } from './tiles';
 import type {
@@ -162,10 +163,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     }
     const file = path.join(ASSETS, path.normalize(key).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(ASSETS) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-      // Unknown pictures fall back to one placeholder, so seed data can name any file.
-      const fallback = path.join(ASSETS, 'placeholder.png');
-      if (/\.(png|jpe?g|webp)$/i.test(key) && fs.existsSync(fallback)) {
-        send(res, { body: fs.readFileSync(fallback), headers: { 'content-type': 'image/png' } });
+      // Unknown pictures are drawn, so seed data can name any file and each looks its own.
+      const drawn = drawPicture(key);
+      if (drawn !== null) {
+        send(res, { body: Buffer.from(drawn), headers: { 'content-type': 'image/svg+xml' } });
         return;
       }
       send(res, { status: 404, text: 'not found' });

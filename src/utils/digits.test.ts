@@ -1,4 +1,5 @@
-import { digitsOnly, latinDigits } from './digits';
+import { latinDigits } from './digits';
+import { digitsOnly } from './fieldRules';
 
 describe('typed digits', () => {
   it.each([

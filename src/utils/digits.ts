@@ -10,6 +10,3 @@ export function latinDigits(text: string): string {
     return String(code - zero);
   });
 }
-
-/** Only the digits of a typed text, Arabic-Indic ones included, as ASCII digits. */
-export const digitsOnly = (text: string): string => latinDigits(text).replace(/[^0-9]/g, '');

@@ -1,6 +1,8 @@
 // Every form field's rules in one place. A rule takes the field's text and answers the message
 // to show under it, or null when the text passes. Forms hand them to `FormField` (`rule={...}`).
 
+import { latinDigits } from './digits';
+
 /** A field check: the message to show, or null. */
 export type FieldRule = (text: string) => string | null;
 
@@ -69,5 +71,8 @@ export function allRules(...rules: FieldRule[]): FieldRule {
   };
 }
 
-/** Keeps the digits of typed text (number fields on a keyboard that allows more). */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+/**
+ * Keeps the digits of typed text (number fields on a keyboard that allows more); Arabic-Indic
+ * digits, which many Arabic keyboards type, are taken as 0–9.
+ */
+export const digitsOnly = (text: string): string => latinDigits(text).replace(/[^0-9]/g, '');

@@ -102,6 +102,8 @@ describe('EditAccountScreen', () => {
 
     await press('editAccount.birthDate.open');
     const [request] = datePickerDouble.requests;
+    // opens on the stored day, not on today
+    expect(request.initial).toEqual(new Date(1995, 3, 12));
     expect(request.first).toEqual(new Date(1900, 0, 1));
     expect(request.last.toDateString()).toBe(new Date().toDateString());
     expect(screen.getByTestId('editAccount.birthDate').props.value).toBe('2000-02-29');

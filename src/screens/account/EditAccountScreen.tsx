@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/core/routeTable';
 import { datePicker } from '@/platform/datePicker';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
+import { parseIsoDate } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
@@ -93,8 +94,11 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
 
   const pickBirthDate = async () => {
     const today = new Date();
+    // Opens on the stored day when there is one, else on today.
+    const stored = parseIsoDate(fields.birthDate.trim());
+    const initial = stored && stored >= FIRST_BIRTH_DATE && stored <= today ? stored : today;
     const date = await datePicker.pickDate({
-      initial: today,
+      initial,
       first: FIRST_BIRTH_DATE,
       last: today,
     });

@@ -28,7 +28,7 @@ import {
   type JsonObject,
 } from '@/utils/readers';
 import { TokenManager } from '@/utils/TokenManager';
-import { digitsOnly } from '@/utils/digits';
+import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';

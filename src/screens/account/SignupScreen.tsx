@@ -12,7 +12,7 @@ import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
-import { digitsOnly } from '@/utils/digits';
+import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';

@@ -128,6 +128,15 @@ describe('saveProfile', () => {
   });
 
   it.each([
+    ['an empty name', { fullName: '   ' }, 'fullName', 'الاسم مطلوب'],
+    ['a malformed e-mail', { email: 'ahmad@example' }, 'email', 'البريد الإلكتروني غير صالح'],
+  ] as const)('sends nothing and reports no success for %s', async (_n, change, field, message) => {
+    const outcome = await saveProfile(record, { ...fields, ...change }, noPhoto);
+    expect(outcome).toEqual({ kind: 'invalid', field, message });
+    expect(updates()).toHaveLength(0);
+  });
+
+  it.each([
     ['no id', { ...record, customerID: undefined }],
     ['an id that is not an integer', { ...record, customerID: '1a' }],
   ])('sends nothing for a record with %s', async (_label, customer) => {

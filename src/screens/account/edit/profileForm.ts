@@ -1,6 +1,7 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
+import { validateEmail, validateRequired } from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
 export const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
@@ -63,8 +64,11 @@ export function hasChanges(fields: ProfileFields, original: JsonObject): boolean
 
 export type PhotoChange = { pickedPath: string | null; remove: boolean };
 
+export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
+
 export type SaveOutcome =
   | { kind: 'invalidPhone'; message: string }
+  | { kind: 'invalid'; field: 'fullName' | 'email'; message: string }
   | { kind: 'unchanged'; message: string }
   | { kind: 'failed'; message: string }
   | { kind: 'saved'; message: string; reply: unknown };
@@ -87,6 +91,11 @@ export async function saveProfile(
   now: Date = new Date(),
 ): Promise<SaveOutcome> {
   if (!isValidPhone(fields.phoneNumber)) return { kind: 'invalidPhone', message: PHONE_RULE_TEXT };
+  // The same rules as at sign-up: an empty name or a malformed address is never sent.
+  const nameProblem = validateRequired(fields.fullName, NAME_REQUIRED_TEXT);
+  if (nameProblem) return { kind: 'invalid', field: 'fullName', message: nameProblem };
+  const emailProblem = validateEmail(fields.email);
+  if (emailProblem) return { kind: 'invalid', field: 'email', message: emailProblem };
   const age = calculateAge(fields.birthDate.trim(), now);
   if (!hasChanges(fields, customer) && photo.pickedPath === null && !photo.remove) {
     return { kind: 'unchanged', message: NOTHING_CHANGED_TEXT };

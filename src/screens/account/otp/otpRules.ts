@@ -1,6 +1,7 @@
 // The code boxes: what a box keeps of its text, and when the six make a code.
 
-import { digitsOnly, latinDigits } from '@/utils/digits';
+import { latinDigits } from '@/utils/digits';
+import { digitsOnly } from '@/utils/fieldRules';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 60;

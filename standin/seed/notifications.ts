@@ -28,9 +28,10 @@ const entries: Omit<SeedNotification, 'notificationId' | 'customerId'>[] = [
     title: 'عرض جديد',
     message: 'خصم 1000 ل.س على شيش طاووق من مطعم الديار.',
     isRead: false,
+    // an offer's notification names its product: the offer screen loads by product id
     screen: 'offer',
     relatedEntity: 'Offer',
-    relatedId: 1,
+    relatedId: 1001,
     hoursAgo: 3,
   },
   {
@@ -74,7 +75,7 @@ const entries: Omit<SeedNotification, 'notificationId' | 'customerId'>[] = [
     isRead: false,
     screen: 'offer',
     relatedEntity: 'Offer',
-    relatedId: 3,
+    relatedId: 1003,
     hoursAgo: 72,
   },
   {
@@ -100,7 +101,7 @@ const entries: Omit<SeedNotification, 'notificationId' | 'customerId'>[] = [
     isRead: true,
     screen: 'offer',
     relatedEntity: 'Offer',
-    relatedId: 4,
+    relatedId: 1015,
     hoursAgo: 150,
   },
   {

@@ -5,6 +5,7 @@ import { OfferCartControls } from '@/widgets/cart/OfferCartControls';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Text } from '@/widgets/text';
 
+import { DetailsFailure } from './details/DetailsFailure';
 import { DetailsLayout } from './details/DetailsLayout';
 import { useDetailsState } from './details/useDetailsState';
 
@@ -24,9 +25,11 @@ function DetailsShimmer() {
 
 /** A product with its offer, opened from a card or by id; an ended offer says so. */
 export function OfferDetailsScreen({ arguments: args }: ScreenProps['OfferDetailsScreen']) {
-  const state = useDetailsState(args, false);
+  const load = useDetailsState(args, false);
 
-  if (!state) return <DetailsShimmer />;
+  if (load.kind === 'failed') return <DetailsFailure testID="offerDetails" onRetry={load.retry} />;
+  if (load.kind === 'loading') return <DetailsShimmer />;
+  const { state } = load;
   if (Object.keys(state.offer).length === 0) {
     return (
       <View style={styles.ended} testID="offerDetails.ended">

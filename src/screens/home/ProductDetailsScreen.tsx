@@ -5,22 +5,26 @@ import type { ScreenProps } from '@/core/routeTable';
 import { brandColor } from '@/theme/AppTheme';
 import { ProductCartControls } from '@/widgets/cart/ProductCartControls';
 
+import { DetailsFailure } from './details/DetailsFailure';
 import { DetailsLayout } from './details/DetailsLayout';
 import { useDetailsState } from './details/useDetailsState';
 
 /** A product in full, opened from a card or by id, with its cart controls. */
 export function ProductDetailsScreen({ arguments: args }: ScreenProps['ProductDetailsScreen']) {
-  const state = useDetailsState(args, true);
+  const load = useDetailsState(args, true);
   // Owned here, so the chosen quantity lives as long as the screen.
   const [quantity, setQuantity] = useState(1);
 
-  if (!state) {
+  if (load.kind === 'failed')
+    return <DetailsFailure testID="productDetails" onRetry={load.retry} />;
+  if (load.kind === 'loading') {
     return (
       <View style={styles.loading} testID="productDetails.loading">
         <ActivityIndicator color={brandColor} size="large" />
       </View>
     );
   }
+  const { state } = load;
   return (
     <DetailsLayout
       testID="productDetails"

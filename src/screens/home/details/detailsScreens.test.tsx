@@ -72,20 +72,47 @@ describe('ProductDetailsScreen', () => {
     }
   });
 
-  it('loads by id and stays loading when the load fails', async () => {
-    const load = jest.spyOn(ApiService, 'getProductWithOffer').mockResolvedValueOnce(null);
-    render(<ProductDetailsScreen arguments={{ productId: 5 }} />);
-    await flush();
-    expect(load).toHaveBeenCalledWith(5);
-    expect(screen.getByTestId('productDetails.loading')).toBeTruthy();
-  });
+  it.each([
+    ['a product', ProductDetailsScreen, 'productDetails'],
+    ['an offer', OfferDetailsScreen, 'offerDetails'],
+  ] as const)(
+    '%s whose load by id gets no reply shows an error with a retry and the way back',
+    async (_n, Screen, id) => {
+      const load = jest
+        .spyOn(ApiService, 'getProductWithOffer')
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce({
+          success: true,
+          product: { productId: 5, productName: 'فطيرة' },
+          offer: { offerId: 9, offerType: 'Label', offerLabel: 'عرض' },
+          shopId: 3,
+          shopName: 'فرن الحي',
+          price: 1000,
+          finalPrice: 1000,
+          isDiscount: false,
+        });
+      render(<Screen arguments={{ productId: 5 }} />);
+      await flush();
+      expect(load).toHaveBeenCalledWith(5);
+      expect(screen.getByTestId(`${id}.error.message`)).toHaveTextContent(
+        'تعذر تحميل بيانات المنتج',
+      );
+      expect(screen.getByTestId(`${id}.back`)).toBeTruthy();
 
-  it('stays loading without an id', async () => {
+      fireEvent.press(screen.getByTestId(`${id}.error.retry`));
+      await flush();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId(`${id}.error`)).toBeNull();
+      expect(screen.getByTestId('infoSection.wording')).toBeTruthy();
+    },
+  );
+
+  it('shows the error at once without an id, asking for nothing', async () => {
     const load = jest.spyOn(ApiService, 'getProductWithOffer');
     render(<ProductDetailsScreen arguments={null} />);
     await flush();
     expect(load).not.toHaveBeenCalled();
-    expect(screen.getByTestId('productDetails.loading')).toBeTruthy();
+    expect(screen.getByTestId('productDetails.error.retry')).toBeTruthy();
   });
 });
 

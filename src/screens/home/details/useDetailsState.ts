@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
@@ -7,32 +7,43 @@ import { useMounted } from '@/utils/useMounted';
 
 import { chooseSource, fromReply, type DetailsState } from './detailsState';
 
-/**
- * The screen's data: at once from a card's argument map, else loaded by product id. Null while
- * loading; a failed load leaves it null (the screen keeps its loading look).
- */
-export function useDetailsState(
-  args: JsonObject | null,
-  productScreen: boolean,
-): DetailsState | null {
+export type DetailsLoad =
+  | { kind: 'loading' }
+  | { kind: 'ready'; state: DetailsState }
+  /** No reply, or one the screen cannot show: an error with a retry, never a skeleton for ever. */
+  | { kind: 'failed'; retry: () => void };
+
+/** The screen's data: at once from a card's argument map, else loaded by product id. */
+export function useDetailsState(args: JsonObject | null, productScreen: boolean): DetailsLoad {
   const [source] = useState(() => chooseSource(args, productScreen));
   const [state, setState] = useState<DetailsState | null>(
     source.kind === 'card' ? source.state : null,
   );
+  const [failed, setFailed] = useState(source.kind === 'none');
+  const [attempt, setAttempt] = useState(0);
   const mounted = useMounted();
 
   useEffect(() => {
     if (source.kind !== 'byId') return;
     void (async () => {
+      let next: DetailsState | null = null;
       try {
         const reply = await ApiService.getProductWithOffer(source.productId);
-        const next = reply ? fromReply(reply, productScreen) : null;
-        if (next && mounted()) setState(next);
+        next = reply ? fromReply(reply, productScreen) : null;
       } catch (error) {
         AppLogger.error('details: load by id failed', error);
       }
+      if (!mounted()) return;
+      if (next) setState(next);
+      else setFailed(true);
     })();
-  }, [source, mounted, productScreen]);
+  }, [source, mounted, productScreen, attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (state) return { kind: 'ready', state };
+  return failed ? { kind: 'failed', retry } : { kind: 'loading' };
 }

@@ -104,12 +104,12 @@ describe('opening an entry', () => {
     const { controller, recorded, state } = setup();
     await controller.refresh();
     const offer = state().entries[1];
-    expect(offer).toMatchObject({ notificationId: 2, screen: 'offer', relatedId: 1 });
+    expect(offer).toMatchObject({ notificationId: 2, screen: 'offer', relatedId: 1001 });
 
     await controller.open(offer);
 
     expect(standin.current.requestsTo('/Notifications/notifications/markAsRead/2')).toHaveLength(1);
-    expect(recorded.push).toEqual([['/offerDetails', { productId: 1 }]]);
+    expect(recorded.push).toEqual([['/offerDetails', { productId: 1001 }]]);
     expect(listPages()).toEqual(['1', '1']);
     expect(state().entries[1].isRead).toBe(true);
     expect(state().opening).toBe(false);

@@ -1,6 +1,7 @@
 import { atom, createStore } from 'jotai';
 
 import { CategoryModel } from '@/models/CategoryModel';
+import { fail, ok, type Result } from '@/utils/result';
 
 import { CategoryController } from './CategoryController';
 
@@ -10,7 +11,7 @@ const flush = () => new Promise((r) => setImmediate(r));
 
 describe('CategoryController', () => {
   it('is loading from the start, then holds the list; a reload keeps the list while loading', async () => {
-    const repo = { getCategories: jest.fn().mockResolvedValue([category(1), category(2)]) };
+    const repo = { getCategories: jest.fn().mockResolvedValue(ok([category(1), category(2)])) };
     const store = createStore();
     const state = atom(CategoryController.initialState());
     const c = new CategoryController(repo, store, state);
@@ -19,24 +20,46 @@ describe('CategoryController', () => {
     expect(c.state.isLoading).toBe(false);
     expect(c.state.categories.map((x) => x.categoryId)).toEqual([1, 2]);
 
-    let finish: (v: CategoryModel[]) => void = () => {};
+    let finish: (v: Result<CategoryModel[]>) => void = () => {};
     repo.getCategories.mockReturnValueOnce(new Promise((r) => (finish = r)));
     const reload = c.loadCategories();
     expect(c.state.isLoading).toBe(true);
     expect(c.state.categories).toHaveLength(2);
-    finish([category(3)]);
+    finish(ok([category(3)]));
     await reload;
     expect(c.state).toMatchObject({ isLoading: false });
     expect(c.state.categories.map((x) => x.categoryId)).toEqual([3]);
   });
 
-  it('keeps the previous list when the load throws', async () => {
-    const repo = { getCategories: jest.fn().mockResolvedValueOnce([category(1)]) };
+  it.each([
+    [
+      'fails',
+      (repo: { getCategories: jest.Mock }) =>
+        repo.getCategories.mockResolvedValueOnce(fail({ kind: 'connection' })),
+    ],
+    [
+      'throws',
+      (repo: { getCategories: jest.Mock }) =>
+        repo.getCategories.mockRejectedValueOnce(new Error('boom')),
+    ],
+  ])('keeps the previous list and says so when the load %s', async (_n, breakIt) => {
+    const repo = { getCategories: jest.fn().mockResolvedValueOnce(ok([category(1)])) };
     const c = new CategoryController(repo, createStore(), atom(CategoryController.initialState()));
     await flush();
-    repo.getCategories.mockRejectedValueOnce(new Error('boom'));
+    breakIt(repo);
     await c.loadCategories();
     expect(c.state.isLoading).toBe(false);
+    expect(c.state.failure).not.toBeNull();
     expect(c.state.categories.map((x) => x.categoryId)).toEqual([1]);
+  });
+
+  it('tells an empty answer from a failure, and a later answer clears the failure', async () => {
+    const repo = { getCategories: jest.fn().mockResolvedValueOnce(fail({ kind: 'timeout' })) };
+    const c = new CategoryController(repo, createStore(), atom(CategoryController.initialState()));
+    await flush();
+    expect(c.state.failure).toEqual({ kind: 'timeout' });
+    repo.getCategories.mockResolvedValueOnce(ok([]));
+    await c.loadCategories();
+    expect(c.state).toMatchObject({ isLoading: false, failure: null, categories: [] });
   });
 });

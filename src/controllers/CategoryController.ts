@@ -2,7 +2,9 @@ import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
 import type { CategoryRepository } from '@/repositories/CategoryRepository';
+import type { CategoryModel } from '@/models/CategoryModel';
 import { CategoryState } from '@/state/CategoryState';
+import { fail, type Result } from '@/utils/result';
 
 type Repo = Pick<CategoryRepository, 'getCategories'>;
 
@@ -36,11 +38,16 @@ export class CategoryController {
     const token = ++this.loadToken;
     // No write when already loading, so making the controller during a render writes nothing.
     if (!this.state.isLoading) this.state = this.state.copyWith(true);
+    let result: Result<readonly CategoryModel[]>;
     try {
-      const categories = await this.repo.getCategories();
-      if (token === this.loadToken) this.state = this.state.copyWith(false, categories);
+      result = await this.repo.getCategories();
     } catch {
-      if (token === this.loadToken) this.state = this.state.copyWith(false);
+      result = fail({ kind: 'other' });
     }
+    if (token !== this.loadToken) return;
+    // A failure keeps the list shown before it, and says so, so the tab can offer a retry.
+    this.state = result.ok
+      ? this.state.copyWith(false, result.value)
+      : this.state.copyWith(false, undefined, result.failure);
   }
 }

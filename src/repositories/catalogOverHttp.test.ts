@@ -14,6 +14,8 @@ import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@/services/httpClient/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 
+import type { Result } from '@/utils/result';
+
 import { CategoryRepository } from './CategoryRepository';
 import { FavoriteRepository } from './FavoriteRepository';
 import { InternalSectionsRepository } from './InternalSectionsRepository';
@@ -28,6 +30,11 @@ beforeEach(async () => {
   ApiService.clearRuntimeCaches();
 });
 
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`failed: ${result.failure.kind}`);
+  return result.value;
+}
+
 /** Waits until `done` holds, letting the replies arrive. */
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
@@ -37,10 +44,10 @@ async function until(done: () => boolean): Promise<void> {
 describe('categories and shops', () => {
   it('asks for the categories of the stored area, and with no area sends no query', async () => {
     const repo = new CategoryRepository();
-    const all = await repo.getCategories();
+    const all = valueOf(await repo.getCategories());
     expect(standin.current.requestsTo('/Shops/categories')[0].query).toEqual({});
     await Preferences.setInt('areaID', 1);
-    const ofArea = await repo.getCategories();
+    const ofArea = valueOf(await repo.getCategories());
     expect(standin.current.requestsTo('/Shops/categories')[1].query).toEqual({ areaID: '1' });
     expect(ofArea.length).toBeGreaterThan(0);
     expect(ofArea.length).toBeLessThan(all.length);
@@ -49,7 +56,7 @@ describe('categories and shops', () => {
 
   it('pages the shops of a category by 4 until the end', async () => {
     await Preferences.setInt('areaID', 1);
-    const [category] = (await new CategoryRepository().getCategories()).filter(
+    const [category] = valueOf(await new CategoryRepository().getCategories()).filter(
       (c) => c.totalShops > 4,
     );
     const store = createStore();

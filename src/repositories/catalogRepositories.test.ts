@@ -44,21 +44,34 @@ describe('CategoryRepository', () => {
   it.each([
     ['a list', { categories: [{ categoryId: 1 }, { CategoryId: 2 }] }, [1, 2], 'debug'],
     ['no list', { success: true }, [], 'debug'],
-    ['no reply', null, [], 'warning'],
-    ['a list that is an object', { categories: { categoryId: 1 } }, [], 'error'],
-    ['one bad record', { categories: [{ categoryId: 1 }, { categoryId: '2' }] }, [], 'error'],
-    ['an element that is a number', { categories: [{ categoryId: 1 }, 5] }, [], 'error'],
-    ['a reply that is a list', [{ categoryId: 1 }], [], 'error'],
   ])('with %s gives %p', async (_, reply, ids, level) => {
     const repo = new CategoryRepository({ getCategories: async () => reply });
-    expect((await repo.getCategories()).map((c) => c.categoryId)).toEqual(ids);
+    const result = await repo.getCategories();
+    expect(result.ok && result.value.map((c) => c.categoryId)).toEqual(ids);
     expect(levels()).toEqual([level]);
   });
 
-  it('turns an error of the service into an empty list', async () => {
-    await expect(new CategoryRepository({ getCategories: boom }).getCategories()).resolves.toEqual(
-      [],
-    );
+  // a failure is never an empty list: the home tab offers a retry for it
+  it.each([
+    ['no reply', null, 'warning'],
+    ['a list that is an object', { categories: { categoryId: 1 } }, 'error'],
+    ['one bad record', { categories: [{ categoryId: 1 }, { categoryId: '2' }] }, 'error'],
+    ['an element that is a number', { categories: [{ categoryId: 1 }, 5] }, 'error'],
+    ['a reply that is a list', [{ categoryId: 1 }], 'error'],
+  ])('with %s gives a failure of the reply', async (_, reply, level) => {
+    const repo = new CategoryRepository({ getCategories: async () => reply });
+    expect(await repo.getCategories()).toEqual({
+      ok: false,
+      failure: { kind: 'reply', message: null },
+    });
+    expect(levels()).toEqual([level]);
+  });
+
+  it('turns an error of the service into a failure', async () => {
+    await expect(new CategoryRepository({ getCategories: boom }).getCategories()).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'other' },
+    });
     expect(levels()).toEqual(['error']);
   });
 });

@@ -24,6 +24,7 @@ const service = {
   ],
   shopsOf: { 1: 5, 2: 4, 3: 0 } as Record<number, number>,
   categoryCalls: 0,
+  categoriesDown: false,
 };
 
 const banner = (sliderId: number, targetType: string, targetId: number | null) => ({
@@ -42,6 +43,7 @@ appContainer.set(
   new CategoryRepository({
     getCategories: async () => {
       service.categoryCalls++;
+      if (service.categoriesDown) throw new Error('service down');
       return { success: true, categories: service.categories };
     },
   }),
@@ -188,4 +190,36 @@ it('pull to refresh reloads the categories only, with placeholders meanwhile', a
   expect(screen.getAllByTestId(/^home\.placeholder\./)).toHaveLength(3);
   await screen.findByTestId('home.category.1');
   expect(service.categoryCalls).toBe(before + 1);
+});
+
+it('a failed load shows an error with a retry that brings the tab back once the service recovers', async () => {
+  const all = service.categories;
+  render(<HomeTab />, { wrapper });
+  await screen.findByTestId('home.category.1');
+  const pull = async () => {
+    act(() => {
+      screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
+    });
+    await act(async () => {});
+  };
+  try {
+    // an empty answer is no failure
+    service.categories = [];
+    await pull();
+    expect(screen.queryByTestId('home.error')).toBeNull();
+    // a failing service is
+    service.categoriesDown = true;
+    await pull();
+    expect(screen.getByTestId('home.error.message')).toHaveTextContent(
+      'تعذر تحميل الصفحة الرئيسية',
+    );
+  } finally {
+    service.categoriesDown = false;
+    service.categories = all;
+  }
+  const calls = service.categoryCalls;
+  fireEvent.press(screen.getByTestId('home.error.retry'));
+  await screen.findByTestId('home.category.1');
+  expect(service.categoryCalls).toBe(calls + 1);
+  expect(screen.queryByTestId('home.error')).toBeNull();
 });

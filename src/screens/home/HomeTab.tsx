@@ -2,12 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { categoryControllerProvider } from '@/providers/categoryProvider';
+import { globalSliderControllerProvider } from '@/providers/globalSliderProvider';
 import { brandColor } from '@/theme/AppTheme';
 import { CategoriesWidget } from '@/widgets/home/CategoriesWidget';
 import { CategoryPlaceholder } from '@/widgets/home/CategoryPlaceholder';
 import { CategoryWithShopsWidget } from '@/widgets/home/CategoryWithShopsWidget';
 import { GlobalSliderWidget } from '@/widgets/home/GlobalSliderWidget';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView } from '@/widgets/text';
+
+export const HOME_FAILED = 'تعذر تحميل الصفحة الرئيسية';
 
 /** The shell's first tab: banners, the category strip and one row of shops per category. */
 export function HomeTab() {
@@ -15,6 +19,12 @@ export function HomeTab() {
   const state = useAtomValue(categoryControllerProvider);
   // Not awaited: the indicator closes at once and the placeholders show the reload.
   const onRefresh = () => void categoryControllerProvider.notifier(store).loadCategories();
+  // After a failed load the whole tab tries again: its banners and its categories.
+  const retry = () => {
+    void globalSliderControllerProvider.notifier(store).refresh();
+    onRefresh();
+  };
+  const failed = !state.isLoading && state.failure !== null && state.categories.length === 0;
   return (
     <RtlView style={styles.root} testID="home.tab">
       <ScrollView
@@ -26,6 +36,9 @@ export function HomeTab() {
       >
         <GlobalSliderWidget />
         <CategoriesWidget />
+        {failed ? (
+          <RetryView testID="home.error" icon="cloud-off" message={HOME_FAILED} onRetry={retry} />
+        ) : null}
         {state.isLoading
           ? [0, 1, 2].map((i) => <CategoryPlaceholder key={i} testID={`home.placeholder.${i}`} />)
           : state.categories.map((c, i) => (

@@ -96,13 +96,29 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search.skeleton')).toBeTruthy();
   });
 
-  it('shows nothing below the bar for a reply without results', async () => {
+  it('says there are no results for a reply without any', async () => {
     jest.spyOn(ApiService, 'searchAll').mockResolvedValue({ shops: [], products: [], offers: [] });
     render(<SearchPage />);
     await typeAndWait('zzz');
     expect(screen.getByTestId('search.results')).toBeTruthy();
     expect(screen.queryByText(/^(العروض|المحلات|المنتجات)$/)).toBeNull();
     expect(screen.queryByTestId('search.start')).toBeNull();
+    expect(screen.getByTestId('search.empty')).toHaveTextContent(SEARCH_TEXTS.empty);
+    expect(screen.queryByTestId('search.error')).toBeNull();
+  });
+
+  it('tells a failed search from no results, and its retry searches the same text again', async () => {
+    const search = jest.spyOn(ApiService, 'searchAll').mockResolvedValueOnce(null);
+    render(<SearchPage />);
+    await typeAndWait('كباب');
+    expect(screen.getByTestId('search.error.message')).toHaveTextContent(SEARCH_TEXTS.failed);
+    expect(screen.queryByTestId('search.empty')).toBeNull();
+
+    search.mockResolvedValueOnce(reply);
+    await act(async () => fireEvent.press(screen.getByTestId('search.error.retry')));
+    expect(search).toHaveBeenLastCalledWith('كباب');
+    expect(screen.queryByTestId('search.error')).toBeNull();
+    expect(screen.getAllByText('شيش كباب').length).toBeGreaterThan(0);
   });
 
   it('opens the shop, the offer and the product from their results', async () => {

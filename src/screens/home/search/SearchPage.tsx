@@ -16,6 +16,7 @@ import type { JsonObject } from '@/utils/readers';
 import { OfferCard } from '@/widgets/cards/OfferCard';
 import { OfferCardVertical } from '@/widgets/cards/OfferCardVertical';
 import { ProductCard } from '@/widgets/cards/ProductCard';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import { SearchSession, type SearchView } from './SearchSession';
@@ -37,6 +38,8 @@ export const SEARCH_TEXTS = {
   offers: 'العروض',
   shops: 'المحلات',
   products: 'المنتجات',
+  empty: 'لا توجد نتائج مطابقة لبحثك',
+  failed: 'تعذر إجراء البحث',
 } as const;
 
 const FOCUS_DELAY_MS = 300;
@@ -52,6 +55,7 @@ export function SearchPage() {
     hasSearched: false,
     isSearching: false,
     results: emptyResults(),
+    failed: false,
   });
 
   useEffect(() => {
@@ -94,7 +98,7 @@ export function SearchPage() {
         <MaterialIcons name="search" size={24} color={brandColor} />
       </View>
       {view.hasSearched ? (
-        <Results view={view} query={text} open={open} />
+        <Results view={view} query={text} open={open} retry={() => session.current?.retry()} />
       ) : (
         <View style={styles.start}>
           <Text testID="search.start" style={styles.startText}>
@@ -108,8 +112,27 @@ export function SearchPage() {
 
 type SectionProps = { query: string; open: (go: () => void) => void };
 
-function Results({ view, query, open }: SectionProps & { view: SearchView }) {
+function Results({
+  view,
+  query,
+  open,
+  retry,
+}: SectionProps & { view: SearchView; retry: () => void }) {
   const { results, isSearching } = view;
+  if (view.failed && !isSearching) {
+    return (
+      <RetryView
+        testID="search.error"
+        icon="cloud-off"
+        message={SEARCH_TEXTS.failed}
+        onRetry={retry}
+      />
+    );
+  }
+  const nothing =
+    results.offersByProductId.size === 0 &&
+    results.shops.length === 0 &&
+    results.products.length === 0;
   return (
     <ScrollView
       testID="search.results"
@@ -122,6 +145,11 @@ function Results({ view, query, open }: SectionProps & { view: SearchView }) {
         <ProductsSection results={results} query={query} open={open} />
       )}
       {isSearching && <SearchSkeleton />}
+      {!isSearching && nothing ? (
+        <Text testID="search.empty" style={styles.startText}>
+          {SEARCH_TEXTS.empty}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }

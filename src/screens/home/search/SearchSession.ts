@@ -9,6 +9,8 @@ export type SearchView = {
   hasSearched: boolean;
   isSearching: boolean;
   results: SearchResults;
+  /** The last search got no answer: the page offers a retry, not "no results". */
+  failed: boolean;
 };
 
 export type SearchCall = (query: string) => Promise<JsonObject | null>;
@@ -17,6 +19,7 @@ const startView = (): SearchView => ({
   hasSearched: false,
   isSearching: false,
   results: emptyResults(),
+  failed: false,
 });
 
 /**
@@ -28,6 +31,7 @@ export class SearchSession {
   private view: SearchView = startView();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private latest = 0;
+  private lastQuery: string | null = null;
   private closed = false;
   private readonly listeners = new Set<(view: SearchView) => void>();
 
@@ -53,6 +57,12 @@ export class SearchSession {
     }, SEARCH_PAUSE_MS);
   }
 
+  /** Runs the last search again (after a failure). */
+  retry(): void {
+    if (this.closed || this.lastQuery === null) return;
+    void this.start(this.lastQuery);
+  }
+
   /** The page is gone: nothing pending fires and no late reply is applied. */
   close(): void {
     this.closed = true;
@@ -63,12 +73,14 @@ export class SearchSession {
 
   private clear(): void {
     this.latest += 1;
+    this.lastQuery = null;
     this.set(startView());
   }
 
   private async start(query: string): Promise<void> {
     const ticket = ++this.latest;
-    this.set({ ...this.view, hasSearched: true, isSearching: true });
+    this.lastQuery = query;
+    this.set({ ...this.view, hasSearched: true, isSearching: true, failed: false });
     let reply: JsonObject | null;
     try {
       reply = await this.search(query);
@@ -76,11 +88,12 @@ export class SearchSession {
       reply = null;
     }
     if (this.closed || ticket !== this.latest) return;
-    // A failure shows an empty area, never the results of an earlier search.
+    // A failure says so, and never shows the results of an earlier search.
     this.set({
       hasSearched: true,
       isSearching: false,
       results: reply ? resultsOf(reply) : emptyResults(),
+      failed: reply === null,
     });
   }
 

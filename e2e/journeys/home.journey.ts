@@ -64,6 +64,26 @@ journey(
     // Clothes has no shops: no row at all.
     assert.equal(await byTestId(page, 'home.category.4').count(), 0);
 
+    // Scrolled to the end, the last row ends above the bottom bar, not under it.
+    await byTestId(page, 'home.list')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await page.waitForTimeout(300);
+    const lastRow = await byTestId(page, 'home.category.3').first().boundingBox();
+    const bar = await byTestId(page, 'home.bar').first().boundingBox();
+    assert.ok(lastRow && bar, 'the last row and the bar');
+    assert.ok(
+      lastRow.y + lastRow.height <= bar.y,
+      `last row ends at ${lastRow.y + lastRow.height}, the bar starts at ${bar.y}`,
+    );
+    await byTestId(page, 'home.list')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+
     // The first tick wraps from the first banner to the last, asking for the next page on the way.
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="home.banners.pager"]')?.scrollLeft ?? 0) > 0,

@@ -81,6 +81,11 @@ journey(
 
     await waitForTestId(page, 'addToCartSheet');
     assert.equal(await textOf(page, 'addToCartSheet.name'), 'تمت إضافة شيش طاووق');
+    // right to left: the picture on the right, the name beside it
+    const sheetImage = await byTestId(page, 'addToCartSheet.image').first().boundingBox();
+    const sheetName = await byTestId(page, 'addToCartSheet.name').first().boundingBox();
+    assert.ok(sheetImage && sheetName && sheetImage.x > sheetName.x, 'picture right of the name');
+    assert.ok(sheetImage.x > 195, `sheet picture at x=${sheetImage.x}`);
     assert.equal(await textOf(page, 'addToCartSheet.price'), '10000.0 ل.س');
     const [line] = await waitForCart(page, 1);
     assert.deepEqual(
@@ -134,6 +139,13 @@ journey(
     );
     // Offers that end later show no countdown.
     await waitForTestId(page, 'offerCard.3');
+    // every offer name keeps at least one line, whatever its wording; cards are half the window
+    for (const id of [1, 2, 3]) {
+      const name = await byTestId(page, `offerCard.${id}.name`).first().boundingBox();
+      assert.ok(name && name.height >= 14, `offer ${id} name ${name?.height} px high`);
+    }
+    const card = await byTestId(page, 'offerCard.1').first().boundingBox();
+    assert.ok(card && Math.abs(card.width - 195) <= 2, `offer card ${card?.width} px wide`);
     assert.equal(await byTestId(page, 'offerCard.3.badge').count(), 0);
 
     assert.equal(await textOf(page, 'offerCard.1.oldPrice'), '5000 ل.س');

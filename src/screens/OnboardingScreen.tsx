@@ -19,7 +19,7 @@ import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ImagePager } from '@/widgets/ImagePager';
-import { Text } from '@/widgets/text';
+import { RtlView, Text } from '@/widgets/text';
 
 export const ONBOARDING_DONE_KEY = 'onboarding_done_v1';
 
@@ -176,7 +176,7 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
   };
 
   return (
-    <View testID="onboarding" style={styles.root}>
+    <RtlView testID="onboarding" style={styles.root}>
       <View style={styles.topRow}>
         <Pressable
           testID="onboarding.skip"
@@ -209,7 +209,7 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
       >
         <Text style={styles.mainLabel}>{page === LAST ? 'ابدأ الآن' : 'التالي'}</Text>
       </Pressable>
-    </View>
+    </RtlView>
   );
 }
 

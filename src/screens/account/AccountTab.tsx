@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
 import { ApiService } from '@/services/ApiService';
@@ -16,6 +16,7 @@ import { RtlView, Text } from '@/widgets/text';
 import {
   ageText,
   CUSTOMER_NOT_FOUND_TEXT,
+  emailFontSize,
   emailText,
   genderText,
   INCOMPLETE_ACCOUNT_TEXT,
@@ -108,6 +109,9 @@ const rowsOf = (c: JsonObject): { icon: IconName; text: string; id: string; size
   { id: 'gender', icon: 'wc', text: ` ${genderText(c.gender)}`, size: 25 },
 ];
 
+// The rows' side padding (16 each) and the text's room for the icon (48 each).
+const ROW_TEXT_INSET = 2 * (16 + 48);
+
 function ProfileView({
   customer,
   imageVersion,
@@ -118,6 +122,7 @@ function ProfileView({
   onEdit(): void;
 }) {
   const photo = profilePhotoUrl(customer.profileImageUrl, imageVersion);
+  const { width } = useWindowDimensions();
   return (
     <RtlView style={styles.root} testID="account.profile">
       <ScrollView contentContainerStyle={styles.content}>
@@ -137,9 +142,22 @@ function ProfileView({
         <View style={styles.rows}>
           {rowsOf(customer).map((row) => (
             <View key={row.id} style={styles.row}>
-              <Text testID={`account.${row.id}`} style={[styles.rowText, { fontSize: row.size }]}>
-                {row.text}
-              </Text>
+              {row.id === 'email' ? (
+                <Text
+                  testID="account.email"
+                  numberOfLines={1}
+                  style={[
+                    styles.rowText,
+                    { fontSize: emailFontSize(row.text, width - ROW_TEXT_INSET, row.size) },
+                  ]}
+                >
+                  {row.text}
+                </Text>
+              ) : (
+                <Text testID={`account.${row.id}`} style={[styles.rowText, { fontSize: row.size }]}>
+                  {row.text}
+                </Text>
+              )}
               <MaterialIcons name={row.icon} size={40} color={brandColor} style={styles.rowIcon} />
             </View>
           ))}

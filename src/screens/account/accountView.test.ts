@@ -1,4 +1,11 @@
-import { ageText, emailText, genderText, plainText, profilePhotoUrl } from './accountView';
+import {
+  ageText,
+  emailFontSize,
+  emailText,
+  genderText,
+  plainText,
+  profilePhotoUrl,
+} from './accountView';
 
 const base = 'https://api.example.test/api';
 
@@ -53,5 +60,15 @@ describe('profile rows', () => {
 
   it('shows a dash for a missing name or phone, never "null"', () => {
     expect([plainText(null), plainText(undefined), plainText('x')]).toEqual(['—', '—', 'x']);
+  });
+});
+
+describe('emailFontSize', () => {
+  it.each([
+    ['a short address keeps the row size', 'a@b.co', 250, 30],
+    ['a longer one shrinks to stay on one line', 'ahmad@example.com', 262, 25],
+    ['a very long one stops at 14', 'someone.with.a.very.long.name@example.com', 262, 14],
+  ])('%s', (_n, text, available, size) => {
+    expect(emailFontSize(text, available, 30)).toBe(size);
   });
 });

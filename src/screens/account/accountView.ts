@@ -30,6 +30,15 @@ export function emailText(email: unknown): string {
   return text !== null && text.trim() !== '' ? text : '_';
 }
 
+/**
+ * The e-mail's font size: the row's own size, smaller for a long address so it stays on one
+ * line instead of breaking in the middle (a glyph of Latin text is about 0.6 of the size wide).
+ */
+export function emailFontSize(text: string, available: number, max: number): number {
+  const fits = Math.floor(available / (0.6 * Math.max(1, text.length)));
+  return Math.max(14, Math.min(max, fits));
+}
+
 export function ageText(age: unknown): string {
   return textOf(age) ?? DASH;
 }

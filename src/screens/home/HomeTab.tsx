@@ -9,6 +9,8 @@ import { CategoryPlaceholder } from '@/widgets/home/CategoryPlaceholder';
 import { CategoryWithShopsWidget } from '@/widgets/home/CategoryWithShopsWidget';
 import { GlobalSliderWidget } from '@/widgets/home/GlobalSliderWidget';
 import { RetryView } from '@/widgets/RetryView';
+
+import { BOTTOM_BAR_HEIGHT } from './shell/HomeBottomBar';
 import { RtlView } from '@/widgets/text';
 
 export const HOME_FAILED = 'تعذر تحميل الصفحة الرئيسية';
@@ -51,5 +53,6 @@ export function HomeTab() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 24 },
+  // the bottom bar floats over the tab: the last row ends above it and its raised cart
+  content: { paddingBottom: BOTTOM_BAR_HEIGHT + 40 },
 });

@@ -14,7 +14,7 @@ import { CART_TAB } from '@/screens/home/shell/tabs';
 import { brandColor } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { Text } from '@/widgets/text';
+import { RtlView, Text } from '@/widgets/text';
 
 /** How long the sheet stays up by itself. */
 export const ADD_TO_CART_SHEET_MS = 2000;
@@ -94,7 +94,7 @@ function SheetView({ sheet }: { sheet: Sheet }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => close(sheet.id)}>
       {/* The dimmed backdrop does not close the sheet when tapped. */}
-      <View style={styles.backdrop} testID="addToCartSheet">
+      <RtlView style={styles.backdrop} testID="addToCartSheet">
         <Animated.View style={[styles.card, { transform: [{ translateY: offset }] }]}>
           <NetworkImage
             uri={sheet.imageUrl}
@@ -114,7 +114,7 @@ function SheetView({ sheet }: { sheet: Sheet }) {
             <Text style={styles.showCart}>عرض السلة</Text>
           </Pressable>
         </Animated.View>
-      </View>
+      </RtlView>
     </Modal>
   );
 }

@@ -44,7 +44,7 @@ export function OfferCard(props: OfferCardProps) {
   );
 
   return (
-    <View testID={id} style={[styles.card, { width: width * 0.6, height: height * 0.2 }]}>
+    <View testID={id} style={[styles.card, { width: width * 0.5, height: height * 0.2 }]}>
       <View style={{ height: height * 0.12 }}>
         <ImageBox
           path={images[0] ?? null}
@@ -106,8 +106,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FF5252', fontSize: 11, fontWeight: '700' },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 4, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700' },
-  wording: { fontSize: 12, color: brandColor, height: 32 },
+  // The name always shows its line; the wording gives way when the card is short.
+  name: { fontSize: 14, fontWeight: '700', flexShrink: 0 },
+  wording: { fontSize: 12, color: brandColor, maxHeight: 32, flexShrink: 1, overflow: 'hidden' },
   oldPrice: { fontSize: 12, color: '#9E9E9E', textDecorationLine: 'line-through' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 14, fontWeight: '700', color: '#000000' },

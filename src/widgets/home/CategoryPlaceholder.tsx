@@ -21,7 +21,8 @@ export function CategoryPlaceholder({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   root: { paddingVertical: 10, overflow: 'hidden' },
   name: {
-    alignSelf: 'flex-end',
+    // the name's bar sits where the name will: at the start of the right-to-left row
+    alignSelf: 'flex-start',
     width: 120,
     height: 18,
     borderRadius: 6,
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: '#E0E0E0',
   },
-  row: { flexDirection: 'row-reverse', gap: 10, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 12 },
   card: { borderRadius: 14, backgroundColor: '#E0E0E0' },
 });

@@ -199,6 +199,34 @@ describe('the property details', () => {
     expect(urlLauncherDouble.opened).toEqual(opened);
   });
 
+  it('slides three pictures 1, 2, 3, 1 every 2 s; one picture shows no dots', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    try {
+      const images = ['/a.jpg', '/b.jpg', '/c.jpg'].map((imageUrl) => ({ imageUrl }));
+      await showDetails(details({}, { images }));
+      const current = () =>
+        screen.getAllByTestId(/^property\.hero\.dot\.\d\.current$/).map((d) => d.props.testID);
+      const seen = [current()[0]];
+      for (let i = 0; i < 3; i++) {
+        await act(async () => jest.advanceTimersByTime(2000));
+        seen.push(current()[0]);
+      }
+      expect(seen).toEqual([0, 1, 2, 0].map((i) => `property.hero.dot.${i}.current`));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('one picture shows no dots; none shows the grey area without a back button', async () => {
+    await showDetails(details({}, { images: [{ imageUrl: '/a.jpg' }] }));
+    expect(screen.queryByTestId('property.hero.dots')).toBeNull();
+    screen.unmount();
+    resetRealEstateState(appContainer);
+    await showDetails(details({}, { images: [{ imageUrl: ' ' }] }));
+    expect(screen.getByTestId('property.hero.empty')).toBeTruthy();
+    expect(screen.queryByTestId('property.back')).toBeNull();
+  });
+
   it('shows the failure with a retry that loads the details again', async () => {
     serve({ details: { 5: { success: false, message: 'العقار محذوف' } } });
     await show(<RealEstateDetailsApiScreen propertyId={5} />);

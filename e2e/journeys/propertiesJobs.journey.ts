@@ -61,6 +61,16 @@ journey(
 
     await byTestId(page, 'realEstate.tab.sale').first().click();
     await waitForTestId(page, 'realEstate.sale.card.3');
+    // The sale page slides into view in place of the rent page.
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="realEstate.sale.card.3"]');
+      const b = r?.getBoundingClientRect();
+      return b !== undefined && b.x >= 0 && b.x + b.width <= window.innerWidth;
+    });
+    assert.ok(
+      (await box(page, 'realEstate.rent.card.1')).x >= viewport.width - 1 ||
+        (await box(page, 'realEstate.rent.card.1')).x + card.width <= 1,
+    );
     assert.deepEqual(await cardsOf(page, 'sale'), [
       'realEstate.sale.card.3',
       'realEstate.sale.card.4',

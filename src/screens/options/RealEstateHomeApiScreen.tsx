@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +24,7 @@ import {
   realEstatePropertiesProvider,
 } from '@/providers/realEstateProvider';
 import { palette } from '@/theme/AppTheme';
+import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
@@ -63,14 +64,19 @@ export function RealEstateHomeApiScreen() {
       </ScrollView>
     );
   } else {
-    const items = state.outcome.value.filter((p) => TABS[tab].test(p.listingType));
+    const all = state.outcome.value;
     body = (
-      <PropertiesList
-        key={TABS[tab].id}
-        items={items}
-        refreshing={state.loading}
-        onRefresh={reload}
-        testID={`realEstate.${TABS[tab].id}`}
+      <TabPages
+        tab={tab}
+        onTab={setTab}
+        renderTab={(i) => (
+          <PropertiesList
+            items={all.filter((p) => TABS[i].test(p.listingType))}
+            refreshing={state.loading}
+            onRefresh={reload}
+            testID={`realEstate.${TABS[i].id}`}
+          />
+        )}
       />
     );
   }
@@ -96,6 +102,37 @@ export function RealEstateHomeApiScreen() {
         <View style={styles.fill}>{body}</View>
       </RtlView>
     </SafeAreaView>
+  );
+}
+
+/** The two tab pages side by side; a swipe moves between them as a tap on a label does. */
+function TabPages(props: {
+  tab: number;
+  onTab: (tab: number) => void;
+  renderTab: (tab: number) => ReactNode;
+}) {
+  const { tab, onTab, renderTab } = props;
+  const window = useWindowDimensions();
+  // Until the box is measured the pages take the window's width and their own height.
+  const [size, setSize] = useState<{ width: number; height?: number } | null>(null);
+  const { width, height } = size ?? { width: window.width };
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      <ImagePager
+        count={TABS.length}
+        page={tab}
+        onPageChange={onTab}
+        width={width}
+        style={StyleSheet.absoluteFill}
+        testID="realEstate.pages"
+        renderPage={(page) => <RtlView style={{ width, height }}>{renderTab(page)}</RtlView>}
+      />
+    </View>
   );
 }
 

@@ -74,6 +74,20 @@ describe('the property list', () => {
     expect(router.push).toHaveBeenCalledWith('/realEstate/details/2');
   });
 
+  it('a swipe to the second page selects the sale tab', async () => {
+    serve({ list: { status: true, properties: [listing(1, 'إيجار'), listing(2, 'بيع')] } });
+    await show(<RealEstateHomeApiScreen />);
+    expect(screen.getByTestId('realEstate.tab.rent').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent(screen.getByTestId('realEstate.pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 750, y: 0 } },
+    });
+    expect(screen.getByTestId('realEstate.tab.sale').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
   it('shows "فشل الاتصال بالخادم" with a retry when no reply came, and loads again on retry', async () => {
     const api = serve({});
     await show(<RealEstateHomeApiScreen />);

@@ -39,8 +39,11 @@ function fakeService() {
   const calls: Call[] = [];
   const held = new Map<string, (() => void)[]>();
   const holding = new Set<string>();
-  const answer = <T,>(op: string, args: unknown[], value: () => T): Promise<T> => {
+  const failing = new Set<string>();
+  const answer = <T,>(op: string, args: unknown[], value: () => T): Promise<T | null> => {
     calls.push({ op, args });
+    // the facade gives nothing for a transport error or another status than 200
+    if (failing.has(op)) return Promise.resolve(null);
     if (!holding.has(op)) return Promise.resolve(value());
     return new Promise((resolve) => {
       const list = held.get(op) ?? [];
@@ -113,6 +116,7 @@ function fakeService() {
     api,
     calls: (op: string) => calls.filter((c) => c.op === op).map((c) => c.args),
     hold: (op: string) => holding.add(op),
+    fail: (op: string, on = true) => (on ? failing.add(op) : failing.delete(op)),
     release: (op: string) => {
       holding.delete(op);
       for (const resolve of held.get(op)?.splice(0) ?? []) resolve();
@@ -272,6 +276,34 @@ describe('the orders tab', () => {
     });
     expect(service.calls('active')).toEqual([
       [1, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('a failed first load offers a retry that asks again', async () => {
+    service.fail('active');
+    await show(<OrderTab />);
+    expect(screen.getByTestId('orders.ongoing.error')).toHaveTextContent(/تعذر تحميل الطلبات/);
+    service.fail('active', false);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.ongoing.error.retry')));
+    expect(screen.getByTestId('orders.ongoing.order.1052')).toBeTruthy();
+    expect(service.calls('active')).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
+  it('a failed page 2 keeps the list and is asked for again from its retry', async () => {
+    await show(<OrderTab />);
+    service.fail('active');
+    await scrollTo('orders.ongoing', 600);
+    expect(screen.getAllByTestId(/^orders\.ongoing\.order\.\d+$/)).toHaveLength(5);
+    service.fail('active', false);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.ongoing.moreError.retry')));
+    expect(screen.getByTestId('orders.ongoing.order.1047')).toBeTruthy();
+    expect(service.calls('active')).toEqual([
+      [1, 1],
+      [1, 2],
       [1, 2],
     ]);
   });

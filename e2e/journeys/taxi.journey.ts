@@ -117,6 +117,18 @@ journey(
     await waitForTestId(page, 'taxi.searching');
     await page.getByText('جاري البحث عن سائق...').first().waitFor();
     await onScreen(page, 'taxi.searching.cancel');
+    // The cancel dialog asks for a reason; closing it leaves the search running.
+    await byTestId(page, 'taxi.searching.cancel').first().click();
+    await onScreen(page, 'taxi.cancelDialog');
+    await byTestId(page, 'taxi.cancelDialog.confirm').first().click();
+    await waitForTestId(page, 'taxi.cancelDialog.error');
+    const dismiss = await onScreen(page, 'taxi.cancelDialog.dismiss');
+    const confirm = await onScreen(page, 'taxi.cancelDialog.confirm');
+    assert.ok(dismiss.x > confirm.x, 'right to left: "إلغاء" stands on the right');
+    await shot(page, 'cancel-dialog');
+    await byTestId(page, 'taxi.cancelDialog.dismiss').first().click();
+    await byTestId(page, 'taxi.cancelDialog').first().waitFor({ state: 'hidden' });
+    assert.equal((await standin.requests('/Taxi/cancelTripByCustomer')).length, 0);
     const [request] = await standin.requests('/Taxi/requestTaxi');
     assert.ok(request, 'one trip request was sent');
     assert.equal((await standin.requests('/Taxi/requestTaxi')).length, 1);

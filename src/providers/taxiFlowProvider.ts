@@ -4,6 +4,7 @@ import { environment } from '@/core/environment';
 import { router } from '@/core/router';
 import { config } from '@/config';
 import { push } from '@/platform/push';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { resetSnackBar, snackBar } from '@/screens/snackBar/snackBar';
 import { LocationService } from '@/services/LocationService';
@@ -31,6 +32,7 @@ export function createTaxiFlow(tripId: number | null): TaxiFlow {
     }),
     getCurrentLocation: () => LocationService.getCurrentLocation(),
     prefs: Preferences,
+    session: sessionProvider.notifier(),
     push,
     showSnack: (text) => {
       resetSnackBar();

@@ -101,8 +101,11 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
     controller,
     maps,
     getCurrentLocation,
+    session: {
+      readCustomerId: async () => prefs.get('customerId') ?? null,
+      readAreaId: async () => prefs.get('areaID') ?? null,
+    },
     prefs: {
-      getInt: async (k) => prefs.get(k) ?? null,
       setInt: async (k, v) => void prefs.set(k, v),
       remove: async (k) => void prefs.delete(k),
     },

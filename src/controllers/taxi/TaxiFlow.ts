@@ -88,10 +88,16 @@ export const TAXI_TEXTS = {
   operationFailed: 'تعذر تنفيذ العملية حالياً',
 } as const;
 
+/** Where the pending rating is kept. */
 export type TaxiFlowPrefs = {
-  getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+};
+
+/** The signed-in customer's stored ids, read afresh on every use. */
+export type TaxiFlowSession = {
+  readCustomerId(): Promise<number | null>;
+  readAreaId(): Promise<number | null>;
 };
 
 export type TaxiFlowTimers = {
@@ -125,6 +131,7 @@ export type TaxiFlowDeps = {
   maps: Pick<MapsWebServices, 'route' | 'remainingEta' | 'placeName'>;
   getCurrentLocation(): Promise<LatLng | null>;
   prefs: TaxiFlowPrefs;
+  session: TaxiFlowSession;
   push: {
     onMessage(listener: (m: PushMessage) => void, onError: (e: unknown) => void): Unsubscribe;
     onMessageOpenedApp(
@@ -421,7 +428,7 @@ export class TaxiFlow {
   private async resolveAreaIdForTripRequest(): Promise<number | null> {
     let stored: number | null = null;
     try {
-      stored = await this.deps.prefs.getInt('areaID');
+      stored = await this.deps.session.readAreaId();
     } catch {
       // an unreadable store falls back to the pickup's area
     }
@@ -441,7 +448,7 @@ export class TaxiFlow {
 
   private async readCustomerId(): Promise<number | null> {
     try {
-      const id = await this.deps.prefs.getInt('customerId');
+      const id = await this.deps.session.readCustomerId();
       return id !== null && id > 0 ? id : null;
     } catch {
       return null;

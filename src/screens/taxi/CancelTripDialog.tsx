@@ -1,92 +1,62 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TaxiFlow, TaxiFlowState } from '@/controllers/taxi/TaxiFlow';
 import { taxiPalette } from '@/theme/taxiPalette';
-import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
-import { RtlView, Text, TextInput } from '@/widgets/text';
+import { AppDialog } from '@/widgets/AppDialog';
+import { Text, TextInput } from '@/widgets/text';
 
 type Props = { flow: TaxiFlow; dialog: TaxiFlowState['cancelDialog'] };
 
 /** Asks for the reason before a trip is cancelled; a tap outside closes it. */
 export function CancelTripDialog({ flow, dialog }: Props) {
-  if (!dialog) return null;
-  const { busy } = dialog;
+  const busy = dialog?.busy ?? false;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => flow.dismissCancelDialog()}
+    <AppDialog
+      visible={dialog !== null}
+      onDismiss={() => flow.dismissCancelDialog()}
+      testID="taxi.cancelDialog"
+      title="إلغاء الرحلة"
+      closeOnShade
+      actionsStretch
+      cardStyle={styles.card}
+      actions={[
+        {
+          label: 'إلغاء',
+          testID: 'dismiss',
+          kind: 'outlined',
+          disabled: busy,
+          onPress: () => flow.dismissCancelDialog(),
+        },
+        {
+          label: 'تأكيد',
+          testID: 'confirm',
+          kind: 'destructive',
+          busy,
+          onPress: () => void flow.confirmCancel(),
+        },
+      ]}
     >
-      <Pressable
-        testID="taxi.cancelDialog.outside"
-        style={styles.scrim}
-        onPress={() => flow.dismissCancelDialog()}
-      >
-        <Pressable onPress={() => {}} style={styles.cardBox}>
-          <RtlView testID="taxi.cancelDialog" style={styles.card}>
-            <Text style={styles.title}>إلغاء الرحلة</Text>
-            <TextInput
-              testID="taxi.cancelDialog.reason"
-              placeholder="سبب الإلغاء"
-              accessibilityLabel="سبب الإلغاء"
-              value={dialog.reason}
-              onChangeText={(text) => flow.setCancelReason(text)}
-              numberOfLines={1}
-              style={styles.field}
-            />
-            {dialog.error !== null && (
-              <Text testID="taxi.cancelDialog.error" style={styles.error}>
-                {dialog.error}
-              </Text>
-            )}
-            <View style={styles.buttons}>
-              <Pressable
-                testID="taxi.cancelDialog.dismiss"
-                accessibilityRole="button"
-                disabled={busy}
-                onPress={() => flow.dismissCancelDialog()}
-                style={[styles.button, { borderColor: taxiPalette.brand }]}
-              >
-                <Text style={[styles.buttonText, { color: taxiPalette.brand }]}>إلغاء</Text>
-              </Pressable>
-              <Pressable
-                testID="taxi.cancelDialog.confirm"
-                accessibilityRole="button"
-                disabled={busy}
-                onPress={() => void flow.confirmCancel()}
-                style={[styles.button, { borderColor: taxiPalette.red }]}
-              >
-                {busy ? (
-                  <LoadingDotsRedWidget
-                    color={taxiPalette.red}
-                    dotSize={8}
-                    spacing={4}
-                    duration={600}
-                  />
-                ) : (
-                  <Text style={[styles.buttonText, { color: taxiPalette.red }]}>تأكيد</Text>
-                )}
-              </Pressable>
-            </View>
-          </RtlView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <TextInput
+        testID="taxi.cancelDialog.reason"
+        placeholder="سبب الإلغاء"
+        accessibilityLabel="سبب الإلغاء"
+        value={dialog?.reason ?? ''}
+        onChangeText={(text) => flow.setCancelReason(text)}
+        numberOfLines={1}
+        editable={!busy}
+        style={styles.field}
+      />
+      {dialog?.error ? (
+        <Text testID="taxi.cancelDialog.error" style={styles.error}>
+          {dialog.error}
+        </Text>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: taxiPalette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  cardBox: { width: '100%', maxWidth: 420 },
-  card: { backgroundColor: taxiPalette.white, borderRadius: 40, padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: taxiPalette.text },
+  card: { borderRadius: 40 },
   field: {
     borderWidth: 1,
     borderColor: taxiPalette.brand,
@@ -97,14 +67,4 @@ const styles = StyleSheet.create({
     color: taxiPalette.text,
   },
   error: { color: taxiPalette.red, textAlign: 'center', fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    height: 45,
-    borderWidth: 1.5,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700' },
 });

@@ -75,8 +75,11 @@ beforeEach(() => {
   setTaxiFlowOverridesForTests({
     maps,
     getCurrentLocation: async () => position,
+    session: {
+      readCustomerId: async () => prefs.get('customerId') ?? null,
+      readAreaId: async () => prefs.get('areaID') ?? null,
+    },
     prefs: {
-      getInt: async (k) => prefs.get(k) ?? null,
       setInt: async (k, v) => void prefs.set(k, v),
       remove: async (k) => void prefs.delete(k),
     },
@@ -228,6 +231,24 @@ describe('the trip pages', () => {
       'destination_tracking',
     ]);
     expect(screen.getByTestId('taxi.tracking.banner')).toHaveTextContent('السائق في طريقه إليك');
+  });
+
+  it('puts the driver 0.015° south-west of the customer until a status places it', async () => {
+    repo.getTripStatus.mockResolvedValue(status('accepted'));
+    await open(41);
+    await advance(0);
+    const markers = mapViewDouble.map('taxi_tracking_map').props.markers!;
+    expect(markers.map((m) => m.id)).toEqual([
+      'customer_live_tracking',
+      'driver_tracking',
+      'pickup_tracking',
+      'destination_tracking',
+    ]);
+    const driver = markers[1].position;
+    expect(driver.latitude).toBeCloseTo(HERE.latitude - 0.015, 9);
+    expect(driver.longitude).toBeCloseTo(HERE.longitude - 0.015, 9);
+    // The route and the remaining time start from there.
+    expect(maps.route).toHaveBeenCalledWith(driver, HERE);
   });
 
   it('shows the completed trip and keeps the last star tapped', async () => {

@@ -34,7 +34,9 @@ export class InternalSectionsController {
     if (this.state.kind !== 'loading') this.state = asyncValue.loading;
     let next: SectionsValue;
     try {
-      next = asyncValue.data(await this.repo.getSections(this.shopId));
+      const result = await this.repo.getSections(this.shopId);
+      // A failure shows the retry; it is never kept as "no sections".
+      next = result.ok ? asyncValue.data(result.value) : asyncValue.error(result.failure);
     } catch (error) {
       next = asyncValue.error(error);
     }

@@ -117,11 +117,16 @@ describe('banners', () => {
 });
 
 describe('sections and products', () => {
-  it('reads the sections of a shop, and none when the service fails', async () => {
-    const sections = await new InternalSectionsRepository().getSections(1);
+  it('reads the sections of a shop, and a failure (not "no sections") when the service fails', async () => {
+    const sections = valueOf(await new InternalSectionsRepository().getSections(1));
     expect(sections).toHaveLength(10);
-    standin.current.fault({ path: '/products/getSectionsShop/2', status: 500 });
-    await expect(new InternalSectionsRepository().getSections(2)).resolves.toEqual([]);
+    standin.current.fault({ path: '/products/getSectionsShop/2', status: 500, times: 1 });
+    const failed = await new InternalSectionsRepository().getSections(2);
+    expect(failed.ok).toBe(false);
+    // nothing of the failure is kept: the next load reads the sections
+    expect(valueOf(await new InternalSectionsRepository().getSections(2)).length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('pages a section of 13 products by 6', async () => {

@@ -122,17 +122,26 @@ describe('InternalSectionsRepository', () => {
   it.each([
     ['sections', { success: true, sections: [{ sectionId: 1, sectionName: 'أ' }] }, [1], 'debug'],
     ['no sections', { success: true }, [], 'debug'],
+  ])('with %s gives %p', async (_, reply, ids, level) => {
+    const repo = new InternalSectionsRepository({ getSectionsShop: async () => reply });
+    const result = await repo.getSections(4);
+    expect(result.ok && result.value.map((s) => s.sectionId)).toEqual(ids);
+    expect(levels()).toEqual([level]);
+  });
+
+  // a failed call must never read as a shop without sections
+  it.each([
     [
       'one bad section',
       { success: true, sections: [{ sectionId: 1 }, { sectionName: 'ب' }] },
-      [],
+      null,
       'error',
     ],
-    ['success false', { success: false }, [], 'warning'],
-    ['no reply', null, [], 'warning'],
-  ])('with %s gives %p', async (_, reply, ids, level) => {
+    ['success false', { success: false, message: 'المتجر مغلق' }, 'المتجر مغلق', 'warning'],
+    ['no reply', null, null, 'warning'],
+  ])('with %s gives a failure', async (_, reply, message, level) => {
     const repo = new InternalSectionsRepository({ getSectionsShop: async () => reply });
-    expect((await repo.getSections(4)).map((s) => s.sectionId)).toEqual(ids);
+    expect(await repo.getSections(4)).toEqual({ ok: false, failure: { kind: 'reply', message } });
     expect(levels()).toEqual([level]);
   });
 });

@@ -361,28 +361,56 @@ describe('sections', () => {
 
   it.each([
     [
-      'a connection word',
-      new Error('connection timeout'),
+      'a lost connection',
+      { kind: 'connection' } as const,
       'لا يوجد اتصال بالإنترنت',
       'تحقق من اتصالك ثم أعد المحاولة.',
     ],
-    ['the word with a capital', new Error('Timeout'), 'حدث خطأ أثناء تحميل الأقسام', 'Timeout'],
-  ])('names an error with %s and retries', async (_name, error, title, detail) => {
+    [
+      "the service's message",
+      { kind: 'reply', message: 'المتجر قيد الصيانة' } as const,
+      'حدث خطأ أثناء تحميل الأقسام',
+      'المتجر قيد الصيانة',
+    ],
+    ['no message', { kind: 'reply', message: null } as const, 'حدث خطأ أثناء تحميل الأقسام', null],
+  ])('names a failure with %s and retries', async (_name, failure, title, detail) => {
     const working = appContainer.get(internalSectionsRepositoryProvider);
-    let fail = true;
+    let failing = true;
     appContainer.set(internalSectionsRepositoryProvider, {
-      getSections: async (shopId: number) => {
-        if (fail) throw error;
-        return working.getSections(shopId);
-      },
+      getSections: async (shopId: number) =>
+        failing ? { ok: false, failure } : working.getSections(shopId),
     } as unknown as InternalSectionsRepository);
     try {
       const { shopId } = await open();
       expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText(detail)).toBeTruthy();
-      fail = false;
+      const shown = within(screen.getByTestId('shop.sections.error')).queryAllByText(/./);
+      // the title, the detail when there is one, the retry's label (icons aside): nothing else
+      const texts = shown.map((t) => t.props.children).filter((c) => typeof c === 'string');
+      expect(texts).toEqual([title, detail, 'إعادة المحاولة'].filter((t) => t !== null));
+      failing = false;
       fireEvent.press(screen.getByTestId('shop.sections.retry'));
       await act(async () => {});
+      expect(screen.getByTestId(`shop.sectionsBar.${shopId * 100}`)).toBeTruthy();
+    } finally {
+      appContainer.set(internalSectionsRepositoryProvider, working);
+    }
+  });
+
+  it('pulling the shop to refresh loads sections that failed before', async () => {
+    const working = appContainer.get(internalSectionsRepositoryProvider);
+    let failing = true;
+    appContainer.set(internalSectionsRepositoryProvider, {
+      getSections: async (shopId: number) =>
+        failing ? { ok: false, failure: { kind: 'timeout' } } : working.getSections(shopId),
+    } as unknown as InternalSectionsRepository);
+    try {
+      const { shopId } = await open();
+      expect(screen.getByTestId('shop.sections.error')).toBeTruthy();
+      failing = false;
+      const list = screen.getByTestId('shop.list');
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await act(async () => {});
+      expect(screen.queryByTestId('shop.sections.error')).toBeNull();
       expect(screen.getByTestId(`shop.sectionsBar.${shopId * 100}`)).toBeTruthy();
     } finally {
       appContainer.set(internalSectionsRepositoryProvider, working);

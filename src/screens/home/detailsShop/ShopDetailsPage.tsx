@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
+import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
@@ -107,6 +108,8 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     setRefreshing(true);
     ShopRepository.clearShopCaches(shopId);
     ApiService.clearRuntimeCaches();
+    // The sections come again too, so a failed first load does not stay for the whole run.
+    void internalSectionsProvider(shopId).notifier().reload();
     const result = await fetchAll();
     if (!mounted()) return;
     setRefreshing(false);

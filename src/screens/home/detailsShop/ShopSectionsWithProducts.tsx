@@ -7,6 +7,7 @@ import type { InternalSectionModel } from '@/models/InternalSectionModel';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { brandColor } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
+import { failureText, type Failure } from '@/utils/result';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Text } from '@/widgets/text';
 import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
@@ -157,24 +158,23 @@ function SectionsShimmer() {
   );
 }
 
-const CONNECTION_WORDS = ['SocketException', 'connection', 'timeout'];
-
-/** The error's text form, for matching and for the detail line. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return textOf(error) ?? '';
-}
+const isFailure = (error: unknown): error is Failure =>
+  typeof error === 'object' && error !== null && 'kind' in error;
 
 function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const text = errorText(error);
-  const offline = CONNECTION_WORDS.some((w) => text.includes(w));
+  // Only the service's own message goes under the title, never the client's description.
+  const failure = isFailure(error) ? error : null;
+  const offline = failure?.kind === 'connection' || failure?.kind === 'timeout';
+  const text = failure ? failureText(failure, '') : '';
   return (
     <View style={styles.error} testID="shop.sections.error">
       <MaterialIcons name="error-outline" size={48} color="#F44336" />
       <Text style={styles.errorTitle}>
         {offline ? 'لا يوجد اتصال بالإنترنت' : 'حدث خطأ أثناء تحميل الأقسام'}
       </Text>
-      <Text style={styles.errorDetail}>{offline ? 'تحقق من اتصالك ثم أعد المحاولة.' : text}</Text>
+      {offline || text ? (
+        <Text style={styles.errorDetail}>{offline ? 'تحقق من اتصالك ثم أعد المحاولة.' : text}</Text>
+      ) : null}
       <Pressable style={styles.retry} onPress={onRetry} testID="shop.sections.retry">
         <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
         <Text style={styles.retryText}>إعادة المحاولة</Text>

@@ -5,6 +5,26 @@ const expoConfig = require('eslint-config-expo/flat');
 const secretWords = 'token|password|passwd|otp|code|phone|authorization|secret';
 const logSelector = `CallExpression[callee.object.name='AppLogger'] :matches(Identifier[name=/(${secretWords})/i], MemberExpression[property.name=/(${secretWords})/i])`;
 
+// Imports every file under src may not use.
+const everywhere = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: "Use Text and TextInput from '@/widgets/text' (font and direction live there).",
+  },
+  {
+    // the package root pulls every icon set and its font into the browser bundle
+    name: '@expo/vector-icons',
+    message: "Import one set: '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
+// Screens and widgets reach data through providers and controllers only.
+const belowTheScreens = ['ApiService', 'DioService', 'Preferences'].map((name) => ({
+  group: [`@/services/${name}`, `**/services/${name}`],
+  message: `Screens and widgets do not use ${name}: go through a provider, controller or repository.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,25 +49,24 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/text/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: everywhere }] },
+  },
+  {
+    // Tests set the stage (stored values, the service) and are not part of the layers.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                "Use Text and TextInput from '@/widgets/text' (font and direction live there).",
-            },
-            {
-              // the package root pulls every icon set and its font into the browser bundle
-              name: '@expo/vector-icons',
-              message: "Import one set: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: everywhere, patterns: belowTheScreens }],
     },
+  },
+  {
+    // An import cycle makes start-up order depend on which module happens to load first.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

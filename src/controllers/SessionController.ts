@@ -140,6 +140,16 @@ export class SessionController {
     return this.prefs.read('areaName');
   }
 
+  /** The stored full name, or null. */
+  readFullName(): Promise<string | null> {
+    return this.prefs.read('fullName');
+  }
+
+  /** Remembers that the introduction pages were seen. */
+  markOnboardingDone(): Promise<void> {
+    return this.prefs.write('onboardingDone', true);
+  }
+
   /** The stored phone number, trimmed ('' when none). */
   async readPhoneNumber(): Promise<string> {
     return ((await this.prefs.read('phoneNumber')) ?? '').trim();
@@ -180,7 +190,9 @@ export class SessionController {
     if (record.isActive !== undefined) await p.write('isActive', record.isActive);
     await p.write('fullName', record.fullName.trim());
     await p.write('email', record.email.trim());
-    if (record.profileImage) await p.write('profileImage', record.profileImage);
+    if (record.profileImage !== undefined && record.profileImage !== null) {
+      await p.write('profileImage', record.profileImage);
+    }
     if (record.birthDate) await p.write('birthDate', record.birthDate);
     if (record.gender) await p.write('gender', record.gender);
     if (record.areaId !== undefined && record.areaId !== null) {

@@ -9,6 +9,7 @@ import { placeholder } from '@/screens/PlaceholderScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
 import { onDemand } from './onDemand';
+import { bindScreens } from './screenRegistry';
 import type { ScreenName, ScreenProps } from './routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
@@ -93,3 +94,5 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   CartTab: onDemand(() => import('@/screens/cart/CartTab').then((m) => m.CartTab)),
   OptionsTab: onDemand(() => import('@/screens/options/OptionsTab').then((m) => m.OptionsTab)),
 };
+
+bindScreens(screens);

@@ -19,9 +19,9 @@ import { HomeSheetHost, HomeSheetProvider, useSheetState } from './home/shell/ho
 import { KeptAliveTabs } from './home/shell/KeptAliveTabs';
 import { tabPages } from './home/shell/tabPages';
 import { clampTabIndex, initialBuiltTabs, withTabBuilt, type TabIndex } from './home/shell/tabs';
-import { checkUnreadNotifications } from './home/shell/unreadNotifications';
+import { checkUnreadNotifications } from '@/controllers/unreadNotifications';
 import { measureTarget } from './home/tour/measureTarget';
-import { maybeStartTour } from './home/tour/tourStart';
+import { maybeStartTour } from '@/controllers/tourStart';
 import { tourSteps, tourTargets, type TourStep, type TourTarget } from './home/tour/tourSteps';
 import { TourOverlay } from './home/tour/TourOverlay';
 

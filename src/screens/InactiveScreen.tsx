@@ -10,10 +10,10 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { backHandler } from '@/platform/backHandler';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { logout } from '@/services/logout';
-import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
@@ -68,7 +68,7 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
   const openSupportChat = async () => {
     let name: string | null = null;
     try {
-      name = await Preferences.getString('fullName');
+      name = await sessionProvider.notifier().readFullName();
     } catch (error) {
       AppLogger.warning(`inactive: reading the name failed (${(error as Error).name})`);
     }

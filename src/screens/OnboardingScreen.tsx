@@ -14,14 +14,12 @@ import {
 import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
 import { animationDriver } from '@/platform/animationDriver';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ImagePager } from '@/widgets/ImagePager';
 import { RtlView, Text } from '@/widgets/text';
-
-export const ONBOARDING_DONE_KEY = 'onboarding_done_v1';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -127,7 +125,7 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
 
   const leaveFor = async (route: string) => {
     try {
-      await Preferences.setBool(ONBOARDING_DONE_KEY, true);
+      await sessionProvider.notifier().markOnboardingDone();
     } catch (error) {
       // The pages show again next time; the customer still goes on now.
       AppLogger.error('onboarding: storing the flag failed', error);

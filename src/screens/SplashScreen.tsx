@@ -1,24 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { accountProvider } from '@/providers/accountProvider';
-import { config } from '@/config';
+import { decideStartInApp } from '@/controllers/startDeps';
 import { router } from '@/core/router';
-import { location } from '@/platform/location';
-import { ApiService } from '@/services/ApiService';
-import { TaxiApi } from '@/services/api/TaxiApi';
-import { Preferences } from '@/services/Preferences';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { Text } from '@/widgets/text';
 
-import {
-  decideStart,
-  refreshStoredAreaIfNeeded,
-  runStart,
-  startLocation,
-  type StartStage,
-} from './startDecision';
+import { runStart, startLocation, type StartStage } from './startDecision';
 
 export const STAGE_LABELS = [
   'تهيئة التطبيق',
@@ -31,8 +20,6 @@ export const STAGE_LABELS = [
 const DOTS_TICK_MS = 320;
 const DOT_MS = 250;
 const STAGE_FADE_MS = 260;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function Dot({ active, index }: { active: boolean; index: number }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -104,21 +91,7 @@ export function SplashScreen() {
     const cancel = runStart({
       isMounted,
       decide: () =>
-        decideStart({
-          prefs: Preferences,
-          appVersion: config.appVersion,
-          checkAppUpdate: () => ApiService.checkAppUpdate(),
-          checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
-          refreshArea: () =>
-            refreshStoredAreaIfNeeded({
-              prefs: Preferences,
-              location,
-              getAreas: () => ApiService.getAreas(),
-              sleep,
-            }),
-          getTripStatus: (tripId) => TaxiApi.getTripStatus(tripId),
-          getActiveTripForCustomer: (customerId) => TaxiApi.getActiveTripForCustomer(customerId),
-          setActive: (active) => accountProvider.notifier().setActive(active),
+        decideStartInApp({
           isMounted,
           setStage: (next) => {
             if (isMounted()) setStage(next);

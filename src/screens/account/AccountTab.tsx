@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
-import { ApiService } from '@/services/ApiService';
+import { sessionProvider } from '@/providers/sessionProvider';
+import { accountCalls } from '@/repositories/accountCalls';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
@@ -40,7 +40,9 @@ export function AccountTab() {
   const [fetch, setFetch] = useState<Fetch | null>(null);
 
   useEffect(() => {
-    Preferences.getInt('customerId')
+    sessionProvider
+      .notifier()
+      .readCustomerId()
       .catch((error: unknown) => {
         AppLogger.error('account tab: customer id read failed', error);
         return null;
@@ -57,7 +59,7 @@ export function AccountTab() {
     if (usableId === null) return;
     // Only the newest request may show its answer; cleanup also runs on unmount.
     let newest = true;
-    void ApiService.getCustomerById(usableId).then((record) => {
+    void accountCalls.getCustomerById(usableId).then((record) => {
       if (newest) setFetch({ key, record });
     });
     return () => {

@@ -24,7 +24,7 @@ import {
   initialFields,
   saveProfile,
   type ProfileFields,
-} from './edit/profileForm';
+} from '@/controllers/account/profileForm';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Open = 'none' | 'photo' | 'gender' | 'password';

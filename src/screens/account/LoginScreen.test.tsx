@@ -8,9 +8,11 @@ import { ApiService } from '@/services/ApiService';
 import { secureStore } from '@/platform/secureStore';
 import { Preferences } from '@/services/Preferences';
 
-import { saveSignupDraft } from './signup/signupDraft';
+import { saveSignupDraft } from '@/controllers/account/signupDraft';
 
-import { LoginScreen, normalizeIsActive, settleActive } from './LoginScreen';
+import { normalizeIsActive, settleActive } from '@/controllers/account/loginFlow';
+
+import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },

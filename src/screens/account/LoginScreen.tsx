@@ -9,72 +9,15 @@ import {
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
 import { router } from '@/core/router';
-import { push } from '@/platform/push';
-import { secureStore } from '@/platform/secureStore';
-import { accountProvider } from '@/providers/accountProvider';
-import { forgetUnfinishedSignup } from '@/screens/account/signup/signupDraft';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
 import { brandColor } from '@/theme/AppTheme';
-import {
-  isJsonObject,
-  readFirst,
-  readString,
-  textOf,
-  toIntStrict,
-  type JsonObject,
-} from '@/utils/readers';
-import { TokenManager } from '@/utils/TokenManager';
 import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
-
-const ACTIVE_KEYS = ['isActive', 'IsActive', 'isactive', 'active', 'status'] as const;
-
-export const LOGIN_TEXTS = {
-  phoneRequired: 'رقم الهاتف مطلوب',
-  passwordRequired: 'كلمة المرور مطلوبة',
-  wrongPhone: 'رقم الهاتف غير صحيح',
-  wrongPassword: 'كلمة المرور غير صحيحة',
-  notActivated: 'غير مفعل',
-  badCredentials: 'بيانات تسجيل الدخول غير صحيحة',
-  noCustomer: 'لا توجد بيانات زبون في الرد',
-  success: 'تم تسجيل الدخول بنجاح',
-} as const;
-
-/** The active flag from any JSON value: true, 1, "true" or "1" only. */
-export function normalizeIsActive(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  const text = (textOf(value) ?? '').trim().toLowerCase();
-  return text === 'true' || text === '1';
-}
-
-/** The record's flag (true when it has none), replaced by one found in the status answer. */
-export function settleActive(record: JsonObject, status: JsonObject | null): boolean {
-  const own = readFirst(record, ACTIVE_KEYS);
-  let active = own === undefined ? true : normalizeIsActive(own);
-  if (status) {
-    for (const level of [status, status.customer, status.data]) {
-      if (!isJsonObject(level)) continue;
-      const found = readFirst(level, ACTIVE_KEYS);
-      if (found !== undefined) {
-        active = normalizeIsActive(found);
-        break;
-      }
-    }
-  }
-  return active;
-}
-
-/** The service's own "message"; a text body or a framework title is no text for a customer. */
-export function loginMessage(body: unknown): string {
-  return readString(body, ['Message', 'message'])?.trim() ?? '';
-}
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type InputHandle = ComponentRef<typeof TextInput>;
@@ -155,45 +98,6 @@ export function LoginScreen() {
     }
   };
 
-  const signedIn = async (reply: JsonObject, record: JsonObject, customerId: number) => {
-    // Before anything else: every later call, the push token's included, carries the bearer.
-    await TokenManager.saveSessionOf(reply);
-    await Preferences.setBool('isLoggedIn', true);
-    await Preferences.setString('phoneNumber', phone);
-    await Preferences.setInt('customerId', customerId);
-    await Preferences.setString('fullName', textOf(record.fullName) ?? '');
-    await Preferences.setString('email', textOf(record.Email) ?? '');
-    const photo = textOf(record.ProfileImageBase64);
-    if (photo !== null) await Preferences.setString('profileImage', photo);
-    // A sign-up left unfinished before this login (maybe another person's) must neither send
-    // this customer to its code screen at every start nor keep its form and passwords.
-    await forgetUnfinishedSignup(secureStore);
-
-    try {
-      const token = await push.getToken();
-      if (token) {
-        await ApiService.saveUserToken(token, customerId);
-        await Preferences.setString('fcmToken', token);
-      }
-    } catch (error) {
-      // Best effort: the customer is signed in whether or not the token reached the service.
-      AppLogger.error('login: push token not sent', error);
-    }
-
-    const status = await ApiService.checkCustomerStatus(phone);
-    const active = settleActive(record, status);
-    await Preferences.setBool('isActive', active);
-    if (!isMounted()) return;
-    await accountProvider.notifier().setActive(active);
-    if (!isMounted()) return;
-    if (active) {
-      snackBar(LOGIN_TEXTS.success);
-      router.go('/home');
-    } else {
-      router.go('/inactive');
-    }
-  };
-
   const login = async () => {
     if (isLoading) return;
     setPhoneServerError(null);
@@ -206,30 +110,20 @@ export function LoginScreen() {
 
     setIsLoading(true);
     try {
-      const answer = await ApiService.loginCustomer(phone, password);
-      if (!isMounted()) return;
-      const status = answer.statusCode;
-      const body = answer.body === undefined ? answer : answer.body;
-      const message = loginMessage(body);
-
-      if (status === 401) return refused(message);
-      if (status !== 200) {
-        snackBar(message || `فشل تسجيل الدخول (${status})`);
-        return;
-      }
-      const record = isJsonObject(body)
-        ? (readFirst(body, ['customer', 'Customer']) ?? null)
-        : null;
-      // The id is checked before anything is stored: without it nobody could be signed in.
-      const customerId = isJsonObject(record)
-        ? toIntStrict(readFirst(record, ['CustomerID', 'customerID']))
-        : null;
-      if (!isJsonObject(record) || customerId === null || customerId <= 0) {
-        snackBar(LOGIN_TEXTS.noCustomer);
-        return;
-      }
       // Stays busy through the sign-in steps, so a second press cannot start another login.
-      await signedIn(body as JsonObject, record, customerId);
+      const outcome = await logIn(phone, password, isMounted);
+      if (outcome.kind === 'gone') return;
+      if (outcome.kind === 'refused') return refused(outcome.message);
+      if (outcome.kind === 'failed') {
+        snackBar(outcome.message);
+        return;
+      }
+      if (outcome.active) {
+        snackBar(LOGIN_TEXTS.success);
+        router.go('/home');
+      } else {
+        router.go('/inactive');
+      }
     } catch (error) {
       AppLogger.error('login failed', error);
       if (isMounted()) snackBar('فشل تسجيل الدخول (500)');

@@ -9,13 +9,13 @@ import { backHandler } from '@/platform/backHandler';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { accountProvider } from '@/providers/accountProvider';
-import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';
+import { accountCalls } from '@/repositories/accountCalls';
 
 import { OtpBoxes, type OtpBoxesHandle } from './otp/OtpBoxes';
 import {
@@ -33,10 +33,10 @@ import {
   REGISTRATION_INCOMPLETE,
   registrationFailureMessage,
   type RegistrationData,
-} from './otp/registration';
+} from '@/controllers/account/registration';
 import { ShieldAnimation } from './otp/ShieldAnimation';
 import { WelcomeDialog } from './otp/WelcomeDialog';
-import { removePendingOtp } from './signup/signupDraft';
+import { removePendingOtp } from '@/controllers/account/signupDraft';
 
 /** From the route only the first six are filled; sign-up fills the registration data too. */
 export type OtpVerificationScreenProps = ScreenProps['OtpVerificationScreen'] &
@@ -99,7 +99,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       setIsSending(true);
       setHasCodeError(false);
       logOtpDebug(`بدء طلب إرسال OTP. isInitial=${isInitial}`);
-      const result = await ApiService.sendOtp(fullName, gender, phone);
+      const result = await accountCalls.sendOtp(fullName, gender, phone);
       if (!isMounted()) return;
       sending.current = false;
       setIsSending(false);
@@ -129,7 +129,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     }
     creating.current = true;
     setIsCreatingAccount(true);
-    const reply = await ApiService.registerCustomer(input);
+    const reply = await accountCalls.registerCustomer(input);
     if (!isMounted()) return;
     creating.current = false;
     setIsCreatingAccount(false);
@@ -144,7 +144,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
           if (isMounted()) await accountProvider.notifier().setActive(true);
         },
         getPushToken: () => push.getToken(),
-        saveUserToken: (token, customerId) => ApiService.saveUserToken(token, customerId),
+        saveUserToken: (token, customerId) => accountCalls.saveUserToken(token, customerId),
       });
     } catch (error) {
       AppLogger.error(
@@ -163,7 +163,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     verifying.current = true;
     setIsVerifying(true);
     logOtpDebug('بدء التحقق من OTP.');
-    const result = await ApiService.verifyOtp(code, phone);
+    const result = await accountCalls.verifyOtp(code, phone);
     if (!isMounted()) return;
     verifying.current = false;
     setIsVerifying(false);

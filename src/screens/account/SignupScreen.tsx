@@ -8,7 +8,6 @@ import { datePicker } from '@/platform/datePicker';
 import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
@@ -16,6 +15,7 @@ import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';
+import { accountCalls } from '@/repositories/accountCalls';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { checkCoverageForCurrentLocation, OUTSIDE_AREAS } from './signup/coverageCheck';
@@ -23,7 +23,11 @@ import { GenderSheet } from './signup/GenderSheet';
 import { PhotoBox } from './signup/PhotoBox';
 import { ServiceUnavailableDialog } from './signup/ServiceUnavailableDialog';
 import { SignupField, type TextInputInstance } from './signup/SignupField';
-import { readSignupDraft, saveSignupDraft, writePendingOtp } from './signup/signupDraft';
+import {
+  readSignupDraft,
+  saveSignupDraft,
+  writePendingOtp,
+} from '@/controllers/account/signupDraft';
 import {
   calculateAge,
   codeGender,
@@ -149,7 +153,7 @@ export function SignupScreen() {
     busy.current = true;
     setIsLoading(true);
     try {
-      const status = await ApiService.checkCustomerStatus(phone);
+      const status = await accountCalls.checkCustomerStatus(phone);
       if (!isMounted()) return;
       if (status && isExistingCustomerFromStatus(status)) {
         setIsLoading(false);
@@ -161,7 +165,7 @@ export function SignupScreen() {
 
       const area = await checkCoverageForCurrentLocation({
         location,
-        getAreas: () => ApiService.getAreas(),
+        getAreas: () => accountCalls.getAreas(),
       });
       if (!isMounted()) return;
       setIsLoading(false);

@@ -1,3 +1,5 @@
+// The pages a card opens are looked up in the screen table, which the app loads at start.
+import '@/core/screens';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';

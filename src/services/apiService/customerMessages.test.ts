@@ -1,7 +1,7 @@
 // What a customer reads when an account call fails: the service's own "message", else the
 // Arabic text of that failure; never the client's description, a status line or an HTML page.
-import { saveProfile } from '@/screens/account/edit/profileForm';
-import { registrationFailureMessage } from '@/screens/account/otp/registration';
+import { saveProfile } from '@/controllers/account/profileForm';
+import { registrationFailureMessage } from '@/controllers/account/registration';
 import { readString } from '@/utils/readers';
 import type { Fault } from '@standin/types';
 

@@ -1,7 +1,7 @@
 // What a banner tap opens: the product or offer it points to, as the details screen's arguments.
 // Shared by the home carousel and a shop's carousel.
-import { ApiService } from '@/services/ApiService';
 import { isJsonObject, textOf, toReal, type JsonObject } from '@/utils/readers';
+import { catalogCalls } from '@/repositories/accountCalls';
 
 export type BannerSourceType = 'Product' | 'Offer';
 
@@ -98,7 +98,7 @@ type ItemDetails = (sourceId: number, sourceType: string) => Promise<JsonObject 
 export async function resolveBannerTap(
   targetType: unknown,
   targetId: unknown,
-  getItemDetails: ItemDetails = (id, type) => ApiService.getItemDetails(id, type),
+  getItemDetails: ItemDetails = (id, type) => catalogCalls.getItemDetails(id, type),
 ): Promise<JsonObject | null> {
   if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId)) return null;
   const sourceType = bannerSourceType(textOf(targetType) ?? '');

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
-import { screens } from '@/core/screens';
+import { screenOf } from '@/core/screenRegistry';
 import type { ShopModel } from '@/models/ShopModel';
 import type { JsonObject } from '@/utils/readers';
 
@@ -24,14 +24,16 @@ export const catalogLinks = {
     const map = shopMapOf(shop);
     // Looked up when the page renders, so the screen bound later is the one shown.
     return router.pushPage(
-      AppTransitions.plain(() => createElement(screens.ShopDetailsPage, { shop: map })),
+      AppTransitions.plain(() => createElement(screenOf('ShopDetailsPage'), { shop: map })),
     );
   },
   /** `args` travel as the details screen's arguments, copied so the opener keeps its own. */
   openProductDetails: (args: JsonObject) => {
     const copy = { ...args };
     return router.pushPage(
-      AppTransitions.plain(() => createElement(screens.ProductDetailsScreen, { arguments: copy })),
+      AppTransitions.plain(() =>
+        createElement(screenOf('ProductDetailsScreen'), { arguments: copy }),
+      ),
     );
   },
 };

@@ -15,7 +15,7 @@ import {
   NOT_CHANGED_TEXT,
   submitPasswordChange,
   WRONG_OLD_TEXT,
-} from './passwordChange';
+} from '@/controllers/account/passwordChange';
 
 function PasswordField({
   label,

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appContainer } from '@/core/appContainer';
 import { customerIdProvider } from '@/providers/customerIdProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
-import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
+import { catalogCalls } from '@/repositories/accountCalls';
 
 import { detailsWording, extractProductId } from './detailsState';
 
@@ -45,7 +45,7 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
       try {
         const customer = await customerId();
         if (customer === null || productId === null) return;
-        const favorite = await ApiService.isProductFavoritized(customer, productId);
+        const favorite = await catalogCalls.isProductFavoritized(customer, productId);
         if (mounted()) setIsFavorite(favorite === true);
       } catch (error) {
         AppLogger.error('details: favourite state failed', error);
@@ -76,8 +76,8 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
     let ok = false;
     try {
       const reply = adding
-        ? await ApiService.addProductFavorite(customer, productId)
-        : await ApiService.removeProductFavorite(customer, productId);
+        ? await catalogCalls.addProductFavorite(customer, productId)
+        : await catalogCalls.removeProductFavorite(customer, productId);
       ok = reply?.success === true;
     } catch (error) {
       AppLogger.error('details: favourite change failed', error);

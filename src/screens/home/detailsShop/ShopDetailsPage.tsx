@@ -15,7 +15,6 @@ import {
 import type { ScreenProps } from '@/core/routeTable';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
-import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
@@ -26,6 +25,7 @@ import { Shimmer } from '@/widgets/Shimmer';
 import { SliderScreen } from '@/widgets/SliderScreen';
 import { RtlView, Text } from '@/widgets/text';
 import { useVisibilityScope, VisibilityScopeProvider } from '@/widgets/visibility/VisibilityScope';
+import { catalogCalls } from '@/repositories/accountCalls';
 
 import { initialScrollButton, nextScrollButton } from './scrollTopButton';
 import { ShopHeader } from './ShopHeader';
@@ -107,7 +107,7 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     if (refreshing) return;
     setRefreshing(true);
     ShopRepository.clearShopCaches(shopId);
-    ApiService.clearRuntimeCaches();
+    catalogCalls.clearRuntimeCaches();
     // The sections come again too, so a failed first load does not stay for the whole run.
     void internalSectionsProvider(shopId).notifier().reload();
     const result = await fetchAll();

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { router } from '@/core/router';
-import { ApiService } from '@/services/ApiService';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { OfferCard } from '@/widgets/cards/OfferCard';
@@ -18,6 +17,7 @@ import { OfferCardVertical } from '@/widgets/cards/OfferCardVertical';
 import { ProductCard } from '@/widgets/cards/ProductCard';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text, TextInput } from '@/widgets/text';
+import { catalogCalls } from '@/repositories/accountCalls';
 
 import { SearchSession, type SearchView } from './SearchSession';
 import { SearchSkeleton } from './SearchSkeleton';
@@ -60,7 +60,7 @@ export function SearchPage() {
 
   useEffect(() => {
     // Made here, not during render, so a remount gets a fresh session and an unmount ends it.
-    const current = new SearchSession((query) => ApiService.searchAll(query));
+    const current = new SearchSession((query) => catalogCalls.searchAll(query));
     session.current = current;
     current.subscribe(setView);
     const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);

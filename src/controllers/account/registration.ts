@@ -7,7 +7,7 @@ import { Preferences } from '@/services/Preferences';
 import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';
 import { TokenManager } from '@/utils/TokenManager';
 
-import { removeSignupDraft } from '../signup/signupDraft';
+import { removeSignupDraft } from './signupDraft';
 
 export const REGISTRATION_INCOMPLETE = 'تعذّر إكمال إنشاء الحساب، عدّل البيانات ثم حاول مرة أخرى';
 export const REGISTRATION_FAILED = 'فشل إنشاء الحساب، حاول مرة أخرى';

@@ -8,7 +8,7 @@ import { TokenManager } from '@/utils/TokenManager';
 import { accountState } from '@standin/routes/account';
 import { authState } from '@standin/routes/auth';
 
-import { DRAFT_PREF_KEYS, DRAFT_SECURE_KEYS, saveSignupDraft } from '../signup/signupDraft';
+import { DRAFT_PREF_KEYS, DRAFT_SECURE_KEYS, saveSignupDraft } from './signupDraft';
 import {
   completeRegistration,
   customerIdOf,

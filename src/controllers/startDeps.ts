@@ -1,0 +1,33 @@
+// What the start decision runs against in the app: the stored values, the service's start-up
+// calls, the taxi trip checks, the device position and the session's active flag. The start
+// screen adds only its own "still shown" check and its stage label.
+import { config } from '@/config';
+import { location } from '@/platform/location';
+import { accountProvider } from '@/providers/accountProvider';
+import { accountCalls } from '@/repositories/accountCalls';
+import { decideStart, refreshStoredAreaIfNeeded, type StartDeps } from '@/screens/startDecision';
+import { TaxiApi } from '@/services/api/TaxiApi';
+import { Preferences } from '@/services/Preferences';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Decides where the app opens, with the app's own stores and services. */
+export function decideStartInApp(screen: Pick<StartDeps, 'isMounted' | 'setStage'>) {
+  return decideStart({
+    prefs: Preferences,
+    appVersion: config.appVersion,
+    checkAppUpdate: () => accountCalls.checkAppUpdate(),
+    checkCustomerStatus: (phone) => accountCalls.checkCustomerStatus(phone),
+    refreshArea: () =>
+      refreshStoredAreaIfNeeded({
+        prefs: Preferences,
+        location,
+        getAreas: () => accountCalls.getAreas(),
+        sleep,
+      }),
+    getTripStatus: (tripId) => TaxiApi.getTripStatus(tripId),
+    getActiveTripForCustomer: (customerId) => TaxiApi.getActiveTripForCustomer(customerId),
+    setActive: (active) => accountProvider.notifier().setActive(active),
+    ...screen,
+  });
+}

@@ -32,10 +32,12 @@ function entryScripts(outDir: string, js: FileSize[]): FileSize[] {
   return js.filter((f) => html.includes(f.file.split(path.sep).join('/')));
 }
 
-async function homeReady(browser: Browser, url: string, seed: Record<string, unknown>) {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+type Target = { url: string; seed: Record<string, unknown> };
+
+/** One navigation to the first shop, in a fresh context (nothing cached), in ms. */
+async function homeReadyOnce(browser: Browser, { url, seed }: Target): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     await context.addInitScript((entries: Record<string, unknown>) => {
       for (const [key, value] of Object.entries(entries)) {
         localStorage.setItem(key, JSON.stringify(value));
@@ -50,10 +52,21 @@ async function homeReady(browser: Browser, url: string, seed: Record<string, unk
       FIRST_SHOP,
       { polling: 'raf', timeout: 120_000 },
     );
-    times.push((await at.jsonValue()) as number);
+    return (await at.jsonValue()) as number;
+  } finally {
     await context.close();
   }
-  return { min: Math.min(...times), median: median(times) };
+}
+
+// App and floor take turns, so a busy moment of the machine falls on both alike.
+async function homeReady(browser: Browser, app: Target, floor: Target) {
+  const times = { app: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    times.app.push(await homeReadyOnce(browser, app));
+    times.floor.push(await homeReadyOnce(browser, floor));
+  }
+  const summary = (xs: number[]) => ({ min: Math.min(...xs), median: median(xs) });
+  return { app: summary(times.app), floor: summary(times.floor) };
 }
 
 async function run() {
@@ -119,8 +132,11 @@ async function run() {
     });
     try {
       // the journeys open the home tab the same way
-      const a = await homeReady(browser, `${app.origin}/home`, storedLoginInArea);
-      const f = await homeReady(browser, floor.origin, {});
+      const { app: a, floor: f } = await homeReady(
+        browser,
+        { url: `${app.origin}/home`, seed: storedLoginInArea },
+        { url: floor.origin, seed: {} },
+      );
       console.log(
         `\nHome-ready under a ${THROTTLE}× CPU throttle, ${RUNS} runs (navigation to the first shop)`,
       );

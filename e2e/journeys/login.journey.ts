@@ -33,6 +33,16 @@ journey('the seeded customer logs in and reaches the home shell', async ({ page,
   assert.equal(logins.length, 1);
   const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.equal(everything.includes(PASSWORD), false);
+
+  // the login's token goes with every later call; an expired one is renewed once, unseen
+  await waitForTestId(page, 'home.category.1');
+  const [categories] = await standin.requests('/Shops/categories', 'GET');
+  assert.match(categories.authorization ?? '', /^Bearer access-/);
+  await standin.control('POST', '/auth/expire');
+  await byTestId(page, 'home.tab.3').first().click();
+  await waitForTestId(page, 'account.name');
+  assert.equal((await standin.requests('/Auth/refresh', 'POST')).length, 1);
+  assert.equal(new URL(page.url()).pathname.startsWith('/login'), false);
   assert.deepEqual(pageErrors, []);
 });
 

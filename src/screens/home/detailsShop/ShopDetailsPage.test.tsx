@@ -12,6 +12,7 @@ import { SectionProductsRepository } from '@/repositories/SectionProductsReposit
 import { ShopRepository } from '@/repositories/ShopRepository';
 import { ClientError } from '@/services/http';
 import { ApiService } from '@/services/ApiService';
+import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { Preferences } from '@/services/Preferences';
 import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
 import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
@@ -295,6 +296,32 @@ describe('header', () => {
     fireEvent.press(screen.getByTestId('shop.header.heart'));
     await act(async () => {});
     expect(screen.getByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeTruthy();
+  });
+
+  it('a tap while the customer id is still being read waits for it', async () => {
+    await Preferences.setInt('customerId', 78);
+    invalidateCustomerId();
+    const read = Preferences.get.bind(Preferences);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(Preferences, 'get').mockImplementation(async (key: string) => {
+      if (key === 'customerId') await held;
+      return read(key);
+    });
+    const addFavorite = jest.fn(async () => true);
+    appContainer.set(favoriteRepositoryProvider, {
+      getFavorites: async () => [],
+      addFavorite,
+      removeFavorite: async () => true,
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('shop.header.heart'));
+    await act(async () => {});
+    expect(screen.queryByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeNull();
+    await act(async () => release());
+    await act(async () => {});
+    expect(addFavorite).toHaveBeenCalledWith(78, expect.anything());
+    expect(screen.queryByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeNull();
   });
 
   it('flips the heart at once and puts it back when the service refuses', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -166,6 +166,9 @@ export function ShopHeader(props: ShopHeaderProps) {
 function FavoriteHeart({ shopId }: { shopId: number }) {
   const id = useAtomValue(customerIdLoadable);
   const customerId = id.state === 'hasData' ? id.data : null;
+  // While the id is still being read a tap waits for it rather than acting as logged out.
+  if (id.state === 'loading')
+    return <HeartButton shopId={shopId} customerId="pending" listed={false} />;
   return customerId === null ? (
     <HeartButton shopId={shopId} customerId={null} listed={false} />
   ) : (
@@ -179,21 +182,33 @@ function CustomerHeart({ shopId, customerId }: { shopId: number; customerId: num
   return <HeartButton shopId={shopId} customerId={customerId} listed={listed} />;
 }
 
-function HeartButton(p: { shopId: number; customerId: number | null; listed: boolean }) {
+function HeartButton(p: {
+  shopId: number;
+  customerId: number | null | 'pending';
+  listed: boolean;
+}) {
   const [override, setOverride] = useState<boolean | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const store = useStore();
   const shown = override ?? p.listed;
 
   const toggle = async () => {
     if (busy) return;
-    if (p.customerId === null) {
+    let customerId = p.customerId;
+    if (customerId === 'pending') {
+      setBusy(true);
+      customerId = await store.get(customerIdProvider).catch(() => null);
+      if (!mounted()) return;
+      setBusy(false);
+    }
+    if (customerId === null) {
       snackBar('⚠️ يجب تسجيل الدخول لاستخدام المفضلة', standardBar);
       return;
     }
     setBusy(true);
     setOverride(!shown);
-    const ok = await favoriteProvider(p.customerId).notifier().toggleFavorite(p.shopId);
+    const ok = await favoriteProvider(customerId).notifier().toggleFavorite(p.shopId);
     if (!mounted()) return;
     if (!ok) snackBar('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى', standardBar);
     setBusy(false);

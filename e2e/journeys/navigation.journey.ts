@@ -19,12 +19,6 @@ async function waitForPath(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
-// Pages below the top one stay mounted, so the arguments are read inside the named screen.
-async function argsOf(page: Page, screen: string): Promise<unknown> {
-  const holder = byTestId(page, `placeholder.${screen}`).first();
-  return JSON.parse(await byTestId(holder, 'placeholder.args').innerText());
-}
-
 journey('the app starts at "/" on the start screen', async ({ page, pageErrors }) => {
   await openApp(page, '/');
   await waitForTestId(page, 'splash');
@@ -35,9 +29,10 @@ journey('the app starts at "/" on the start screen', async ({ page, pageErrors }
 
 journey('a path typed into the address bar opens its page with its argument', async ({ page }) => {
   await asActiveCustomer(page);
-  await openApp(page, '/realEstate/details/12');
-  await waitForTestId(page, 'placeholder.RealEstateDetailsApiScreen');
-  assert.deepEqual(await argsOf(page, 'RealEstateDetailsApiScreen'), { propertyId: 12 });
+  await openApp(page, '/realEstate/details/3');
+  await waitForTestId(page, 'property.card');
+  const [asked] = await standin.requests('/Properties/getPropertyDetails');
+  assert.equal(asked.query.propertyId, '3');
 
   await openApp(page, '/nav/cart');
   await waitForPath(page, '/nav/cart');

@@ -48,8 +48,29 @@ function readLocationBody(
   };
 }
 
+/** Each unified order with its links and its shop orders, each with its item lines. */
+function placedOrders(s: OrdersSeed) {
+  return s.unifiedOrders.map((o) => ({
+    ...o,
+    links: s.links.filter((l) => l.unifiedOrderID === o.unifiedOrderID).map((l) => l.shopID),
+    shopOrders: s.shopOrders
+      .filter((so) => so.unifiedOrderID === o.unifiedOrderID)
+      .map((so) => ({ ...so, items: s.items.filter((i) => i.shopOrderID === so.shopOrderID) })),
+  }));
+}
+
+const CREATE_DELAY = 'createUnifiedOrderDelayMs';
+
 export function orderRoutes(ctx: StandinContext): Route[] {
   const state = () => ordersState(ctx);
+  // Journeys read what the checkout created, and can make the service slow to create an order
+  // (it still creates it, after the app may have given up waiting).
+  ctx.addControl('GET', '/orders', () => json({ orders: placedOrders(state()) }));
+  ctx.addControl('POST', '/orders/createDelay', (body) => {
+    const ms = toIntStrict(body.delayMs);
+    ctx.settings[CREATE_DELAY] = ms !== null && ms > 0 ? ms : 0;
+    return json({ delayMs: ctx.settings[CREATE_DELAY] });
+  });
   const customerOrders = (req: StandinRequest, finished: boolean) => {
     const customerId = queryInt(req, 'customerId');
     if (customerId === null) return fail('رقم الزبون مطلوب');
@@ -83,7 +104,11 @@ export function orderRoutes(ctx: StandinContext): Route[] {
     {
       method: 'POST',
       path: '/Orders/createUnifiedOrder',
-      handler: (req) => {
+      handler: async (req) => {
+        const delay = ctx.settings[CREATE_DELAY];
+        if (typeof delay === 'number' && delay > 0) {
+          await new Promise((resolve) => setTimeout(resolve, delay));
+        }
         const b = bodyOf(req);
         const customerID = toIntStrict(b.CustomerID);
         const totalAmount = toReal(b.TotalAmount);

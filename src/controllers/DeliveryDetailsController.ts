@@ -1,0 +1,208 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import type { AppContainer } from '@/core/appContainer';
+import type { SavedAddress } from '@/models/SavedAddress';
+import type { LocationLayer } from '@/platform/location.types';
+import type { CheckoutRepository } from '@/repositories/CheckoutRepository';
+import type { LocationsRepository } from '@/repositories/LocationsRepository';
+import { AppLogger } from '@/services/AppLogger';
+import { formatDouble } from '@/utils/readers';
+
+export type DeliveryDetailsState = {
+  /** The label shown; null shows the invitation to choose. */
+  readonly locationName: string | null;
+  readonly address: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  /** The customer's saved addresses, in the service's order. */
+  readonly locations: readonly SavedAddress[];
+  readonly isLocating: boolean;
+};
+
+export const initialDeliveryDetails: DeliveryDetailsState = {
+  locationName: null,
+  address: null,
+  latitude: null,
+  longitude: null,
+  locations: [],
+  isLocating: false,
+};
+
+export const MY_POSITION_NAME = 'موقعي الحالي';
+
+export type LocationSelected = (
+  locationId: number,
+  name: string,
+  latitude: number | null,
+  longitude: number | null,
+  address: string,
+) => void;
+
+export type DeliveryDetailsDeps = {
+  repository: Pick<CheckoutRepository, 'storedChoice' | 'upsertMyLocation'>;
+  addresses: Pick<typeof LocationsRepository, 'list'>;
+  readCustomerId: () => Promise<number | null>;
+  device: LocationLayer;
+  onLocationSelected: LocationSelected;
+};
+
+/** "Lat: x, Lng: y", each coordinate in its shortest form. */
+export const positionText = (latitude: number, longitude: number): string =>
+  `Lat: ${formatDouble(latitude)}, Lng: ${formatDouble(longitude)}`;
+
+/**
+ * The delivery address of one checkout sheet: it starts from the address list's stored choice,
+ * checks it against the saved addresses (by id, then by name) and reports every choice to the
+ * sheet. Nothing is written to the preferences here.
+ */
+export class DeliveryDetailsController {
+  readonly stateAtom: PrimitiveAtom<DeliveryDetailsState> = atom(initialDeliveryDetails);
+  private alive = true;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: AppContainer,
+    private readonly deps: DeliveryDetailsDeps,
+  ) {}
+
+  get state(): DeliveryDetailsState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private patch(changes: Partial<DeliveryDetailsState>): void {
+    if (this.alive) this.store.set(this.stateAtom, { ...this.state, ...changes });
+  }
+
+  /** Both loads start, one after the other, without waiting. */
+  start(): Promise<void> {
+    const stored = this.loadStoredChoice();
+    const list = this.loadLocations();
+    return Promise.all([stored, list]).then(() => undefined);
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  private async loadStoredChoice(): Promise<void> {
+    const { locationId, name } = await this.deps.repository.storedChoice();
+    if (!this.alive || name === '') return;
+    this.patch({ locationName: name });
+    if (locationId !== null) this.deps.onLocationSelected(locationId, name, null, null, name);
+  }
+
+  private loadLocations(): Promise<void> {
+    const run = this.fetchLocations();
+    this.loading = run;
+    return run;
+  }
+
+  private async fetchLocations(): Promise<void> {
+    try {
+      const customerId = await this.deps.readCustomerId();
+      if (!this.alive || customerId === null) return;
+      const r = await this.deps.addresses.list(customerId);
+      if (!this.alive || !r.ok) return;
+      this.patch({ locations: r.value });
+      await this.syncStoredChoice(r.value);
+    } catch (error) {
+      AppLogger.error('checkout: saved addresses not read', error);
+    }
+  }
+
+  /** The stored choice as the service knows it now: by id, else by trimmed name. */
+  private async syncStoredChoice(list: readonly SavedAddress[]): Promise<void> {
+    const { locationId, name } = await this.deps.repository.storedChoice();
+    if (!this.alive) return;
+    let record = locationId === null ? undefined : list.find((a) => a.locationId === locationId);
+    if (!record && name !== '') {
+      record = list.find((a) => (a.locationName ?? '').trim() === name);
+    }
+    if (!record) return;
+    const recordName = (record.locationName ?? '').trim();
+    if (recordName === '') return;
+    const address = record.address ?? '';
+    this.patch({
+      locationName: recordName,
+      address,
+      latitude: record.latitude,
+      longitude: record.longitude,
+    });
+    if (record.locationId !== null) {
+      this.deps.onLocationSelected(
+        record.locationId,
+        recordName,
+        record.latitude,
+        record.longitude,
+        address,
+      );
+    }
+  }
+
+  /** Before the chooser opens: the list, waiting for its load when it is still empty. */
+  async chooserEntries(): Promise<readonly SavedAddress[]> {
+    if (this.state.locations.length === 0) await (this.loading ?? this.loadLocations());
+    return this.state.locations;
+  }
+
+  /** A saved address picked in the chooser; a record without an id reports 0. */
+  pick(record: SavedAddress): void {
+    const name = record.locationName ?? '';
+    const address = record.address ?? '';
+    this.patch({
+      locationName: name,
+      address,
+      latitude: record.latitude,
+      longitude: record.longitude,
+    });
+    this.deps.onLocationSelected(
+      record.locationId ?? 0,
+      name,
+      record.latitude,
+      record.longitude,
+      address,
+    );
+  }
+
+  /** "موقعي": the device position, stored on the service as the customer's current one. */
+  async locateMe(): Promise<void> {
+    if (!this.alive) return;
+    this.patch({ isLocating: true });
+    try {
+      const position = await this.readPosition();
+      if (!this.alive || position === null) return;
+      const { latitude, longitude } = position;
+      const address = positionText(latitude, longitude);
+      this.patch({ locationName: MY_POSITION_NAME, latitude, longitude, address });
+      const customerId = await this.deps.readCustomerId();
+      if (!this.alive || customerId === null) return;
+      const id = await this.deps.repository.upsertMyLocation(
+        customerId,
+        address,
+        latitude,
+        longitude,
+      );
+      if (id !== null && this.alive) {
+        this.deps.onLocationSelected(id, MY_POSITION_NAME, latitude, longitude, address);
+      }
+    } catch (error) {
+      // A position that cannot be read ends like a refused permission.
+      AppLogger.warning(`checkout: no device position (${(error as Error)?.name ?? 'error'})`);
+    } finally {
+      this.patch({ isLocating: false });
+    }
+  }
+
+  /** The position once the service is on and the permission granted; else null. */
+  private async readPosition(): Promise<{ latitude: number; longitude: number } | null> {
+    const { device } = this.deps;
+    if (!(await device.isServiceEnabled()) && !(await device.requestService())) return null;
+    // Only a denied permission is asked for; another status goes on to the reading.
+    if ((await device.getPermission()) === 'denied') {
+      if ((await device.requestPermission()) !== 'granted') return null;
+    }
+    const reading = await device.getCurrentPosition();
+    if (reading.latitude === null || reading.longitude === null) return null;
+    return { latitude: reading.latitude, longitude: reading.longitude };
+  }
+}

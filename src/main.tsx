@@ -19,6 +19,7 @@ import { appNavigatorKey, linking, router } from '@/core/router';
 import { startupGate, useStartupDone } from '@/core/startupGate';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
+import { OrderSuccessSheetHost } from '@/screens/cart/OrderSuccessBottomSheet';
 import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
 import { SnackBarHost } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
@@ -59,6 +60,7 @@ export function MyApp() {
               <LocalNotificationBanner />
               <SnackBarHost />
               <AddToCartSheetHost />
+              <OrderSuccessSheetHost />
             </View>
           </PaperProvider>
         </SafeAreaProvider>

@@ -8,8 +8,7 @@ import type {
 } from '@/services/apiService/orders';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
-import { deliveryChoiceKeys } from '@/state/deliveryChoice';
+import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { attempt, fail, ok, type Result } from '@/utils/result';
 
@@ -85,8 +84,8 @@ export class CheckoutRepository {
   /** The stored choice of the address list; an unreadable id counts as none. */
   async storedChoice(): Promise<StoredChoice> {
     const [name, id] = await Promise.all([
-      Preferences.getString(deliveryChoiceKeys.address),
-      Preferences.get(deliveryChoiceKeys.locationId),
+      prefs.read('selectedAddress'),
+      prefs.readRaw('selectedLocationId'),
     ]);
     return { locationId: toIntStrict(id), name: (name ?? '').trim() };
   }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { cartColors } from '@/theme/cartColors';
+import { palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 import { cartAmount } from './cartView';
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     gap: 8,
-    backgroundColor: cartColors.footer,
-    borderColor: cartColors.brand,
+    backgroundColor: palette.surfaceMuted,
+    borderColor: palette.brand,
     borderTopWidth: 2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
@@ -54,14 +54,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
     zIndex: 2,
   },
-  label: { flexShrink: 1, color: cartColors.text },
+  label: { flexShrink: 1, color: palette.text },
   labelWord: { fontSize: 24, fontWeight: '700' },
   amount: { fontSize: 22 },
   button: {
-    backgroundColor: cartColors.brand,
+    backgroundColor: palette.brand,
     borderRadius: 12,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  buttonText: { color: cartColors.white, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

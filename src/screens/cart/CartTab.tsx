@@ -5,13 +5,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { cartProvider } from '@/providers/cartProvider';
 import { BOTTOM_BAR_HEIGHT } from '@/screens/home/shell/HomeBottomBar';
 import { HomeSheetHost, useOptionalHomeSheet, useSheetState } from '@/screens/home/shell/homeSheet';
-import { cartColors } from '@/theme/cartColors';
+import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
 import { CartFooter, FOOTER_HEIGHT, FOOTER_LIFT } from './CartFooter';
 import { shopBlocks, type ShopBlock } from './cartView';
 import { ShopNotes } from './shopNotes';
+import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { ShopSection } from './ShopSection';
 
 export const EMPTY_CART_TEXT = '🛒 السلة فارغة';
@@ -97,19 +98,13 @@ export function CartTab({ renderCheckout = defaultCheckout }: Props) {
   );
 }
 
-function defaultCheckout(): ReactNode {
-  return (
-    <View style={styles.pending} testID="checkout.pending">
-      <Text style={styles.pendingText}>خيارات التوصيل</Text>
-    </View>
-  );
+function defaultCheckout(close: () => void): ReactNode {
+  return <DeliveryOptionScreen close={close} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: cartColors.white },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 8, paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 20, fontWeight: '700', color: cartColors.text },
-  pending: { padding: 24, alignItems: 'center' },
-  pendingText: { fontSize: 18, fontWeight: '700', color: cartColors.text },
+  emptyText: { fontSize: 20, fontWeight: '700', color: palette.text },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { CartItem } from '@/models/CartItem';
 import type { CartNotifier } from '@/providers/cartProvider';
-import { cartColors } from '@/theme/cartColors';
+import { palette } from '@/theme/AppTheme';
 import { plainAmount } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RtlView, Text } from '@/widgets/text';
@@ -108,33 +108,33 @@ export function CartTileFrame({
 }
 
 export const productPlaceholderIcon = (
-  <MaterialIcons name="image" size={40} color={cartColors.grey} />
+  <MaterialIcons name="image" size={40} color={palette.iconMuted} />
 );
 export const offerPlaceholderIcon = (
-  <MaterialIcons name="local-offer" size={40} color={cartColors.red} />
+  <MaterialIcons name="local-offer" size={40} color={palette.destructive} />
 );
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignSelf: 'center',
-    backgroundColor: cartColors.white,
+    backgroundColor: palette.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: cartColors.shadow,
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  imageBox: { height: '100%', backgroundColor: cartColors.panel },
+  imageBox: { height: '100%', backgroundColor: palette.surfaceMuted },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 10, justifyContent: 'space-between' },
   texts: { flexShrink: 1 },
   scrolled: { gap: 4 },
-  name: { fontWeight: '700', color: cartColors.text },
-  price: { fontSize: 14, color: cartColors.text, marginTop: 4 },
-  total: { fontSize: 14, fontWeight: '700', color: cartColors.brand, marginTop: 4 },
+  name: { fontWeight: '700', color: palette.text },
+  price: { fontSize: 14, color: palette.text, marginTop: 4 },
+  total: { fontSize: 14, fontWeight: '700', color: palette.brand, marginTop: 4 },
   // The controls sit at the bottom left (the row's end in right-to-left).
   controls: { alignSelf: 'flex-end', marginTop: 6 },
   badge: {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderBottomRightRadius: 12,
   },
-  discount: { backgroundColor: cartColors.red },
-  gift: { backgroundColor: cartColors.brand },
-  badgeText: { color: cartColors.white, fontSize: 12, fontWeight: '700' },
+  discount: { backgroundColor: palette.destructive },
+  gift: { backgroundColor: palette.brand },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: '700' },
 });

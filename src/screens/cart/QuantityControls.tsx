@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
 import type { CartNotifier } from '@/providers/cartProvider';
-import { cartColors } from '@/theme/cartColors';
+import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 type Props = { line: CartItem; cart: CartNotifier; testID: string };
@@ -20,7 +20,7 @@ export function QuantityControls({ line, cart, testID }: Props) {
         style={styles.button}
         onPress={() => void cart.updateQuantity(line, line.quantity + 1)}
       >
-        <MaterialIcons name="add" size={20} color={cartColors.brand} />
+        <MaterialIcons name="add" size={20} color={palette.brand} />
       </Pressable>
       <Text testID={`${testID}.count`} style={styles.quantity}>
         {String(line.quantity)}
@@ -37,7 +37,7 @@ export function QuantityControls({ line, cart, testID }: Props) {
         <MaterialIcons
           name={removes ? 'delete-outline' : 'remove'}
           size={20}
-          color={removes ? cartColors.red : cartColors.brand}
+          color={removes ? palette.destructive : palette.brand}
         />
       </Pressable>
     </View>
@@ -51,10 +51,10 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: cartColors.brand,
+    borderColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bin: { borderColor: cartColors.red },
+  bin: { borderColor: palette.destructive },
   quantity: { fontSize: 16, fontWeight: '700', minWidth: 20, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CartNotifier } from '@/providers/cartProvider';
-import { cartColors } from '@/theme/cartColors';
+import { palette } from '@/theme/AppTheme';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import {
@@ -59,7 +59,7 @@ export function ShopSection({ block, cart, note, onNoteChange, testID }: Props) 
             onNoteChange(next);
           }}
           placeholder="أضف ملاحظة للمحل"
-          placeholderTextColor={cartColors.grey}
+          placeholderTextColor={palette.iconMuted}
           style={styles.note}
         />
       </View>
@@ -69,18 +69,18 @@ export function ShopSection({ block, cart, note, onNoteChange, testID }: Props) 
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 8 },
-  name: { fontSize: 20, fontWeight: '700', color: cartColors.text, paddingHorizontal: 12 },
-  rule: { height: 1, backgroundColor: cartColors.rule, alignSelf: 'center', marginVertical: 8 },
+  name: { fontSize: 20, fontWeight: '700', color: palette.text, paddingHorizontal: 12 },
+  rule: { height: 1, backgroundColor: palette.divider, alignSelf: 'center', marginVertical: 8 },
   tileGap: { marginBottom: 12 },
   box: {
     height: 50,
     alignSelf: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: cartColors.panel,
+    backgroundColor: palette.surfaceMuted,
     paddingHorizontal: 12,
     marginBottom: 8,
   },
-  subtotal: { fontSize: 18, fontWeight: '700', color: cartColors.text },
-  note: { fontSize: 18, height: 50, borderWidth: 0, color: cartColors.text },
+  subtotal: { fontSize: 18, fontWeight: '700', color: palette.text },
+  note: { fontSize: 18, height: 50, borderWidth: 0, color: palette.text },
 });

@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { byTestId, journey, openHome, standin, viewport, waitForTestId } from '../harness';
+import { storedLoginInArea } from '../storedLogin';
+
+type PlacedOrder = {
+  unifiedOrderID: number;
+  customerID: number;
+  totalAmount: number;
+  deliveryFee: number | null;
+  withoutDelivery: boolean;
+  locationID: number | null;
+  notesDelivery: string;
+  links: number[];
+  shopOrders: {
+    shopID: number;
+    subTotal: number;
+    totalItems: number;
+    notescustomer: string;
+    items: { sourceID: number; sourceType: string; quantity: number }[];
+  }[];
+};
+
+const line = (shopId: number, sourceId: number, price: number, quantity: number, note: string) => ({
+  shopId,
+  shopName: shopId === 1 ? 'مطعم الديار' : 'صيدلية الشفاء',
+  sourceId,
+  sourceType: 'Product',
+  name: `منتج ${sourceId}`,
+  price,
+  quantity,
+  image1: `/uploads/products/${sourceId}-1.jpg`,
+  image2: null,
+  image3: null,
+  notesCustomer: note,
+  offerType: null,
+  discountValue: null,
+  buyQuantity: null,
+  getQuantity: null,
+  freeProductId: null,
+  freeProductName: null,
+});
+
+// The stored cart is the JSON text of its lines.
+const cartOfTwoShops = JSON.stringify([
+  line(1, 1003, 8000, 2, 'بدون بصل'),
+  line(16, 1100, 5000, 1, ''),
+  line(1, 1004, 9500, 1, 'بدون بصل'),
+]);
+
+const newOrders = async (): Promise<PlacedOrder[]> =>
+  (await standin.control<{ orders: PlacedOrder[] }>('GET', '/orders')).orders.filter(
+    (o) => o.unifiedOrderID >= 1053,
+  );
+
+async function box(locator: Locator) {
+  const b = await locator.first().boundingBox();
+  assert.ok(b, 'element has no box');
+  return b;
+}
+
+const text = async (page: Page, testId: string) =>
+  ((await byTestId(page, testId).first().textContent()) ?? '').trim();
+
+/** The cart tab with the seeded cart, its "متابعة" pressed: the checkout sheet is open. */
+async function openCheckout(page: Page) {
+  await openHome(page, { ...storedLoginInArea, cart: cartOfTwoShops });
+  await byTestId(page, 'home.tab.2').first().click();
+  await waitForTestId(page, 'cart.list');
+  await byTestId(page, 'cart.footer.continue').first().click();
+  await waitForTestId(page, 'checkout.sheet');
+}
+
+async function chooseHome(page: Page) {
+  await byTestId(page, 'checkout.address.label').first().click();
+  await waitForTestId(page, 'checkout.chooser');
+  await byTestId(page, 'checkout.chooser.11').first().click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout.address.name"]')?.textContent === 'البيت',
+  );
+}
+
+journey(
+  'checkout: delivery to a saved address, the fee, the order placed and the orders tab',
+  async ({ page, pageErrors }) => {
+    await openCheckout(page);
+    const sheet = await box(byTestId(page, 'checkout.sheet'));
+    const bar = await box(byTestId(page, 'home.bar'));
+    assert.ok(Math.abs(sheet.height - viewport.height * 0.72) < 2, `sheet ${sheet.height}`);
+    assert.ok(sheet.y + sheet.height <= bar.y + 1, 'sheet above the bar');
+    assert.ok(sheet.y >= 0, 'sheet inside the window');
+    // Right to left: "بدون توصيل" first, on the right.
+    const pickup = await box(byTestId(page, 'checkout.pickup'));
+    const delivery = await box(byTestId(page, 'checkout.delivery'));
+    assert.ok(pickup.x > delivery.x, 'pick-up on the right');
+
+    await page.waitForFunction(() => document.querySelector('[data-testid="checkout.fee"]'));
+    assert.equal(await text(page, 'checkout.fee'), 'أجار التوصيل: 7000.0 ل.س');
+    await chooseHome(page);
+    await byTestId(page, 'checkout.courierNote').first().fill('اتصل عند الوصول');
+    const go = await box(byTestId(page, 'checkout.continue'));
+    assert.ok(go.y + go.height <= bar.y - 20, 'continue clear of the bar and its cart button');
+
+    await standin.clearRequests();
+    await byTestId(page, 'checkout.continue').first().click();
+    await waitForTestId(page, 'checkout.confirm');
+    const cancel = await box(byTestId(page, 'checkout.confirm.cancel'));
+    const ok = await box(byTestId(page, 'checkout.confirm.ok'));
+    assert.ok(Math.abs(cancel.width - ok.width) < 1 && cancel.x > ok.x, 'two equal buttons');
+    await byTestId(page, 'checkout.confirm.ok').first().click();
+
+    const placed = await waitForTestId(page, 'orderPlaced');
+    assert.match(await placed.innerText(), /تم إرسال طلبك بنجاح/);
+    const number = await text(page, 'orderPlaced.number');
+    const orderId = Number(/(\d+)$/.exec(number)?.[1]);
+    assert.equal(number, `رقم الطلب: ${orderId}`);
+    // Once it has slid in, the whole sheet is inside the window.
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="orderPlaced"]')?.getBoundingClientRect();
+      return r !== undefined && r.bottom <= window.innerHeight + 1 && r.top >= 0 && r.left >= 0;
+    });
+    assert.equal(await byTestId(page, 'checkout.sheet').count(), 0);
+
+    // The calls, in order, by the stand-in's log.
+    const posts = (await standin.requests(undefined, 'POST')).map((r) => r.path);
+    assert.deepEqual(posts, [
+      '/Orders/createUnifiedOrder',
+      '/Deliveries/addDeliveryFee',
+      '/Orders/createShopOrder',
+      '/Deliveries/addUnifiedOrderShop',
+      '/Orders/addShopOrderItem',
+      '/Orders/addShopOrderItem',
+      '/Orders/createShopOrder',
+      '/Deliveries/addUnifiedOrderShop',
+      '/Orders/addShopOrderItem',
+    ]);
+    const [order] = await newOrders();
+    assert.equal((await newOrders()).length, 1);
+    assert.deepEqual(
+      {
+        id: order.unifiedOrderID,
+        total: order.totalAmount,
+        fee: order.deliveryFee,
+        location: order.locationID,
+        note: order.notesDelivery,
+        links: order.links,
+      },
+      {
+        id: orderId,
+        total: 30500,
+        fee: 7000,
+        location: 11,
+        note: 'اتصل عند الوصول',
+        links: [1, 16],
+      },
+    );
+    assert.deepEqual(
+      order.shopOrders.map((s) => [
+        s.shopID,
+        s.subTotal,
+        s.totalItems,
+        s.notescustomer,
+        s.items.map((i) => [i.sourceID, i.quantity]),
+      ]),
+      [
+        [
+          1,
+          25500,
+          3,
+          'بدون بصل',
+          [
+            [1003, 2],
+            [1004, 1],
+          ],
+        ],
+        [16, 5000, 1, '', [[1100, 1]]],
+      ],
+    );
+
+    // "تتبع الطلب": the shell on its orders tab; its cart tab is empty.
+    await byTestId(page, 'orderPlaced.track').first().click();
+    await byTestId(page, 'orderPlaced').waitFor({ state: 'detached' });
+    // Only the new shell has built its orders tab.
+    const ordersPage = await waitForTestId(page, 'home.page.1');
+    const ordersBox = await box(ordersPage);
+    assert.ok(ordersBox.y >= 0 && ordersBox.y < viewport.height, 'orders tab on screen');
+    await byTestId(page, 'home.tab.2').last().click();
+    // The shell below, now hidden, shows its emptied cart too.
+    const empty = byTestId(page, 'cart.empty').last();
+    await empty.waitFor({ state: 'visible' });
+    assert.equal(await byTestId(page, 'cart.empty').count(), 2);
+    assert.equal((await empty.innerText()).trim(), '🛒 السلة فارغة');
+    assert.equal(await page.evaluate(() => localStorage.getItem('cart')), null);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'checkout: an order the service answers after the time-out is created once',
+  async ({ page }) => {
+    await standin.control('POST', '/orders/createDelay', { delayMs: 31_000 });
+    await openCheckout(page);
+    await chooseHome(page);
+    await standin.clearRequests();
+    await byTestId(page, 'checkout.continue').first().click();
+    await byTestId(page, 'checkout.confirm.ok').first().click();
+    await waitForTestId(page, 'checkout.confirm.dots');
+
+    // The app gives up after its time-out, says so and keeps the cart and the dialog.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="snackbar.text"]')?.textContent ===
+        'فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.',
+      undefined,
+      { timeout: 40_000 },
+    );
+    await waitForTestId(page, 'checkout.confirm.ok');
+    assert.equal(await byTestId(page, 'checkout.confirm.dots').count(), 0);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('cart')), null);
+
+    // The service still creates the order when it gets to it: one, never sent again.
+    for (let i = 0; i < 100 && (await newOrders()).length === 0; i++) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1500);
+    assert.equal((await newOrders()).length, 1);
+    const posts = (await standin.requests(undefined, 'POST')).map((r) => r.path);
+    assert.deepEqual(posts, ['/Orders/createUnifiedOrder']);
+  },
+  { timeoutMs: 120_000 },
+);

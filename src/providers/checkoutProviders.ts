@@ -1,0 +1,44 @@
+// Builds the controllers of one checkout sheet, wired to the app.
+import { CheckoutController, type CheckoutDeps } from '@/controllers/CheckoutController';
+import {
+  DeliveryDetailsController,
+  type LocationSelected,
+} from '@/controllers/DeliveryDetailsController';
+import { appContainer, type AppContainer } from '@/core/appContainer';
+import { location } from '@/platform/location';
+import { cartProvider } from '@/providers/cartProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
+import { CheckoutRepository } from '@/repositories/CheckoutRepository';
+import { LocationsRepository } from '@/repositories/LocationsRepository';
+import { AppEvents } from '@/services/AppEvents';
+
+const readCustomerId = (store: AppContainer) => () =>
+  sessionProvider.notifier(store).readCustomerId();
+
+// After the next frame has been drawn: the frame callback runs before it is painted.
+const afterFrame = (run: () => void) => {
+  requestAnimationFrame(() => setTimeout(run, 0));
+};
+
+export const checkoutProviders = {
+  checkout: (notify: CheckoutDeps['notify'], store: AppContainer = appContainer) =>
+    new CheckoutController(store, {
+      repository: new CheckoutRepository(),
+      cart: cartProvider.notifier(store),
+      readCustomerId: readCustomerId(store),
+      notify,
+      emit: (name) => AppEvents.emit(name),
+      afterFrame,
+      setTimer: (run, ms) => {
+        setTimeout(run, ms);
+      },
+    }),
+  deliveryDetails: (onLocationSelected: LocationSelected, store: AppContainer = appContainer) =>
+    new DeliveryDetailsController(store, {
+      repository: new CheckoutRepository(),
+      addresses: LocationsRepository,
+      readCustomerId: readCustomerId(store),
+      device: location,
+      onLocationSelected,
+    }),
+};

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { router } from '@/core/router';
+import { HOME_TAB } from '@/screens/home/shell/tabs';
+import { palette } from '@/theme/AppTheme';
+import { RtlView, Text } from '@/widgets/text';
+
+const ORDERS_TAB = 1;
+
+type Sheet = { id: number; orderId: number };
+
+// Module state, like the message bar: the checkout shows it after its own sheet has closed.
+let current: Sheet | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setCurrent(next: Sheet | null): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => current;
+
+export const OrderSuccessBottomSheet = {
+  /** Tells the customer the order is placed, with its number. */
+  show(orderId: number): void {
+    setCurrent({ id: nextId++, orderId });
+  },
+  /** Tests: drop an open sheet. */
+  reset(): void {
+    setCurrent(null);
+  },
+};
+
+const close = () => setCurrent(null);
+
+/**
+ * Shows the sheet of `OrderSuccessBottomSheet.show` over every page. Mount it once near the
+ * root. Neither a tap beside it nor a drag closes it: only its buttons and the back key.
+ */
+export function OrderSuccessSheetHost() {
+  const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!sheet) return null;
+
+  const track = () => {
+    close();
+    // The shell shown before stays below, with its now empty cart tab.
+    void router.push('/home', { initialIndex: ORDERS_TAB });
+  };
+  const shopOn = () => {
+    close();
+    router.go('/home', { initialIndex: HOME_TAB });
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={close}>
+      <View style={styles.shade}>
+        <RtlView testID="orderPlaced" style={styles.sheet}>
+          <MaterialIcons name="check-circle" size={70} color={palette.brand} />
+          <Text style={styles.title}>تم إرسال طلبك بنجاح</Text>
+          <Text testID="orderPlaced.number" style={styles.number}>
+            {`رقم الطلب: ${sheet.orderId}`}
+          </Text>
+          <Pressable
+            testID="orderPlaced.track"
+            accessibilityRole="button"
+            onPress={track}
+            style={styles.track}
+          >
+            <Text style={styles.trackText}>تتبع الطلب</Text>
+          </Pressable>
+          <Pressable
+            testID="orderPlaced.shop"
+            accessibilityRole="button"
+            onPress={shopOn}
+            style={styles.shop}
+          >
+            <Text style={styles.shopText}>العودة للتسوق</Text>
+          </Pressable>
+        </RtlView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrim },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  number: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
+  track: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.brand,
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  trackText: { color: palette.white, fontSize: 18, fontWeight: '700' },
+  shop: { paddingVertical: 10, paddingHorizontal: 16 },
+  shopText: { color: palette.brand, fontSize: 16 },
+});

@@ -22,7 +22,7 @@ import { checkCoverageForCurrentLocation, OUTSIDE_AREAS } from './signup/coverag
 import { GenderSheet } from './signup/GenderSheet';
 import { PhotoBox } from './signup/PhotoBox';
 import { ServiceUnavailableDialog } from './signup/ServiceUnavailableDialog';
-import { SignupField, type TextInputInstance } from './signup/SignupField';
+import { FieldView, type TextInputInstance } from '@/widgets/form/FormField';
 import {
   readSignupDraft,
   saveSignupDraft,
@@ -233,7 +233,7 @@ export function SignupScreen() {
         </View>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <PhotoBox uri={profileImagePath} onPress={() => void pickImage()} />
-          <SignupField
+          <FieldView
             label="الاسم"
             icon="person"
             testID="signup.name"
@@ -245,7 +245,7 @@ export function SignupScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => focus('phone')}
           />
-          <SignupField
+          <FieldView
             label="رقم الهاتف"
             icon="phone"
             testID="signup.phone"
@@ -258,7 +258,7 @@ export function SignupScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => focus('email')}
           />
-          <SignupField
+          <FieldView
             label="البريد الإلكتروني"
             icon="email"
             testID="signup.email"
@@ -272,7 +272,7 @@ export function SignupScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => focus('password')}
           />
-          <SignupField
+          <FieldView
             label="تاريخ الميلاد"
             icon="cake"
             testID="signup.birthDate"
@@ -280,7 +280,7 @@ export function SignupScreen() {
             error={errors.birthDate}
             onPress={() => void pickBirthDate()}
           />
-          <SignupField
+          <FieldView
             label="الجنس"
             icon="wc"
             testID="signup.gender"
@@ -289,7 +289,7 @@ export function SignupScreen() {
             onPress={() => setGenderSheet(true)}
             trailing={<MaterialIcons name="arrow-drop-down" size={24} color="#888888" />}
           />
-          <SignupField
+          <FieldView
             label="كلمة المرور"
             icon="lock"
             testID="signup.password"
@@ -308,7 +308,7 @@ export function SignupScreen() {
               'signup.password.eye',
             )}
           />
-          <SignupField
+          <FieldView
             label="تأكيد كلمة المرور"
             icon="lock-outline"
             testID="signup.confirm"

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { brandColor } from '@/theme/AppTheme';
 import { TextInput } from '@/widgets/text';
 
-import type { TextInputInstance } from '../signup/SignupField';
+import type { TextInputInstance } from '@/widgets/form/FormField';
 
 import { boxWidth, OTP_LENGTH } from './otpRules';
 

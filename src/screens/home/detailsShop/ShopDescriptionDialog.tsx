@@ -1,9 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { brandColor } from '@/theme/AppTheme';
-import { RtlView, Text } from '@/widgets/text';
-
-import { dialogStyles } from './ShopScheduleDialog';
+import { AppDialog } from '@/widgets/AppDialog';
+import { Text } from '@/widgets/text';
 
 type Props = { visible: boolean; shopName: string; description: string; onClose: () => void };
 
@@ -11,33 +9,28 @@ type Props = { visible: boolean; shopName: string; description: string; onClose:
 export function ShopDescriptionDialog({ visible, shopName, description, onClose }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={dialogStyles.barrier}>
-        <RtlView style={dialogStyles.card} testID="shop.description">
-          <Text style={styles.title}>{shopName}</Text>
-          <ScrollView style={{ maxHeight: height * 0.7 }}>
-            <Text style={styles.body} testID="shop.description.text">
-              {description}
-            </Text>
-          </ScrollView>
-          <Pressable onPress={onClose} style={styles.button} testID="shop.description.close">
-            <Text style={styles.buttonText}>إغلاق</Text>
-          </Pressable>
-        </RtlView>
-      </View>
-    </Modal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      testID="shop.description"
+      cardStyle={styles.card}
+      actionsStretch
+      actions={[
+        { label: 'إغلاق', onPress: onClose, testID: 'shop.description.close', kind: 'filled' },
+      ]}
+    >
+      <Text style={styles.title}>{shopName}</Text>
+      <ScrollView style={{ maxHeight: height * 0.7 }}>
+        <Text style={styles.body} testID="shop.description.text">
+          {description}
+        </Text>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  card: { maxWidth: 480, padding: 16, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700' },
   body: { fontSize: 16, lineHeight: 26, color: 'rgba(0,0,0,0.87)' },
-  button: {
-    marginTop: 12,
-    backgroundColor: brandColor,
-    borderRadius: 10,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

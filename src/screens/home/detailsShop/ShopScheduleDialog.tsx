@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandColor } from '@/theme/AppTheme';
+import { palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
+import { AppDialog } from '@/widgets/AppDialog';
 import { RtlView, Text } from '@/widgets/text';
 
 type Props = { visible: boolean; workHours: readonly JsonObject[]; onClose: () => void };
@@ -9,36 +10,36 @@ type Props = { visible: boolean; workHours: readonly JsonObject[]; onClose: () =
 /** The week's hours as a table: day, opening, closing; a closed day says "مغلق" twice. */
 export function ShopScheduleDialog({ visible, workHours, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.barrier}>
-        <View style={styles.card} testID="shop.schedule">
-          <ScrollView>
-            <RtlView>
-              <Row cells={['اليوم', 'فتح', 'إغلاق']} bold />
-              {workHours.map((entry, i) => {
-                const day = textOf(entry.dayOfWeek) ?? '';
-                const closed = entry.isClosed === true;
-                return (
-                  <Row
-                    key={i}
-                    testID={`shop.schedule.row.${i}`}
-                    cells={
-                      closed
-                        ? [day, 'مغلق', 'مغلق']
-                        : [day, textOf(entry.openTime) ?? '', textOf(entry.closeTime) ?? '']
-                    }
-                    closed={closed}
-                  />
-                );
-              })}
-            </RtlView>
-          </ScrollView>
-          <Pressable onPress={onClose} style={styles.action} testID="shop.schedule.close">
-            <Text style={styles.actionText}>إغلاق</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      testID="shop.schedule"
+      rtl={false}
+      cardStyle={styles.card}
+      actions={[{ label: 'إغلاق', onPress: onClose, testID: 'shop.schedule.close' }]}
+    >
+      <ScrollView>
+        <RtlView>
+          <Row cells={['اليوم', 'فتح', 'إغلاق']} bold />
+          {workHours.map((entry, i) => {
+            const day = textOf(entry.dayOfWeek) ?? '';
+            const closed = entry.isClosed === true;
+            return (
+              <Row
+                key={i}
+                testID={`shop.schedule.row.${i}`}
+                cells={
+                  closed
+                    ? [day, 'مغلق', 'مغلق']
+                    : [day, textOf(entry.openTime) ?? '', textOf(entry.closeTime) ?? '']
+                }
+                closed={closed}
+              />
+            );
+          })}
+        </RtlView>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
@@ -61,31 +62,11 @@ function Row(p: { cells: string[]; bold?: boolean; closed?: boolean; testID?: st
   );
 }
 
-export const dialogStyles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 16,
-    width: '100%',
-    maxWidth: 480,
-  },
-});
-
 const styles = StyleSheet.create({
-  ...dialogStyles,
-  card: { ...dialogStyles.card, maxHeight: '80%' },
+  card: { maxWidth: 480, maxHeight: '80%', padding: 16, gap: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
   cell: { flex: 1, textAlign: 'center', fontSize: 15 },
   bold: { fontWeight: '700' },
-  day: { color: '#000000' },
-  closed: { color: '#F44336' },
-  action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
-  actionText: { color: brandColor, fontSize: 16, fontWeight: '700' },
+  day: { color: palette.black },
+  closed: { color: palette.error },
 });

@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
 import { datePicker } from '@/platform/datePicker';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { parseIsoDate } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
-import { RtlView, Text, TextInput } from '@/widgets/text';
+import { FieldView, type FieldViewProps } from '@/widgets/form/FormField';
+import { RtlView, Text } from '@/widgets/text';
 
 import { profilePhotoUrl } from './accountView';
 import { PasswordDialog } from './edit/PasswordDialog';
@@ -31,48 +32,20 @@ type Open = 'none' | 'photo' | 'gender' | 'password';
 
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
+/** A profile field: the shared field view without its label above, as the editor draws it. */
 function Field({
-  icon,
-  label,
-  value,
-  onChangeText,
-  onPress,
   trailing,
-  keyboardType,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  onChangeText?: (text: string) => void;
-  onPress?: () => void;
-  trailing?: IconName;
-  keyboardType?: 'email-address';
-  testID: string;
-}) {
-  const box = (
-    <View style={styles.field} pointerEvents={onPress ? 'none' : 'auto'}>
-      <MaterialIcons name={icon} size={24} color={brandColor} />
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        placeholder={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        editable={onPress === undefined}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-      />
-      {trailing ? <MaterialIcons name={trailing} size={24} color="#757575" /> : null}
-    </View>
-  );
-  return onPress ? (
-    <Pressable testID={`${testID}.open`} onPress={onPress}>
-      {box}
-    </Pressable>
-  ) : (
-    box
+  ...props
+}: Omit<FieldViewProps, 'showLabel' | 'trailing'> & { trailing?: IconName }) {
+  return (
+    <FieldView
+      {...props}
+      showLabel={false}
+      autoCapitalize="none"
+      trailing={
+        trailing ? <MaterialIcons name={trailing} size={24} color={palette.textFaint} /> : null
+      }
+    />
   );
 }
 
@@ -245,16 +218,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 16,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: brandColor,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, height: 52, fontSize: 16, color: '#212121' },
   passwordLink: {
     color: brandColor,
     fontSize: 16,

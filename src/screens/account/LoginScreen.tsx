@@ -1,12 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
@@ -17,53 +10,10 @@ import { brandColor } from '@/theme/AppTheme';
 import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { FieldView } from '@/widgets/form/FormField';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type InputHandle = ComponentRef<typeof TextInput>;
-
-type FieldProps = {
-  testID: string;
-  label: string;
-  icon: IconName;
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  inputRef: RefObject<InputHandle | null>;
-  trailing?: (focused: boolean) => ReactNode;
-} & Pick<
-  ComponentProps<typeof TextInput>,
-  'secureTextEntry' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType' | 'autoComplete'
->;
-
-function Field({ testID, label, icon, error, inputRef, trailing, ...input }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.field}>
-      <Text style={[styles.label, focused && styles.labelFocused]}>{label}</Text>
-      <View
-        style={[styles.box, focused ? styles.boxFocused : null, error ? styles.boxError : null]}
-      >
-        <MaterialIcons name={icon} size={22} color={brandColor} />
-        <TextInput
-          {...input}
-          ref={inputRef}
-          testID={testID}
-          accessibilityLabel={label}
-          style={styles.input}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {trailing?.(focused)}
-      </View>
-      {error ? (
-        <Text testID={`${testID}.error`} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 /** Login with phone number and password. */
 export function LoginScreen() {
@@ -147,7 +97,9 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>أهلا بك</Text>
         <Text style={styles.subtitle}>الكثير بانتظارك</Text>
-        <Field
+        <FieldView
+          labelFollowsFocus
+          noPlaceholder
           testID="login.phone"
           label="رقم الهاتف"
           icon="phone"
@@ -160,7 +112,9 @@ export function LoginScreen() {
           error={shownPhoneError}
           inputRef={phoneRef}
         />
-        <Field
+        <FieldView
+          labelFollowsFocus
+          noPlaceholder
           testID="login.password"
           label="كلمة المرور"
           icon="lock"
@@ -239,23 +193,6 @@ const styles = StyleSheet.create({
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
   title: { fontSize: 32, fontWeight: '700', color: '#111111' },
   subtitle: { fontSize: 18, color: '#777777', marginTop: 6, marginBottom: 28 },
-  field: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#555555', marginBottom: 6 },
-  labelFocused: { color: brandColor },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: brandColor,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 52,
-    backgroundColor: '#FFFFFF',
-  },
-  boxFocused: { borderWidth: 3 },
-  boxError: { borderColor: '#D32F2F' },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, height: '100%' },
-  error: { color: '#D32F2F', fontSize: 13, marginTop: 4 },
   submit: {
     marginTop: 12,
     height: 52,

@@ -49,6 +49,8 @@ export type FieldViewProps = {
   showLabel?: boolean;
   /** The label takes the brand colour while the field has focus. */
   labelFollowsFocus?: boolean;
+  /** The empty box stays blank instead of repeating the label. */
+  noPlaceholder?: boolean;
 } & InputPassThrough;
 
 /**
@@ -68,6 +70,7 @@ export function FieldView({
   secureToggle = false,
   showLabel = true,
   labelFollowsFocus = false,
+  noPlaceholder = false,
   secureTextEntry,
   ...input
 }: FieldViewProps) {
@@ -85,7 +88,7 @@ export function FieldView({
         testID={testID}
         value={value}
         onChangeText={onChangeText}
-        placeholder={label}
+        placeholder={noPlaceholder ? undefined : label}
         accessibilityLabel={label}
         editable={!onPress}
         style={styles.input}

@@ -24,13 +24,15 @@ export class UsedMarketController {
   private listToken = 0;
   private subToken = 0;
   private needsFirstLoad = false;
+  /** The load the controller started by itself when it was made. */
+  readonly firstLoad: Promise<void>;
 
   constructor(
     private readonly repo: Repo,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<UsedMarketState>,
   ) {
-    void this.loadInitial();
+    this.firstLoad = this.loadInitial();
   }
 
   get state(): UsedMarketState {

@@ -5,7 +5,6 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/screens/HomeScreen';
-import { placeholder } from '@/screens/PlaceholderScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
 import { onDemand } from './onDemand';
@@ -57,10 +56,16 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
       (m) => m.RealEstateDetailsApiScreen,
     ),
   ),
-  SouqScreen: placeholder('SouqScreen'),
-  SouqMyAdsScreen: placeholder('SouqMyAdsScreen'),
-  SouqAddEditAdScreen: placeholder('SouqAddEditAdScreen'),
-  SouqItemDetailsScreen: placeholder('SouqItemDetailsScreen'),
+  SouqScreen: onDemand(() => import('@/screens/souq/SouqScreen').then((m) => m.SouqScreen)),
+  SouqMyAdsScreen: onDemand(() =>
+    import('@/screens/souq/SouqMyAdsScreen').then((m) => m.SouqMyAdsScreen),
+  ),
+  SouqAddEditAdScreen: onDemand(() =>
+    import('@/screens/souq/SouqAddEditAdScreen').then((m) => m.SouqAddEditAdScreen),
+  ),
+  SouqItemDetailsScreen: onDemand(() =>
+    import('@/screens/souq/SouqItemDetailsScreen').then((m) => m.SouqItemDetailsScreen),
+  ),
   ShopDetailsPage: onDemand(() =>
     import('@/screens/home/detailsShop/ShopDetailsPage').then((m) => m.ShopDetailsPage),
   ),

@@ -9,6 +9,12 @@ import { UsedMarketState } from '@/state/UsedMarketState';
 export const usedMarketRepositoryProvider = atom(new UsedMarketRepository());
 
 const stateAtom = atom(UsedMarketState.initial());
+
+/**
+ * The list state for screens that only read its names (details, own ads, the form): watching it
+ * makes no controller, so such a screen's own `reloadUsedMarket` is the one load it sends.
+ */
+export const usedMarketStateView: Atom<UsedMarketState> = atom((get) => get(stateAtom));
 const controllers = new WeakMap<AppContainer, UsedMarketController>();
 
 function controllerOf(store: AppContainer = appContainer): UsedMarketController {
@@ -37,6 +43,15 @@ watched.onMount = () => {
 export const usedMarketControllerProvider: Atom<UsedMarketState> & {
   notifier(store?: AppContainer): UsedMarketController;
 } = Object.assign(watched, { notifier: controllerOf });
+
+/**
+ * A full reload of the list, as the details, own-ads and form screens ask for when they open.
+ * A list not made yet loads by being made, so this never sends the first load twice.
+ */
+export function reloadUsedMarket(store: AppContainer = appContainer): Promise<void> {
+  const existing = controllers.get(store);
+  return existing ? existing.loadInitial() : controllerOf(store).firstLoad;
+}
 
 /** Logout: the list starts again from nothing, only if it was ever made. */
 export function resetUsedMarket(store: AppContainer = appContainer): void {

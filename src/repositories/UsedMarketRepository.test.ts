@@ -209,6 +209,13 @@ describe('changing ads', () => {
     expect(sent.files.map((f) => f.field)).toEqual(['Image1', 'Image3']);
   });
 
+  it('an edit without new photos sends no file part', async () => {
+    await expect(repo.updateItem(3, 1, AD)).resolves.toMatchObject({ ok: true });
+    const [sent] = standin.current.requestsTo('/UsedMarket/item/update');
+    expect(sent.files).toEqual([]);
+    expect(Object.keys(sent.fields)).not.toContain('Image1');
+  });
+
   it('a refusal of the service is a failure', async () => {
     // The demo customer's fourth unsold ad is refused.
     await repo.addItem(1, 1, AD);

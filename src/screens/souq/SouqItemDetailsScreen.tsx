@@ -1,0 +1,485 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isSold, type UsedMarketItem } from '@/models/UsedMarketItem';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { usedItemDetailsProvider } from '@/providers/usedItemDetailsProvider';
+import {
+  reloadUsedMarket,
+  usedMarketRepositoryProvider,
+  usedMarketStateView,
+} from '@/providers/usedMarketProvider';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { appContainer } from '@/core/appContainer';
+import { brandTint, palette } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { normalizeImageUrls } from '@/utils/usedImageUrl';
+import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { ImagePager } from '@/widgets/ImagePager';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { Shimmer } from '@/widgets/Shimmer';
+import { RtlView, Text } from '@/widgets/text';
+import { PagerDots, useAutoSlide } from '@/widgets/UsedItemImageSlider';
+import { ZoomableImage } from '@/widgets/ZoomableImage';
+
+import { dialableNumber, formatUsedPrice, nameById, usedDateText } from './souqFormat';
+
+const HERO_HEIGHT = 470;
+
+type Props = { itemId: number; mine: boolean };
+
+function GreyPicture({ height, testID }: { height: number; testID?: string }) {
+  return (
+    <View style={[styles.grey, { height }]} testID={testID}>
+      <MaterialIcons name="image" size={46} color={palette.iconMuted} />
+    </View>
+  );
+}
+
+function PreviewDialog({
+  images,
+  initialIndex,
+  onClose,
+}: {
+  images: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <SafeAreaView style={styles.preview}>
+        <RtlView style={styles.preview} testID="souq.details.preview">
+          <ImagePager
+            count={images.length}
+            page={index}
+            onPageChange={setIndex}
+            width={width}
+            style={styles.preview}
+            renderPage={(i) => (
+              <View style={styles.previewPage}>
+                {failed.has(i) ? (
+                  <MaterialIcons name="broken-image" size={40} color="rgba(255,255,255,0.7)" />
+                ) : (
+                  <ZoomableImage
+                    uri={images[i]}
+                    onError={() => setFailed((s) => new Set(s).add(i))}
+                    testID={`souq.details.preview.page.${i}`}
+                  />
+                )}
+              </View>
+            )}
+          />
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            testID="souq.details.preview.close"
+            accessibilityLabel="إغلاق"
+          >
+            <MaterialIcons name="close" size={30} color={palette.white} />
+          </Pressable>
+          {images.length >= 2 && (
+            <PagerDots
+              count={images.length}
+              current={index}
+              bottom={20}
+              testID="souq.details.preview.dots"
+            />
+          )}
+        </RtlView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** The ad's pictures, 470 high: automatic paging from two pictures; a tap opens the viewer. */
+export function HeroImageSection({ item }: { item: UsedMarketItem }) {
+  const { width } = useWindowDimensions();
+  const images = normalizeImageUrls(item.images);
+  const [index, show] = useAutoSlide(images.length);
+  const [preview, setPreview] = useState<number | null>(null);
+  if (images.length === 0)
+    return <GreyPicture height={HERO_HEIGHT} testID="souq.details.hero.none" />;
+  return (
+    <View style={{ height: HERO_HEIGHT }} testID="souq.details.hero">
+      <ImagePager
+        count={images.length}
+        page={index}
+        onPageChange={show}
+        width={width}
+        style={{ width, height: HERO_HEIGHT }}
+        testID="souq.details.hero.pager"
+        renderPage={(i) => (
+          <Pressable onPress={() => setPreview(i)} testID={`souq.details.hero.page.${i}`}>
+            <NetworkImage
+              uri={images[i]}
+              cached={false}
+              placeholder={null}
+              fallback={<GreyPicture height={HERO_HEIGHT} />}
+              style={[styles.heroPicture, { width }]}
+              testID={`souq.details.hero.picture.${i}`}
+            />
+          </Pressable>
+        )}
+      />
+      {images.length >= 2 && (
+        <PagerDots
+          count={images.length}
+          current={index}
+          bottom={74}
+          testID="souq.details.hero.dots"
+        />
+      )}
+      {preview !== null && (
+        <PreviewDialog images={images} initialIndex={preview} onClose={() => setPreview(null)} />
+      )}
+    </View>
+  );
+}
+
+function DetailsShimmer() {
+  const bar = (width: number | `${number}%`, height: number, radius = 8) => (
+    <Shimmer style={{ width, height, borderRadius: radius, marginTop: 12 }} />
+  );
+  return (
+    <ScrollView testID="souq.details.loading">
+      <Shimmer style={{ height: HERO_HEIGHT }} baseColor={palette.white} />
+      <View style={[styles.panel, styles.shimmerPanel]}>
+        {bar(180, 28)}
+        <View style={styles.between}>
+          {bar(80, 28)}
+          {bar(110, 16)}
+        </View>
+        {bar('100%', 1, 0)}
+        {bar(70, 14)}
+        <View style={styles.between}>
+          {bar(110, 40, 20)}
+          {bar(120, 22)}
+        </View>
+        {bar('100%', 1, 0)}
+        {bar(70, 14)}
+        {bar('100%', 14)}
+        {bar('100%', 14)}
+        {bar(240, 14)}
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The names of a main category's sub-categories. One request per main category at a time:
+ * rebuilds while it is on its way send no more.
+ */
+function useSubCategoryNames(mainId: number | null): ReadonlyMap<number, string> | null {
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState<{ mainId: number; names: Map<number, string> } | null>(null);
+  const inFlight = useRef<number | null>(null);
+  useEffect(() => {
+    if (mainId === null || inFlight.current === mainId) return;
+    if (loaded?.mainId === mainId && loaded.names.size > 0) return;
+    inFlight.current = mainId;
+    const repo = appContainer.get(usedMarketRepositoryProvider);
+    void repo.getSubCategories(mainId).then((result) => {
+      if (inFlight.current === mainId) inFlight.current = null;
+      if (!mounted()) return;
+      const names = new Map<number, string>();
+      if (result.ok) for (const sub of result.value) names.set(sub.subCategoryId, sub.name);
+      setLoaded({ mainId, names });
+    });
+  }, [mainId, loaded, mounted]);
+  return loaded?.mainId === mainId ? loaded.names : null;
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** One ad in full, with a way to call its seller, or to mark one's own ad as sold. */
+export function SouqItemDetailsScreen({ itemId, mine }: Props) {
+  const details = useAtomValue(usedItemDetailsProvider);
+  const list = useAtomValue(usedMarketStateView);
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const item = details.item;
+  const subNames = useSubCategoryNames(item?.mainCategoryId ?? null);
+
+  useEffect(() => {
+    void usedItemDetailsProvider.notifier().loadItem(itemId);
+    void reloadUsedMarket();
+  }, [itemId]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await usedItemDetailsProvider.notifier().loadItem(itemId);
+    await reloadUsedMarket();
+    if (mounted()) setRefreshing(false);
+  };
+  pullToRefresh.usePullToRefresh(scroll, () => void refresh(), true);
+
+  const buy = async () => {
+    const number = dialableNumber(item?.sellerPhone ?? null);
+    if (number === '') {
+      snackBar('رقم البائع غير متوفر');
+      return;
+    }
+    const opened = await urlLauncher.open(`tel:${number}`, { external: true });
+    if (!opened && mounted()) snackBar('تعذر فتح تطبيق الهاتف');
+  };
+
+  const markAsSold = async () => {
+    const done = await usedItemDetailsProvider.notifier().markAsSold();
+    if (!mounted()) return;
+    snackBar(done ? 'تم وضع الإعلان كمباع' : 'تعذر تغيير حالة الإعلان');
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[palette.brand]}
+      tintColor={palette.brand}
+    />
+  );
+
+  let body;
+  if (item === null && details.isLoading) {
+    body = <DetailsShimmer />;
+  } else if (item === null) {
+    body = (
+      <ScrollView ref={scroll} refreshControl={refreshControl} testID="souq.details.scroll">
+        <Text style={styles.failed} testID="souq.details.failed">
+          {'تعذر تحميل الإعلان\nاسحب للأسفل لإعادة المحاولة'}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    const area = nameById(
+      list.areas,
+      item.areaId,
+      (a) => a.areaId,
+      (a) => a.name,
+      'غير محدد',
+    );
+    const main = nameById(
+      list.mainCategories,
+      item.mainCategoryId,
+      (c) => c.mainCategoryId,
+      (c) => c.name,
+      'تصنيف رئيسي',
+    );
+    const fromScreen = item.subCategoryId !== null ? subNames?.get(item.subCategoryId) : undefined;
+    const sub =
+      fromScreen && fromScreen.trim() !== ''
+        ? fromScreen
+        : nameById(
+            list.subCategories,
+            item.subCategoryId,
+            (c) => c.subCategoryId,
+            (c) => c.name,
+            'تصنيف فرعي',
+          );
+    const busy = details.isSubmitting;
+    body = (
+      <ScrollView ref={scroll} refreshControl={refreshControl} testID="souq.details.scroll">
+        <HeroImageSection item={item} />
+        <View style={styles.cardBack}>
+          <View style={styles.panel} testID="souq.details.card">
+            <Text style={styles.title} testID="souq.details.title">
+              {item.title}
+            </Text>
+            <View style={styles.between}>
+              <View style={styles.chip}>
+                <Text style={styles.chipText} testID="souq.details.status">
+                  {isSold(item) ? 'مباع' : 'متوفر'}
+                </Text>
+              </View>
+              <Text style={styles.muted} testID="souq.details.area">
+                {area}
+              </Text>
+            </View>
+            <Divider />
+            <View style={styles.halves}>
+              <View style={styles.half}>
+                <MaterialIcons name="dashboard" size={18} color={palette.brand} />
+                <Text style={styles.categoryName} testID="souq.details.main">
+                  {main}
+                </Text>
+              </View>
+              <View style={styles.half}>
+                <MaterialIcons name="dashboard" size={18} color={palette.brand} />
+                <Text style={styles.categoryName} testID="souq.details.sub">
+                  {sub}
+                </Text>
+              </View>
+            </View>
+            <Divider />
+            <Text style={styles.label}>السعر</Text>
+            <View style={styles.between}>
+              <Text style={styles.price} testID="souq.details.price">
+                {`${formatUsedPrice(item.price)} ل.س`}
+              </Text>
+              <Pressable
+                style={styles.action}
+                disabled={mine && busy}
+                onPress={() => void (mine ? markAsSold() : buy())}
+                testID="souq.details.action"
+                accessibilityState={{ disabled: mine && busy }}
+              >
+                {busy ? (
+                  <LoadingDotsWidget color={palette.white} testID="souq.details.action.busy" />
+                ) : (
+                  <Text style={styles.actionText}>{mine ? 'تم البيع' : 'شراء'}</Text>
+                )}
+              </Pressable>
+            </View>
+            {!mine && (
+              <View testID="souq.details.seller">
+                <Divider />
+                <Text style={styles.label}>تم العرض بواسطة</Text>
+                <View style={styles.sellerRow}>
+                  <View style={styles.avatar}>
+                    <MaterialIcons name="person" size={26} color={palette.brand} />
+                  </View>
+                  <View style={styles.sellerText}>
+                    <Text style={styles.sellerName} testID="souq.details.seller.name">
+                      {item.sellerName?.trim() || 'غير معروف'}
+                    </Text>
+                    <Text style={[styles.muted, styles.phone]} testID="souq.details.seller.phone">
+                      {item.sellerPhone?.trim() || 'غير متوفر'}
+                    </Text>
+                  </View>
+                </View>
+              </View>
+            )}
+            <Divider />
+            <Text style={styles.label}>الوصف</Text>
+            <Text style={styles.description} testID="souq.details.description">
+              {item.description?.trim() ? item.description : 'لا يوجد وصف'}
+            </Text>
+            <Divider />
+            <Text style={styles.label}>تمت الإضافة في</Text>
+            <Text style={styles.dateText} testID="souq.details.date">
+              {usedDateText(item.createdAt)}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <RtlView style={styles.page} testID="souq.details.page">
+      {body}
+      {refreshing && pullToRefresh.drawsOwnSpinner && (
+        <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
+      )}
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  grey: {
+    backgroundColor: palette.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+  },
+  heroPicture: {
+    height: HERO_HEIGHT,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  preview: { flex: 1, backgroundColor: palette.black },
+  previewPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 8, left: 8, padding: 4 },
+  cardBack: {
+    marginTop: -60,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 24,
+  },
+  panel: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 800,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 16,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  shimmerPanel: { marginTop: -50, width: 'auto', marginHorizontal: 12 },
+  title: { fontSize: 26, fontWeight: '700', color: palette.text },
+  between: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    gap: 8,
+  },
+  chip: {
+    height: 32,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    backgroundColor: brandTint(0.12),
+  },
+  chipText: { color: palette.brand, fontWeight: '700' },
+  muted: { color: palette.textMuted, fontSize: 14 },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 12 },
+  halves: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  categoryName: { flex: 1, fontSize: 15, color: palette.text },
+  label: { color: palette.textFaint, fontSize: 13 },
+  price: { fontSize: 22, fontWeight: '700', color: palette.text, flexShrink: 1 },
+  action: {
+    height: 40,
+    minWidth: 110,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: palette.white, fontWeight: '700', fontSize: 15 },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: brandTint(0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sellerText: { flex: 1 },
+  // A number reads left to right even on a right-to-left page.
+  phone: { writingDirection: 'ltr', textAlign: 'right' },
+  sellerName: { fontWeight: '700', fontSize: 16, color: palette.text },
+  description: { fontSize: 15, lineHeight: 30, color: palette.text, marginTop: 4 },
+  dateText: { fontSize: 15, color: palette.text, marginTop: 4 },
+  failed: { textAlign: 'center', marginTop: 220, color: palette.textMuted, fontSize: 16 },
+  ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
+});

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
+import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
+import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
+import { Preferences } from '@/services/Preferences';
+import { snackBar } from '@/screens/snackBar/snackBar';
+
+import { createFakeUsedMarket, fakeAd } from './souqFixtures';
+import { SouqMyAdsScreen } from './SouqMyAdsScreen';
+
+jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+
+const snack = snackBar as jest.Mock;
+const push = router.push as jest.Mock;
+const fake = createFakeUsedMarket();
+appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
+
+const opensOfForm = () => push.mock.calls.filter((c) => c[0] === '/souq/my-ads/add').length;
+
+async function open() {
+  const view = render(
+    <Provider store={appContainer}>
+      <SouqMyAdsScreen />
+    </Provider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await Preferences.setInt('customerId', 1);
+  await Preferences.setInt('areaID', 1);
+  resetUsedMyAds(appContainer);
+  fake.mine = [];
+  fake.deleted = [];
+  fake.failDelete = false;
+  fake.hold = {};
+  push.mockClear();
+  snack.mockClear();
+});
+
+it('an empty list opens the form once, and not again after coming back', async () => {
+  const view = await open();
+  expect(opensOfForm()).toBe(1);
+  expect(screen.getByTestId('myAds.empty')).toBeTruthy();
+  // Back from the form: the same visit shows the empty page without opening it again.
+  view.rerender(
+    <Provider store={appContainer}>
+      <SouqMyAdsScreen />
+    </Provider>,
+  );
+  await act(async () => {});
+  expect(opensOfForm()).toBe(1);
+});
+
+test.each<[string, (number | null)[], boolean]>([
+  ['two unsold and one sold ad still allow adding', [1, null, 0], true],
+  ['three unsold ads do not', [1, 1, null], false],
+])('%s', async (_, statuses, allowed) => {
+  fake.mine = statuses.map((status, i) => fakeAd(i + 1, { status }));
+  await open();
+  fireEvent.press(screen.getByTestId('myAds.add'));
+  expect(opensOfForm()).toBe(allowed ? 1 : 0);
+  expect(snack.mock.calls).toEqual(allowed ? [] : [['الحد الأقصى 3 إعلانات غير مباعة']]);
+});
+
+it('a card opens the ad as one’s own and its edit button the form with the ad', async () => {
+  fake.mine = [fakeAd(4, { price: 12.5 })];
+  await open();
+  expect(screen.getByTestId('myAds.item.4.price')).toHaveTextContent('12.50');
+  fireEvent.press(screen.getByTestId('myAds.item.4'));
+  expect(push).toHaveBeenLastCalledWith('/souq/item?itemId=4&mine=true');
+  fireEvent.press(screen.getByTestId('myAds.item.4.edit'));
+  expect(push).toHaveBeenLastCalledWith(
+    '/souq/my-ads/edit',
+    expect.objectContaining({ itemId: 4, price: 12.5 }),
+  );
+});
+
+it('deleting the last ad says so and opens the form exactly once', async () => {
+  fake.mine = [fakeAd(4)];
+  await open();
+  fireEvent.press(screen.getByTestId('myAds.item.4.delete'));
+  let release = () => {};
+  fake.hold.delete = new Promise((r) => (release = r));
+  fireEvent.press(screen.getByTestId('myAds.confirm.yes'));
+  await act(async () => {});
+  // While it runs neither button reacts.
+  expect(screen.getByTestId('myAds.confirm.busy')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('myAds.confirm.yes'));
+  fireEvent.press(screen.getByTestId('myAds.confirm.no'));
+  release();
+  await act(async () => {});
+  expect(fake.deleted).toEqual([4]);
+  expect(snack).toHaveBeenCalledWith('تم حذف الإعلان');
+  expect(opensOfForm()).toBe(1);
+  expect(screen.queryByTestId('myAds.confirm')).toBeNull();
+});
+
+it('cancelling the confirmation, or tapping outside it, deletes nothing and says nothing', async () => {
+  fake.mine = [fakeAd(4)];
+  await open();
+  fireEvent.press(screen.getByTestId('myAds.item.4.delete'));
+  fireEvent.press(screen.getByTestId('myAds.confirm.no'));
+  fireEvent.press(screen.getByTestId('myAds.item.4.delete'));
+  fireEvent.press(screen.getByTestId('myAds.confirm.shade'));
+  await act(async () => {});
+  expect(fake.deleted).toEqual([]);
+  expect(snack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('myAds.item.4')).toBeTruthy();
+});
+
+it('a failed deletion says "فشل حذف الإعلان" at once', async () => {
+  fake.mine = [fakeAd(4)];
+  fake.failDelete = true;
+  await open();
+  fireEvent.press(screen.getByTestId('myAds.item.4.delete'));
+  fireEvent.press(screen.getByTestId('myAds.confirm.yes'));
+  await act(async () => {});
+  expect(snack.mock.calls).toEqual([['فشل حذف الإعلان']]);
+  expect(screen.getByTestId('myAds.item.4')).toBeTruthy();
+});

@@ -1,0 +1,343 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
+import { reloadUsedMarket, usedMarketStateView } from '@/providers/usedMarketProvider';
+import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
+import { snackBar } from '@/screens/snackBar/snackBar';
+import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
+import { palette } from '@/theme/AppTheme';
+import { useMounted } from '@/utils/useMounted';
+import { normalizeImageUrls } from '@/utils/usedImageUrl';
+import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { Shimmer } from '@/widgets/Shimmer';
+import { RtlView, Text } from '@/widgets/text';
+import { UsedImagePlaceholder, UsedItemImageSlider } from '@/widgets/UsedItemImageSlider';
+
+import { formatUsedPrice } from './souqFormat';
+
+const ads = () => usedMyAdsControllerProvider.notifier();
+
+function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => void }) {
+  const testID = `myAds.item.${item.itemId}`;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => void router.push(`/souq/item?itemId=${item.itemId}&mine=true`)}
+      testID={testID}
+    >
+      <UsedItemImageSlider
+        images={normalizeImageUrls(item.images)}
+        placeholder={<UsedImagePlaceholder iconSize={42} />}
+        height={220}
+        testID={`${testID}.pictures`}
+      />
+      <View style={styles.titleRow}>
+        <View style={styles.half}>
+          <Text numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
+            {item.title}
+          </Text>
+        </View>
+        <View style={styles.priceBox}>
+          <Text style={styles.price} testID={`${testID}.price`}>
+            {formatUsedPrice(item.price)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.delete]}
+          onPress={onDelete}
+          testID={`${testID}.delete`}
+        >
+          <MaterialIcons name="delete" size={20} color={palette.destructive} />
+          <Text style={styles.deleteText}>حذف</Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={() => void router.push('/souq/my-ads/edit', item)}
+          testID={`${testID}.edit`}
+        >
+          <MaterialIcons name="edit" size={20} color={palette.brand} />
+          <Text style={styles.editText}>تعديل</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+function MyAdShimmer({ testID }: { testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Shimmer style={styles.shimmerPicture} />
+      <View style={styles.titleRow}>
+        <Shimmer style={[styles.bar, { width: 90, height: 20 }]} />
+        <Shimmer style={[styles.bar, { flex: 1, height: 22 }]} />
+      </View>
+      <View style={styles.buttons}>
+        <Shimmer style={[styles.bar, styles.half, { height: 40, borderRadius: 10 }]} />
+        <Shimmer style={[styles.bar, styles.half, { height: 40, borderRadius: 10 }]} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * "هل أنت متأكد" with "تأكيد" and "إلغاء". While the deletion runs neither button reacts; the
+ * answer is the deletion's outcome, or null when it was cancelled or closed without one.
+ */
+function ConfirmDelete({
+  itemId,
+  onClose,
+}: {
+  itemId: number;
+  onClose: (deleted: boolean | null) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const open = useRef(true);
+  const close = (value: boolean | null) => {
+    if (!open.current) return;
+    open.current = false;
+    onClose(value);
+  };
+  const confirm = async () => {
+    setBusy(true);
+    close(await ads().deleteItem(itemId));
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
+      <Pressable style={styles.shade} onPress={() => close(null)} testID="myAds.confirm.shade">
+        <Pressable style={styles.dialog} onPress={() => {}} testID="myAds.confirm">
+          <RtlView>
+            <Text style={styles.dialogTitle}>هل أنت متأكد</Text>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                style={[styles.dialogButton, styles.dialogConfirm]}
+                disabled={busy}
+                onPress={() => void confirm()}
+                testID="myAds.confirm.yes"
+              >
+                {busy ? (
+                  <LoadingDotsRedWidget
+                    color={palette.destructive}
+                    dotSize={8}
+                    spacing={4}
+                    duration={600}
+                    testID="myAds.confirm.busy"
+                  />
+                ) : (
+                  <Text style={styles.deleteText}>تأكيد</Text>
+                )}
+              </Pressable>
+              <Pressable
+                style={[styles.dialogButton, styles.dialogCancel]}
+                disabled={busy}
+                onPress={() => close(null)}
+                testID="myAds.confirm.no"
+              >
+                <Text style={styles.editText}>إلغاء</Text>
+              </Pressable>
+            </View>
+          </RtlView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** The customer's own ads: open, edit, delete, and add while fewer than three are unsold. */
+export function SouqMyAdsScreen() {
+  const state = useAtomValue(usedMyAdsControllerProvider);
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const autoOpened = useRef(false);
+  const [deleting, setDeleting] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    void (async () => {
+      await ads().initialize();
+      const list = appContainer.get(usedMarketStateView);
+      if (mounted() && (list.mainCategories.length === 0 || list.areas.length === 0)) {
+        await reloadUsedMarket();
+      }
+    })();
+  }, [mounted]);
+
+  // With no ad at all the form opens by itself, once per visit.
+  useEffect(() => {
+    if (!state.loadedOnce || state.isLoading || state.items.length > 0 || autoOpened.current) {
+      return;
+    }
+    autoOpened.current = true;
+    void router.push('/souq/my-ads/add');
+  }, [state.loadedOnce, state.isLoading, state.items.length]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await ads().refresh();
+    if (mounted()) setRefreshing(false);
+  };
+  pullToRefresh.usePullToRefresh(scroll, () => void refresh(), true);
+
+  const add = () => {
+    if (ads().state.unsoldCount < MAX_UNSOLD_ADS) void router.push('/souq/my-ads/add');
+    else snackBar('الحد الأقصى 3 إعلانات غير مباعة');
+  };
+
+  const deleted = (outcome: boolean | null) => {
+    setDeleting(null);
+    if (!mounted() || outcome === null) return;
+    if (outcome) {
+      snackBar('تم حذف الإعلان');
+      if (ads().state.items.length === 0) {
+        autoOpened.current = true;
+        void router.push('/souq/my-ads/add');
+      }
+    } else {
+      // Said at once, not only when the form opens later.
+      snackBar('فشل حذف الإعلان');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <RtlView style={styles.page} testID="myAds.page">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[palette.brand]}
+              tintColor={palette.brand}
+            />
+          }
+          testID="myAds.list"
+        >
+          <View style={{ height: height * 0.1 }} />
+          <Text style={styles.header}>إعلاناتي</Text>
+          <View style={styles.headerGap} />
+          {state.isLoading ? (
+            <>
+              <MyAdShimmer testID="myAds.loading.0" />
+              <MyAdShimmer testID="myAds.loading.1" />
+            </>
+          ) : state.items.length > 0 ? (
+            state.items.map((item) => (
+              <MyAdCard key={item.itemId} item={item} onDelete={() => setDeleting(item.itemId)} />
+            ))
+          ) : (
+            <View style={styles.empty} testID="myAds.empty" />
+          )}
+        </ScrollView>
+        {refreshing && pullToRefresh.drawsOwnSpinner && (
+          <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
+        )}
+        <Pressable style={styles.fab} onPress={add} testID="myAds.add" accessibilityLabel="إضافة">
+          <MaterialIcons name="add" size={32} color={palette.white} />
+        </Pressable>
+        {deleting !== null && <ConfirmDelete itemId={deleting} onClose={deleted} />}
+      </RtlView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 16, paddingBottom: 110 },
+  header: { textAlign: 'center', fontSize: 28, fontWeight: '700', color: palette.text },
+  headerGap: { height: 20 },
+  empty: { height: 220 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 10,
+    marginBottom: 14,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
+  half: { flex: 1 },
+  priceBox: { flexShrink: 0, maxWidth: '45%' },
+  title: { fontSize: 19, fontWeight: '600', color: palette.text },
+  price: { fontSize: 18, fontWeight: '700', color: palette.text, textAlign: 'left' },
+  buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  delete: { borderColor: palette.destructive },
+  deleteText: { color: palette.destructive, fontWeight: '700' },
+  editText: { color: palette.brand, fontWeight: '700' },
+  shimmerPicture: { height: 220, borderRadius: 16 },
+  bar: { borderRadius: 8 },
+  fab: {
+    position: 'absolute',
+    bottom: 34,
+    // The start side of a right-to-left page.
+    right: 20,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  shade: {
+    flex: 1,
+    backgroundColor: palette.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.white,
+    borderRadius: 40,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+  },
+  dialogTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: palette.black },
+  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 22 },
+  dialogButton: {
+    flex: 1,
+    height: 45,
+    borderRadius: 30,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogConfirm: { borderColor: palette.destructive },
+  dialogCancel: { borderColor: palette.brand },
+  ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { appContainer } from '@/core/appContainer';
+import { router } from '@/core/router';
+import {
+  resetUsedMarket,
+  usedMarketControllerProvider,
+  usedMarketRepositoryProvider,
+} from '@/providers/usedMarketProvider';
+import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
+
+import { createFakeUsedMarket, fakeAd } from './souqFixtures';
+import { SouqScreen } from './SouqScreen';
+
+jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+
+const fake = createFakeUsedMarket();
+appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
+
+const settle = () => act(async () => {});
+
+async function open() {
+  render(
+    <Provider store={appContainer}>
+      <SouqScreen />
+    </Provider>,
+  );
+  await settle();
+}
+
+const searches = () => fake.queries.filter((q) => q.page === 1).map((q) => q.search ?? null);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  fake.items = [fakeAd(1, { price: 1500 }), fakeAd(2, { price: 1500.5, areaId: 9 })];
+  fake.queries = [];
+  resetUsedMarket(appContainer);
+  (router.push as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('shows the cards with their price and area, and opens an ad as somebody else’s', async () => {
+  await open();
+  expect(screen.getByTestId('souq.item.1.price')).toHaveTextContent('1500');
+  expect(screen.getByTestId('souq.item.2.price')).toHaveTextContent('1500.50');
+  expect(screen.getByTestId('souq.item.1.area')).toHaveTextContent('حمص - المركز');
+  // An area the list does not offer.
+  expect(screen.getByTestId('souq.item.2.area')).toHaveTextContent('غير محدد');
+  fireEvent.press(screen.getByTestId('souq.item.2'));
+  expect(router.push).toHaveBeenCalledWith('/souq/item?itemId=2&mine=false');
+});
+
+it('three keystrokes within 450 ms send one search; an emptied field searches with no text', async () => {
+  await open();
+  const field = screen.getByTestId('souq.search');
+  fireEvent.changeText(field, 'م');
+  await act(async () => jest.advanceTimersByTime(200));
+  fireEvent.changeText(field, 'مو');
+  await act(async () => jest.advanceTimersByTime(200));
+  fireEvent.changeText(field, 'موب');
+  await act(async () => jest.advanceTimersByTime(449));
+  expect(searches()).toEqual([null]);
+  await act(async () => jest.advanceTimersByTime(1));
+  await settle();
+  expect(searches()).toEqual([null, 'موب']);
+
+  fireEvent.changeText(field, '');
+  await act(async () => jest.advanceTimersByTime(450));
+  await settle();
+  expect(searches()).toEqual([null, 'موب', null]);
+});
+
+it('"الكل" comes first; with a main category the sub row shows "الكل" selected and its subs', async () => {
+  await open();
+  expect(screen.queryByTestId('souq.subs.all')).toBeNull();
+  fireEvent.press(screen.getByTestId('souq.mains.1'));
+  await settle();
+  expect(screen.getByTestId('souq.subs.all').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('souq.subs.12')).toBeTruthy();
+  expect(screen.getByTestId('souq.mains.all').props.accessibilityState).toEqual({
+    selected: false,
+  });
+});
+
+it('the area sheet marks the chosen area; "كل المناطق" clears the filter and closes at once', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('souq.filter'));
+  fireEvent.press(screen.getByTestId('souq.areas.2'));
+  expect(screen.queryByTestId('souq.areas')).toBeNull();
+  await settle();
+  expect(fake.queries.at(-1)).toMatchObject({ areaId: 2 });
+
+  fireEvent.press(screen.getByTestId('souq.filter'));
+  expect(screen.getByTestId('souq.areas.2').props.accessibilityState).toEqual({ selected: true });
+  let release = () => {};
+  fake.hold.items = new Promise((r) => (release = r));
+  fireEvent.press(screen.getByTestId('souq.areas.all'));
+  // Closed before the reload has ended.
+  expect(screen.queryByTestId('souq.areas')).toBeNull();
+  expect(screen.getByTestId('souq.list.loading')).toBeTruthy();
+  release();
+  fake.hold.items = undefined;
+  await settle();
+  expect(fake.queries.at(-1)).toMatchObject({ areaId: null });
+  expect(appContainer.get(usedMarketControllerProvider).selectedAreaId).toBeNull();
+});
+
+it('asks for the next page within 220 px of the end, and not for a list that cannot scroll', async () => {
+  fake.items = Array.from({ length: 8 }, (_, i) => fakeAd(i + 1));
+  await open();
+  const scroll = (y: number, content: number, layout: number) =>
+    act(async () => {
+      fireEvent.scroll(screen.getByTestId('souq.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: layout },
+        },
+      });
+    });
+  await scroll(0, 500, 700);
+  await scroll(500, 2000, 700);
+  expect(fake.queries.map((q) => q.page)).toEqual([1]);
+  await scroll(1081, 2000, 700);
+  expect(fake.queries.map((q) => q.page)).toEqual([1, 2]);
+  expect(screen.getByTestId('souq.item.8')).toBeTruthy();
+});
+
+it('the add button opens the own ads', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('souq.myAds'));
+  expect(router.push).toHaveBeenCalledWith('/souq/my-ads');
+});

@@ -1,0 +1,44 @@
+// How the used market writes prices, dates and the seller's number.
+import { toReal } from '@/utils/readers';
+
+/** Two decimals when the price has a fraction (1500.5 → "1500.50"), else the whole number. */
+export function formatUsedPrice(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(0) : price.toFixed(2);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Day/month/year of the ad's creation, "--" without one. */
+export function usedDateText(date: Date | null): string {
+  if (date === null) return '--';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The number to dial: digits and "+" only; "" when nothing of them remains. */
+export function dialableNumber(phone: string | null): string {
+  return (phone ?? '').trim().replace(/[^\d+]/g, '');
+}
+
+/** The price as the form's field shows it: 1500 → "1500", 1500.5 → "1500.5". */
+export function priceFieldText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(0) : String(price);
+}
+
+/** A price the customer typed, trimmed; null when it does not read or is not above 0. */
+export function readTypedPrice(text: string): number | null {
+  const price = toReal(text.trim());
+  return price !== null && price > 0 ? price : null;
+}
+
+/** The name of the first entry with the id, else the fallback. */
+export function nameById<T>(
+  list: readonly T[],
+  id: number | null,
+  idOf: (entry: T) => number,
+  nameOf: (entry: T) => string,
+  fallback: string,
+): string {
+  if (id === null) return fallback;
+  const found = list.find((entry) => idOf(entry) === id);
+  return found ? nameOf(found) : fallback;
+}

@@ -2,15 +2,25 @@ import { atom, type Atom } from 'jotai';
 
 import { UsedMyAdsController, type UsedMarketSession } from '@/controllers/UsedMyAdsController';
 import { appContainer, type AppContainer } from '@/core/appContainer';
-import { Preferences } from '@/services/Preferences';
+import { AppLogger } from '@/services/AppLogger';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
-import { toIntStrict } from '@/utils/readers';
 
+import { sessionProvider } from './sessionProvider';
 import { usedMarketRepositoryProvider } from './usedMarketProvider';
 
+// A stored id of the wrong kind counts as none: the own ads then say the customer is unknown.
+const orNone = async (read: () => Promise<number | null>, what: string) => {
+  try {
+    return await read();
+  } catch (error) {
+    AppLogger.error(`❌ used market: stored ${what} unreadable`, error);
+    return null;
+  }
+};
+
 const storedSession: UsedMarketSession = {
-  customerId: async () => toIntStrict(await Preferences.get('customerId')),
-  areaId: async () => toIntStrict(await Preferences.get('areaID')),
+  customerId: () => orNone(() => sessionProvider.notifier().readCustomerId(), 'customer id'),
+  areaId: () => orNone(() => sessionProvider.notifier().readAreaId(), 'area id'),
 };
 
 /** Writable only so tests can read the customer from elsewhere before first use. */

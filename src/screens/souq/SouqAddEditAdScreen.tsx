@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -27,12 +27,15 @@ import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import type { UsedAdFields } from '@/repositories/UsedMarketRepository';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandTint, palette } from '@/theme/AppTheme';
+import { validateRequired } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { absoluteImageUrl } from '@/utils/usedImageUrl';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { RtlView, Text, TextInput } from '@/widgets/text';
+import { FormField } from '@/widgets/form/FormField';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { RtlView, Text } from '@/widgets/text';
 
 import { nameById, priceFieldText, readTypedPrice } from './souqFormat';
 
@@ -140,7 +143,7 @@ function Selector({
   );
 }
 
-/** The label above a field's border, once the field has focus or a value; its room is kept. */
+/** The label above the selector's box; a "اختر…" text carries it instead. */
 function FieldLabel({ label, shown }: { label: string; shown: boolean }) {
   return (
     <View style={styles.labelBox} pointerEvents="none">
@@ -203,11 +206,9 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
     null,
   ]);
   const [sheet, setSheet] = useState<'main' | 'sub' | null>(null);
-  // One send at a time: a second tap before the first is answered does nothing.
-  const sending = useRef(false);
   const subRequest = useRef(0);
 
-  const { control, handleSubmit, formState } = useForm<Fields>({
+  const { control, handleSubmit } = useForm<Fields>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: {
@@ -286,15 +287,8 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
     else router.go('/souq/my-ads');
   };
 
-  const submit = async () => {
-    if (sending.current || mine.isSubmitting) return;
-    sending.current = true;
-    try {
-      await handleSubmit(send)();
-    } finally {
-      sending.current = false;
-    }
-  };
+  // One send at a time: a second tap before the first is answered does nothing.
+  const { submit } = useSubmitOnce(handleSubmit(send));
 
   const mainName =
     mainId === null
@@ -336,58 +330,35 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
               ))}
             </View>
             <View style={{ height: 14 }} />
-            <Controller
+            <FormField
               control={control}
               name="title"
-              rules={{ validate: (v) => (v.trim() === '' ? TITLE_MISSING : true) }}
-              render={({ field }) => (
-                <TextField
-                  label="اسم المنتج"
-                  value={field.value}
-                  onChange={field.onChange}
-                  error={formState.errors.title?.message}
-                  testID="adForm.title"
-                />
-              )}
+              label="اسم المنتج"
+              rule={(text) => validateRequired(text, TITLE_MISSING)}
+              testID="adForm.title"
             />
-            <View style={{ height: 10 }} />
-            <Controller
+            <FormField
               control={control}
               name="description"
-              render={({ field }) => (
-                <TextField
-                  label="الوصف"
-                  value={field.value}
-                  onChange={field.onChange}
-                  lines={4}
-                  testID="adForm.description"
-                />
-              )}
+              label="الوصف"
+              multiline
+              testID="adForm.description"
             />
-            <View style={{ height: 10 }} />
-            <Controller
+            <FormField
               control={control}
               name="price"
-              rules={{ validate: (v) => (readTypedPrice(v) === null ? PRICE_INVALID : true) }}
-              render={({ field }) => (
-                <TextField
-                  label="السعر"
-                  value={field.value}
-                  onChange={field.onChange}
-                  keyboardType="decimal-pad"
-                  error={formState.errors.price?.message}
-                  testID="adForm.price"
-                />
-              )}
+              label="السعر"
+              keyboardType="decimal-pad"
+              rule={(text) => (readTypedPrice(text) === null ? PRICE_INVALID : null)}
+              testID="adForm.price"
             />
-            <View style={{ height: 10 }} />
             <Selector
               label="التصنيف الرئيسي"
               text={mainName}
               onPress={() => setSheet('main')}
               testID="adForm.main"
             />
-            <View style={{ height: 8 }} />
+            <View style={{ height: 12 }} />
             <Selector
               label="التصنيف الفرعي"
               text={subName}
@@ -406,7 +377,7 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
               style={styles.send}
               disabled={busy}
               accessibilityState={{ disabled: busy }}
-              onPress={() => void submit()}
+              onPress={submit}
               testID="adForm.send"
             >
               {busy ? (
@@ -447,56 +418,6 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
   );
 }
 
-function TextField({
-  label,
-  value,
-  onChange,
-  error,
-  lines = 1,
-  keyboardType,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  lines?: number;
-  keyboardType?: 'decimal-pad';
-  testID: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  const raised = focused || value !== '';
-  return (
-    <View>
-      <FieldLabel label={label} shown={raised} />
-      <View style={[styles.field, focused ? styles.focused : null, error ? styles.invalid : null]}>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder={label}
-          placeholderTextColor={palette.textFaint}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          keyboardType={keyboardType}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            styles.input,
-            lines > 1 ? { minHeight: lines * 24, textAlignVertical: 'top' } : null,
-          ]}
-          testID={testID}
-          accessibilityLabel={label}
-        />
-      </View>
-      {error ? (
-        <Text style={styles.fieldError} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
@@ -511,22 +432,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   slotIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The look of the shared form fields, so the selectors sit with them.
   field: {
-    borderWidth: 1.5,
+    borderWidth: 1,
     borderColor: palette.brand,
-    borderRadius: 28,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    minHeight: 50,
     justifyContent: 'center',
   },
-  focused: { borderWidth: 2 },
-  invalid: { borderColor: palette.error },
-  labelBox: { height: 18, paddingHorizontal: 18, justifyContent: 'flex-end' },
-  floatingLabel: { fontSize: 12, lineHeight: 16, color: palette.brand },
-
-  input: { fontSize: 16, color: palette.text, paddingVertical: 4 },
-  fieldError: { color: palette.error, fontSize: 12, marginTop: 4, marginHorizontal: 18 },
+  labelBox: { minHeight: 18, marginBottom: 4 },
+  floatingLabel: { fontSize: 13, color: palette.textMuted },
   selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   selectorText: { flex: 1, fontSize: 16, color: palette.text },
   hint: { color: palette.textFaint },

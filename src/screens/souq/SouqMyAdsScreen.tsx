@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -23,6 +22,7 @@ import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { normalizeImageUrls } from '@/utils/usedImageUrl';
+import { AppDialog } from '@/widgets/AppDialog';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -120,43 +120,43 @@ function ConfirmDelete({
     close(await ads().deleteItem(itemId));
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
-      <Pressable style={styles.shade} onPress={() => close(null)} testID="myAds.confirm.shade">
-        <Pressable style={styles.dialog} onPress={() => {}} testID="myAds.confirm">
-          <RtlView>
-            <Text style={styles.dialogTitle}>هل أنت متأكد</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                style={[styles.dialogButton, styles.dialogConfirm]}
-                disabled={busy}
-                onPress={() => void confirm()}
-                testID="myAds.confirm.yes"
-              >
-                {busy ? (
-                  <LoadingDotsRedWidget
-                    color={palette.destructive}
-                    dotSize={8}
-                    spacing={4}
-                    duration={600}
-                    testID="myAds.confirm.busy"
-                  />
-                ) : (
-                  <Text style={styles.deleteText}>تأكيد</Text>
-                )}
-              </Pressable>
-              <Pressable
-                style={[styles.dialogButton, styles.dialogCancel]}
-                disabled={busy}
-                onPress={() => close(null)}
-                testID="myAds.confirm.no"
-              >
-                <Text style={styles.editText}>إلغاء</Text>
-              </Pressable>
-            </View>
-          </RtlView>
+    <AppDialog
+      visible
+      onDismiss={() => close(null)}
+      closeOnShade
+      testID="myAds.confirm"
+      title="هل أنت متأكد"
+      cardStyle={styles.dialog}
+    >
+      <View style={styles.dialogButtons}>
+        <Pressable
+          style={[styles.dialogButton, styles.dialogConfirm]}
+          disabled={busy}
+          onPress={() => void confirm()}
+          testID="myAds.confirm.yes"
+        >
+          {busy ? (
+            <LoadingDotsRedWidget
+              color={palette.destructive}
+              dotSize={8}
+              spacing={4}
+              duration={600}
+              testID="myAds.confirm.busy"
+            />
+          ) : (
+            <Text style={styles.deleteText}>تأكيد</Text>
+          )}
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable
+          style={[styles.dialogButton, styles.dialogCancel]}
+          disabled={busy}
+          onPress={() => close(null)}
+          testID="myAds.confirm.no"
+        >
+          <Text style={styles.editText}>إلغاء</Text>
+        </Pressable>
+      </View>
+    </AppDialog>
   );
 }
 
@@ -312,23 +312,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  shade: {
-    flex: 1,
-    backgroundColor: palette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: palette.white,
-    borderRadius: 40,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
-  },
-  dialogTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: palette.black },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 22 },
+  dialog: { borderRadius: 40, paddingVertical: 28 },
+  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 10 },
   dialogButton: {
     flex: 1,
     height: 45,

@@ -13,7 +13,7 @@ import { Preferences } from '@/services/Preferences';
 import { snackBar } from '@/screens/snackBar/snackBar';
 
 import { SouqAddEditAdScreen } from './SouqAddEditAdScreen';
-import { createFakeUsedMarket, fakeAd } from './souqFixtures';
+import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 
 jest.mock('@/core/router', () => ({
   router: { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },

@@ -7,7 +7,7 @@ import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { snackBar } from '@/screens/snackBar/snackBar';
 
-import { createFakeUsedMarket, fakeAd } from './souqFixtures';
+import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqItemDetailsScreen } from './SouqItemDetailsScreen';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));

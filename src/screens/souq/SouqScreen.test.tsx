@@ -10,7 +10,7 @@ import {
 } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 
-import { createFakeUsedMarket, fakeAd } from './souqFixtures';
+import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqScreen } from './SouqScreen';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));

@@ -1,10 +1,10 @@
-// Test fixture: an in-memory used market behind the real repository, recording what was asked.
+// Test double: an in-memory used market behind the real repository, recording what was asked.
 import type {
   AddUsedItemInput,
   UpdateUsedItemInput,
   UsedItemsQuery,
 } from '@/services/apiService/usedMarket';
-import type { UsedMarketApi } from '@/repositories/UsedMarketRepository';
+import type { UsedMarketApi } from './UsedMarketRepository';
 import type { JsonObject } from '@/utils/readers';
 
 export type FakeUsedMarket = UsedMarketApi & {

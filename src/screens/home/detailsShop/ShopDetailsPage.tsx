@@ -23,6 +23,7 @@ import { useMounted } from '@/utils/useMounted';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { SliderScreen } from '@/widgets/SliderScreen';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 import { useVisibilityScope, VisibilityScopeProvider } from '@/widgets/visibility/VisibilityScope';
 import { catalogCalls } from '@/repositories/accountCalls';
@@ -242,12 +243,14 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <RtlView style={[styles.page, styles.failed]} testID="shop.error">
-      <MaterialIcons name="wifi-off" size={56} color="#9E9E9E" />
-      <Text style={styles.failedText}>تعذر تحميل بيانات المتجر</Text>
-      <Pressable style={styles.retry} onPress={onRetry} testID="shop.retry">
-        <Text style={styles.retryText}>إعادة المحاولة</Text>
-      </Pressable>
+    <RtlView style={styles.page}>
+      <RetryView
+        style={styles.page}
+        testID="shop.error"
+        icon="wifi-off"
+        message="تعذر تحميل بيانات المتجر"
+        onRetry={onRetry}
+      />
     </RtlView>
   );
 }
@@ -295,13 +298,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closedText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  failedText: { fontSize: 17, color: '#616161' },
-  retry: {
-    backgroundColor: brandColor,
-    borderRadius: 20,
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

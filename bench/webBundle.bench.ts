@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { storedLoginInArea } from '../e2e/storedLogin';
 import { startStaticServer } from '../scripts/staticServer';
-import { buildWebExport } from '../scripts/webExport';
+import { buildWebExport, standinBuild } from '../scripts/webExport';
 import { startStandin } from '../standin/server';
 import { bytesByPackage, exportFiles, jsFiles, sum, type FileSize } from './lib/bundleStats';
 
@@ -76,7 +76,7 @@ async function run() {
   const builds = { app: path.join(work, 'app'), floor: path.join(work, 'floor') };
   try {
     await buildWebExport({
-      apiBaseUrl: standin.baseUrl,
+      ...standinBuild(standin),
       outDir: builds.app,
       quiet: true,
       sourceMaps: true,

@@ -4,10 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
-import { buildWebExport } from '../scripts/webExport';
+import { buildWebExport, standinBuild } from '../scripts/webExport';
 import { startStandin, type Standin } from '../standin/server';
-import { TILE_PATH_TEMPLATE } from '../standin/tiles';
-import { STANDIN_MAPS_KEY } from '../standin/routes/mapsWebServices';
 import { findChromium } from './chromium';
 
 // `npm run test:e2e [journey files...]`: builds the web export once against a stand-in on a free
@@ -55,11 +53,7 @@ async function run(): Promise<number> {
   try {
     standin = await startStandin({ port: 0, quiet: true });
     await buildWebExport({
-      apiBaseUrl: standin.baseUrl,
-      mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
-      // The stand-in answers the maps web services below its own base address.
-      mapsWebServicesUrl: standin.baseUrl,
-      mapsFallbackKey: STANDIN_MAPS_KEY,
+      ...standinBuild(standin),
       outDir,
       quiet: true,
     });

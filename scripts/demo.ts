@@ -1,11 +1,9 @@
 import path from 'node:path';
 
 import { startStandin, type Standin } from '../standin/server';
-import { TILE_PATH_TEMPLATE } from '../standin/tiles';
-import { STANDIN_MAPS_KEY } from '../standin/routes/mapsWebServices';
 import { readPort } from './envPort';
 import { startStaticServer, type StaticServer } from './staticServer';
-import { buildWebExport, projectRoot } from './webExport';
+import { buildWebExport, projectRoot, standinBuild } from './webExport';
 
 // `npm run demo`: the browser build against the stand-in service, both on loopback.
 // DEMO_APP_PORT (8081) and DEMO_STANDIN_PORT (7211) move them.
@@ -29,11 +27,7 @@ async function run(): Promise<void> {
     standin = await startStandin({ port: standinPort, host });
     console.log(`building the web export against ${standin.baseUrl} ...`);
     await buildWebExport({
-      apiBaseUrl: standin.baseUrl,
-      mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
-      // The stand-in answers the maps web services below its own base address.
-      mapsWebServicesUrl: standin.baseUrl,
-      mapsFallbackKey: STANDIN_MAPS_KEY,
+      ...standinBuild(standin),
       outDir,
       quiet: true,
     });

@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { STANDIN_MAPS_KEY } from '../standin/routes/mapsWebServices';
+import type { Standin } from '../standin/server';
+import { TILE_PATH_TEMPLATE } from '../standin/tiles';
+
 export const projectRoot = path.resolve(__dirname, '..');
 
 export type WebExportOptions = {
@@ -30,6 +34,17 @@ export type WebExportOptions = {
  * does not key on them, so a warm cache would keep an older base address. Each build gets its
  * own empty cache folder (TMPDIR) and `--clear`, which also leaves other builds' caches alone.
  */
+/** A build that talks to the stand-in alone: its service, its drawn tiles, its maps answers. */
+export function standinBuild(standin: Pick<Standin, 'origin' | 'baseUrl'>) {
+  return {
+    apiBaseUrl: standin.baseUrl,
+    mapTilesUrl: `${standin.origin}${TILE_PATH_TEMPLATE}`,
+    // The stand-in answers the maps web services below its own base address.
+    mapsWebServicesUrl: standin.baseUrl,
+    mapsFallbackKey: STANDIN_MAPS_KEY,
+  } satisfies Partial<WebExportOptions>;
+}
+
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-web-cache-'));

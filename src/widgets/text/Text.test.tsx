@@ -68,6 +68,17 @@ describe('Text and TextInput', () => {
     expect(styleOf('field').textAlign).toBe('right');
   });
 
+  it('TextInput gives placeholders their own faint colour unless the caller sets one', () => {
+    render(
+      <>
+        <TextInput testID="plain" placeholder="الاسم" />
+        <TextInput testID="own" placeholder="الاسم" placeholderTextColor="#123456" />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.placeholderTextColor).toBe('#757575');
+    expect(screen.getByTestId('own').props.placeholderTextColor).toBe('#123456');
+  });
+
   it('TextInput passes its ref on', () => {
     const ref = createRef<NativeTextInput>();
     render(<TextInput ref={ref} testID="field" />);

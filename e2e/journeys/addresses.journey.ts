@@ -13,6 +13,29 @@ import {
   waitForTestId,
 } from '../harness';
 
+// One line in the stored cart, so the checkout can be opened.
+const cart = JSON.stringify([
+  {
+    shopId: 1,
+    shopName: 'مطعم الديار',
+    sourceId: 1003,
+    sourceType: 'Product',
+    name: 'منتج 1003',
+    price: 8000,
+    quantity: 1,
+    image1: null,
+    image2: null,
+    image3: null,
+    notesCustomer: '',
+    offerType: null,
+    discountValue: null,
+    buyQuantity: null,
+    getQuantity: null,
+    freeProductId: null,
+    freeProductName: null,
+  },
+]);
+
 // The device stands here; the stand-in's seeded addresses are close by.
 const DEVICE = { latitude: 34.7301, longitude: 36.7094 };
 
@@ -67,11 +90,11 @@ async function cameraOnDevice(page: Page, mapId: string) {
 }
 
 journey(
-  'an address is added on the map, renamed, chosen for delivery and deleted',
+  'an address is added on the map, renamed, chosen for delivery, shown by the checkout and deleted',
   async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(DEVICE);
-    await seedPreferences(page, storedLoginInArea);
+    await seedPreferences(page, { ...storedLoginInArea, cart });
     await openApp(page, '/home');
     await waitForTestId(page, 'home.shell');
 
@@ -152,7 +175,21 @@ journey(
     const defaults = await standin.requests(`/Customers/1/locations/${newId}/set-default`, 'PUT');
     assert.equal(defaults.length, 1);
 
+    // The checkout starts from it.
+    await byTestId(page, 'home.tab.2').first().click();
+    await waitForTestId(page, 'cart.list');
+    await byTestId(page, 'cart.footer.continue').first().click();
+    await waitForTestId(page, 'checkout.sheet');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="checkout.address.name"]')?.textContent ===
+        'المكتب الجديد',
+    );
+    await onScreen(page, 'checkout.address.name');
+
     // Deleted again from its editor.
+    await page.reload();
+    await waitForTestId(page, 'home.shell');
     await byTestId(page, 'home.addresses').first().click();
     await row(page, 'المكتب الجديد').dblclick();
     await byTestId(page, 'editLocation.delete').first().click();

@@ -170,6 +170,25 @@ describe('logout', () => {
     expect(store.get(accountProvider).isActive).toBe(false);
   });
 
+  it("shows the next customer their own ads, not the previous one's", async () => {
+    const store = await loggedInCustomer();
+    // The stand-in refuses the made-up tokens; these calls go without one.
+    await secureStore.deleteAll();
+    const ads = usedMyAdsControllerProvider.notifier(store);
+    await ads.initialize();
+    expect(ads.state.items.map((ad) => ad.itemId).sort()).toEqual([3, 7]);
+
+    await logout({ navigator: { go: jest.fn() }, store });
+    await Preferences.setInt('customerId', 4);
+    await ads.initialize();
+
+    expect(ads.state.customerId).toBe(4);
+    const next = ads.state.items.map((ad) => ad.itemId);
+    expect(next).toContain(9);
+    expect(next).not.toContain(3);
+    expect(next).not.toContain(7);
+  });
+
   it('does not navigate once the screen has closed, but still clears everything', async () => {
     const store = await loggedInCustomer();
     const go = jest.fn();

@@ -21,15 +21,13 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
-import { normalizeImageUrls } from '@/utils/usedImageUrl';
 import { AppDialog } from '@/widgets/AppDialog';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
-import { UsedImagePlaceholder, UsedItemImageSlider } from '@/widgets/UsedItemImageSlider';
 
-import { formatUsedPrice } from './souqFormat';
+import { UsedAdCardHead } from './UsedAdCardHead';
 
 const ads = () => usedMyAdsControllerProvider.notifier();
 
@@ -41,24 +39,13 @@ function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => vo
       onPress={() => void router.push(`/souq/item?itemId=${item.itemId}&mine=true`)}
       testID={testID}
     >
-      <UsedItemImageSlider
-        images={normalizeImageUrls(item.images)}
-        placeholder={<UsedImagePlaceholder iconSize={42} />}
-        height={220}
-        testID={`${testID}.pictures`}
+      <UsedAdCardHead
+        item={item}
+        testID={testID}
+        titleSize={19}
+        gap={10}
+        placeholderIconSize={42}
       />
-      <View style={styles.titleRow}>
-        <View style={styles.half}>
-          <Text numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
-            {item.title}
-          </Text>
-        </View>
-        <View style={styles.priceBox}>
-          <Text style={styles.price} testID={`${testID}.price`}>
-            {formatUsedPrice(item.price)}
-          </Text>
-        </View>
-      </View>
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.delete]}
@@ -279,9 +266,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   half: { flex: 1 },
-  priceBox: { flexShrink: 0, maxWidth: '45%' },
-  title: { fontSize: 19, fontWeight: '600', color: palette.text },
-  price: { fontSize: 18, fontWeight: '700', color: palette.text, textAlign: 'left' },
   buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
   button: {
     flex: 1,

@@ -19,14 +19,13 @@ import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import type { UsedMarketState } from '@/state/UsedMarketState';
 import { brandTint, palette } from '@/theme/AppTheme';
-import { normalizeImageUrls } from '@/utils/usedImageUrl';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text, TextInput } from '@/widgets/text';
-import { UsedImagePlaceholder, UsedItemImageSlider } from '@/widgets/UsedItemImageSlider';
 
-import { formatUsedPrice, nameById } from './souqFormat';
+import { nameById } from './souqFormat';
+import { UsedAdCardHead } from './UsedAdCardHead';
 
 /** The search runs this long after the last change of the field. */
 export const SEARCH_PAUSE_MS = 450;
@@ -108,24 +107,7 @@ function AdCard({ item, area }: { item: UsedMarketItem; area: string }) {
       testID={testID}
       onPress={() => void router.push(`/souq/item?itemId=${item.itemId}&mine=false`)}
     >
-      <UsedItemImageSlider
-        images={normalizeImageUrls(item.images)}
-        placeholder={<UsedImagePlaceholder />}
-        height={220}
-        testID={`${testID}.pictures`}
-      />
-      <View style={styles.titleRow}>
-        <View style={styles.half}>
-          <Text numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
-            {item.title}
-          </Text>
-        </View>
-        <View style={styles.priceBox}>
-          <Text style={styles.price} testID={`${testID}.price`}>
-            {formatUsedPrice(item.price)}
-          </Text>
-        </View>
-      </View>
+      <UsedAdCardHead item={item} testID={testID} titleSize={18} gap={8} />
       <Text style={styles.area} testID={`${testID}.area`}>
         {area}
       </Text>
@@ -392,10 +374,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
-  half: { flex: 1 },
-  priceBox: { flexShrink: 0, maxWidth: '45%' },
-  title: { fontSize: 18, fontWeight: '600', color: palette.text },
-  price: { fontSize: 18, fontWeight: '700', color: palette.text, textAlign: 'left' },
   area: { fontSize: 13, color: palette.textFaint, marginTop: 4 },
   shimmerPicture: { height: 220, borderRadius: 16 },
   shimmerBar: { height: 18, borderRadius: 8, marginTop: 10 },

@@ -1,54 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
 import { HOME_TAB } from '@/screens/home/shell/tabs';
 import { palette } from '@/theme/AppTheme';
+import { createSheetSlot } from '@/widgets/sheetSlot';
 import { RtlView, Text } from '@/widgets/text';
 
 const ORDERS_TAB = 1;
 
-type Sheet = { id: number; orderId: number };
+type Sheet = { orderId: number };
 
 // Module state, like the message bar: the checkout shows it after its own sheet has closed.
-let current: Sheet | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: Sheet | null): void {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => current;
+const slot = createSheetSlot<Sheet>();
 
 export const OrderSuccessBottomSheet = {
   /** Tells the customer the order is placed, with its number. */
   show(orderId: number): void {
-    setCurrent({ id: nextId++, orderId });
+    slot.show({ orderId });
   },
   /** Tests: drop an open sheet. */
   reset(): void {
-    setCurrent(null);
+    slot.clear();
   },
 };
 
-const close = () => setCurrent(null);
+const close = () => slot.clear();
 
 /**
  * Shows the sheet of `OrderSuccessBottomSheet.show` over every page. Mount it once near the
  * root. Neither a tap beside it nor a drag closes it: only its buttons and the back key.
  */
 export function OrderSuccessSheetHost() {
-  const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const sheet = slot.useCurrent();
   if (!sheet) return null;
 
   const track = () => {

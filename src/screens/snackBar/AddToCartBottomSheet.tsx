@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,46 +14,31 @@ import { CART_TAB } from '@/screens/home/shell/tabs';
 import { brandColor } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { createSheetSlot } from '@/widgets/sheetSlot';
 import { RtlView, Text } from '@/widgets/text';
 
 /** How long the sheet stays up by itself. */
 export const ADD_TO_CART_SHEET_MS = 2000;
 const ENTER_MS = 200;
 
-type Sheet = { id: number; imageUrl: string; productName: string; price: number };
+type Sheet = { imageUrl: string; productName: string; price: number };
 
 // Module state, like the message bar: any card or control can show the sheet.
-let current: Sheet | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: Sheet | null): void {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => current;
+const slot = createSheetSlot<Sheet>();
 
 function close(id: number): void {
   // Only the sheet this call was meant for; a newer one stays.
-  if (current?.id === id) setCurrent(null);
+  if (slot.get()?.id === id) slot.clear();
 }
 
 export const AddToCartBottomSheet = {
   /** Confirms an add: the item's picture, name and price; returns at once. */
   show(imageUrl: string, productName: string, price: number): void {
-    setCurrent({ id: nextId++, imageUrl, productName, price });
+    slot.show({ imageUrl, productName, price });
   },
   /** Tests: drop an open sheet. */
   reset(): void {
-    setCurrent(null);
+    slot.clear();
   },
 };
 
@@ -62,11 +47,11 @@ export const AddToCartBottomSheet = {
  * message bar's host. Closing it (timer, back key, "عرض السلة") never pops a page.
  */
 export function AddToCartSheetHost() {
-  const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const sheet = slot.useCurrent();
   return sheet ? <SheetView key={sheet.id} sheet={sheet} /> : null;
 }
 
-function SheetView({ sheet }: { sheet: Sheet }) {
+function SheetView({ sheet }: { sheet: Sheet & { id: number } }) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

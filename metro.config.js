@@ -30,6 +30,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: floorMain };
   }
+  // Other benchmarks build their own one-page entry the same way.
+  if (
+    process.env.KORVAN_BENCH_MAIN &&
+    moduleName === './src/main' &&
+    context.originModulePath === appEntry
+  ) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, process.env.KORVAN_BENCH_MAIN) };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,6 +1,11 @@
 // Two projects: `logic` runs plain modules in Node (real sockets, axios's http adapter),
 // `ui` runs screens and widgets under jest-expo with Testing Library.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@standin/(.*)$': '<rootDir>/standin/$1' };
+// `@testkit/` holds helpers shared by tests only (never imported by the app).
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@standin/(.*)$': '<rootDir>/standin/$1',
+  '^@testkit/(.*)$': '<rootDir>/jest/$1',
+};
 
 module.exports = {
   projects: [

@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 import { createLocationDouble } from '@/platform/locationDouble';
 import { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ordersState } from '@standin/routes/orders';
 import type { SeedLocation } from '@standin/seed/orders';

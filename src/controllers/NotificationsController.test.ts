@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigateByNotification } from '@/core/navigateByNotification';
 import type { RouteNavigator } from '@/core/RouteNavigator';
 import { ApiService } from '@/services/ApiService';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { notificationState } from '@standin/routes/notifications';
 

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { resetCustomerState } from '@/core/resetCustomerState';
 import { taxiTripControllerProvider, taxiTripRepositoryProvider } from '@/providers/taxiProviders';
 import { TaxiTripRepository } from '@/repositories/TaxiTripRepository';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { copyWith, initialTaxiTripRequestState } from './TaxiTripController';
 

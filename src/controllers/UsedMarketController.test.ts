@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { UsedMarketState } from '@/state/UsedMarketState';
 
 import { UsedMarketController } from './UsedMarketController';

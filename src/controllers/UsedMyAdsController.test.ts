@@ -4,7 +4,7 @@ import { atom, createStore } from 'jotai';
 import { resetCustomerState } from '@/core/resetCustomerState';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository, type UsedAdFields } from '@/repositories/UsedMarketRepository';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appContainer } from '@/core/appContainer';
 import { locationDouble } from '@/platform/locationDouble';
 import { locationProviders } from '@/providers/locationProviders';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ordersState } from '@standin/routes/orders';
 import type { SeedLocation } from '@standin/seed/orders';

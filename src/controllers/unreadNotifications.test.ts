@@ -1,5 +1,5 @@
 import { Preferences } from '@/services/Preferences';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { checkUnreadNotifications, hasUnread } from './unreadNotifications';
 

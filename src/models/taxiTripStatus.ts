@@ -1,7 +1,9 @@
 // What a trip's status text means, for the taxi screen and the start screen alike. The taxi
 // screen compares whole texts (trimmed, lower-cased); the start screen looks for words inside
-// the text, so a few texts land differently on the two sides (see taxiTripStatusFixtures).
-import type { TaxiStatusSet } from './taxiTripStatusFixtures';
+// the text, so a few texts land differently on the two sides (the test fixtures list them).
+
+export type TaxiStatusSet =
+  'searching' | 'accepted' | 'arrived' | 'started' | 'finished' | 'cancelled' | 'unknown';
 
 export const TAXI_STATUS_SETS = {
   accepted: ['مقبول', 'accepted', 'assigned'],

@@ -1,4 +1,4 @@
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { FeedbackRepository, type FeedbackKind } from './FeedbackRepository';
 

@@ -5,7 +5,7 @@ import {
   realEstatePropertiesProvider,
   resetRealEstateState,
 } from '@/providers/realEstateProvider';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { isSuccessReply, RealEstateRepository } from './RealEstateRepository';
 

@@ -1,6 +1,6 @@
 // The shop screen's repository against the stand-in over real HTTP.
 import { ApiService } from '@/services/ApiService';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { buildShopRecord, ShopRepository, sliderKey } from './ShopRepository';
 

@@ -1,6 +1,6 @@
 // The taxi repository against the stand-in over real HTTP; unusual replies come from faults.
 import { ClientError } from '@/services/http';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { AppLogger } from '@/services/AppLogger';
 import type { LatLng } from '@/services/LocationService';
 

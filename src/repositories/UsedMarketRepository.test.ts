@@ -1,5 +1,5 @@
 import { AppLogger } from '@/services/AppLogger';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 import { UsedMarketRepository, type UsedAdFields } from './UsedMarketRepository';
 

@@ -11,7 +11,7 @@ import type { ProductModel } from '@/models/ProductModel';
 import type { ShopModel } from '@/models/ShopModel';
 import type { SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 
 import type { Result } from '@/utils/result';

@@ -15,7 +15,7 @@ import {
   type StartDecision,
   type StartDeps,
 } from './startDecision';
-import { taxiTripStatusFixtures } from '@/models/taxiTripStatusFixtures';
+import { taxiTripStatusFixtures } from '@testkit/taxiTripStatusFixtures';
 
 type Seed = Record<string, string | number | boolean>;
 

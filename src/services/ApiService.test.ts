@@ -10,8 +10,8 @@ import {
   settle,
   type FailureRow,
   type Outcome,
-} from './apiService/failureTable';
-import { withStandinClient } from './httpClient/withStandinClient';
+} from '@testkit/failureTable';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
 

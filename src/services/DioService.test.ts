@@ -2,7 +2,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { ClientError, MultipartForm } from './http';
 import { DioService } from './DioService';
-import { withStandinClient } from './httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
 

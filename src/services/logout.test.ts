@@ -22,7 +22,7 @@ import { UsedItemDetailsState } from '@/state/UsedItemDetailsState';
 import { UsedMarketState } from '@/state/UsedMarketState';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 
-import { withStandinClient } from './httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { logout, SECURE_KEYS_OF_CUSTOMER } from './logout';
 import { Preferences } from './Preferences';
 

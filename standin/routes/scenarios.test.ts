@@ -10,7 +10,7 @@ import {
 } from '@/screens/startDecision';
 import { ApiService } from '@/services/ApiService';
 import { TaxiApi } from '@/services/api/TaxiApi';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 
 const standin = withStandinClient();

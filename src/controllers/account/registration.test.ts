@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { ApiService } from '@/services/ApiService';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { TokenManager } from '@/utils/TokenManager';
 import { accountState } from '@standin/routes/account';

@@ -6,7 +6,7 @@ import { itemKey } from '@/models/orders/ShopOrderItem';
 import { OrdersRepository } from '@/repositories/OrdersRepository';
 import { ApiService } from '@/services/ApiService';
 import { AppEvents } from '@/services/AppEvents';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 import { ok } from '@/utils/result';

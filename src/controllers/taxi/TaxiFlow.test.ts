@@ -2,7 +2,7 @@
 import { initialTaxiTripRequestState } from '@/controllers/TaxiTripController';
 import type { TaxiActiveTripPayload, TaxiTripStatusPayload } from '@/models/TaxiTrip';
 import { taxiStatusSet } from '@/models/taxiTripStatus';
-import { taxiTripStatusFixtures } from '@/models/taxiTripStatusFixtures';
+import { taxiTripStatusFixtures } from '@testkit/taxiTripStatusFixtures';
 import type { MapCameraUpdate, MapHandle } from '@/platform/mapView.types';
 import type { PushMessage } from '@/platform/push.types';
 import type { LatLng } from '@/services/LocationService';

@@ -1,7 +1,7 @@
 import { ApiService } from '../ApiService';
 import { setCacheClockForTests } from '../apiService/common';
 import { DioService } from '../DioService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { ProductsApi } from './ProductsApi';
 import { ShopsApi } from './ShopsApi';
 

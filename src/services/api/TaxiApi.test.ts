@@ -1,5 +1,5 @@
 import { AppLogger } from '../AppLogger';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { TaxiApi } from './TaxiApi';
 
 const standin = withStandinClient();

@@ -1,5 +1,5 @@
 import { ApiService } from '../ApiService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { accountState } from '@standin/routes/account';
 
 const standin = withStandinClient();

@@ -5,7 +5,7 @@ import { ApiService } from '../ApiService';
 import { TaxiApi } from '../api/TaxiApi';
 import { isClientError } from '../http';
 import { Preferences } from '../Preferences';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { setRequestTimeoutForTests } from './common';
 import {
   allNothing,
@@ -16,7 +16,7 @@ import {
   reachesCaller,
   settle,
   type FailureRow,
-} from './failureTable';
+} from '@testkit/failureTable';
 
 const standin = withStandinClient();
 const SHORT_TIMEOUT_MS = 150;

@@ -6,7 +6,7 @@ import { readString } from '@/utils/readers';
 import type { Fault } from '@standin/types';
 
 import { ApiService } from '../ApiService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '../Preferences';
 
 const standin = withStandinClient();

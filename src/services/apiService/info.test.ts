@@ -1,6 +1,6 @@
 import { ApiService } from '../ApiService';
 import { DioService } from '../DioService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { appNameSegment } from './info';
 
 const standin = withStandinClient();

@@ -1,6 +1,6 @@
 import { ApiService } from '../ApiService';
 import { Preferences } from '../Preferences';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { readAreaId } from './orders';
 
 const standin = withStandinClient();

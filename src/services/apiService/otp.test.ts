@@ -1,6 +1,6 @@
 import { ApiService } from '../ApiService';
 import { AppLogger, type LogLevel } from '../AppLogger';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { toBoolLike } from './otp';
 
 const standin = withStandinClient();

@@ -1,5 +1,5 @@
 import { ApiService } from '../ApiService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '../Preferences';
 
 const standin = withStandinClient();

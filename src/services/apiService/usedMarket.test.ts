@@ -1,6 +1,6 @@
 import { AppLogger } from '../AppLogger';
 import { ApiService } from '../ApiService';
-import { withStandinClient } from '../httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
 

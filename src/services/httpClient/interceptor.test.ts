@@ -8,7 +8,7 @@ import { Preferences } from '@/services/Preferences';
 import { TokenManager } from '@/utils/TokenManager';
 import { authState, issueTokens } from '@standin/routes/auth';
 
-import { withStandinClient } from './withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
 const PROBE = '/Auth/probe';

@@ -1,5 +1,5 @@
 import { AppLogger } from '@/services/AppLogger';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 import type { HttpClient } from '@/services/DioService';
 import type { LatLng } from '@/services/LocationService';
 import { encodePolyline } from '@standin/routes/mapsWebServices';

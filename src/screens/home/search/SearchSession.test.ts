@@ -1,7 +1,7 @@
 import { SEARCH_PAUSE_MS, SearchSession, type SearchView } from './SearchSession';
 import { offerItems, shopItems } from './searchResults';
 import { ApiService } from '@/services/ApiService';
-import { withStandinClient } from '@/services/httpClient/withStandinClient';
+import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
 const SEARCH = '/Shops/search';

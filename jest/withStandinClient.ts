@@ -1,8 +1,7 @@
 // Test helper: one stand-in per test file, with the shared client pointed at it.
 import { secureStore } from '@/platform/secureStore';
+import { DioService } from '@/services/DioService';
 import { withStandin } from '@standin/testing';
-
-import { DioService } from '../DioService';
 
 export function withStandinClient(options: { retryBaseDelayMs?: number } = {}) {
   const standin = withStandin();

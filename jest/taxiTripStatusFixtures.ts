@@ -1,9 +1,7 @@
 // Trip status texts as the service writes them, with what each means to the taxi screen and to
 // the start screen. The start screen tests words inside the text while the taxi screen compares
 // whole texts, so a few rows differ on purpose (see the notes).
-
-export type TaxiStatusSet =
-  'searching' | 'accepted' | 'arrived' | 'started' | 'finished' | 'cancelled' | 'unknown';
+import type { TaxiStatusSet } from '@/models/taxiTripStatus';
 
 export type TaxiTripStatusFixture = {
   /** As the service sends it under "tripStatus". */

@@ -1,6 +1,16 @@
 // Test helper: tables of how calls fail, one row per call and one column per outcome of the
-// service.
+// service. Each table's file runs on its own, so the time-out cells of the tables overlap.
+import { ApiService } from '@/services/ApiService';
+import { setRequestTimeoutForTests } from '@/services/apiService/common';
+import { DioService } from '@/services/DioService';
+import { isClientError } from '@/services/http';
+import { Preferences } from '@/services/Preferences';
 import type { Standin } from '@standin/server';
+
+import { withStandinClient } from './withStandinClient';
+
+/** Short enough that a table of time-outs ends quickly, long enough for a loaded machine. */
+const SHORT_TIMEOUT_MS = 150;
 
 export type Outcome = 'null' | 'false' | 'throws' | { is: unknown } | { matches: object };
 export type Column = 'timeout' | 'status500' | 'wrongType' | 'noContent';
@@ -81,4 +91,52 @@ export function expectSettled(got: Settled, want: Outcome): void {
   else if (want === 'false') expect(value).toBe(false);
   else if ('is' in want) expect(value).toEqual(want.is);
   else expect(value).toMatchObject(want.matches);
+}
+
+/**
+ * A stand-in for one table's file, with every client giving up after a short time-out.
+ * `signedIn` stores customer 1 in area 1 before each case, for calls that read them.
+ */
+export function failureTableStandin(options: { signedIn?: boolean } = {}) {
+  const standin = withStandinClient();
+  beforeAll(() => setRequestTimeoutForTests(SHORT_TIMEOUT_MS));
+  afterAll(() => setRequestTimeoutForTests());
+  beforeEach(async () => {
+    ApiService.clearRuntimeCaches();
+    if (!options.signedIn) return;
+    await Preferences.clear();
+    await Preferences.setInt('areaID', 1);
+    await Preferences.setInt('customerId', 1);
+  });
+  // A client made apart from the shared one (the update check's) gets the same short time-out.
+  const createClient = DioService.createClient.bind(DioService);
+  beforeEach(() => {
+    jest
+      .spyOn(DioService, 'createClient')
+      .mockImplementation((clientOptions = {}) =>
+        createClient({ ...clientOptions, timeoutMs: SHORT_TIMEOUT_MS }),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return standin;
+}
+
+/** One test a cell of `rows`; a status 500 answers with `serverError`. */
+export function describeFailures(
+  title: string,
+  standin: { readonly current: Standin },
+  rows: readonly FailureRow[],
+  serverError: unknown,
+): void {
+  describe(title, () => {
+    it.each(failureCases(rows))('%s with %s', async (_name, _label, row, column) => {
+      injectFailure(standin.current, row, column, serverError);
+      const got = await settle(row.call);
+      const want = row[column];
+      if (want === 'throws' && column === 'timeout' && 'error' in got && isClientError(got.error)) {
+        expect(got.error.kind).toBe('timeout');
+      }
+      expectSettled(got, want);
+    });
+  });
 }

@@ -1,0 +1,79 @@
+// How each area, information, property, job, complaint and suggestion call fails: one row per call, one column per outcome of the service.
+import { ApiService } from '../ApiService';
+import {
+  allNothing,
+  clientErrorsNothing,
+  reachesCaller,
+  describeFailures,
+  failureTableStandin,
+  type FailureRow,
+} from '@testkit/failureTable';
+
+const standin = failureTableStandin({ signedIn: true });
+
+const rows: FailureRow[] = [
+  // areas, information, properties, jobs, complaints and suggestions
+  {
+    name: 'getAreas',
+    path: '/Manager/get-areas',
+    call: () => ApiService.getAreas(),
+    wrong: { areas: [] },
+    ...allNothing,
+  },
+  {
+    name: 'getAppInfo',
+    path: '/AppInfo/getAppInfo',
+    call: () => ApiService.getAppInfo(),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'getAppVersionByName',
+    path: '/AppInfo/getAppVersionByName/*',
+    call: () => ApiService.getAppVersionByName(),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'checkAppUpdate',
+    path: '/AppUpdate/check',
+    call: () => ApiService.checkAppUpdate(),
+    ...allNothing,
+  },
+  {
+    name: 'getProperties',
+    path: '/Properties/getProperties',
+    call: () => ApiService.getProperties(),
+    ...allNothing,
+  },
+  {
+    name: 'getPropertyDetails',
+    path: '/Properties/getPropertyDetails',
+    call: () => ApiService.getPropertyDetails(1),
+    ...allNothing,
+  },
+  {
+    name: 'getAllJobVacancies',
+    path: '/JobVacancies/list-all',
+    call: () => ApiService.getAllJobVacancies(1),
+    ...reachesCaller,
+  },
+  {
+    name: 'getVacancyById',
+    path: '/jobvacancies/get/15',
+    call: () => ApiService.getVacancyById(15),
+    ...allNothing,
+  },
+  {
+    name: 'addComplaint',
+    path: '/Complaints/addComplaint',
+    call: () => ApiService.addComplaint('تأخر الطلب', 1),
+    ...clientErrorsNothing,
+  },
+  {
+    name: 'addSuggestion',
+    path: '/Suggestions/addSuggestion',
+    call: () => ApiService.addSuggestion('أضيفوا الدفع الإلكتروني', 1),
+    ...clientErrorsNothing,
+  },
+];
+
+describeFailures('failure kinds of the information calls', standin, rows, { success: false });

@@ -5,28 +5,35 @@ import { config } from '@/config';
 import { location } from '@/platform/location';
 import { accountProvider } from '@/providers/accountProvider';
 import { accountCalls } from '@/repositories/accountCalls';
-import { decideStart, refreshStoredAreaIfNeeded, type StartDeps } from '@/screens/startDecision';
 import { TaxiApi } from '@/services/api/TaxiApi';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
+
+import { refreshStoredAreaIfNeeded } from './start/startArea';
+import { decideStart, type StartDeps } from './start/startDecision';
+import { resolveActiveTripRoute } from './start/tripResume';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Decides where the app opens, with the app's own stores and services. */
 export function decideStartInApp(screen: Pick<StartDeps, 'isMounted' | 'setStage'>) {
   return decideStart({
-    prefs: Preferences,
+    prefs,
     appVersion: config.appVersion,
     checkAppUpdate: () => accountCalls.checkAppUpdate(),
     checkCustomerStatus: (phone) => accountCalls.checkCustomerStatus(phone),
     refreshArea: () =>
       refreshStoredAreaIfNeeded({
-        prefs: Preferences,
+        prefs,
         location,
         getAreas: () => accountCalls.getAreas(),
         sleep,
       }),
-    getTripStatus: (tripId) => TaxiApi.getTripStatus(tripId),
-    getActiveTripForCustomer: (customerId) => TaxiApi.getActiveTripForCustomer(customerId),
+    resumeTrip: () =>
+      resolveActiveTripRoute({
+        prefs,
+        getTripStatus: (tripId) => TaxiApi.getTripStatus(tripId),
+        getActiveTripForCustomer: (customerId) => TaxiApi.getActiveTripForCustomer(customerId),
+      }),
     setActive: (active) => accountProvider.notifier().setActive(active),
     ...screen,
   });

@@ -1,5 +1,6 @@
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import type { AccountFlag } from '@/controllers/SessionController';
+import { prefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
 import type { RouteNavigator } from './RouteNavigator';
@@ -91,7 +92,7 @@ export async function navigateByNotification(
   };
   const withId = (path: string, extraOf: (id: number) => JsonObject): Action =>
     targetId === null ? { kind: 'none' } : { kind: 'open', path, extra: extraOf(targetId) };
-  let flag: { key: 'isActive' | 'isAccepted'; value: boolean } | null = null;
+  let flag: { name: AccountFlag; value: boolean } | null = null;
   let action: Action;
 
   switch (resolvedKey) {
@@ -112,17 +113,17 @@ export async function navigateByNotification(
       break;
     case 'Approved':
     case 'approved':
-      flag = { key: 'isAccepted', value: true };
+      flag = { name: 'isAccepted', value: true };
       action = { kind: 'go', path: '/nav/home' };
       break;
     case 'Deactivated':
     case 'deactivated':
-      flag = { key: 'isActive', value: false };
+      flag = { name: 'isActive', value: false };
       action = { kind: 'go', path: '/inactive' };
       break;
     case 'Reactivated':
     case 'reactivated':
-      flag = { key: 'isActive', value: true };
+      flag = { name: 'isActive', value: true };
       action = { kind: 'go', path: '/home' };
       break;
     case 'Update':
@@ -168,7 +169,7 @@ export async function navigateByNotification(
       action = notice;
   }
 
-  if (flag && !options.skipAccountFlags) await Preferences.setBool(flag.key, flag.value);
+  if (flag && !options.skipAccountFlags) await prefs.write(flag.name, flag.value);
 
   if (action.kind === 'go') navigator.go(action.path);
   else if (action.kind === 'open') {
@@ -197,20 +198,20 @@ function goOrPush(
   navigator.go(path, extra);
 }
 
-const arrivalFlags: Record<string, { key: 'isActive' | 'isAccepted'; value: boolean }> = {
-  deactivated: { key: 'isActive', value: false },
-  deactivate: { key: 'isActive', value: false },
-  reactivated: { key: 'isActive', value: true },
-  activated: { key: 'isActive', value: true },
-  reactivate: { key: 'isActive', value: true },
-  approved: { key: 'isAccepted', value: true },
+const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
+  deactivated: { name: 'isActive', value: false },
+  deactivate: { name: 'isActive', value: false },
+  reactivated: { name: 'isActive', value: true },
+  activated: { name: 'isActive', value: true },
+  reactivate: { name: 'isActive', value: true },
+  approved: { name: 'isAccepted', value: true },
 };
 
 /** Runs for every message as it arrives: only updates the stored account flags. */
 export async function handleNotificationArrival(message: { data: JsonObject }): Promise<void> {
   const key = (textOf(message.data.screen) ?? '').trim().toLowerCase();
   const flag = Object.hasOwn(arrivalFlags, key) ? arrivalFlags[key] : undefined;
-  if (flag) await Preferences.setBool(flag.key, flag.value);
+  if (flag) await prefs.write(flag.name, flag.value);
 }
 
 /** The push service's handler for messages that arrive while the app is in the background. */

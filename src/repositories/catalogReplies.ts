@@ -1,10 +1,10 @@
 import { JsonConversionError } from '@/models/jsonFields';
-import { Preferences } from '@/services/Preferences';
-import { isJsonObject, toIntStrict, type JsonObject } from '@/utils/readers';
+import { sessionProvider } from '@/providers/sessionProvider';
+import { isJsonObject, type JsonObject } from '@/utils/readers';
 
 /** The customer's service area, or null when none is stored. */
-export async function storedAreaId(): Promise<number | null> {
-  return toIntStrict(await Preferences.get('areaID'));
+export function storedAreaId(): Promise<number | null> {
+  return sessionProvider.notifier().readAreaId();
 }
 
 /** A reply that is a JSON object whose "success" is the boolean true; else null. */

@@ -7,7 +7,7 @@ import { resolveRoute } from '@/core/routeTable';
 import { Preferences } from '@/services/Preferences';
 
 import { OnboardingScreen } from './OnboardingScreen';
-import { startLocation } from './startDecision';
+import { startLocation } from '@/controllers/start/startRoutes';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 

@@ -7,7 +7,8 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { Text } from '@/widgets/text';
 
-import { runStart, startLocation, type StartStage } from './startDecision';
+import { runStart } from '@/controllers/start/startGates';
+import { startLocation, type StartStage } from '@/controllers/start/startRoutes';
 
 export const STAGE_LABELS = [
   'تهيئة التطبيق',

@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 
 // load-bearing: stored keys, read back by every later run of the app.
 const ACCESS_KEY = 'access_token';
@@ -65,8 +65,8 @@ export class TokenManager {
     // Each step runs even when an earlier one failed: a kept phone would log the customer back in.
     const steps: [string, () => Promise<void>][] = [
       ['the secure store', () => secureStore.deleteAll()],
-      ['the stored phone', () => Preferences.remove('phoneNumber')],
-      ['the stored customer id', () => Preferences.remove('customerId')],
+      ['the stored phone', () => prefs.remove('phoneNumber')],
+      ['the stored customer id', () => prefs.remove('customerId')],
     ];
     for (const [what, step] of steps) {
       try {

@@ -2,16 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createLocationDouble } from '@/platform/locationDouble';
-import {
-  decideStart,
-  refreshStoredAreaIfNeeded,
-  startLocation,
-  type StartDecision,
-} from '@/screens/startDecision';
+import { refreshStoredAreaIfNeeded } from '@/controllers/start/startArea';
+import { decideStart } from '@/controllers/start/startDecision';
+import { startLocation, type StartDecision } from '@/controllers/start/startRoutes';
+import { resolveActiveTripRoute } from '@/controllers/start/tripResume';
 import { ApiService } from '@/services/ApiService';
 import { TaxiApi } from '@/services/api/TaxiApi';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 
 const standin = withStandinClient();
 
@@ -36,19 +35,23 @@ async function decide(position?: Position): Promise<StartDecision> {
     location.script({ position: { latitude: position.lat, longitude: position.lng, accuracy: 5 } });
   }
   return decideStart({
-    prefs: Preferences,
+    prefs,
     appVersion: '1.0.2',
     checkAppUpdate: () => ApiService.checkAppUpdate(),
     checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
     refreshArea: () =>
       refreshStoredAreaIfNeeded({
-        prefs: Preferences,
+        prefs,
         location,
         getAreas: () => ApiService.getAreas(),
         sleep: async () => {},
       }),
-    getTripStatus: (id) => TaxiApi.getTripStatus(id),
-    getActiveTripForCustomer: (id) => TaxiApi.getActiveTripForCustomer(id),
+    resumeTrip: () =>
+      resolveActiveTripRoute({
+        prefs,
+        getTripStatus: (id) => TaxiApi.getTripStatus(id),
+        getActiveTripForCustomer: (id) => TaxiApi.getActiveTripForCustomer(id),
+      }),
     setActive: (active) => Preferences.setBool('isActive', active),
     isMounted: () => true,
     setStage: () => {},
@@ -87,7 +90,7 @@ describe('start scenarios of the stand-in', () => {
     const location = createLocationDouble();
     location.script({ position: { latitude: lat, longitude: lng, accuracy: 5 } });
     await refreshStoredAreaIfNeeded({
-      prefs: Preferences,
+      prefs,
       location,
       getAreas: () => ApiService.getAreas(),
       sleep: async () => {},

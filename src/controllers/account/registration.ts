@@ -3,7 +3,7 @@
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { RegisterCustomerInput } from '@/services/apiService/account';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { prefs as appPrefs, type TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';
 import { TokenManager } from '@/utils/TokenManager';
 
@@ -75,7 +75,7 @@ export function customerIdOf(reply: unknown): number {
 
 export type CompleteDeps = {
   secure: SecureStore;
-  prefs?: typeof Preferences;
+  prefs?: TypedPrefs;
   /** Sets the account flags' active flag (only while the screen is still shown). */
   setActive(): Promise<void>;
   getPushToken(): Promise<string | null>;
@@ -90,24 +90,24 @@ export async function completeRegistration(
   input: RegisterCustomerInput,
   deps: CompleteDeps,
 ): Promise<number> {
-  const prefs = deps.prefs ?? Preferences;
+  const prefs = deps.prefs ?? appPrefs;
   const customerId = customerIdOf(reply);
   // The new account's pair: every later call carries the bearer header.
   await TokenManager.saveSessionOf(reply);
-  await prefs.setInt('customerId', customerId);
-  await prefs.setString('phoneNumber', input.phoneNumber.trim());
-  await prefs.setBool('isLoggedIn', true);
-  await prefs.setBool('isActive', true);
-  await prefs.setString('fullName', input.fullName.trim());
-  await prefs.setString('email', input.email.trim());
-  if (input.birthDate) await prefs.setString('birthDate', input.birthDate);
-  if (input.gender) await prefs.setString('gender', input.gender);
+  await prefs.write('customerId', customerId);
+  await prefs.write('phoneNumber', input.phoneNumber.trim());
+  await prefs.write('isLoggedIn', true);
+  await prefs.write('isActive', true);
+  await prefs.write('fullName', input.fullName.trim());
+  await prefs.write('email', input.email.trim());
+  if (input.birthDate) await prefs.write('birthDate', input.birthDate);
+  if (input.gender) await prefs.write('gender', input.gender);
   if (input.areaId !== undefined && input.areaId !== null) {
-    await prefs.setInt('areaID', input.areaId);
+    await prefs.write('areaId', input.areaId);
   }
   const areaName = input.areaName?.trim();
-  if (areaName) await prefs.setString('areaName', areaName);
-  await prefs.setInt('age', input.age);
+  if (areaName) await prefs.write('areaName', areaName);
+  await prefs.write('age', input.age);
 
   await deps.setActive();
 
@@ -116,12 +116,12 @@ export async function completeRegistration(
     const token = (await deps.getPushToken())?.trim();
     if (token) {
       await deps.saveUserToken(token, customerId);
-      await prefs.setString('fcmToken', token);
+      await prefs.write('fcmToken', token);
     }
   } catch (error) {
     AppLogger.warning(`registration: push token not sent (${errorName(error)})`);
   }
 
-  await removeSignupDraft(deps.secure, prefs);
+  await removeSignupDraft(deps.secure);
   return customerId;
 }

@@ -1,7 +1,8 @@
 import { atom, createStore } from 'jotai';
 
 import { FavoriteModel } from '@/models/FavoriteModel';
-import type { FavoriteRepositoryOps } from '@/repositories/FavoriteRepository';
+import type { ShopFavoriteOps } from '@/repositories/FavoriteRepository';
+import { fail, ok } from '@/utils/result';
 
 import { FavoriteController, type FavoritesValue } from './FavoriteController';
 
@@ -9,33 +10,37 @@ const fav = (shopId: number, favoriteShopId = 0) =>
   new FavoriteModel({ favoriteShopId, shopId, addedAt: null });
 const flush = () => new Promise((r) => setImmediate(r));
 const shops = (v: FavoritesValue) => (v.kind === 'data' ? v.value.map((f) => f.shopId) : null);
+const refused = fail({ kind: 'reply', message: 'لا' });
 
 /** An in-memory favourites service for one customer. */
 function service(initial: number[], answer: { agree: boolean } = { agree: true }) {
   let stored = initial.map((s, i) => fav(s, i + 1));
   let releaseLoad: (() => void) | null = null;
-  const repo: FavoriteRepositoryOps & { holdLoad(): void } = {
+  const repo: ShopFavoriteOps & { holdLoad(): void; loadFails: boolean } = {
+    loadFails: false,
     holdLoad() {
       releaseLoad = () => {};
     },
     getFavorites: async () => {
       const snapshot = stored;
       if (releaseLoad) await new Promise<void>((r) => (releaseLoad = r));
-      return snapshot;
+      return repo.loadFails ? fail({ kind: 'connection' }) : ok(snapshot);
     },
     addFavorite: async (_c, shopId) => {
-      if (answer.agree) stored = [...stored, fav(shopId)];
-      return answer.agree;
+      if (!answer.agree) return refused;
+      stored = [...stored, fav(shopId)];
+      return ok(undefined);
     },
     removeFavorite: async (_c, shopId) => {
-      if (answer.agree) stored = stored.filter((f) => f.shopId !== shopId);
-      return answer.agree;
+      if (!answer.agree) return refused;
+      stored = stored.filter((f) => f.shopId !== shopId);
+      return ok(undefined);
     },
   };
   return { repo, release: () => releaseLoad?.() };
 }
 
-function make(repo: FavoriteRepositoryOps) {
+function make(repo: ShopFavoriteOps) {
   return new FavoriteController(1, repo, createStore(), atom(FavoriteController.initialState()));
 }
 
@@ -60,7 +65,7 @@ describe('FavoriteController', () => {
   ])('with %p, toggling %p gives %p once the service agrees', async (before, shopId, after) => {
     const c = make(service(before).repo);
     await flush();
-    await expect(c.toggleFavorite(shopId)).resolves.toBe(true);
+    await expect(c.toggleFavorite(shopId)).resolves.toEqual(ok(undefined));
     expect(shops(c.state)).toEqual(after);
   });
 
@@ -76,24 +81,46 @@ describe('FavoriteController', () => {
     const c = make(service([4, 5], { agree: false }).repo);
     await flush();
     const before = c.state;
-    await expect(c.toggleFavorite(shopId)).resolves.toBe(false);
+    await expect(c.toggleFavorite(shopId)).resolves.toEqual(refused);
     expect(c.state).toBe(before);
   });
 
-  it('answers false when the repository throws', async () => {
+  it('answers a failure when the repository throws', async () => {
     const svc = service([4]);
     svc.repo.removeFavorite = () => Promise.reject(new Error('boom'));
     const c = make(svc.repo);
     await flush();
-    await expect(c.toggleFavorite(4)).resolves.toBe(false);
+    await expect(c.toggleFavorite(4)).resolves.toEqual(fail({ kind: 'other' }));
     expect(shops(c.state)).toEqual([4]);
+  });
+
+  it('tells a failed load from an empty list, and a toggle after it still goes through', async () => {
+    const svc = service([]);
+    svc.repo.loadFails = true;
+    const c = make(svc.repo);
+    await flush();
+    expect(c.state).toEqual({ kind: 'error', error: { kind: 'connection' } });
+    expect(c.isFavorite(4)).toBe(false);
+    await expect(c.toggleFavorite(4)).resolves.toEqual(ok(undefined));
+    expect(shops(c.state)).toEqual([4]);
+  });
+
+  it('keeps a change confirmed while a load that then failed was running', async () => {
+    const svc = service([4]);
+    svc.repo.holdLoad();
+    svc.repo.loadFails = true;
+    const c = make(svc.repo);
+    await c.toggleFavorite(7);
+    svc.release();
+    await flush();
+    expect(shops(c.state)).toEqual([7]);
   });
 
   it('keeps a change confirmed while the first load was still running', async () => {
     const svc = service([4]);
     svc.repo.holdLoad();
     const c = make(svc.repo); // its fetch saw only shop 4
-    await expect(c.toggleFavorite(7)).resolves.toBe(true);
+    await expect(c.toggleFavorite(7)).resolves.toEqual(ok(undefined));
     expect(shops(c.state)).toEqual([7]);
     svc.release();
     await flush();

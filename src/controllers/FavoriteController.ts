@@ -2,11 +2,12 @@ import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
 import { FavoriteModel } from '@/models/FavoriteModel';
-import type { FavoriteRepositoryOps } from '@/repositories/FavoriteRepository';
+import type { ShopFavoriteOps } from '@/repositories/FavoriteRepository';
 import type { AsyncValue } from '@/state/AsyncValue';
+import { fail, type Failure, type Result } from '@/utils/result';
 
-/** A customer's favourite shops: loading, or the list. Never an error. */
-export type FavoritesValue = Exclude<AsyncValue<readonly FavoriteModel[]>, { kind: 'error' }>;
+/** A customer's favourite shops: loading, the list, or the failure of the load. */
+export type FavoritesValue = AsyncValue<readonly FavoriteModel[]>;
 
 type Change = { readonly shopId: number; readonly added: boolean };
 
@@ -24,7 +25,7 @@ export class FavoriteController {
 
   constructor(
     readonly customerId: number,
-    private readonly repo: FavoriteRepositoryOps,
+    private readonly repo: ShopFavoriteOps,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<FavoritesValue>,
   ) {
@@ -43,6 +44,7 @@ export class FavoriteController {
     this.store.set(this.stateAtom, next);
   }
 
+  /** Empty while loading or after a failed load. */
   private get list(): readonly FavoriteModel[] {
     const s = this.state;
     return s.kind === 'data' ? s.value : [];
@@ -52,37 +54,45 @@ export class FavoriteController {
     const changes: Change[] = [];
     this.changesDuringLoad = changes;
     if (this.state.kind !== 'loading') this.state = { kind: 'loading' };
-    let list: readonly FavoriteModel[] = [];
+    let result: Result<readonly FavoriteModel[]>;
     try {
-      list = await this.repo.getFavorites(this.customerId);
+      result = await this.repo.getFavorites(this.customerId);
     } catch {
-      // the repository answers [] on failure; this only guards against a broken one
+      // only a broken repository throws
+      result = fail({ kind: 'other' });
     }
     if (this.changesDuringLoad !== changes) return; // a newer load owns the state
     this.changesDuringLoad = null;
-    this.state = { kind: 'data', value: changes.reduce(applyChange, list) };
+    if (result.ok) {
+      this.state = { kind: 'data', value: changes.reduce(applyChange, result.value) };
+    } else if (changes.length > 0) {
+      // the confirmed changes are all that is known
+      this.state = { kind: 'data', value: changes.reduce(applyChange, []) };
+    } else {
+      this.state = { kind: 'error', error: result.failure satisfies Failure };
+    }
   }
 
-  /** False while loading. */
+  /** False while loading or after a failed load. */
   isFavorite(shopId: number): boolean {
     return this.list.some((f) => f.shopId === shopId);
   }
 
-  /** True when the service made the change; false when it refused or failed (state unchanged). */
-  async toggleFavorite(shopId: number): Promise<boolean> {
+  /** Asks the service to flip the shop; the list changes only once it agreed. */
+  async toggleFavorite(shopId: number): Promise<Result<void>> {
     const added = !this.isFavorite(shopId);
-    let ok = false;
+    let result: Result<void>;
     try {
-      ok = added
+      result = added
         ? await this.repo.addFavorite(this.customerId, shopId)
         : await this.repo.removeFavorite(this.customerId, shopId);
     } catch {
-      ok = false;
+      result = fail({ kind: 'other' });
     }
-    if (!ok) return false;
+    if (!result.ok) return result;
     const change = { shopId, added };
     this.changesDuringLoad?.push(change);
     this.state = { kind: 'data', value: applyChange(this.list, change) };
-    return true;
+    return result;
   }
 }

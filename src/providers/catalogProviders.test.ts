@@ -91,6 +91,9 @@ describe('favoriteProvider', () => {
         }),
         addShopFavorite: async () => ({ success: true }),
         removeShopFavorite: async () => ({ success: true }),
+        isProductFavoritized: async () => false,
+        addProductFavorite: async () => ({ success: true }),
+        removeProductFavorite: async () => ({ success: true }),
       }),
     );
     const first = favoriteProvider(1).notifier(store);

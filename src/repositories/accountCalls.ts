@@ -27,9 +27,6 @@ export const catalogCalls = {
   getProductWithOffer: call('getProductWithOffer'),
   searchAll: call('searchAll'),
   getItemDetails: call('getItemDetails'),
-  isProductFavoritized: call('isProductFavoritized'),
-  addProductFavorite: call('addProductFavorite'),
-  removeProductFavorite: call('removeProductFavorite'),
   /** Forgets every cached reply (a pull to refresh asks the service again). */
   clearRuntimeCaches: call('clearRuntimeCaches'),
 };

@@ -4,6 +4,7 @@ import { atom, createStore } from 'jotai';
 
 import { FavoriteController } from '@/controllers/FavoriteController';
 import { GlobalSliderController } from '@/controllers/GlobalSliderController';
+import { ProductFavoriteController } from '@/controllers/ProductFavoriteController';
 import { initialPagedState } from '@/controllers/PagedController';
 import { SectionProductsController } from '@/controllers/SectionProductsController';
 import { ShopsController } from '@/controllers/ShopsController';
@@ -159,19 +160,19 @@ describe('favourite shops', () => {
     await until(() => c.state.kind === 'data');
     const shopId = c.isFavorite(2) ? 4 : 2;
     expect(c.isFavorite(shopId)).toBe(false);
-    await expect(c.toggleFavorite(shopId)).resolves.toBe(true);
+    await expect(c.toggleFavorite(shopId)).resolves.toEqual({ ok: true, value: undefined });
     expect(c.isFavorite(shopId)).toBe(true);
 
     const again = make();
     await until(() => again.state.kind === 'data');
     expect(again.isFavorite(shopId)).toBe(true);
 
-    await expect(again.toggleFavorite(shopId)).resolves.toBe(true);
+    await expect(again.toggleFavorite(shopId)).resolves.toEqual({ ok: true, value: undefined });
     expect(again.isFavorite(shopId)).toBe(false);
     expect(standin.current.requestsTo('/Favorite/removeShopFavorite', 'DELETE')).toHaveLength(1);
   });
 
-  it('a refused change answers false and keeps the list', async () => {
+  it("a refused change answers the service's reason and keeps the list", async () => {
     const c = new FavoriteController(
       1,
       FavoriteRepository,
@@ -184,7 +185,47 @@ describe('favourite shops', () => {
       path: '/Favorite/addShopFavorite',
       json: { success: false, message: 'لا' },
     });
-    await expect(c.toggleFavorite(999)).resolves.toBe(false);
+    await expect(c.toggleFavorite(999)).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'لا' },
+    });
     expect(c.state).toBe(before);
+  });
+
+  it('a failed read is a failure, not an empty list', async () => {
+    standin.current.fault({ path: '/Favorite/getShopFavorites', status: 500 });
+    await expect(FavoriteRepository.getFavorites(1)).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'status', status: 500 },
+    });
+  });
+});
+
+describe('favourite products', () => {
+  it('a change reaches the service, and the next read sees it', async () => {
+    const c = new ProductFavoriteController(
+      1,
+      FavoriteRepository,
+      createStore(),
+      atom(ProductFavoriteController.initialState()),
+    );
+    await c.load(1001);
+    expect(c.isFavorite(1001)).toBe(false);
+    await expect(c.setFavorite(1001, true)).resolves.toEqual({ ok: true, value: undefined });
+    await expect(FavoriteRepository.isProductFavorite(1, 1001)).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    await expect(c.setFavorite(1001, false)).resolves.toEqual({ ok: true, value: undefined });
+    await c.load(1001);
+    expect(c.isFavorite(1001)).toBe(false);
+    expect(standin.current.requestsTo('/Favorite/removeProductFavorite', 'DELETE')).toHaveLength(1);
+  });
+
+  it("an unknown product gives the service's reason", async () => {
+    await expect(FavoriteRepository.setProductFavorite(1, 999999, true)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'status', status: 404, message: 'المنتج غير موجود' },
+    });
   });
 });

@@ -4,7 +4,7 @@ import { AppLogger, type LogLevel } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
 
 import { CategoryRepository } from './CategoryRepository';
-import { createFavoriteRepository } from './FavoriteRepository';
+import { createFavoriteRepository, type FavoriteRepositoryOps } from './FavoriteRepository';
 import { InternalSectionsRepository } from './InternalSectionsRepository';
 import { SectionProductsRepository } from './SectionProductsRepository';
 import { ShopsRepository } from './ShopsRepository';
@@ -188,38 +188,81 @@ describe('FavoriteRepository', () => {
     getShopFavorites: jest.fn(reply),
     addShopFavorite: jest.fn(reply),
     removeShopFavorite: jest.fn(reply),
+    isProductFavoritized: jest.fn(reply),
+    addProductFavorite: jest.fn(reply),
+    removeProductFavorite: jest.fn(reply),
   });
+  const offline = { ok: false, failure: { kind: 'other' } };
 
   it.each([
     ['a list', async () => ({ success: true, data: [{ ShopID: 3 }, { shopId: '4' }] }), [3, 4]],
-    ['no list', async () => ({ success: true }), []],
-    ['a list with a number', async () => ({ success: true, data: [{ shopId: 1 }, 2] }), []],
-    ['success false', async () => ({ success: false, data: [{ shopId: 1 }] }), []],
-    ['no reply', async () => null, []],
-    ['an error', boom, []],
-  ])('reading with %s gives %p', async (_, reply, ids) => {
+    ['an empty list', async () => ({ success: true, data: [] }), []],
+    ['no list', async () => ({ success: true }), { kind: 'reply', message: null }],
+    [
+      'a list with a number',
+      async () => ({ success: true, data: [{ shopId: 1 }, 2] }),
+      { kind: 'reply', message: null },
+    ],
+    [
+      'success false',
+      async () => ({ success: false, message: 'لا', data: [{ shopId: 1 }] }),
+      { kind: 'reply', message: 'لا' },
+    ],
+    ['no reply', async () => null, { kind: 'reply', message: null }],
+    ['an error', boom, { kind: 'other' }],
+  ])('reading with %s gives %p', async (_, reply, expected) => {
     const a = api(reply);
-    const favorites = await createFavoriteRepository(a).getFavorites(5);
+    const result = await createFavoriteRepository(a).getFavorites(5);
     expect(a.getShopFavorites).toHaveBeenCalledWith(5);
-    expect(favorites.map((f) => f.shopId)).toEqual(ids);
+    expect(
+      result.ok ? result.value.map((f) => f.shopId) : (result as { failure: unknown }).failure,
+    ).toEqual(expected);
   });
 
   it.each([
-    [async () => ({ success: true }), true, []],
-    [async () => ({ success: false, message: 'لا' }), false, ['warning']],
-    [async () => null, false, ['warning']],
-    [boom, false, ['error']],
-  ])('a change answered by %p gives %p', async (reply, ok, logged) => {
-    for (const op of ['addFavorite', 'removeFavorite'] as const) {
+    [async () => ({ success: true }), { ok: true, value: undefined }, []],
+    [
+      async () => ({ success: false, message: 'لا' }),
+      { ok: false, failure: { kind: 'reply', message: 'لا' } },
+      ['warning'],
+    ],
+    [async () => null, { ok: false, failure: { kind: 'reply', message: null } }, ['warning']],
+    [boom, offline, ['error']],
+  ])('a change answered by %p gives %p', async (reply, expected, logged) => {
+    const changes = [
+      ['addShopFavorite', (r: FavoriteRepositoryOps) => r.addFavorite(5, 9)],
+      ['removeShopFavorite', (r: FavoriteRepositoryOps) => r.removeFavorite(5, 9)],
+      ['addProductFavorite', (r: FavoriteRepositoryOps) => r.setProductFavorite(5, 9, true)],
+      ['removeProductFavorite', (r: FavoriteRepositoryOps) => r.setProductFavorite(5, 9, false)],
+    ] as const;
+    for (const [call, change] of changes) {
       logs.length = 0;
       const a = api(reply);
-      await expect(createFavoriteRepository(a)[op](5, 9)).resolves.toBe(ok);
+      await expect(change(createFavoriteRepository(a))).resolves.toEqual(expected);
+      expect(a[call]).toHaveBeenCalledWith(5, 9);
       expect(levels()).toEqual(logged);
     }
   });
 
-  it('names the customer and the shop in its log lines', async () => {
-    await createFavoriteRepository(api(async () => null)).removeFavorite(5, 9);
-    expect(logs[0].message).toBe('⚠️ Failed to remove favorite for customer 5, shop 9');
+  it.each([
+    [async () => true, { ok: true, value: true }],
+    [async () => false, { ok: true, value: false }],
+    // only the boolean true counts
+    [async () => 'true', { ok: true, value: false }],
+    [boom, offline],
+  ])('reading a product flag answered by %p gives %p', async (reply, expected) => {
+    const a = api(reply);
+    await expect(createFavoriteRepository(a).isProductFavorite(5, 9)).resolves.toEqual(expected);
+    expect(a.isProductFavoritized).toHaveBeenCalledWith(5, 9);
+  });
+
+  it('names the customer and the shop or product in its log lines', async () => {
+    const repo = createFavoriteRepository(api(async () => null));
+    await repo.removeFavorite(5, 9);
+    await repo.setProductFavorite(5, 8, true);
+    expect(logs.map((l) => l.message)).toEqual([
+      '⚠️ Failed to remove favorite for customer 5, shop 9',
+      '⚠️ Failed to add product favorite for customer 5, product 8',
+    ]);
   });
 });

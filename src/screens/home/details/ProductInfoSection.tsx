@@ -1,15 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appContainer } from '@/core/appContainer';
-import { customerIdProvider } from '@/providers/customerIdProvider';
+import type { ToggleView } from '@/controllers/OptimisticToggle';
+import {
+  PRODUCT_HEART_TEXTS,
+  loadProductHeart,
+  productHeartAtom,
+  toggleProductHeart,
+} from '@/providers/favoriteProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
-import { AppLogger } from '@/services/AppLogger';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
-import { catalogCalls } from '@/repositories/accountCalls';
 
 import { detailsWording, extractProductId } from './detailsState';
 
@@ -22,74 +26,30 @@ type ProductInfoSectionProps = {
   isDiscount: boolean;
 };
 
-async function customerId(): Promise<number | null> {
-  try {
-    return await appContainer.get(customerIdProvider);
-  } catch (error) {
-    AppLogger.error('details: customer id unreadable', error);
-    return null;
-  }
-}
+// A product without an id has no heart of its own: it shows empty and a tap only complains.
+const noHeart = atom<ToggleView>({ shown: false, busy: false });
 
 /** Name with the favourite heart, description and offer wording. */
 export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSectionProps) {
-  const [isFavorite, setIsFavorite] = useState(false);
-  // A ref, not state: a second tap arrives before the first one's render.
-  const busy = useRef(false);
-  const mounted = useMounted();
   const productId = extractProductId(product);
+  const { shown: isFavorite } = useAtomValue(
+    productId === null ? noHeart : productHeartAtom(productId),
+  );
+  const store = useStore();
+  const mounted = useMounted();
 
   useEffect(() => {
     // Asked once, when the section starts.
-    void (async () => {
-      try {
-        const customer = await customerId();
-        if (customer === null || productId === null) return;
-        const favorite = await catalogCalls.isProductFavoritized(customer, productId);
-        if (mounted()) setIsFavorite(favorite === true);
-      } catch (error) {
-        AppLogger.error('details: favourite state failed', error);
-      }
-    })();
+    if (productId !== null) void loadProductHeart(productId, store);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggle = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await change();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const change = async () => {
-    const customer = await customerId();
-    if (!mounted()) return;
-    if (customer === null || productId === null) {
-      snackBar('⚠️ بيانات المنتج أو الزبون غير صالحة', standardBar);
-      return;
-    }
-    const adding = !isFavorite;
-    setIsFavorite(adding);
-    let ok = false;
-    try {
-      const reply = adding
-        ? await catalogCalls.addProductFavorite(customer, productId)
-        : await catalogCalls.removeProductFavorite(customer, productId);
-      ok = reply?.success === true;
-    } catch (error) {
-      AppLogger.error('details: favourite change failed', error);
-    }
-    if (!mounted()) return;
-    if (!ok) {
-      setIsFavorite(!adding);
-      snackBar(
-        adding ? '❌ فشل في إضافة المنتج للمفضلة' : '❌ فشل في إزالة المنتج من المفضلة',
-        standardBar,
-      );
-    }
+  const toggle = () => {
+    const notify = (text: string) => {
+      if (mounted()) snackBar(text, standardBar);
+    };
+    if (productId === null) notify(PRODUCT_HEART_TEXTS.noCustomer);
+    else void toggleProductHeart(productId, notify, store);
   };
 
   const name = textOf(product.productName)?.trim() || 'منتج بدون اسم';
@@ -106,7 +66,7 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
           accessibilityRole="button"
           accessibilityState={{ selected: isFavorite }}
           accessibilityLabel={isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
-          onPress={() => void toggle()}
+          onPress={toggle}
         >
           <MaterialIcons
             name={isFavorite ? 'favorite' : 'favorite-border'}

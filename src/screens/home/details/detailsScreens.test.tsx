@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView } from 'react-native';
+
+import { appContainer } from '@/core/appContainer';
 
 import { cartProvider } from '@/providers/cartProvider';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
@@ -11,6 +15,10 @@ import { Preferences } from '@/services/Preferences';
 import { OfferDetailsScreen } from '../OfferDetailsScreen';
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 
+const InApp = ({ children }: { children: ReactNode }) => (
+  <Provider store={appContainer}>{children}</Provider>
+);
+const render = (ui: ReactElement) => draw(ui, { wrapper: InApp });
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -148,6 +156,24 @@ describe('favourite heart', () => {
     expect(heart().props.accessibilityState.selected).toBe(false);
     expect(bar).toHaveBeenCalledWith('❌ فشل في إضافة المنتج للمفضلة', { durationMs: 4000 });
   });
+  it('starts as the service says, and a refused removal tells the service reason', async () => {
+    await Preferences.setInt('customerId', 13);
+    const bar = jest.spyOn(snack, 'snackBar').mockImplementation(() => {});
+    jest.spyOn(ApiService, 'isProductFavoritized').mockResolvedValue(true);
+    const remove = jest
+      .spyOn(ApiService, 'removeProductFavorite')
+      .mockResolvedValue({ success: false, message: 'المنتج غير متاح' });
+    render(<ProductDetailsScreen arguments={card} />);
+    await flush();
+    expect(heart().props.accessibilityState.selected).toBe(true);
+    fireEvent.press(heart());
+    expect(heart().props.accessibilityState.selected).toBe(false);
+    await flush();
+    expect(remove).toHaveBeenCalledWith(13, 5);
+    expect(heart().props.accessibilityState.selected).toBe(true);
+    expect(bar).toHaveBeenCalledWith('المنتج غير متاح', { durationMs: 4000 });
+  });
+
   it('a second tap while the first is answered changes nothing', async () => {
     await Preferences.setInt('customerId', 12);
     jest.spyOn(snack, 'snackBar').mockImplementation(() => {});

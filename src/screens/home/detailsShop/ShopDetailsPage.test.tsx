@@ -4,9 +4,11 @@ import { Provider } from 'jotai';
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { FavoriteModel } from '@/models/FavoriteModel';
 import { favoriteRepositoryProvider } from '@/providers/favoriteProvider';
 import { internalSectionsRepositoryProvider } from '@/providers/internalSectionsProvider';
 import { sectionProductsRepositoryProvider } from '@/providers/sectionProductsProvider';
+import type { FavoriteRepositoryOps, ShopFavoriteOps } from '@/repositories/FavoriteRepository';
 import { InternalSectionsRepository } from '@/repositories/InternalSectionsRepository';
 import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
 import { ShopRepository } from '@/repositories/ShopRepository';
@@ -15,6 +17,7 @@ import { ApiService } from '@/services/ApiService';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { Preferences } from '@/services/Preferences';
 import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
+import { fail, ok } from '@/utils/result';
 import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
 
 import { shopClock } from './shopClock';
@@ -58,11 +61,17 @@ appContainer.set(
     },
   }),
 );
-appContainer.set(favoriteRepositoryProvider, {
-  getFavorites: async () => service.favorites.map((ShopID) => ({ ShopID }) as never),
-  addFavorite: async () => service.favoriteOk,
-  removeFavorite: async () => service.favoriteOk,
+const agreed = (yes: boolean) => (yes ? ok(undefined) : fail({ kind: 'reply', message: null }));
+/** The favourites service of these tests; `shops` replaces its shop calls. */
+const favoritesRepo = (shops: Partial<ShopFavoriteOps> = {}): FavoriteRepositoryOps => ({
+  getFavorites: async () => ok(service.favorites.map((shopId) => FavoriteModel.added(shopId))),
+  addFavorite: async () => agreed(service.favoriteOk),
+  removeFavorite: async () => agreed(service.favoriteOk),
+  isProductFavorite: async () => ok(false),
+  setProductFavorite: async () => ok(undefined),
+  ...shops,
 });
+appContainer.set(favoriteRepositoryProvider, favoritesRepo());
 
 // 2025-06-03 is a Tuesday.
 const TUESDAY_NOON = new Date('2025-06-03T12:00:00');
@@ -308,12 +317,8 @@ describe('header', () => {
       if (key === 'customerId') await held;
       return read(key);
     });
-    const addFavorite = jest.fn(async () => true);
-    appContainer.set(favoriteRepositoryProvider, {
-      getFavorites: async () => [],
-      addFavorite,
-      removeFavorite: async () => true,
-    });
+    const addFavorite = jest.fn(async () => ok(undefined));
+    appContainer.set(favoriteRepositoryProvider, favoritesRepo({ addFavorite }));
     await open();
     fireEvent.press(screen.getByTestId('shop.header.heart'));
     await act(async () => {});
@@ -326,12 +331,14 @@ describe('header', () => {
 
   it('flips the heart at once and puts it back when the service refuses', async () => {
     await Preferences.setInt('customerId', 77);
-    let answer: (ok: boolean) => void = () => {};
-    appContainer.set(favoriteRepositoryProvider, {
-      getFavorites: async () => [],
-      addFavorite: () => new Promise<boolean>((r) => (answer = r)),
-      removeFavorite: async () => false,
-    });
+    let answer: (yes: boolean) => void = () => {};
+    appContainer.set(
+      favoriteRepositoryProvider,
+      favoritesRepo({
+        addFavorite: () => new Promise((r) => (answer = (yes) => r(agreed(yes)))),
+        removeFavorite: async () => agreed(false),
+      }),
+    );
     await open();
     const heart = () => screen.getByTestId('shop.header.heart');
     expect(heart().props.accessibilityState.checked).toBe(false);

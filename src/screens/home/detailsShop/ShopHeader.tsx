@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { customerIdProvider } from '@/providers/customerIdProvider';
-import { favoriteProvider } from '@/providers/favoriteProvider';
+import { shopHeartAtom, toggleShopHeart } from '@/providers/favoriteProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
@@ -39,7 +37,6 @@ export type ShopHeaderProps = {
 
 const logoAsset = require('../../../../assets/images/logoUbrik.png');
 const LOGO_SIZE = 100;
-const customerIdLoadable = loadable(customerIdProvider);
 
 /** Dials when the platform can open the number; otherwise nothing happens. */
 export async function dial(phone: string): Promise<void> {
@@ -164,60 +161,15 @@ export function ShopHeader(props: ShopHeaderProps) {
 }
 
 function FavoriteHeart({ shopId }: { shopId: number }) {
-  const id = useAtomValue(customerIdLoadable);
-  const customerId = id.state === 'hasData' ? id.data : null;
-  // While the id is still being read a tap waits for it rather than acting as logged out.
-  if (id.state === 'loading')
-    return <HeartButton shopId={shopId} customerId="pending" listed={false} />;
-  return customerId === null ? (
-    <HeartButton shopId={shopId} customerId={null} listed={false} />
-  ) : (
-    <CustomerHeart shopId={shopId} customerId={customerId} />
-  );
-}
-
-function CustomerHeart({ shopId, customerId }: { shopId: number; customerId: number }) {
-  const favorites = useAtomValue(favoriteProvider(customerId));
-  const listed = favorites.kind === 'data' && favorites.value.some((f) => f.shopId === shopId);
-  return <HeartButton shopId={shopId} customerId={customerId} listed={listed} />;
-}
-
-function HeartButton(p: {
-  shopId: number;
-  customerId: number | null | 'pending';
-  listed: boolean;
-}) {
-  const [override, setOverride] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { shown, busy } = useAtomValue(shopHeartAtom(shopId));
   const store = useStore();
-  const shown = override ?? p.listed;
-
-  const toggle = async () => {
-    if (busy) return;
-    let customerId = p.customerId;
-    if (customerId === 'pending') {
-      setBusy(true);
-      customerId = await store.get(customerIdProvider).catch(() => null);
-      if (!mounted()) return;
-      setBusy(false);
-    }
-    if (customerId === null) {
-      snackBar('⚠️ يجب تسجيل الدخول لاستخدام المفضلة', standardBar);
-      return;
-    }
-    setBusy(true);
-    setOverride(!shown);
-    const ok = await favoriteProvider(customerId).notifier().toggleFavorite(p.shopId);
-    if (!mounted()) return;
-    if (!ok) snackBar('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى', standardBar);
-    setBusy(false);
-    setOverride(null);
+  const mounted = useMounted();
+  const notify = (text: string) => {
+    if (mounted()) snackBar(text, standardBar);
   };
-
   return (
     <Pressable
-      onPress={() => void toggle()}
+      onPress={() => void toggleShopHeart(shopId, notify, store)}
       disabled={busy}
       testID="shop.header.heart"
       accessibilityState={{ disabled: busy, checked: shown }}

@@ -28,6 +28,16 @@ export function onDemand<P extends object>(
   return OnDemand;
 }
 
+type LazyScreens = typeof import('./lazyScreens');
+
+/** A screen of the one on-demand chunk (lazyScreens.ts), by its name there; same props. */
+export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreens[K] {
+  const Screen = onDemand(() =>
+    import('./lazyScreens').then((m) => m[name] as ComponentType<object>),
+  );
+  return Screen as LazyScreens[K];
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

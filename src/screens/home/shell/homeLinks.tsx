@@ -1,17 +1,11 @@
 // Pages the shell's app bar pushes directly on the stack, outside the route table.
 import { AppTransitions } from '@/core/AppTransitions';
-import { onDemand } from '@/core/onDemand';
+import { onDemandScreen } from '@/core/onDemand';
 import { router } from '@/core/router';
 
-const NotificationsPage = onDemand(() =>
-  import('@/screens/notifications/NotificationsPage').then((m) => m.NotificationsPage),
-);
-const SearchPage = onDemand(() =>
-  import('@/screens/home/search/SearchPage').then((m) => m.SearchPage),
-);
-const LocationPage = onDemand(() =>
-  import('@/screens/locations/LocationPage').then((m) => m.LocationPage),
-);
+const NotificationsPage = onDemandScreen('NotificationsPage');
+const SearchPage = onDemandScreen('SearchPage');
+const LocationPage = onDemandScreen('LocationPage');
 
 export const homeLinks = {
   /** Resolves when the notification list closes. */

@@ -9,7 +9,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { RtlView, Text } from '@/widgets/text';
 
 import { SHOP_CARD_RATIO } from './home/ShopCoverCard';
-import { FULL_CARD_WIDTH_FACTOR, ShopCard1 } from './home/ShopCard1';
+import { CategoryShopCard, FULL_CARD_WIDTH_FACTOR } from './home/CategoryShopCard';
 
 type Props = { categoryId: number; categoryName: string; totalShops: number };
 
@@ -38,7 +38,7 @@ export function ShopsByCategoryPage({ categoryId, categoryName, totalShops }: Pr
         testID={`shops.${categoryId}.list`}
         keyOf={(shop, i) => `${shop.shopId}_${i}`}
         renderItem={(shop, index) => (
-          <ShopCard1 shop={shop} testID={`shops.${categoryId}.shop.${index}`} />
+          <CategoryShopCard shop={shop} testID={`shops.${categoryId}.shop.${index}`} />
         )}
         emptyText="لا توجد متاجر"
         errorText="تعذر تحميل المتاجر"

@@ -4,10 +4,10 @@ import { CategoryModel } from '@/models/CategoryModel';
 import { fail, ok, type Result } from '@/utils/result';
 
 import { CategoryController } from './CategoryController';
+import { flush } from '@testkit/timers';
 
 const category = (id: number) =>
   new CategoryModel({ categoryId: id, categoryName: `ف ${id}`, imageUrl: '', totalShops: 4 });
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('CategoryController', () => {
   it('is loading from the start, then holds the list; a reload keeps the list while loading', async () => {

@@ -11,6 +11,7 @@ import { ordersState } from '@standin/routes/orders';
 import type { SeedLocation } from '@standin/seed/orders';
 
 import { DeliveryDetailsController, MY_POSITION_NAME } from './DeliveryDetailsController';
+import { pause } from '@testkit/timers';
 
 const standin = withStandinClient();
 const device = createLocationDouble();
@@ -63,7 +64,7 @@ describe('the stored choice', () => {
     ]);
     const { controller, reported } = setUp();
     const started = controller.start();
-    await new Promise((r) => setTimeout(r, 0));
+    await pause(0);
     await started;
     expect(reported).toEqual([
       [7, 'البيت', null, null, 'البيت'],

@@ -5,9 +5,9 @@ import { asyncValue } from '@/state/AsyncValue';
 import { fail, ok } from '@/utils/result';
 
 import { InternalSectionsController, type SectionsValue } from './InternalSectionsController';
+import { flush } from '@testkit/timers';
 
 const section = (id: number) => new InternalSectionModel({ sectionId: id, sectionName: `ق ${id}` });
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('InternalSectionsController', () => {
   it('loads when made and again on reload, showing loading in between', async () => {

@@ -3,8 +3,7 @@ import { createStore } from 'jotai';
 import { fail, ok, type Failure, type Result } from '@/utils/result';
 
 import { PagedController, pageBySize, type Page, type PagePhase } from './PagedController';
-
-const flush = () => new Promise((r) => setImmediate(r));
+import { flush } from '@testkit/timers';
 
 /**
  * A list of `count` numbers served 4 a page. `hold` keeps replies until released; `shift`

@@ -5,13 +5,9 @@ import { withStandinClient } from '@testkit/withStandinClient';
 import { UsedMarketState } from '@/state/UsedMarketState';
 
 import { UsedMarketController } from './UsedMarketController';
+import { waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('state never settled');
-}
 
 /** A controller whose first load has ended, and the state changes it made. */
 async function loaded() {
@@ -20,7 +16,7 @@ async function loaded() {
   const changes: UsedMarketState[] = [];
   store.sub(stateAtom, () => changes.push(store.get(stateAtom)));
   const controller = new UsedMarketController(new UsedMarketRepository(), store, stateAtom);
-  await until(() => changes.length > 0 && !controller.state.isLoading);
+  await waitUntil(() => changes.length > 0 && !controller.state.isLoading);
   return { controller, changes };
 }
 
@@ -81,7 +77,7 @@ describe('filters', () => {
     const { controller } = await loaded();
     standin.current.fault({ path: '/UsedMarket/items', delayMs: 300, passThrough: true, times: 1 });
     const first = controller.selectArea(2);
-    await until(() => items().length === 2);
+    await waitUntil(() => items().length === 2);
     await controller.selectArea(4);
     const shown = controller.state.items.map((i) => i.itemId);
     await first;
@@ -155,7 +151,7 @@ describe('paging', () => {
     const { controller } = await loaded();
     standin.current.fault({ path: '/UsedMarket/items', delayMs: 200, passThrough: true, times: 1 });
     const more = controller.loadMore();
-    await until(() => items().length === 2);
+    await waitUntil(() => items().length === 2);
     await controller.selectArea(4);
     await more;
     expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
@@ -170,7 +166,7 @@ it('after a logout the list is empty, and the next screen to show it loads it ag
   expect(controller.state).toEqual(UsedMarketState.initial());
   standin.current.clearRequests();
   controller.shown();
-  await until(() => !controller.state.isLoading && controller.state.items.length > 0);
+  await waitUntil(() => !controller.state.isLoading && controller.state.items.length > 0);
   expect(items()).toHaveLength(1);
   controller.shown();
   expect(items()).toHaveLength(1);

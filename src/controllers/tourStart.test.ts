@@ -9,6 +9,7 @@ import {
   TOUR_SHOW_DELAY_MS,
   type TourStartDeps,
 } from './tourStart';
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
 
 function harness(ready: (attempt: number) => boolean) {
   let mounted = true;
@@ -35,7 +36,7 @@ function harness(ready: (attempt: number) => boolean) {
 
 describe('guided tour start', () => {
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     await Preferences.clear();
   });
   afterEach(() => jest.useRealTimers());
@@ -44,9 +45,9 @@ describe('guided tour start', () => {
     const h = harness(() => true);
     await maybeStartTour(h.deps);
     await expect(Preferences.getBool(TOUR_FLAG)).resolves.toBe(true);
-    await jest.advanceTimersByTimeAsync(TOUR_SHOW_DELAY_MS - 1);
+    await advanceTimers(TOUR_SHOW_DELAY_MS - 1);
     expect(h.shown).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceTimers(1);
     expect(h.shown).toHaveLength(1);
   });
 
@@ -54,21 +55,21 @@ describe('guided tour start', () => {
     await Preferences.setBool(TOUR_FLAG, true);
     const h = harness(() => true);
     await maybeStartTour(h.deps);
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceTimers(10_000);
     expect([h.checks, h.shown.length]).toEqual([0, 0]);
   });
 
   it('retries every 250 ms and shows once the targets appear', async () => {
     const h = harness((attempt) => attempt >= 3);
     await maybeStartTour(h.deps);
-    await jest.advanceTimersByTimeAsync(3 * TOUR_RETRY_MS + TOUR_SHOW_DELAY_MS);
+    await advanceTimers(3 * TOUR_RETRY_MS + TOUR_SHOW_DELAY_MS);
     expect([h.checks, h.shown.length]).toEqual([4, 1]);
   });
 
   it('gives up after twelve retries with the flag still stored', async () => {
     const h = harness(() => false);
     await maybeStartTour(h.deps);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await advanceTimers(60_000);
     expect(h.checks).toBe(TOUR_MAX_ATTEMPT + 1);
     expect(h.shown).toHaveLength(0);
     await expect(Preferences.getBool(TOUR_FLAG)).resolves.toBe(true);
@@ -77,15 +78,15 @@ describe('guided tour start', () => {
   it('stops when the shell goes away while waiting or before showing', async () => {
     const waiting = harness(() => false);
     await maybeStartTour(waiting.deps);
-    await jest.advanceTimersByTimeAsync(TOUR_RETRY_MS);
+    await advanceTimers(TOUR_RETRY_MS);
     waiting.unmount();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceTimers(10_000);
     expect(waiting.checks).toBe(2);
 
     const ready = harness(() => true);
     await createTour(ready.deps, 0);
     ready.unmount();
-    await jest.advanceTimersByTimeAsync(TOUR_SHOW_DELAY_MS);
+    await advanceTimers(TOUR_SHOW_DELAY_MS);
     expect(ready.shown).toHaveLength(0);
   });
 });

@@ -14,6 +14,7 @@ import { Text, TextInput } from '@/widgets/text';
 
 import { useHomeSheet } from './home/shell/homeSheet';
 import { HomeScreen } from './HomeScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(), pushPage: jest.fn() },
@@ -80,7 +81,7 @@ describe('HomeScreen', () => {
   let getNotifications: jest.SpyInstance;
 
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     await Preferences.clear();
     await Preferences.setBool('isActive', true);
     await Preferences.setBool('home_tutorial_done_v1', true);

@@ -12,6 +12,7 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { Preferences } from '@/services/Preferences';
 
 import { InactiveScreen } from './InactiveScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
@@ -32,7 +33,7 @@ async function showScreen() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   await Preferences.setBool('isActive', false);
   go.mockClear();

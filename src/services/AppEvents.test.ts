@@ -1,6 +1,5 @@
 import { AppEvents } from './AppEvents';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { flush } from '@testkit/timers';
 
 describe('AppEvents', () => {
   const unsubscribes: (() => void)[] = [];

@@ -3,6 +3,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ClientError, MultipartForm } from './http';
 import { DioService } from './DioService';
 import { withStandinClient } from '@testkit/withStandinClient';
+import { pause } from '@testkit/timers';
 
 const standin = withStandinClient();
 
@@ -115,7 +116,7 @@ describe('DioService.get cache and sharing', () => {
   it('stores the late 200 of a request in flight when the cache is cleared meanwhile', async () => {
     standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, delayMs: 40 });
     const pending = DioService.get(SECTIONS);
-    await new Promise((r) => setTimeout(r, 10));
+    await pause(10);
     DioService.clearGetResponseCache();
     await pending;
     await DioService.get(SECTIONS);
@@ -170,7 +171,7 @@ describe('DioService.get cache and sharing', () => {
     standin.current.fault({ path, status: 200, json: before, delayMs: 60, times: 1 });
     standin.current.fault({ path, status: 200, json: after });
     const older = DioService.get(path, { query: { customerId: 1 } });
-    await new Promise((r) => setTimeout(r, 10));
+    await pause(10);
     DioService.invalidateGetCacheByPathPrefix(path);
     const newer = await DioService.get(path, { query: { customerId: 1 } });
     expect(newer.data).toEqual(after);

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { LoadingDotsRedWidget } from './LoadingDotsRedWidget';
 import { LoadingDotsWidget } from './LoadingDotsWidget';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 function boxOf(testID: string) {
   const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -16,14 +17,8 @@ function scaleOf(testID: string): number {
 
 const scales = () => [0, 1, 2].map((i) => scaleOf(`loadingDots.dot.${i}`));
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 describe('loading dots', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  beforeEach(() => useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -55,13 +50,13 @@ describe('loading dots', () => {
   it('swells the dots one after another and snaps back when a cycle restarts', async () => {
     render(<LoadingDotsWidget color="#5A9BD5" />);
     expect(scales()).toEqual([0.5, 0.5, 0.5]);
-    await advance(300);
+    await advanceTimersInAct(300);
     const [first, second, third] = scales();
     expect(second).toBeCloseTo(0.75, 1);
     expect(first).toBeGreaterThan(second);
     expect(third).toBeLessThan(second);
     expect(third).toBeGreaterThanOrEqual(0.5);
-    await advance(310);
+    await advanceTimersInAct(310);
     expect(scales()[0]).toBeCloseTo(0.5, 1);
   });
 
@@ -73,7 +68,7 @@ describe('loading dots', () => {
     );
     const stop = jest.spyOn(loop.mock.results[0].value as Animated.CompositeAnimation, 'stop');
     rerender(<LoadingDotsRedWidget color="#5A9BD5" dotSize={14} spacing={6} duration={200} />);
-    await advance(350);
+    await advanceTimersInAct(350);
     // Half of a 700 ms cycle: the middle dot is half-way through its swell (a 200 ms cycle
     // would have restarted by now).
     expect(scaleOf('loadingDots.dot.1')).toBeCloseTo(0.75, 1);

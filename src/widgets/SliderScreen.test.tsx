@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiService } from '@/services/ApiService';
 
 import { SliderScreen } from './SliderScreen';
+import { flushInAct, useFakeTimers } from '@testkit/timers';
 
 const banner = (n: number, extra: Record<string, unknown> = {}) => ({
   sliderId: n,
@@ -28,9 +29,8 @@ function moveTo(position: number) {
   });
 }
 const pages = () => screen.queryAllByTestId(/^shop\.banners\.page\.\d+$/);
-const flush = () => act(async () => {});
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+beforeEach(() => useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -52,17 +52,17 @@ it('asks for the next page of the shop near the first banner, appends it and sto
   moveTo(0.2);
   expect(shopPages).toHaveBeenCalledTimes(1);
   expect(shopPages).toHaveBeenLastCalledWith(3, 2);
-  await flush();
+  await flushInAct();
   expect(pages()).toHaveLength(7);
   expect(screen.getByTestId('shop.banners.page.6')).toHaveTextContent('بانر 7');
 
   moveTo(1);
   moveTo(0);
-  await flush();
+  await flushInAct();
   expect(shopPages).toHaveBeenLastCalledWith(3, 3);
   moveTo(1);
   moveTo(0);
-  await flush();
+  await flushInAct();
   expect(shopPages).toHaveBeenCalledTimes(2);
   expect(pages()).toHaveLength(7);
 });
@@ -76,10 +76,10 @@ it.each([
   render(<SliderScreen sliders={[banner(1), banner(2)]} shopId={3} />);
   layout();
   moveTo(0);
-  await flush();
+  await flushInAct();
   moveTo(1);
   moveTo(0);
-  await flush();
+  await flushInAct();
   expect(shopPages).toHaveBeenCalledTimes(1);
   expect(pages()).toHaveLength(2);
 });
@@ -100,6 +100,6 @@ it('a banner without a title shows an empty title and one without a type opens n
   render(<SliderScreen sliders={[banner(1, { title: null, targetType: undefined })]} shopId={3} />);
   expect(screen.getByTestId('shop.banners.page.0')).toHaveTextContent('', { exact: true });
   fireEvent.press(screen.getByTestId('shop.banners.page.0'));
-  await flush();
+  await flushInAct();
   expect(details).not.toHaveBeenCalled();
 });

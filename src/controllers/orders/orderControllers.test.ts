@@ -15,6 +15,7 @@ import { OrderDetailsController } from './OrderDetailsController';
 import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
 import { OrderListController, type OrderListDeps } from './OrderListController';
 import { ShopOrderDetailsController } from './ShopOrderDetailsController';
+import { pause, waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
 const repo = new OrdersRepository();
@@ -33,13 +34,6 @@ afterEach(() => {
   for (const c of open) c.dispose();
   open = [];
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 60));
 
 /** A started list over the stand-in. */
 function list(kind: 'ongoing' | 'finished', deps: Partial<OrderListDeps> = {}) {
@@ -67,7 +61,7 @@ const FIRST_FINISHED = [1046, 1045, 1044, 1043, 1042, 1041];
 describe('order lists', () => {
   it('pages the finished orders by 6: a full page goes on, a short one ends the list', async () => {
     const c = list('finished');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     expect(ids(c)).toEqual(FIRST_FINISHED);
     expect(c.state.hasMore).toBe(true);
     await c.loadMore();
@@ -94,7 +88,7 @@ describe('order lists', () => {
       });
     }
     const c = list('ongoing');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     expect(c.state.items).toHaveLength(5);
     expect(c.state.hasMore).toBe(true);
     await c.loadMore();
@@ -112,7 +106,7 @@ describe('order lists', () => {
       json: { success: true, orders: [1, 2, 3, 4].map((id) => ({ unifiedOrderID: id })) },
     });
     const c = list('ongoing');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     expect(c.state.hasMore).toBe(false);
     await c.loadMore();
     expect(pagesAsked(ACTIVE)).toEqual(['1']);
@@ -120,7 +114,7 @@ describe('order lists', () => {
 
   it('finished pages 1 and 2, a tab switch, then page 1 from memory and page 2 asked again', async () => {
     const first = list('finished');
-    await until(() => ready(first));
+    await waitUntil(() => ready(first));
     await first.loadMore();
     expect(first.state.items).toHaveLength(7);
     first.dispose();
@@ -129,7 +123,7 @@ describe('order lists', () => {
     // shown at once, before any reply, and nothing is asked for it
     expect(again.state).toMatchObject({ status: 'ready', page: 1 });
     expect(ids(again)).toEqual(FIRST_FINISHED);
-    await settle();
+    await pause(60);
     expect(pagesAsked(FINISHED)).toEqual(['1', '2']);
     await again.loadMore();
     expect(ids(again)).toEqual([...FIRST_FINISHED, 1040]);
@@ -138,7 +132,7 @@ describe('order lists', () => {
 
   it('a failed page 2 is asked for again on the next attempt', async () => {
     const c = list('finished');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     standin.current.fault({ path: FINISHED, status: 500, times: 1 });
     await c.loadMore();
     expect(c.state).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
@@ -150,7 +144,7 @@ describe('order lists', () => {
 
   it('the ongoing list shows its remembered first page, then asks for it again behind it', async () => {
     const first = list('ongoing');
-    await until(() => ready(first));
+    await waitUntil(() => ready(first));
     first.dispose();
     expect(pagesAsked(ACTIVE)).toEqual(['1']);
 
@@ -163,7 +157,7 @@ describe('order lists', () => {
     const again = list('ongoing');
     expect(again.state.status).toBe('ready');
     expect(ids(again)).toEqual(FIRST_ONGOING);
-    await until(() => ids(again)[0] === 2000);
+    await waitUntil(() => ids(again)[0] === 2000);
     expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
     expect(OrderMemory.firstPages.get('ongoing')?.orders.map((o) => o.orderId)).toEqual([2000]);
   });
@@ -171,11 +165,11 @@ describe('order lists', () => {
   it('the event reloads an open ongoing list through its placeholders, and leaves the finished one alone', async () => {
     const ongoing = list('ongoing');
     const finished = list('finished');
-    await until(() => ready(ongoing) && ready(finished));
+    await waitUntil(() => ready(ongoing) && ready(finished));
     standin.current.fault({ path: ACTIVE, delayMs: 80, passThrough: true, times: 1 });
     AppEvents.emit('refresh_ongoing_orders');
-    await until(() => ongoing.state.status === 'loading');
-    await until(() => ready(ongoing));
+    await waitUntil(() => ongoing.state.status === 'loading');
+    await waitUntil(() => ready(ongoing));
     expect(ids(ongoing)).toEqual(FIRST_ONGOING);
     expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
     expect(pagesAsked(FINISHED)).toEqual(['1']);
@@ -183,13 +177,13 @@ describe('order lists', () => {
     AppEvents.emit('something_else');
     ongoing.dispose();
     AppEvents.emit('refresh_ongoing_orders');
-    await settle();
+    await pause(60);
     expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
   });
 
   it('when two first-page loads overlap, the later request is the one shown', async () => {
     const c = list('ongoing');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     // the first pull answers late with what the service said before
     standin.current.fault({
       path: ACTIVE,
@@ -199,7 +193,7 @@ describe('order lists', () => {
       json: { success: true, orders: [{ unifiedOrderID: 1, status: 'قديم' }] },
     });
     const earlier = c.paging.refresh();
-    await until(() => standin.current.requestsTo(ACTIVE).length === 2);
+    await waitUntil(() => standin.current.requestsTo(ACTIVE).length === 2);
     const later = c.paging.refresh();
     await Promise.all([earlier, later]);
     expect(ids(c)).toEqual(FIRST_ONGOING);
@@ -210,11 +204,11 @@ describe('order lists', () => {
 
   it('a pull to refresh keeps the list on screen and replaces it with the first page', async () => {
     const c = list('finished');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     await c.loadMore();
     standin.current.fault({ path: FINISHED, delayMs: 60, passThrough: true, times: 1 });
     const pulled = c.paging.refresh();
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     expect(c.state).toMatchObject({ refreshing: true, status: 'ready' });
     expect(c.state.items).toHaveLength(7);
     await pulled;
@@ -225,7 +219,7 @@ describe('order lists', () => {
   it('without a stored customer it asks nothing and shows the empty list', async () => {
     await Preferences.remove('customerId');
     const c = list('finished');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     expect(c.state).toMatchObject({ status: 'ready', items: [], hasMore: false });
     expect(standin.current.requests).toHaveLength(0);
   });
@@ -237,7 +231,7 @@ describe('order lists', () => {
   ])('a first load with %s ends in the retry view, remembering nothing', async (_, fault) => {
     standin.current.fault({ path: FINISHED, ...fault });
     const c = list('finished');
-    await until(() => ready(c));
+    await waitUntil(() => ready(c));
     expect(c.state).toMatchObject({ status: 'failed', items: [] });
     expect(OrderMemory.firstPages.has('finished')).toBe(false);
   });
@@ -245,10 +239,10 @@ describe('order lists', () => {
   it('a reply that arrives after the page closed is dropped', async () => {
     standin.current.fault({ path: FINISHED, delayMs: 50, passThrough: true, times: 1 });
     const c = list('finished');
-    await until(() => standin.current.requestsTo(FINISHED).length === 1);
+    await waitUntil(() => standin.current.requestsTo(FINISHED).length === 1);
     c.dispose();
-    await settle();
-    await settle();
+    await pause(60);
+    await pause(60);
     expect(c.state.status).toBe('loading');
     expect(OrderMemory.firstPages.has('finished')).toBe(false);
   });

@@ -9,6 +9,7 @@ import type { LatLng } from '@/services/LocationService';
 import { distanceKm } from '@/services/maps/MapsWebServices';
 
 import { DEFAULT_POSITION, PENDING_RATING_KEY, ratingToSend, TaxiFlow } from './TaxiFlow';
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
 
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const HERE = p(34.7324, 36.7137);
@@ -118,10 +119,8 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
   return { flow, controller, maps, prefs, snacks, home, push, getCurrentLocation, listeners };
 }
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -153,7 +152,7 @@ describe('opening with a trip argument', () => {
     );
     expect(t.flow.state.isBootstrapping).toBe(true);
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({
       currentStep: 'completed',
       isBootstrapping: false,
@@ -163,7 +162,7 @@ describe('opening with a trip argument', () => {
       rating: 3,
     });
     expect(t.prefs.get(PENDING_RATING_KEY)).toBe(41);
-    await advance(20_000);
+    await advanceTimers(20_000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
     expect(t.snacks).toEqual([]);
   });
@@ -179,7 +178,7 @@ describe('opening with a trip argument', () => {
       }),
     );
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     // The screen still holds the default position for both points.
     expect(t.flow.state.pickupLocation).toEqual(DEFAULT_POSITION);
     expect(t.flow.state.tripDistanceKm).toBeCloseTo(distanceKm(HERE, THERE), 9);
@@ -189,27 +188,27 @@ describe('opening with a trip argument', () => {
     const t = setup({ tripId: 41, stored: { customerId: 1, [PENDING_RATING_KEY]: 41 } });
     t.controller.getTripStatus.mockResolvedValue(status('ملغي'));
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({
       currentStep: 'request',
       tripId: null,
       isBootstrapping: false,
     });
     expect(t.prefs.has(PENDING_RATING_KEY)).toBe(false);
-    await advance(8000);
+    await advanceTimers(8000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
   });
 
   it('ends the loading dots on the request map when the status cannot be read', async () => {
     const t = setup({ tripId: 41 });
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({
       currentStep: 'request',
       tripId: 41,
       isBootstrapping: false,
     });
-    await advance(8000);
+    await advanceTimers(8000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
     expect(t.controller.getActiveTripForCustomer).not.toHaveBeenCalled();
   });
@@ -218,14 +217,14 @@ describe('opening with a trip argument', () => {
     const t = setup({ tripId: 41 });
     t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({
       currentStep: 'tracking',
       driverLocation: p(34.73, 36.71),
     });
     // The first status, then polling's own first check.
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
-    await advance(8000);
+    await advanceTimers(8000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(4);
   });
 });
@@ -234,9 +233,9 @@ describe('opening without a trip argument', () => {
   it('waits 450 ms, then stays on the request map without a customer id', async () => {
     const t = setup({ stored: {} });
     t.flow.start();
-    await advance(449);
+    await advanceTimers(449);
     expect(t.flow.state.currentStep).toBe('request');
-    await advance(1);
+    await advanceTimers(1);
     expect(t.controller.getActiveTripForCustomer).not.toHaveBeenCalled();
     expect(t.flow.state).toMatchObject({ currentStep: 'request', tripId: null });
   });
@@ -246,9 +245,9 @@ describe('opening without a trip argument', () => {
     t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'new'));
     t.controller.getTripStatus.mockResolvedValue(status('new'));
     t.flow.start();
-    await advance(449);
+    await advanceTimers(449);
     expect(t.controller.getActiveTripForCustomer).not.toHaveBeenCalled();
-    await advance(1);
+    await advanceTimers(1);
     expect(t.controller.getActiveTripForCustomer).toHaveBeenCalledWith(1);
     expect(t.flow.state).toMatchObject({
       currentStep: 'searching',
@@ -257,7 +256,7 @@ describe('opening without a trip argument', () => {
       destinationText: '34.74010, 36.72250',
     });
     expect(t.maps.route).toHaveBeenCalledWith(HERE, THERE);
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
   });
 
@@ -271,7 +270,7 @@ describe('opening without a trip argument', () => {
     t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, text));
     t.controller.getTripStatus.mockReturnValue(new Promise(() => {}));
     t.flow.start();
-    await advance(450);
+    await advanceTimers(450);
     expect(t.flow.state).toMatchObject({ currentStep: step, isTripStarted: started });
   });
 
@@ -280,10 +279,10 @@ describe('opening without a trip argument', () => {
     t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'accepted-late'));
     t.controller.getTripStatus.mockResolvedValue(status('accepted-late'));
     t.flow.start();
-    await advance(450);
+    await advanceTimers(450);
     expect(t.flow.state.currentStep).toBe('searching');
     t.controller.getTripStatus.mockResolvedValue(status('accepted-late', withDriver));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.flow.state.currentStep).toBe('tracking');
   });
 
@@ -292,7 +291,7 @@ describe('opening without a trip argument', () => {
     t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(0, 'new'));
     t.controller.getTripStatus.mockResolvedValue(status('completed'));
     t.flow.start();
-    await advance(450);
+    await advanceTimers(450);
     expect(t.flow.state.currentStep).toBe('completed');
     expect(t.prefs.has(PENDING_RATING_KEY)).toBe(false);
   });
@@ -302,7 +301,7 @@ describe('the device position', () => {
   it('places the pickup, puts the driver 0.015° south-west and refreshes every 5 s', async () => {
     const t = setup();
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({
       pickupLocation: HERE,
       destinationLocation: HERE,
@@ -313,19 +312,19 @@ describe('the device position', () => {
     expect(t.flow.state.driverLocation.latitude).toBeCloseTo(HERE.latitude - 0.015, 9);
     expect(t.flow.state.driverLocation.longitude).toBeCloseTo(HERE.longitude - 0.015, 9);
     expect(t.getCurrentLocation).toHaveBeenCalledTimes(1);
-    await advance(1200);
+    await advanceTimers(1200);
     expect(t.getCurrentLocation).toHaveBeenCalledTimes(2);
-    await advance(3800);
+    await advanceTimers(3800);
     expect(t.getCurrentLocation).toHaveBeenCalledTimes(3);
     t.flow.dispose();
-    await advance(20_000);
+    await advanceTimers(20_000);
     expect(t.getCurrentLocation).toHaveBeenCalledTimes(3);
   });
 
   it('keeps the default position when there is none', async () => {
     const t = setup({ position: null });
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({ pickupLocation: DEFAULT_POSITION, isLocating: false });
   });
 });
@@ -334,7 +333,7 @@ describe('the device position', () => {
 async function searching(options: SetupOptions = {}) {
   const t = setup(options);
   t.flow.start();
-  await advance(450);
+  await advanceTimers(450);
   t.flow.orderNow();
   t.flow.goToDestinationSelection();
   t.flow.onDestinationCameraMove(THERE);
@@ -372,7 +371,7 @@ describe('requesting and following a trip', () => {
   it('stays on the confirmation page with the controller text when the request fails', async () => {
     const t = setup();
     t.flow.start();
-    await advance(450);
+    await advanceTimers(450);
     t.flow.goToDestinationSelection();
     t.flow.onDestinationCameraMove(THERE);
     await t.flow.confirmDestinationFromCenter();
@@ -387,38 +386,38 @@ describe('requesting and following a trip', () => {
     const t = await searching();
     const slow = deferred<TaxiTripStatusPayload | null>();
     t.controller.getTripStatus.mockReturnValue(slow.promise);
-    await advance(4000);
-    await advance(4000);
-    await advance(4000);
+    await advanceTimers(4000);
+    await advanceTimers(4000);
+    await advanceTimers(4000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
     slow.resolve(status('new'));
-    await advance(0);
+    await advanceTimers(0);
     t.controller.getTripStatus.mockResolvedValue(status('new'));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
   });
 
   it('tracks an accepted trip, then ends on a cancelled status with its message', async () => {
     const t = await searching();
     t.controller.getTripStatus.mockResolvedValue(status('مقبول', withDriver));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.flow.state).toMatchObject({ currentStep: 'tracking', isTripStarted: false });
     t.controller.getTripStatus.mockResolvedValue(status('started', withDriver));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.flow.state.isTripStarted).toBe(true);
     t.controller.getTripStatus.mockResolvedValue(status('Cancelled'));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.flow.state).toMatchObject({ currentStep: 'request', tripId: null });
     expect(t.snacks).toEqual(['تم إلغاء الرحلة']);
     t.controller.getTripStatus.mockClear();
-    await advance(12_000);
+    await advanceTimers(12_000);
     expect(t.controller.getTripStatus).not.toHaveBeenCalled();
   });
 
   it('finishes with the expected price and the straight distance when the reply has neither', async () => {
     const t = await searching();
     t.controller.getTripStatus.mockResolvedValue(status('انتهت'));
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.flow.state).toMatchObject({ currentStep: 'completed', finalPrice: 5000 });
     expect(t.flow.state.tripDistanceKm).toBeCloseTo(distanceKm(HERE, THERE), 9);
     expect(t.prefs.get(PENDING_RATING_KEY)).toBe(301);
@@ -429,13 +428,13 @@ describe('requesting and following a trip', () => {
     const t = await searching();
     const late = deferred<TaxiTripStatusPayload | null>();
     t.controller.getTripStatus.mockReturnValue(late.promise);
-    await advance(4000);
+    await advanceTimers(4000);
     t.flow.openCancelDialog();
     t.flow.setCancelReason('تأخر');
     await t.flow.confirmCancel();
     expect(t.flow.state).toMatchObject({ currentStep: 'request', tripId: null });
     late.resolve(status('accepted', withDriver));
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state).toMatchObject({ currentStep: 'request', tripId: null });
     expect(t.maps.remainingEta).not.toHaveBeenCalled();
   });
@@ -452,7 +451,7 @@ describe('the driver-accepted push', () => {
   ])('%s', async (_, data, checks) => {
     const t = await searching();
     t.push(data);
-    await advance(0);
+    await advanceTimers(0);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(checks);
   });
 
@@ -464,7 +463,7 @@ describe('the driver-accepted push', () => {
     t.push({ screen: 'tripaccepted' });
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
     slow.resolve(status('accepted', withDriver));
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state.currentStep).toBe('tracking');
     t.push({ screen: 'tripaccepted' });
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
@@ -476,11 +475,11 @@ describe('closing the screen', () => {
     const t = await searching();
     const late = deferred<TaxiTripStatusPayload | null>();
     t.controller.getTripStatus.mockReturnValue(late.promise);
-    await advance(4000);
+    await advanceTimers(4000);
     const before = t.flow.state;
     t.flow.dispose();
     late.resolve(status('completed', { finalPrice: 9000 }));
-    await advance(20_000);
+    await advanceTimers(20_000);
     expect(t.flow.state.currentStep).toBe(before.currentStep);
     expect(t.flow.state.finalPrice).toBe(0);
     expect(t.snacks).toEqual([]);
@@ -522,7 +521,7 @@ describe('cancelling', () => {
       busy: false,
       error: 'لا يمكن إلغاء الرحلة بعد قبولها',
     });
-    await advance(4000);
+    await advanceTimers(4000);
     expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
   });
 
@@ -538,7 +537,7 @@ describe('cancelling', () => {
     });
     expect(t.snacks).toEqual(['تم إلغاء الرحلة بنجاح']);
     expect(t.prefs.has(PENDING_RATING_KEY)).toBe(false);
-    await advance(8000);
+    await advanceTimers(8000);
     expect(t.controller.getTripStatus).not.toHaveBeenCalled();
   });
 });
@@ -559,7 +558,7 @@ describe('rating', () => {
     const t = setup({ tripId: 41, stored: { ...stored, [PENDING_RATING_KEY]: 41 } });
     t.controller.getTripStatus.mockResolvedValue(status('completed'));
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     return t;
   }
 
@@ -612,7 +611,7 @@ describe('the back action', () => {
   it('steps back confirm → destination map → form → request, then closes', async () => {
     const t = setup();
     t.flow.start();
-    await advance(450);
+    await advanceTimers(450);
     t.flow.orderNow();
     t.flow.goToDestinationSelection();
     t.flow.onDestinationCameraMove(THERE);
@@ -631,7 +630,7 @@ describe('the back action', () => {
     };
     t.controller.getTripStatus.mockResolvedValue(replies[step]);
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state.currentStep).toBe(step);
     expect(t.flow.onWillPop()).toBe(true);
   });
@@ -644,13 +643,13 @@ describe('tracking updates', () => {
     t.maps.route.mockReturnValue(route.promise);
     t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     const map = handle('taxi_tracking_map');
     t.flow.onTrackingMapCreated(map.handle);
-    await advance(8000);
+    await advanceTimers(8000);
     expect(t.maps.route).toHaveBeenCalledTimes(1);
     route.resolve([]);
-    await advance(0);
+    await advanceTimers(0);
     expect(t.flow.state.remainingDistanceText).toBe('2 كم');
     expect(map.calls.at(-1)).toEqual({
       how: 'animate',
@@ -671,10 +670,10 @@ describe('tracking updates', () => {
     );
     t.maps.route.mockResolvedValue([]);
     t.flow.start();
-    await advance(0);
+    await advanceTimers(0);
     const map = handle('taxi_tracking_map');
     t.flow.onTrackingMapCreated(map.handle);
-    await advance(0);
+    await advanceTimers(0);
     expect(map.calls.at(-1)?.update).toEqual({
       kind: 'point',
       target: p(lat + 0.00005, lng),

@@ -11,6 +11,7 @@ import { baseLine } from '@/widgets/cart/cartLines';
 import { Text } from '@/widgets/text';
 
 import { CartTab } from './CartTab';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 const cart = () => cartProvider.notifier();
 
@@ -144,10 +145,8 @@ describe('cart tab', () => {
 });
 
 describe('line tiles', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('alternates image1 and image3 every 2 s and leaves no timer after unmount', async () => {
     await fill([
@@ -156,11 +155,11 @@ describe('line tiles', () => {
     await renderCart();
     const tile = 'cart.shop.1.line.11';
     expect(imageOf(tile).uri).toMatch(/\/api\/uploads\/a\.jpg$/);
-    await advance(1999);
+    await advanceTimersInAct(1999);
     expect(imageOf(tile).uri).toMatch(/a\.jpg$/);
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(imageOf(tile).uri).toMatch(/\/api\/uploads\/c\.jpg$/);
-    await advance(2000);
+    await advanceTimersInAct(2000);
     expect(imageOf(tile).uri).toMatch(/a\.jpg$/);
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
@@ -173,11 +172,11 @@ describe('line tiles', () => {
       line({ sourceId: 12, image1: '/uploads/second.jpg' }),
     ]);
     await renderCart();
-    await advance(2000);
+    await advanceTimersInAct(2000);
     expect(imageOf('cart.shop.1.line.11').uri).toMatch(/first-2\.jpg$/);
     await act(async () => press('cart.shop.1.line.11.qty.remove'));
     expect(imageOf('cart.shop.1.line.12').uri).toMatch(/second\.jpg$/);
-    await advance(4000);
+    await advanceTimersInAct(4000);
     expect(imageOf('cart.shop.1.line.12').uri).toMatch(/second\.jpg$/);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -16,13 +16,12 @@ import { baseLine } from '@/widgets/cart/cartLines';
 import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { OrderSuccessBottomSheet, OrderSuccessSheetHost } from './OrderSuccessBottomSheet';
 import { TYPING_TEXT, typedLength } from './TypingLoading';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn() } }));
 
 const line = (shopId: number, sourceId: number): CartItem =>
   baseLine({ shopId, shopName: 'م', sourceId, sourceType: 'Product', name: 'س', price: 2500 }, []);
-
-const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const textOf = (id: string) => {
   const c: unknown = screen.getByTestId(id).props.children;
@@ -47,7 +46,7 @@ async function renderSheet() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   closed = 0;
   await AsyncStorage.clear();
   resetSnackBar();
@@ -96,12 +95,12 @@ describe('checkout sheet', () => {
     expect(textOf('checkout.fee')).toBe('أجار التوصيل: 7000.0 ل.س');
     expect(sheetHeight()).toBeCloseTo(height * 0.72);
     await press('checkout.pickup');
-    await advance(300);
+    await advanceTimersInAct(300);
     expect(sheetHeight()).toBeCloseTo(height * 0.4);
     expect(screen.queryByTestId('checkout.fee')).toBeNull();
     expect(screen.queryByTestId('checkout.address')).toBeNull();
     await press('checkout.delivery');
-    await advance(300);
+    await advanceTimersInAct(300);
     expect(sheetHeight()).toBeCloseTo(height * 0.72);
     expect(textOf('checkout.fee')).toBe('أجار التوصيل: 7000.0 ل.س');
   });
@@ -158,7 +157,7 @@ describe('checkout sheet', () => {
     expect(closed).toBe(1);
     expect(screen.queryByTestId('checkout.confirm')).toBeNull();
     expect(screen.queryByTestId('orderPlaced')).toBeNull();
-    await advance(30);
+    await advanceTimersInAct(30);
     expect(textOf('orderPlaced.number')).toBe('رقم الطلب: 1052');
     expect(cartProvider.notifier().state).toEqual([]);
 
@@ -195,9 +194,9 @@ describe('checkout sheet', () => {
     await press('checkout.address.label');
     await press('checkout.chooser.mine');
     expect(textOf('checkout.address.typing')).toBe('');
-    await advance(4800);
+    await advanceTimersInAct(4800);
     expect(textOf('checkout.address.typing')).toBe(TYPING_TEXT);
-    await advance(200);
+    await advanceTimersInAct(200);
     expect(textOf('checkout.address.typing')).toBe('');
     await act(async () => fix());
     await act(async () => {});

@@ -17,6 +17,7 @@ import { ok, fail, type Result } from '@/utils/result';
 import { AddLocationScreen } from './AddLocationScreen';
 import { EditLocationScreen } from './EditLocationScreen';
 import { EDIT_HINT, EMPTY_LIST_TEXT, LocationPage } from './LocationPage';
+import { advanceTimersInAct, pause, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
@@ -54,7 +55,7 @@ const show = (page: ReactElement) => render(<Provider store={appContainer}>{page
 // Lets the stored customer id and the replies arrive.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i++) await pause(0);
   });
 
 beforeEach(async () => {
@@ -161,21 +162,21 @@ describe('the address list', () => {
   });
 
   it('types the hint one character every 120 ms, holds it, then starts over', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     try {
       show(<LocationPage />);
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await advanceTimersInAct(0);
       await screen.findByTestId('locations.hint');
       const hint = () => screen.getByTestId('locations.hint');
       expect(hint()).toHaveTextContent('', { exact: true });
-      await act(() => jest.advanceTimersByTimeAsync(120));
+      await advanceTimersInAct(120);
       expect(hint()).toHaveTextContent(EDIT_HINT.slice(0, 1));
-      for (let i = 0; i < 28; i++) await act(() => jest.advanceTimersByTimeAsync(120));
+      for (let i = 0; i < 28; i++) await advanceTimersInAct(120);
       expect(hint()).toHaveTextContent(EDIT_HINT);
       expect(EDIT_HINT).toHaveLength(29);
-      await act(() => jest.advanceTimersByTimeAsync(1959));
+      await advanceTimersInAct(1959);
       expect(hint()).toHaveTextContent(EDIT_HINT);
-      await act(() => jest.advanceTimersByTimeAsync(1));
+      await advanceTimersInAct(1);
       expect(hint()).toHaveTextContent('', { exact: true });
     } finally {
       jest.useRealTimers();

@@ -14,6 +14,7 @@ import type { JsonObject } from '@/utils/readers';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderTab } from './OrderTab';
 import { ShopOrderDetailsPage } from './ShopOrderDetailsPage';
+import { flushInAct } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({
   router: { push: jest.fn(), go: jest.fn(), pushPage: jest.fn(() => Promise.resolve()) },
@@ -136,7 +137,6 @@ async function show(ui: React.ReactElement) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-const settle = () => act(async () => {});
 
 /** A scroll event at `y` on a list of content `content` high shown in `viewport`. */
 const scrollTo = (id: string, y: number, content = 1200, viewport = 600) =>
@@ -203,7 +203,7 @@ describe('the orders tab', () => {
     ]);
     expect(screen.getByTestId('orders.ongoing.moreShimmer')).toBeTruthy();
     service.release('active');
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId('orders.ongoing.order.1047')).toBeTruthy();
     expect(screen.queryByTestId('orders.ongoing.moreShimmer')).toBeNull();
     await scrollTo('orders.ongoing', 800, 1400);
@@ -219,14 +219,14 @@ describe('the orders tab', () => {
   it('finished pages 1 and 2, a tab switch, then page 1 from memory and page 2 asked again', async () => {
     await show(<OrderTab />);
     fireEvent.press(screen.getByTestId('orders.tabs.0'));
-    await settle();
+    await flushInAct();
     await scrollTo('orders.finished', 600);
     expect(screen.getByTestId('orders.finished.order.1040')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('orders.tabs.1'));
-    await settle();
+    await flushInAct();
     fireEvent.press(screen.getByTestId('orders.tabs.0'));
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId('orders.finished.order.1041')).toBeTruthy();
     expect(screen.queryByTestId('orders.finished.order.1040')).toBeNull();
     expect(service.calls('finished')).toEqual([
@@ -248,7 +248,7 @@ describe('the orders tab', () => {
     await act(async () => AppEvents.emit('refresh_ongoing_orders'));
     expect(screen.getByTestId('orders.ongoing.shimmer')).toBeTruthy();
     service.release('active');
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId('orders.ongoing.order.1052')).toBeTruthy();
     expect(service.calls('active')).toHaveLength(2);
   });
@@ -347,7 +347,7 @@ describe('order details', () => {
     );
     expect(screen.getByTestId('orderDetails.placeholder')).toBeTruthy();
     service.release('shopOrders');
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId('orderDetails.heading')).toHaveTextContent('الطلب 1052');
     expect(screen.getByTestId('orderDetails.shop.5001.name')).toHaveTextContent('مطعم الديار');
     expect(screen.getByTestId('orderDetails.shop.5001.status.label')).toHaveTextContent(
@@ -391,7 +391,7 @@ describe('shop-order details', () => {
       [9, 'Service'],
     ]);
     service.release('details');
-    await settle();
+    await flushInAct();
     expect(text('shopOrderDetails.items.0.product.name')).toBe('شيش طاووق');
     expect(text('shopOrderDetails.items.0.product.total')).toBe('الإجمالي: 750 ل.س');
     expect(text('shopOrderDetails.items.3.product.total')).toBe('الإجمالي: 250 ل.س');

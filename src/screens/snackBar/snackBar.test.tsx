@@ -2,18 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { resetSnackBar, snackBar, SnackBarHost, STANDARD_BAR_DURATION_MS } from './snackBar';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 const shown = () => screen.queryByTestId('snackbar.text')?.props.children ?? null;
 
 describe('snackBar', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     resetSnackBar();
   });
   afterEach(() => jest.useRealTimers());
@@ -27,28 +22,28 @@ describe('snackBar', () => {
     });
     expect(shown()).toBe('الأول');
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
-    await advance(1999);
+    await advanceTimersInAct(1999);
     expect(shown()).toBe('الأول');
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(shown()).toBe('الثاني');
-    await advance(1999);
+    await advanceTimersInAct(1999);
     expect(shown()).toBe('الثاني');
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(shown()).toBe('الثالث');
-    await advance(2000);
+    await advanceTimersInAct(2000);
     expect(shown()).toBeNull();
   });
 
   it('gives a message sent later its full 2 s', async () => {
     render(<SnackBarHost />);
     act(() => snackBar('الأول'));
-    await advance(1500);
+    await advanceTimersInAct(1500);
     act(() => snackBar('الثاني'));
-    await advance(500);
+    await advanceTimersInAct(500);
     expect(shown()).toBe('الثاني');
-    await advance(1999);
+    await advanceTimersInAct(1999);
     expect(shown()).toBe('الثاني');
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(shown()).toBeNull();
   });
 
@@ -58,11 +53,11 @@ describe('snackBar', () => {
       snackBar('طويل', { durationMs: STANDARD_BAR_DURATION_MS });
       snackBar('قصير');
     });
-    await advance(3999);
+    await advanceTimersInAct(3999);
     expect(shown()).toBe('طويل');
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(shown()).toBe('قصير');
-    await advance(2000);
+    await advanceTimersInAct(2000);
     expect(shown()).toBeNull();
   });
 
@@ -70,7 +65,7 @@ describe('snackBar', () => {
     snackBar('تم الحفظ');
     render(<SnackBarHost />);
     expect(shown()).toBe('تم الحفظ');
-    await advance(2000);
+    await advanceTimersInAct(2000);
     expect(shown()).toBeNull();
   });
 

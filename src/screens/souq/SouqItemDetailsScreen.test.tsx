@@ -9,6 +9,7 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 
 import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqItemDetailsScreen } from './SouqItemDetailsScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
@@ -117,7 +118,7 @@ it('without an ad it says so and how to try again', async () => {
 });
 
 describe('the hero pictures', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('3 pictures cycle every 2 s back to the first', async () => {

@@ -11,6 +11,7 @@ import type { LatLng } from '@/services/LocationService';
 import { ok, fail } from '@/utils/result';
 
 import { TaxiRequestPreviewScreen } from './TaxiRequestPreviewScreen';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const HERE = p(34.7324, 36.7137);
@@ -56,7 +57,7 @@ const goHome = jest.fn();
 let position: LatLng | null = HERE;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   mapViewDouble.reset();
   taxiTripControllerProvider.notifier(appContainer).reset();
   prefs.clear();
@@ -91,8 +92,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const camera = (target: LatLng) => ({ target, zoom: 16 });
 
 async function open(tripId: number | null = null) {
@@ -101,21 +100,21 @@ async function open(tripId: number | null = null) {
       <TaxiRequestPreviewScreen tripId={tripId} />
     </Provider>,
   );
-  await advance(500);
+  await advanceTimersInAct(500);
 }
 
 /** Moves the request map's camera to `to` and lets it rest. */
 async function panRequestMap(to: LatLng) {
   act(() => mapViewDouble.cameraMove('taxi_request_map', camera(to)));
   act(() => mapViewDouble.cameraIdle('taxi_request_map'));
-  await advance(0);
+  await advanceTimersInAct(0);
 }
 
 const pickupText = () => screen.getByTestId('taxi.form.pickup').props.value as string;
 
 async function toForm() {
   fireEvent.press(screen.getByTestId('taxi.band.button'));
-  await advance(0);
+  await advanceTimersInAct(0);
 }
 
 describe('the request map', () => {
@@ -127,7 +126,7 @@ describe('the request map', () => {
     // The rest after the first position moved the camera changes nothing.
     act(() => mapViewDouble.cameraMove('taxi_request_map', camera(THERE)));
     act(() => mapViewDouble.cameraIdle('taxi_request_map'));
-    await advance(0);
+    await advanceTimersInAct(0);
     expect(maps.placeName).not.toHaveBeenCalled();
 
     // Within 0.01 km: nothing either.
@@ -157,7 +156,7 @@ async function toDestinationMap() {
   await open();
   await toForm();
   fireEvent.press(screen.getByTestId('taxi.form.pickOnMap'));
-  await advance(0);
+  await advanceTimersInAct(0);
 }
 
 describe('the destination map', () => {
@@ -172,10 +171,10 @@ describe('the destination map', () => {
         mapViewDouble.cameraMove('taxi_destination_map', camera(p(34.733 + i / 1000, 36.72))),
       );
       act(() => mapViewDouble.cameraIdle('taxi_destination_map'));
-      await advance(200);
+      await advanceTimersInAct(200);
     }
     expect(maps.route).not.toHaveBeenCalled();
-    await advance(50);
+    await advanceTimersInAct(50);
     expect(maps.route).toHaveBeenCalledTimes(1);
     expect(maps.route).toHaveBeenCalledWith(HERE, p(34.738, 36.72));
   });
@@ -184,7 +183,7 @@ describe('the destination map', () => {
     await toDestinationMap();
     act(() => mapViewDouble.cameraMove('taxi_destination_map', camera(THERE)));
     fireEvent.press(screen.getByTestId('taxi.band.button'));
-    await advance(0);
+    await advanceTimersInAct(0);
     expect(screen.getByTestId('taxi.confirm.price')).toHaveTextContent(
       'التكلفة المتوقعة: 12500 ل.س',
     );
@@ -199,14 +198,14 @@ describe('the destination map', () => {
     await toDestinationMap();
     act(() => mapViewDouble.cameraMove('taxi_destination_map', camera(THERE)));
     fireEvent.press(screen.getByTestId('taxi.band.button'));
-    await advance(0);
+    await advanceTimersInAct(0);
     repo.calculateTaxiPrice.mockImplementation(async () => {
       repo.lastErrorMessage = 'المنطقة غير مدعومة';
       return fail({ kind: 'reply', message: 'المنطقة غير مدعومة' });
     });
     const tapped = p(34.75, 36.73);
     act(() => mapViewDouble.tap('taxi_confirm_map', tapped));
-    await advance(0);
+    await advanceTimersInAct(0);
     const markers = mapViewDouble.map('taxi_confirm_map').props.markers!;
     expect(markers[1].position).toEqual(tapped);
     expect(screen.getByTestId('taxi.confirm.price')).toHaveTextContent(
@@ -221,7 +220,7 @@ describe('the trip pages', () => {
     position = null;
     repo.getTripStatus.mockResolvedValue(status('accepted'));
     await open(41);
-    await advance(0);
+    await advanceTimersInAct(0);
     const map = mapViewDouble.map('taxi_tracking_map');
     maps.route.mockResolvedValue([]);
     const markers = map.props.markers!;
@@ -236,7 +235,7 @@ describe('the trip pages', () => {
   it('puts the driver 0.015° south-west of the customer until a status places it', async () => {
     repo.getTripStatus.mockResolvedValue(status('accepted'));
     await open(41);
-    await advance(0);
+    await advanceTimersInAct(0);
     const markers = mapViewDouble.map('taxi_tracking_map').props.markers!;
     expect(markers.map((m) => m.id)).toEqual([
       'customer_live_tracking',
@@ -272,7 +271,7 @@ describe('the trip pages', () => {
     expect(lit()).toEqual([1, 2]);
     repo.addDriverRating.mockResolvedValue(ok(true));
     fireEvent.press(screen.getByTestId('taxi.completed.confirm'));
-    await advance(0);
+    await advanceTimersInAct(0);
     expect(repo.addDriverRating).toHaveBeenCalledWith({
       comment: '',
       customerId: 1,
@@ -294,7 +293,7 @@ describe('the trip pages', () => {
     );
     fireEvent.changeText(screen.getByTestId('taxi.cancelDialog.reason'), 'تغيرت خطتي');
     fireEvent.press(screen.getByTestId('taxi.cancelDialog.confirm'));
-    await advance(0);
+    await advanceTimersInAct(0);
     expect(repo.cancelTripByCustomer).toHaveBeenCalledWith('تغيرت خطتي', 41);
     expect(screen.getByTestId('taxi.request')).toBeTruthy();
     expect(snacks).toContain('تم إلغاء الرحلة بنجاح');

@@ -9,6 +9,7 @@ import { TokenManager } from '@/utils/TokenManager';
 import { authState, issueTokens } from '@standin/routes/auth';
 
 import { withStandinClient } from '@testkit/withStandinClient';
+import { flush, pause } from '@testkit/timers';
 
 const standin = withStandinClient();
 const PROBE = '/Auth/probe';
@@ -226,7 +227,7 @@ describe('bearer token and refresh', () => {
     await expect(DioService.send({ method: 'GET', path: PROBE })).rejects.toMatchObject({
       status: 401,
     });
-    await new Promise((r) => setImmediate(r));
+    await flush();
     stop();
 
     expect(events).toEqual(['force_logout']);
@@ -245,13 +246,13 @@ describe('bearer token and refresh', () => {
 
     const late = DioService.send({ method: 'GET', path: PROBE });
     // A logout and the next customer's login happen while the refused request is on its way.
-    await new Promise((r) => setTimeout(r, 40));
+    await pause(40);
     await TokenManager.clearAll();
     await Preferences.setString('phoneNumber', '0933000001');
     await Preferences.setInt('customerId', 1);
 
     await expect(late).rejects.toMatchObject({ status: 401 });
-    await new Promise((r) => setImmediate(r));
+    await flush();
     stop();
     expect(events).toEqual([]);
     expect(await Preferences.getInt('customerId')).toBe(1);

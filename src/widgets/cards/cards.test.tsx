@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
 import { cartProvider } from '@/providers/cartProvider';
@@ -12,9 +12,9 @@ import { OfferListItem } from './OfferListItem';
 import { ProductCard } from './ProductCard';
 import { ProductCardSmall } from './ProductCardSmall';
 import { ProductListItem } from './ProductListItem';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 const NOW = new Date('2026-03-01T12:00:00Z').getTime();
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const cart = () => cartProvider.notifier().state;
 const endIn = (ms: number) => new Date(NOW + ms).toISOString();
 const H = 3_600_000;
@@ -32,7 +32,8 @@ const absent = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'], now: NOW });
+  useFakeTimers();
+  jest.setSystemTime(NOW);
   await AsyncStorage.clear();
   cartProvider.notifier().reset();
   AddToCartBottomSheet.reset();
@@ -66,34 +67,34 @@ describe('OfferCard countdown', () => {
     [6 * H - 1000, '05:59:59 ⏳'],
     [6 * H, '06:00:00 ⏳'],
     [6 * H + 1000, null],
-  ])('%p ms before the end one second in shows %p', (left, badge) => {
+  ])('%p ms before the end one second in shows %p', async (left, badge) => {
     // The first tick comes after one second, so the end lies one second further.
     offerCard({ endDate: endIn(left + 1000) });
     expect(screen.queryByTestId('offerCard.8.badge')).toBeNull();
-    advance(1000);
+    await advanceTimersInAct(1000);
     if (badge === null) expect(screen.queryByTestId('offerCard.8.badge')).toBeNull();
     else expect(screen.getByTestId('offerCard.8.badge')).toHaveTextContent(badge);
   });
 
-  it('shows 00:00:00 for an ended offer and stops its timer', () => {
+  it('shows 00:00:00 for an ended offer and stops its timer', async () => {
     offerCard({ endDate: endIn(-5000) });
-    advance(1000);
+    await advanceTimersInAct(1000);
     expect(screen.getByTestId('offerCard.8.badge')).toHaveTextContent('00:00:00 ⏳');
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([undefined, 'غداً', '2026-13-01T00:00:00'])(
     'has no badge for the end date %p',
-    (endDate) => {
+    async (endDate) => {
       offerCard({ endDate });
-      advance(3000);
+      await advanceTimersInAct(3000);
       expect(screen.queryByTestId('offerCard.8.badge')).toBeNull();
     },
   );
 
-  it('reads a blank as T and a date without zone as local time', () => {
+  it('reads a blank as T and a date without zone as local time', async () => {
     offerCard({ endDate: '2026-03-01 13:05:09' });
-    advance(1000);
+    await advanceTimersInAct(1000);
     expect(screen.getByTestId('offerCard.8.badge')).toHaveTextContent('01:05:08 ⏳');
   });
 });

@@ -10,8 +10,7 @@ import { AddToCartBottomSheet, AddToCartSheetHost } from '@/screens/snackBar/Add
 
 import { OfferCartControls } from './OfferCartControls';
 import { ProductCartControls, type ProductCartControlsProps } from './ProductCartControls';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 const cart = () => cartProvider.notifier().state;
 
 function ProductScreenStandIn(
@@ -43,7 +42,7 @@ function tap(testID: string, times = 1) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   cartProvider.notifier().reset();
   AddToCartBottomSheet.reset();
@@ -159,30 +158,30 @@ describe('AddToCartBottomSheet', () => {
     act(() => AddToCartBottomSheet.show('', 'عصير', 1500));
   }
 
-  it('closes itself after 2 s without navigating', () => {
+  it('closes itself after 2 s without navigating', async () => {
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
     const go = jest.spyOn(router, 'go').mockImplementation(() => {});
     showSheet();
     expect(screen.getByTestId('addToCartSheet.price')).toHaveTextContent('1500.0 ل.س');
-    advance(1999);
+    await advanceTimersInAct(1999);
     expect(screen.queryByTestId('addToCartSheet')).not.toBeNull();
-    advance(1);
+    await advanceTimersInAct(1);
     expect(screen.queryByTestId('addToCartSheet')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
   });
 
-  it('a back press before 2 s closes only the sheet, and the timer then leaves the page alone', () => {
+  it('a back press before 2 s closes only the sheet, and the timer then leaves the page alone', async () => {
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
     showSheet();
-    advance(500);
+    await advanceTimersInAct(500);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('addToCartSheet')).toBeNull();
-    advance(2000);
+    await advanceTimersInAct(2000);
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('"عرض السلة" replaces the whole stack with the home shell on the cart tab', () => {
+  it('"عرض السلة" replaces the whole stack with the home shell on the cart tab', async () => {
     const go = jest.spyOn(router, 'go').mockImplementation(() => {});
     const push = jest.spyOn(router, 'push');
     const pushPage = jest.spyOn(router, 'pushPage');
@@ -199,17 +198,17 @@ describe('AddToCartBottomSheet', () => {
     });
     expect(push).not.toHaveBeenCalled();
     expect(pushPage).not.toHaveBeenCalled();
-    advance(3000);
+    await advanceTimersInAct(3000);
     expect(go).toHaveBeenCalledTimes(1);
   });
 
-  it('a second add replaces the sheet and restarts its 2 s', () => {
+  it('a second add replaces the sheet and restarts its 2 s', async () => {
     showSheet();
-    advance(1500);
+    await advanceTimersInAct(1500);
     act(() => AddToCartBottomSheet.show('', 'ماء', 250));
-    advance(1000);
+    await advanceTimersInAct(1000);
     expect(screen.getByTestId('addToCartSheet.name')).toHaveTextContent('تمت إضافة ماء');
-    advance(1000);
+    await advanceTimersInAct(1000);
     expect(screen.queryByTestId('addToCartSheet')).toBeNull();
   });
 });

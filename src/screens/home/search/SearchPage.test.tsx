@@ -6,9 +6,7 @@ import { ApiService } from '@/services/ApiService';
 
 import { SEARCH_TEXTS, SearchPage } from './SearchPage';
 import { ShopCard1 } from './ShopCard1';
-
-const flush = () => act(async () => {});
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+import { advanceTimersInAct, flushInAct, useFakeTimers } from '@testkit/timers';
 
 const shop = { shopId: 3, shopName: 'مطعم الديار', coverUrl: '/c.jpg', profileUrl: null, x: 1 };
 const reply = {
@@ -34,7 +32,7 @@ const reply = {
 
 let push: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -44,8 +42,8 @@ afterEach(() => {
 
 async function typeAndWait(text: string) {
   fireEvent.changeText(screen.getByTestId('search.field'), text);
-  await advance(500);
-  await flush();
+  await advanceTimersInAct(500);
+  await flushInAct();
 }
 
 describe('SearchPage', () => {
@@ -59,11 +57,11 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search.field').props.placeholder).toBe(SEARCH_TEXTS.hint);
 
     fireEvent.changeText(screen.getByTestId('search.field'), 'ش');
-    await advance(300);
+    await advanceTimersInAct(300);
     fireEvent.changeText(screen.getByTestId('search.field'), 'شيش');
-    await advance(499);
+    await advanceTimersInAct(499);
     expect(search).not.toHaveBeenCalled();
-    await advance(1);
+    await advanceTimersInAct(1);
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith('شيش');
     expect(screen.getByTestId('search.skeleton')).toBeTruthy();
@@ -153,7 +151,7 @@ describe('SearchPage', () => {
     const page = render(<SearchPage />);
     fireEvent.changeText(screen.getByTestId('search.field'), 'شيش');
     page.unmount();
-    await advance(1000);
+    await advanceTimersInAct(1000);
     expect(search).not.toHaveBeenCalled();
   });
 });

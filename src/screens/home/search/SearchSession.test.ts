@@ -2,28 +2,17 @@ import { SEARCH_PAUSE_MS, SearchSession, type SearchView } from './SearchSession
 import { offerItems, shopItems } from './searchResults';
 import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@testkit/withStandinClient';
+import { useFakeTimers, waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
 const SEARCH = '/Shops/search';
-
-// Loopback I/O needs real time to pass while the clock is fake; this is taken before faking.
-const realTimeout = setTimeout;
-const realPause = () => new Promise<void>((resolve) => realTimeout(resolve, 2));
-async function until(condition: () => boolean, what: string) {
-  // Up to about 5 s of real time, for a loaded machine.
-  for (let i = 0; i < 2500; i += 1) {
-    if (condition()) return;
-    await realPause();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 let session: SearchSession;
 let called: string[];
 let settled: string[];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   ApiService.clearRuntimeCaches();
   called = [];
   settled = [];
@@ -50,7 +39,7 @@ async function search(text: string) {
   const before = settled.length;
   session.textChanged(text);
   jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-  await until(() => settled.length > before, `the reply to "${text}"`);
+  await waitUntil(() => settled.length > before, `the reply to "${text}"`);
 }
 
 describe('the pause before a search', () => {
@@ -64,7 +53,7 @@ describe('the pause before a search', () => {
     expect(session.state.isSearching).toBe(false);
     jest.advanceTimersByTime(1);
     expect(session.state).toMatchObject({ hasSearched: true, isSearching: true });
-    await until(() => settled.length === 1, 'the reply');
+    await waitUntil(() => settled.length === 1, 'the reply');
     expect(called).toEqual(['كباب']);
     expect(sent()).toEqual(['كباب']);
     expect(session.state.isSearching).toBe(false);
@@ -120,7 +109,7 @@ describe('replies', () => {
     standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
     session.textChanged('مطعم');
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-    await until(() => sent().length === 1, 'the slow request');
+    await waitUntil(() => sent().length === 1, 'the slow request');
     await search('صيدلية');
     expect(shopNames(session.state)).toEqual([
       'صيدلية الشفاء',
@@ -130,7 +119,7 @@ describe('replies', () => {
     ]);
 
     jest.advanceTimersByTime(1000);
-    await until(() => settled.includes('مطعم'), 'the slow reply');
+    await waitUntil(() => settled.includes('مطعم'), 'the slow reply');
     expect(shopNames(session.state)).toEqual(expect.arrayContaining(['صيدلية الشفاء']));
     expect(shopNames(session.state)).not.toContain('مطعم الديار');
     expect(session.state.isSearching).toBe(false);
@@ -141,19 +130,19 @@ describe('replies', () => {
     standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
     session.textChanged('مطعم');
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-    await until(() => sent().length === 1, 'the first request');
+    await waitUntil(() => sent().length === 1, 'the first request');
     session.textChanged('صيدلية');
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-    await until(() => sent().length === 2, 'the second request');
+    await waitUntil(() => sent().length === 2, 'the second request');
 
     // 500 ms after the first request its reply comes: it is dropped.
     jest.advanceTimersByTime(300);
-    await until(() => settled.length === 1, 'the first reply');
+    await waitUntil(() => settled.length === 1, 'the first reply');
     expect(session.state).toMatchObject({ hasSearched: true, isSearching: true });
     expect(session.state.results.shops).toEqual([]);
 
     jest.advanceTimersByTime(700);
-    await until(() => settled.length === 2, 'the second reply');
+    await waitUntil(() => settled.length === 2, 'the second reply');
     expect(session.state.isSearching).toBe(false);
     expect(shopNames(session.state)).toContain('صيدلية الشفاء');
   });
@@ -162,11 +151,11 @@ describe('replies', () => {
     standin.current.fault({ path: SEARCH, delayMs: 1000, passThrough: true, times: 1 });
     session.textChanged('مطعم');
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
-    await until(() => sent().length === 1, 'the request');
+    await waitUntil(() => sent().length === 1, 'the request');
     session.textChanged(' ');
     jest.advanceTimersByTime(SEARCH_PAUSE_MS);
     jest.advanceTimersByTime(1000);
-    await until(() => settled.length === 1, 'the reply');
+    await waitUntil(() => settled.length === 1, 'the reply');
     expect(session.state.hasSearched).toBe(false);
     expect(session.state.results.shops).toEqual([]);
   });

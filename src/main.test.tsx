@@ -50,7 +50,7 @@ it('starts at "/" on the start screen inside the root view', async () => {
 
 it('go replaces the stack; a location carries its path parameter', async () => {
   await renderApp();
-  act(() => router.go('/realEstate/details/12'));
+  act(() => router.go('/realEstate/details/:propertyId', { propertyId: 12 }));
   expect(await screen.findByTestId('placeholder.RealEstateDetailsApiScreen')).toBeTruthy();
   expect(argsShown()).toEqual({ propertyId: 12 });
   expect(router.canPop()).toBe(false);
@@ -66,6 +66,32 @@ it('push stacks a page with its extra data and resolves with the value it closes
   expect(argsShown()).toEqual({ address: { id: 7, name: 'البيت' } });
   act(() => router.pop(true));
   await expect(closed).resolves.toBe(true);
+});
+
+it('navigation asked for before the container is ready happens once it is', async () => {
+  expect(router.isReady()).toBe(false);
+  let closed: Promise<unknown> = Promise.resolve('not yet');
+  router.go('/login');
+  closed = router.push('/jobDetails', { vacancyId: 15 });
+  await renderApp();
+  expect(await screen.findByTestId('placeholder.JobDetailsScreen')).toBeTruthy();
+  expect(argsShown()).toEqual({ vacancyId: 15 });
+  act(() => router.pop());
+  expect(await screen.findByTestId('placeholder.LoginScreen')).toBeTruthy();
+  expect(router.canPop()).toBe(false);
+  await expect(closed).resolves.toBeUndefined();
+});
+
+it('push and go take the arguments of their path', () => {
+  // Compiled, not run: `tsc` rejects each marked line.
+  const checks = () => {
+    // @ts-expect-error the page's arguments are missing
+    void router.push('/editLocation');
+    // @ts-expect-error a location held as text goes through `goToLocation`
+    router.go('/realEstate/details/12');
+    router.go('/realEstate/details/:propertyId', { propertyId: 12 });
+  };
+  expect(typeof checks).toBe('function');
 });
 
 it('a page pushed outside the table shares the stack and resolves on back', async () => {
@@ -89,7 +115,7 @@ it('a code page opened from the address sends nothing on opening; one the app op
 
   act(() => router.go('/login'));
   await screen.findByTestId('placeholder.LoginScreen');
-  act(() => router.go('/otp?phone=0933111222&sendOnOpen=true'));
+  act(() => router.go('/otp', { phone: '0933111222', fullName: '', gender: '', sendOnOpen: true }));
   await screen.findByTestId('placeholder.OtpVerificationScreen');
   expect(argsShown()).toMatchObject({ phone: '0933111222', sendOnOpen: true });
 });

@@ -51,6 +51,7 @@ export function MyApp() {
                 <NavigationContainer
                   ref={appNavigatorKey}
                   linking={linking}
+                  onReady={router.handleReady}
                   onStateChange={router.handleStateChange}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >

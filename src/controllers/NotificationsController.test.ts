@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigateByNotification } from '@/core/navigateByNotification';
-import type { RouteNavigator } from '@/core/RouteNavigator';
 import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { notificationState } from '@standin/routes/notifications';
+
+import { recordingNavigator } from '../../jest/recordingNavigator';
 
 import { NotificationsController, type NotificationsDeps } from './NotificationsController';
 
@@ -17,15 +18,15 @@ const listPages = () => standin.current.requestsTo(LIST).map((r) => r.query.page
 type Recorded = { go: string[]; push: [string, unknown][] };
 
 function setup(overrides: Partial<NotificationsDeps> = {}) {
-  const recorded: Recorded = { go: [], push: [] };
-  const navigator: RouteNavigator = {
-    go: (location) => void recorded.go.push(location),
-    push: async (location, extra) => {
-      recorded.push.push([location, extra]);
-      return undefined;
+  const { calls, navigator } = recordingNavigator();
+  const recorded = {
+    get go() {
+      return calls.filter((c) => c[0] === 'go').map((c) => c[1]);
     },
-    isReady: () => true,
-  };
+    get push() {
+      return calls.filter((c) => c[0] === 'push').map((c): [string, unknown] => [c[1], c[2]]);
+    },
+  } satisfies Recorded;
   const failures: string[] = [];
   const controller = new NotificationsController({
     api: ApiService,

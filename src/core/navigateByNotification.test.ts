@@ -8,22 +8,9 @@ import {
   navigateByNotification,
 } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
+import { recordingNavigator, type NavigationCall as Call } from '../../jest/recordingNavigator';
 
-type Call = [string, string, unknown?];
-
-function recorder(ready = true) {
-  const calls: Call[] = [];
-  const navigator: RouteNavigator = {
-    go: (location, extra) =>
-      void calls.push(extra === undefined ? ['go', location] : ['go', location, extra]),
-    push: async (location, extra) => {
-      calls.push(extra === undefined ? ['push', location] : ['push', location, extra]);
-      return undefined;
-    },
-    isReady: () => ready,
-  };
-  return { calls, navigator };
-}
+const recorder = recordingNavigator;
 
 const notice = (title = 'إشعار إداري', body = 'لا يوجد تفاصيل') => ({ title, body });
 
@@ -148,7 +135,8 @@ describe('navigateByNotification', () => {
     const navigator: RouteNavigator = {
       go: () => void seen.push(AsyncStorage.getItem('isActive')),
       push: async () => undefined,
-      isReady: () => true,
+      goTo: () => void seen.push(AsyncStorage.getItem('isActive')),
+      pushTo: async () => undefined,
     };
     await navigateByNotification(navigator, {}, 'Deactivated');
     expect(await seen[0]).toBe('false');
@@ -184,16 +172,6 @@ describe('navigateByNotification', () => {
         ['go', '/nav/home'],
         ['push', '/productDetails', { productId: 12 }],
       ]);
-    });
-
-    it('drops the push when the navigator is not ready after the pause', async () => {
-      const { calls, navigator } = recorder(false);
-      await navigateByNotification(navigator, {}, 'complaint', {
-        replaceCurrentRoute: true,
-        seedHomeBeforePush: true,
-      });
-      jest.advanceTimersByTime(100);
-      expect(calls).toEqual([['go', '/nav/home']]);
     });
 
     it.each<[string, { seedHomeBeforePush: boolean }, Call[]]>([

@@ -3,6 +3,7 @@ import type { AccountFlag } from '@/controllers/SessionController';
 import { prefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
+import { routeTo, type PlainPath, type RouteTarget } from './routeTable';
 import type { RouteNavigator } from './RouteNavigator';
 
 export const NOTICE_TITLE_DEFAULT = 'إشعار إداري';
@@ -49,9 +50,9 @@ function intFrom(value: unknown): number | null {
 }
 
 type Action =
-  | { kind: 'go'; path: string }
-  | { kind: 'open'; path: string; extra?: JsonObject }
-  | { kind: 'none' };
+  { kind: 'go'; path: PlainPath } | { kind: 'open'; target: RouteTarget } | { kind: 'none' };
+
+const open = (target: RouteTarget): Action => ({ kind: 'open', target });
 
 /**
  * Opens the route a push message (or a notification-list entry) leads to, writing the account
@@ -85,13 +86,9 @@ export async function navigateByNotification(
   const resolvedKey =
     given || (textOf(extra.relatedEntity ?? data.relatedEntity ?? '') ?? '').trim();
 
-  const notice: Action = {
-    kind: 'open',
-    path: '/adminNotices',
-    extra: { title: noticeTitle, body: noticeBody },
-  };
-  const withId = (path: string, extraOf: (id: number) => JsonObject): Action =>
-    targetId === null ? { kind: 'none' } : { kind: 'open', path, extra: extraOf(targetId) };
+  const notice = open(routeTo('/adminNotices', { title: noticeTitle, body: noticeBody }));
+  const withId = (targetOf: (id: number) => RouteTarget): Action =>
+    targetId === null ? { kind: 'none' } : open(targetOf(targetId));
   let flag: { name: AccountFlag; value: boolean } | null = null;
   let action: Action;
 
@@ -132,11 +129,11 @@ export async function navigateByNotification(
       break;
     case 'Product':
     case 'product':
-      action = withId('/productDetails', (id) => ({ productId: id }));
+      action = withId((id) => routeTo('/productDetails', { productId: id }));
       break;
     case 'Offer':
     case 'offer':
-      action = withId('/offerDetails', (id) => ({ productId: id }));
+      action = withId((id) => routeTo('/offerDetails', { productId: id }));
       break;
     case 'PropertyDetails':
     case 'propertydetails':
@@ -144,25 +141,25 @@ export async function navigateByNotification(
     case 'property':
       action =
         targetId !== null && targetId >= 1
-          ? { kind: 'open', path: `/realEstate/details/${targetId}` }
-          : { kind: 'open', path: '/realEstate' };
+          ? open(routeTo('/realEstate/details/:propertyId', { propertyId: targetId }))
+          : open(routeTo('/realEstate'));
       break;
     case 'withdraw':
       action = { kind: 'go', path: '/nav/profile' };
       break;
     case 'complaint':
-      action = { kind: 'open', path: '/complaints' };
+      action = open(routeTo('/complaints'));
       break;
     case 'suggestion':
-      action = { kind: 'open', path: '/suggestions' };
+      action = open(routeTo('/suggestions'));
       break;
     case 'OrderDetailsScreen':
     case 'orderdetailsscreen':
-      action = withId('/orderDetails', (id) => ({ orderId: id }));
+      action = withId((id) => routeTo('/orderDetails', { orderId: id }));
       break;
     case 'ProductScreen':
     case 'productscreen':
-      action = withId('/product', (id) => ({ id }));
+      action = withId((id) => routeTo('/product', { id }));
       break;
     default:
       // "MonthlyPayment" and its misspellings, "" and every unknown key show the notice.
@@ -173,29 +170,26 @@ export async function navigateByNotification(
 
   if (action.kind === 'go') navigator.go(action.path);
   else if (action.kind === 'open') {
-    goOrPush(navigator, action.path, action.extra, replaceCurrentRoute, seedHomeBeforePush);
+    goOrPush(navigator, action.target, replaceCurrentRoute, seedHomeBeforePush);
   }
 }
 
 function goOrPush(
   navigator: RouteNavigator,
-  path: string,
-  extra: JsonObject | undefined,
+  target: RouteTarget,
   replaceCurrentRoute: boolean,
   seedHomeBeforePush: boolean,
 ): void {
   if (!replaceCurrentRoute) {
-    void navigator.push(path, extra);
+    void navigator.pushTo(target);
     return;
   }
-  if (seedHomeBeforePush && !path.startsWith('/nav/')) {
+  if (seedHomeBeforePush && !target.location.startsWith('/nav/')) {
     navigator.go('/nav/home');
-    setTimeout(() => {
-      if (navigator.isReady()) void navigator.push(path, extra);
-    }, 30);
+    setTimeout(() => void navigator.pushTo(target), 30);
     return;
   }
-  navigator.go(path, extra);
+  navigator.goTo(target);
 }
 
 const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {

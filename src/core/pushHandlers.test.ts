@@ -5,28 +5,10 @@ import { pushDouble } from '@/platform/push';
 import { accountProvider } from '@/providers/accountProvider';
 
 import { appContainer } from './appContainer';
-import { createPushHandlers, normalizeNotificationData, safeNavigate } from './pushHandlers';
-import type { RouteNavigator } from './RouteNavigator';
+import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
+import { recordingNavigator } from '../../jest/recordingNavigator';
 
-function recorder() {
-  const calls: unknown[][] = [];
-  let ready = true;
-  const navigator: RouteNavigator = {
-    go: (location, extra) => void calls.push(['go', location, extra]),
-    push: async (location, extra) => {
-      calls.push(['push', location, extra]);
-      return undefined;
-    },
-    isReady: () => ready,
-  };
-  return {
-    calls,
-    navigator,
-    setReady(value: boolean) {
-      ready = value;
-    },
-  };
-}
+const recorder = recordingNavigator;
 
 // Lets the handlers' awaits on the in-memory store finish.
 const settle = async () => {
@@ -127,7 +109,7 @@ describe('messages that open or launch the app', () => {
     const stop = createPushHandlers(navigator).initializeNotificationListeners();
     pushDouble.open({ data: { screen: 'complaint' }, notification: null });
     await settle();
-    expect(calls).toEqual([['push', '/complaints', undefined]]);
+    expect(calls).toEqual([['push', '/complaints']]);
     stop();
     expect(pushDouble.listenerCount).toBe(0);
   });
@@ -141,35 +123,21 @@ describe('messages that open or launch the app', () => {
     expect(localNotificationsDouble.shown.map((n) => [n.title, n.body])).toEqual([['ت', 'ب']]);
   });
 
-  it('a launching message routes after 500 ms above "/nav/home", waiting for the navigator', async () => {
-    const { calls, navigator, setReady } = recorder();
+  it('a launching message routes after 500 ms above "/nav/home"', async () => {
+    const { calls, navigator } = recorder();
     pushDouble.setInitialMessage({ data: { screen: 'Product', relatedId: 9 }, notification: null });
-    setReady(false);
     createPushHandlers(navigator).initializeNotificationListeners();
     await settle();
     jest.advanceTimersByTime(499);
-    expect(calls).toEqual([]);
-    jest.advanceTimersByTime(1 + 250 * 2);
-    expect(calls).toEqual([]);
-    setReady(true);
-    jest.advanceTimersByTime(250);
     await settle();
-    expect(calls).toEqual([['go', '/nav/home', undefined]]);
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(calls).toEqual([['go', '/nav/home']]);
     jest.advanceTimersByTime(30);
     expect(calls).toEqual([
-      ['go', '/nav/home', undefined],
+      ['go', '/nav/home'],
       ['push', '/productDetails', { productId: 9 }],
     ]);
   });
-});
-
-it('safeNavigate gives up after six retries', () => {
-  const { navigator, setReady } = recorder();
-  setReady(false);
-  const action = jest.fn();
-  safeNavigate(navigator, action);
-  jest.advanceTimersByTime(250 * 6);
-  setReady(true);
-  jest.advanceTimersByTime(1000);
-  expect(action).not.toHaveBeenCalled();
 });

@@ -58,26 +58,9 @@ export function normalizeNotificationData(
   return copy;
 }
 
-const RETRY_MS = 250;
-const MAX_RETRIES = 6;
-
-/** Runs `action` once the navigation container is ready, looking for it 7 times over 1.5 s. */
-export function safeNavigate(
-  navigator: RouteNavigator,
-  action: (navigator: RouteNavigator) => void | Promise<void>,
-  retryCount = 0,
-): void {
-  if (navigator.isReady()) {
-    Promise.resolve()
-      .then(() => action(navigator))
-      .catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
-    return;
-  }
-  if (retryCount >= MAX_RETRIES) {
-    AppLogger.warning('navigation from a message dropped: the navigator never became ready');
-    return;
-  }
-  setTimeout(() => safeNavigate(navigator, action, retryCount + 1), RETRY_MS);
+/** Opens a message's target; the router holds it until the navigation container is ready. */
+function navigateFromMessage(run: () => Promise<void>): void {
+  run().catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
 }
 
 export const LAUNCH_DELAY_MS = 500;
@@ -119,8 +102,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
       const data = await commonBeginning(message);
       AppLogger.debug(`🔥 تم فتح التطبيق من إشعار: ${Object.keys(message.data).join(',')}`);
       const screen = textOf(data.screen) ?? '';
-      safeNavigate(navigator, (nav) =>
-        navigateByNotification(nav, data, screen, { replaceCurrentRoute: false }),
+      navigateFromMessage(() =>
+        navigateByNotification(navigator, data, screen, { replaceCurrentRoute: false }),
       );
     } catch (error) {
       AppLogger.error('opened-app message failed', error);
@@ -134,8 +117,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
       const data = await commonBeginning(message);
       const screen = textOf(data.screen) ?? '';
       setTimeout(() => {
-        safeNavigate(navigator, (nav) =>
-          navigateByNotification(nav, data, screen, {
+        navigateFromMessage(() =>
+          navigateByNotification(navigator, data, screen, {
             replaceCurrentRoute: true,
             seedHomeBeforePush: true,
           }),
@@ -158,8 +141,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
         typeof data.relatedId === 'number' && Number.isInteger(data.relatedId)
           ? data.relatedId
           : toIntStrict(textOf(data.relatedId) ?? '');
-      safeNavigate(navigator, (nav) =>
-        navigateByNotification(nav, data, screen, { relatedId, replaceCurrentRoute: false }),
+      navigateFromMessage(() =>
+        navigateByNotification(navigator, data, screen, { relatedId, replaceCurrentRoute: false }),
       );
     } catch (error) {
       AppLogger.error('notification tap failed', error);

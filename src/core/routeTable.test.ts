@@ -1,12 +1,15 @@
 import { config } from '@/config';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
 
 import { isInAppPath } from './location';
 import {
   calculateSelectedIndex,
   resolveRoute,
   routeTable,
+  routeTo,
   shellPathForIndex,
   shellTabs,
+  type RouteTarget,
   type ScreenElement,
 } from './routeTable';
 
@@ -315,5 +318,110 @@ describe('a code page opened from the address', () => {
     expect(route?.kind === 'table' && route.element).toEqual(
       otp({ phone: '0933111222', sendOnOpen: sends }),
     );
+  });
+});
+
+describe('typed paths', () => {
+  const item = { itemId: 5 } as unknown as UsedMarketItem;
+  it.each<[string, RouteTarget, { location: string; extra?: unknown }, unknown]>([
+    ['a path without arguments', routeTo('/souq'), { location: '/souq' }, undefined],
+    [
+      'extra data, passed on untouched',
+      routeTo('/jobDetails', { vacancyId: 15 }),
+      { location: '/jobDetails', extra: { vacancyId: 15 } },
+      { screen: 'JobDetailsScreen', props: { vacancyId: 15 } },
+    ],
+    [
+      'a path parameter',
+      routeTo('/realEstate/details/:propertyId', { propertyId: 12 }),
+      { location: '/realEstate/details/12' },
+      { screen: 'RealEstateDetailsApiScreen', props: { propertyId: 12 } },
+    ],
+    [
+      'query values, encoded',
+      routeTo('/otp', { phone: '0999', fullName: 'سامر علي', gender: 'male', sendOnOpen: true }),
+      {
+        location:
+          '/otp?phone=0999&fullName=%D8%B3%D8%A7%D9%85%D8%B1%20%D8%B9%D9%84%D9%8A&gender=male&sendOnOpen=true',
+      },
+      otp({ phone: '0999', fullName: 'سامر علي', gender: 'male', sendOnOpen: true }),
+    ],
+    [
+      'query values and extra data together',
+      routeTo('/otp', {
+        phone: '0999',
+        fullName: '',
+        gender: '',
+        sendOnOpen: false,
+        successRoute: '/signup',
+      }),
+      {
+        location: '/otp?phone=0999&fullName=&gender=&sendOnOpen=false',
+        extra: { successRoute: '/signup' },
+      },
+      otp({ phone: '0999', sendOnOpen: false, successRoute: '/signup' }),
+    ],
+    [
+      'a query of two values',
+      routeTo('/souq/item', { itemId: 4, mine: true }),
+      { location: '/souq/item?itemId=4&mine=true' },
+      { screen: 'SouqItemDetailsScreen', props: { itemId: 4, mine: true } },
+    ],
+    [
+      'an optional argument left out',
+      routeTo('/home'),
+      { location: '/home' },
+      { screen: 'HomeScreen', props: { initialIndex: 0 } },
+    ],
+    [
+      'an optional argument given',
+      routeTo('/home', { initialIndex: 2 }),
+      { location: '/home', extra: { initialIndex: 2 } },
+      { screen: 'HomeScreen', props: { initialIndex: 2 } },
+    ],
+    [
+      'an optional query left out',
+      routeTo('/taxiRequestPreview'),
+      { location: '/taxiRequestPreview' },
+      { screen: 'TaxiRequestPreviewScreen', props: { tripId: null } },
+    ],
+    [
+      'the next route of the introduction',
+      routeTo('/onboarding', { next: '/taxiRequestPreview?tripId=3' }),
+      { location: '/onboarding?next=%2FtaxiRequestPreview%3FtripId%3D3' },
+      { screen: 'OnboardingScreen', props: { nextRoute: '/taxiRequestPreview?tripId=3' } },
+    ],
+    ['a tab of the bottom-bar shell', routeTo('/nav/cart'), { location: '/nav/cart' }, undefined],
+    [
+      'an ad to edit',
+      routeTo('/souq/my-ads/edit', item),
+      { location: '/souq/my-ads/edit', extra: item },
+      { screen: 'SouqAddEditAdScreen', props: { ad: item } },
+    ],
+  ])('%s: builds the location its entry reads back', (_label, target, expected, opens) => {
+    expect(target).toEqual(expected);
+    if (opens !== undefined) expect(open(target.location, target.extra)).toEqual(opens);
+  });
+
+  it('checks each path against the arguments its entry expects', () => {
+    // Compiled, not run: `tsc` rejects each marked line.
+    const checks = () => [
+      // @ts-expect-error a path the table does not have
+      routeTo('/nowhere'),
+      // @ts-expect-error a location with its query is not a path
+      routeTo('/souq/item?itemId=4&mine=true'),
+      // @ts-expect-error the path's arguments are missing
+      routeTo('/jobDetails'),
+      // @ts-expect-error an argument of the wrong type
+      routeTo('/jobDetails', { vacancyId: '15' }),
+      // @ts-expect-error a path without arguments given some
+      routeTo('/souq', { itemId: 4 }),
+      // @ts-expect-error a path parameter missing
+      routeTo('/realEstate/details/:propertyId', {}),
+      // @ts-expect-error a tab index the shell does not have
+      routeTo('/home', { initialIndex: 7 }),
+      routeTo('/home', { initialIndex: 3 }),
+    ];
+    expect(typeof checks).toBe('function');
   });
 });

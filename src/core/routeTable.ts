@@ -2,10 +2,11 @@
 // shows. Screens are named here and bound to components in `screens.tsx`, so this file stays
 // free of React and can be checked row by row.
 import { config } from '@/config';
-import { clampTabIndex, HOME_TAB } from '@/screens/home/shell/tabs';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
+import { clampTabIndex, HOME_TAB, type TabIndex } from '@/screens/home/shell/tabs';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
-import { isInAppPath, parseLocation, type RouteLocation } from './location';
+import { buildLocation, isInAppPath, parseLocation, type RouteLocation } from './location';
 
 /** What each screen is built with. */
 export type ScreenProps = {
@@ -70,10 +71,20 @@ export type RouteArgs = {
   fromAddress: boolean;
 };
 
-export type RouteEntry = {
+/** What a caller's arguments become: path parameters, query values and extra data. */
+export type RouteLink = {
+  params?: Readonly<Record<string, string | number>>;
+  query?: Readonly<Record<string, string | number | boolean>>;
+  extra?: unknown;
+};
+
+export type RouteEntry<P extends string = string> = {
   /** Pattern; ":name" captures one segment. */
-  path: string;
+  path: P;
   page: PageKind;
+  /** The arguments the path is opened with, as `build` reads them back. */
+  // never[]: any entry's arguments fit here; `RouteArgsOf` keeps each entry's own.
+  link(...args: never[]): RouteLink;
   build(args: RouteArgs): ScreenElement;
 };
 
@@ -115,18 +126,33 @@ export function onboardingNextRoute(location: RouteLocation): string {
   return isInAppPath(decoded) && resolveRoute(decoded) !== null ? decoded : '/home';
 }
 
-function simple(path: string, screen: ScreenName, page: PageKind = 'transition'): RouteEntry {
-  return { path, page, build: () => ({ screen, props: none }) as ScreenElement };
+const noArgs = (): RouteLink => ({});
+
+/** What the code page is opened with; `successRoute` is where it leads once the code is right. */
+type CodeArgs = {
+  phone: string;
+  fullName: string;
+  gender: string;
+  sendOnOpen: boolean;
+  successRoute?: string;
+};
+
+function simple<P extends string>(path: P, screen: ScreenName, page: PageKind = 'transition') {
+  return { path, page, link: noArgs, build: () => ({ screen, props: none }) as ScreenElement };
 }
 
 /** The 33 paths, in order; the bottom-bar shell follows as `shellTabs`. */
-export const routeTable: readonly RouteEntry[] = [
+export const routeTable = [
   simple('/', 'SplashScreen', 'default'),
   simple('/login', 'LoginScreen', 'default'),
   simple('/signup', 'SignupScreen'),
   {
     path: '/otp',
     page: 'transition',
+    link: ({ successRoute, ...query }: CodeArgs) => ({
+      query,
+      extra: successRoute === undefined ? undefined : { successRoute },
+    }),
     build: ({ location, extra, fromAddress }) => {
       const phone = queryTrimmed(location, 'phone');
       // An unfinished sign-up found at start comes back to "/signup" after its code.
@@ -148,11 +174,13 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/onboarding',
     page: 'transition',
+    link: (args?: { next: string }) => ({ query: args ?? {} }),
     build: ({ location }) => el('OnboardingScreen', { nextRoute: onboardingNextRoute(location) }),
   },
   {
     path: '/home',
     page: 'default',
+    link: (extra?: { initialIndex: TabIndex }) => ({ extra }),
     // The added-to-cart sheet opens the shell straight on its cart tab.
     build: ({ extra }) =>
       el('HomeScreen', {
@@ -163,6 +191,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/update',
     page: 'default',
+    link: noArgs,
     build: () => el('OptionalUpdateScreen', { url: config.productWebPage }),
   },
   simple('/inviteFriend', 'InviteFriendScreen'),
@@ -170,6 +199,8 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/jobDetails',
     page: 'transition',
+    // A vacancy without an id opens the list again, as the entry's build reads it.
+    link: (extra: { vacancyId: number | null }) => ({ extra }),
     build: ({ extra }) => {
       const vacancyId = toIntStrict(extraValue(extra, 'vacancyId'));
       return vacancyId === null ? el('JobsScreen', none) : el('JobDetailsScreen', { vacancyId });
@@ -182,6 +213,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/taxiRequestPreview',
     page: 'transition',
+    link: (query?: { tripId: number }) => ({ query }),
     build: ({ location }) =>
       el('TaxiRequestPreviewScreen', {
         tripId: toIntStrict(location.query.get('tripId') ?? null),
@@ -191,6 +223,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/realEstate/details/:propertyId',
     page: 'transition',
+    link: (params: { propertyId: number }) => ({ params }),
     build: ({ params }) => {
       const propertyId = toIntStrict(params.propertyId ?? null) ?? 0;
       return propertyId > 0
@@ -203,11 +236,13 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/souq/my-ads/add',
     page: 'transition',
+    link: noArgs,
     build: () => el('SouqAddEditAdScreen', { ad: null }),
   },
   {
     path: '/souq/my-ads/edit',
     page: 'transition',
+    link: (ad: UsedMarketItem) => ({ extra: ad }),
     build: ({ extra }) =>
       extra === undefined || extra === null
         ? el('SouqMyAdsScreen', none)
@@ -216,6 +251,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/souq/item',
     page: 'transition',
+    link: (query: { itemId: number; mine: boolean }) => ({ query }),
     build: ({ location }) => {
       const itemId = toIntStrict(location.query.get('itemId') ?? null);
       const mine = (location.query.get('mine') ?? '').toLowerCase() === 'true';
@@ -227,6 +263,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/shopDetails',
     page: 'transition',
+    link: (shop: JsonObject) => ({ extra: shop }),
     build: ({ extra }) => {
       const shop = extraMap(extra);
       return shop ? el('ShopDetailsPage', { shop }) : homeOnFirstTab();
@@ -235,6 +272,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/sectionProducts',
     page: 'transition',
+    link: (extra: { section: JsonObject; shop: JsonObject; offersData: unknown[] | null }) => ({
+      extra,
+    }),
     build: ({ extra }) => {
       const section = extraValue(extra, 'section');
       const shop = extraValue(extra, 'shop');
@@ -250,16 +290,19 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/productDetails',
     page: 'transition',
+    link: (details: JsonObject) => ({ extra: details }),
     build: ({ extra }) => el('ProductDetailsScreen', { arguments: extraMap(extra) }),
   },
   {
     path: '/offerDetails',
     page: 'transition',
+    link: (details: JsonObject) => ({ extra: details }),
     build: ({ extra }) => el('OfferDetailsScreen', { arguments: extraMap(extra) }),
   },
   {
     path: '/editAccount',
     page: 'transition',
+    link: (customer: JsonObject) => ({ extra: customer }),
     build: ({ extra }) => {
       const customer = extraMap(extra);
       return customer ? el('EditAccountScreen', { customer }) : homeOnFirstTab();
@@ -269,6 +312,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/editLocation',
     page: 'transition',
+    link: (address: JsonObject) => ({ extra: address }),
     build: ({ extra }) => {
       const address = extraMap(extra);
       return address ? el('EditLocationScreen', { address }) : homeOnFirstTab();
@@ -277,6 +321,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/orderDetails',
     page: 'transition',
+    link: (extra: { orderId: number; totalAmount?: number; deliveryFee?: number }) => ({
+      extra,
+    }),
     build: ({ extra }) =>
       el('OrderDetailsPage', {
         orderId: toIntStrict(extraValue(extra, 'orderId')) ?? 0,
@@ -287,6 +334,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/product',
     page: 'transition',
+    link: (extra: { id: number }) => ({ extra }),
     build: ({ extra }) => {
       const id = toIntStrict(extraValue(extra, 'id'));
       return el('ProductDetailsScreen', { arguments: id === null ? null : { productId: id } });
@@ -295,13 +343,14 @@ export const routeTable: readonly RouteEntry[] = [
   {
     path: '/adminNotices',
     page: 'transition',
+    link: (extra: { title: string; body: string }) => ({ extra }),
     build: ({ extra }) =>
       el('AdminNoticesScreen', {
         title: textOf(extraValue(extra, 'title')) ?? 'إشعار إداري',
         body: textOf(extraValue(extra, 'body')) ?? 'لا يوجد تفاصيل',
       }),
   },
-];
+] as const satisfies readonly RouteEntry[];
 
 /** The bottom-bar shell's children, in bar order. */
 export const shellTabs = [
@@ -322,6 +371,50 @@ export function calculateSelectedIndex(path: string): number {
 /** The shell path a bar index leads to, or null for an index outside the bar. */
 export function shellPathForIndex(index: number): ShellPath | null {
   return shellTabs[index]?.path ?? null;
+}
+
+type TableEntry = (typeof routeTable)[number];
+
+/** Every path the app can be sent to by name: the table's patterns and the shell's tabs. */
+export type RoutePath = TableEntry['path'] | ShellPath;
+
+/** The arguments a path is opened with, as its entry's `link` declares them. */
+export type RouteArgsOf<P extends RoutePath> = P extends TableEntry['path']
+  ? Parameters<Extract<TableEntry, { path: P }>['link']>
+  : [];
+
+/** The paths that open without arguments. */
+export type PlainPath = { [P in RoutePath]: [] extends RouteArgsOf<P> ? P : never }[RoutePath];
+
+declare const targetBrand: unique symbol;
+
+/**
+ * Where a navigation goes: a location and the extra data that travels with it in memory.
+ * Made only by `routeTo` (checked against the table) or `locationTarget` (a location the app
+ * holds as text: the start decision's route, a page's next route).
+ */
+export type RouteTarget = {
+  readonly location: string;
+  readonly extra?: unknown;
+  readonly [targetBrand]: true;
+};
+
+const entryByPath = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.path, entry]));
+
+/** The target of a table path opened with the arguments its entry expects. */
+export function routeTo<P extends RoutePath>(path: P, ...args: RouteArgsOf<P>): RouteTarget {
+  const entry = entryByPath.get(path);
+  if (!entry) return locationTarget(path);
+  const link = (entry.link as (...given: unknown[]) => RouteLink)(...args);
+  const filled = path.replace(/:([A-Za-z]+)/g, (_all, name: string) =>
+    encodeURIComponent(String(link.params?.[name] ?? '')),
+  );
+  return locationTarget(buildLocation(filled, link.query ?? {}), link.extra);
+}
+
+/** A location held as text, resolved against the table when it is opened. */
+export function locationTarget(location: string, extra?: unknown): RouteTarget {
+  return (extra === undefined ? { location } : { location, extra }) as RouteTarget;
 }
 
 export function isShellPath(path: string): boolean {

@@ -9,9 +9,17 @@ import {
 } from '@react-navigation/native';
 
 import { AppLogger } from '@/services/AppLogger';
-
 import type { PageSpec } from './AppTransitions';
-import { resolveRoute } from './routeTable';
+import type { JsonObject } from '@/utils/readers';
+
+import {
+  locationTarget,
+  resolveRoute,
+  routeTo,
+  type RouteArgsOf,
+  type RoutePath,
+  type RouteTarget,
+} from './routeTable';
 import type { RouteNavigator } from './RouteNavigator';
 
 /** The stack route of the bottom-bar shell and of pages pushed outside the table. */
@@ -73,17 +81,46 @@ function pageRoute(spec: PageSpec): StackRoute {
   return { name: PAGE_ROUTE, params: { routeId } };
 }
 
-function dispatchGo(route: StackRoute) {
-  appNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+// Navigation asked for before the container can take it (a push message at start, a page
+// that navigates while mounting) is held here and runs once the container is ready.
+const held: (() => void)[] = [];
+
+function whenReady(run: () => void): void {
+  if (appNavigatorKey.isReady()) run();
+  else held.push(run);
 }
 
-function dispatchPush<T>(route: StackRoute): Promise<T | undefined> {
+function runHeld(): void {
+  if (!appNavigatorKey.isReady()) return;
+  for (const run of held.splice(0)) run();
+}
+
+function dispatchGo(route: StackRoute) {
+  whenReady(() => appNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] })));
+}
+
+function dispatchPush(route: StackRoute): Promise<unknown> {
   const routeId = route.params.routeId!;
-  const closed = new Promise<T | undefined>((resolve) => {
-    waiting.set(routeId, resolve as (value: unknown) => void);
+  const closed = new Promise<unknown>((resolve) => {
+    waiting.set(routeId, resolve);
   });
-  appNavigatorKey.dispatch(StackActions.push(route.name, route.params));
+  whenReady(() => appNavigatorKey.dispatch(StackActions.push(route.name, route.params)));
   return closed;
+}
+
+function goTo(target: RouteTarget): void {
+  const route = stackRouteFor(target.location, target.extra);
+  if (!route) return AppLogger.warning(`router: no route for ${target.location.split('?')[0]}`);
+  dispatchGo(route);
+}
+
+function pushTo(target: RouteTarget): Promise<unknown> {
+  const route = stackRouteFor(target.location, target.extra);
+  if (!route) {
+    AppLogger.warning(`router: no route for ${target.location.split('?')[0]}`);
+    return Promise.resolve(undefined);
+  }
+  return dispatchPush(route);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -103,26 +140,27 @@ function focused(state: { routes: readonly RouteLike[]; index?: number }): Route
 }
 
 export const router = {
-  /** Replaces the stack with the location's page. */
-  go(location: string, extra?: unknown): void {
-    const route = stackRouteFor(location, extra);
-    if (!route) return AppLogger.warning(`router: no route for ${location.split('?')[0]}`);
-    dispatchGo(route);
+  /** Replaces the stack with the path's page, opened with the arguments its entry expects. */
+  go<P extends RoutePath>(path: P, ...args: RouteArgsOf<P>): void {
+    goTo(routeTo(path, ...args));
   },
 
-  /** Puts the location's page on top; resolves with what it closes with (`router.pop`). */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const route = stackRouteFor(location, extra);
-    if (!route) {
-      AppLogger.warning(`router: no route for ${location.split('?')[0]}`);
-      return Promise.resolve(undefined);
-    }
-    return dispatchPush<T>(route);
+  /** Puts the path's page on top; resolves with what it closes with (`router.pop`). */
+  push<P extends RoutePath>(path: P, ...args: RouteArgsOf<P>): Promise<unknown> {
+    return pushTo(routeTo(path, ...args));
+  },
+
+  goTo,
+  pushTo,
+
+  /** `go` to a location the app holds as text (the start decision's, a page's next route). */
+  goToLocation(location: string, extra?: JsonObject): void {
+    goTo(locationTarget(location, extra));
   },
 
   /** Puts a page built outside the table on the same stack. */
-  pushPage<T = unknown>(spec: PageSpec): Promise<T | undefined> {
-    return dispatchPush<T>(pageRoute(spec));
+  pushPage(spec: PageSpec): Promise<unknown> {
+    return dispatchPush(pageRoute(spec));
   },
 
   /** Replaces the stack with a page built outside the table. */
@@ -148,8 +186,14 @@ export const router = {
     return appNavigatorKey.isReady();
   },
 
+  /** Runs the navigation held until now; the container calls it once it is ready. */
+  handleReady(): void {
+    runHeld();
+  },
+
   /** Settles pushes whose page is gone and forgets its memory; the container calls it. */
   handleStateChange(state: NavigationState | undefined): void {
+    runHeld();
     const alive = new Set<string>();
     collectRouteIds(state, alive);
     for (const [id, resolve] of waiting) {

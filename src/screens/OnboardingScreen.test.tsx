@@ -9,7 +9,11 @@ import { Preferences } from '@/services/Preferences';
 import { OnboardingScreen } from './OnboardingScreen';
 import { startLocation } from '@/controllers/start/startRoutes';
 
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+// A typed path and a location held as text are both "went to" here.
+jest.mock('@/core/router', () => {
+  const go = jest.fn();
+  return { router: { go, goToLocation: go, push: jest.fn(), pop: jest.fn() } };
+});
 
 const go = router.go as jest.Mock;
 

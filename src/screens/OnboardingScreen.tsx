@@ -123,18 +123,18 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
   const [page, setPage] = useState(0);
   const scale = usePulse();
 
-  const leaveFor = async (route: string) => {
+  const leaveFor = async (open: () => void) => {
     try {
       await sessionProvider.notifier().markOnboardingDone();
     } catch (error) {
       // The pages show again next time; the customer still goes on now.
       AppLogger.error('onboarding: storing the flag failed', error);
     }
-    if (isMounted()) router.go(route);
+    if (isMounted()) open();
   };
 
-  const finish = () => leaveFor(nextRoute);
-  const goAuth = (route: '/signup' | '/login') => leaveFor(route);
+  const finish = () => leaveFor(() => router.goToLocation(nextRoute));
+  const goAuth = (route: '/signup' | '/login') => leaveFor(() => router.go(route));
   const goNext = () => (page === LAST ? finish() : setPage(page + 1));
 
   const renderPage = (index: number) => {

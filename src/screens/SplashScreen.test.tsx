@@ -7,7 +7,11 @@ import { Preferences } from '@/services/Preferences';
 
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+// A typed path and a location held as text are both "went to" here.
+jest.mock('@/core/router', () => {
+  const go = jest.fn();
+  return { router: { go, goToLocation: go, push: jest.fn(), pop: jest.fn() } };
+});
 jest.mock('@/services/ApiService', () => ({
   ApiService: {
     checkAppUpdate: jest.fn(async () => null),

@@ -98,7 +98,7 @@ export function SplashScreen() {
             if (isMounted()) setStage(next);
           },
         }),
-      navigate: (decision) => router.go(startLocation(decision), decision.extra),
+      navigate: (decision) => router.goToLocation(startLocation(decision), decision.extra),
     });
     return () => {
       clearInterval(dots);

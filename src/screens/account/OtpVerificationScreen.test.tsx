@@ -15,15 +15,20 @@ import { cachedAnimation } from './otp/shieldAnimation';
 import { OtpVerificationScreen, type OtpVerificationScreenProps } from './OtpVerificationScreen';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
-jest.mock('@/core/router', () => ({
-  router: {
-    go: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    pushPage: jest.fn(),
-    canPop: jest.fn(),
-  },
-}));
+// A typed path and a location held as text are both "went to" here.
+jest.mock('@/core/router', () => {
+  const go = jest.fn();
+  return {
+    router: {
+      go,
+      goToLocation: go,
+      push: jest.fn(),
+      pop: jest.fn(),
+      pushPage: jest.fn(),
+      canPop: jest.fn(),
+    },
+  };
+});
 jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: {

@@ -155,7 +155,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     }
     if (!isMounted()) return;
     await showWelcomeDialog(input.fullName);
-    if (isMounted()) router.go(current.successRoute);
+    if (isMounted()) router.goToLocation(current.successRoute);
   };
 
   const verifyOtp = async (code: string) => {
@@ -178,7 +178,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     await removePendingOtp();
     if (!isMounted()) return;
     if (createAccountAfterVerify) await createAccountAfterVerifiedOtp();
-    else if (successRoute.trim()) router.go(successRoute.trim());
+    else if (successRoute.trim()) router.goToLocation(successRoute.trim());
     else router.pop(true);
   };
 

@@ -37,7 +37,12 @@ function fakeDeps(pages: (JsonObject[] | Error)[]) {
       }),
     },
     readCustomerId: async () => 1,
-    navigator: { go: jest.fn(), push: jest.fn(async () => undefined), isReady: () => true },
+    navigator: {
+      go: jest.fn(),
+      push: jest.fn(async () => undefined),
+      goTo: jest.fn(),
+      pushTo: jest.fn(async () => undefined),
+    },
     navigate: jest.fn(async () => {}),
     onFailure: jest.fn(),
   };

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { PlainPath } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { logout } from '@/services/logout';
 import { palette } from '@/theme/AppTheme';
@@ -47,7 +48,7 @@ export function buildTile(title: string, onTap: () => void, options: TileOptions
   );
 }
 
-const push = (path: string) => () => void router.push(path);
+const push = (path: PlainPath) => () => void router.push(path);
 
 /** The services menu: the services without a tab, the community pages and the logout. */
 export function OptionsTab() {

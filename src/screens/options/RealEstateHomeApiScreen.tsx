@@ -252,7 +252,9 @@ function PropertyCard({ item, testID }: { item: RealEstateListItem; testID: stri
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void router.push(`/realEstate/details/${item.propertyId}`)}
+      onPress={() =>
+        void router.push('/realEstate/details/:propertyId', { propertyId: item.propertyId })
+      }
       style={[styles.card, { height: cardHeight }]}
     >
       {main ? (

@@ -71,7 +71,7 @@ describe('the property list', () => {
     fireEvent.press(screen.getByTestId('realEstate.tab.sale'));
     expect(cards('sale')).toEqual(['realEstate.sale.card.2', 'realEstate.sale.card.3']);
     fireEvent.press(screen.getByTestId('realEstate.sale.card.2'));
-    expect(router.push).toHaveBeenCalledWith('/realEstate/details/2');
+    expect(router.push).toHaveBeenCalledWith('/realEstate/details/:propertyId', { propertyId: 2 });
   });
 
   it('a swipe to the second page selects the sale tab', async () => {

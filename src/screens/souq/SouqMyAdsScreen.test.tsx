@@ -76,7 +76,7 @@ it('a card opens the ad as one’s own and its edit button the form with the ad'
   await open();
   expect(screen.getByTestId('myAds.item.4.price')).toHaveTextContent('12.50');
   fireEvent.press(screen.getByTestId('myAds.item.4'));
-  expect(push).toHaveBeenLastCalledWith('/souq/item?itemId=4&mine=true');
+  expect(push).toHaveBeenLastCalledWith('/souq/item', { itemId: 4, mine: true });
   fireEvent.press(screen.getByTestId('myAds.item.4.edit'));
   expect(push).toHaveBeenLastCalledWith(
     '/souq/my-ads/edit',

@@ -36,7 +36,7 @@ function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => vo
   return (
     <Pressable
       style={styles.card}
-      onPress={() => void router.push(`/souq/item?itemId=${item.itemId}&mine=true`)}
+      onPress={() => void router.push('/souq/item', { itemId: item.itemId, mine: true })}
       testID={testID}
     >
       <UsedAdCardHead

@@ -51,7 +51,7 @@ it('shows the cards with their price and area, and opens an ad as somebody else�
   // An area the list does not offer.
   expect(screen.getByTestId('souq.item.2.area')).toHaveTextContent('غير محدد');
   fireEvent.press(screen.getByTestId('souq.item.2'));
-  expect(router.push).toHaveBeenCalledWith('/souq/item?itemId=2&mine=false');
+  expect(router.push).toHaveBeenCalledWith('/souq/item', { itemId: 2, mine: false });
 });
 
 it('three keystrokes within 450 ms send one search; an emptied field searches with no text', async () => {

@@ -105,7 +105,7 @@ function AdCard({ item, area }: { item: UsedMarketItem; area: string }) {
     <Pressable
       style={styles.card}
       testID={testID}
-      onPress={() => void router.push(`/souq/item?itemId=${item.itemId}&mine=false`)}
+      onPress={() => void router.push('/souq/item', { itemId: item.itemId, mine: false })}
     >
       <UsedAdCardHead item={item} testID={testID} titleSize={18} gap={8} />
       <Text style={styles.area} testID={`${testID}.area`}>

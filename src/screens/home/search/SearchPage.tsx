@@ -11,7 +11,6 @@ import {
 
 import { router } from '@/core/router';
 import { brandColor } from '@/theme/AppTheme';
-import type { JsonObject } from '@/utils/readers';
 import { OfferCard } from '@/widgets/cards/OfferCard';
 import { OfferCardVertical } from '@/widgets/cards/OfferCardVertical';
 import { ProductCard } from '@/widgets/cards/ProductCard';
@@ -26,6 +25,7 @@ import {
   offerItems,
   productItems,
   shopItems,
+  type DetailsRoute,
   type OfferItem,
   type ProductItem,
   type SearchResults,
@@ -170,8 +170,7 @@ function ShopName({ name }: { name: string }) {
   );
 }
 
-const openDetails = (details: { path: string; args: JsonObject }) =>
-  void router.push(details.path, details.args);
+const openDetails = (details: DetailsRoute) => void router.push(details.path, details.args);
 
 function OffersSection({ results, open }: { results: SearchResults; open: SectionProps['open'] }) {
   const { width, height } = useWindowDimensions();

@@ -86,7 +86,7 @@ function productFacts(entry: JsonObject): ProductFacts {
   };
 }
 
-type DetailsRoute = { path: '/productDetails' | '/offerDetails'; args: JsonObject };
+export type DetailsRoute = { path: '/productDetails' | '/offerDetails'; args: JsonObject };
 
 function detailsArgs(
   p: ProductFacts,

@@ -5,8 +5,7 @@ import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { notificationState } from '@standin/routes/notifications';
-
-import { recordingNavigator } from '../../jest/recordingNavigator';
+import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { NotificationsController, type NotificationsDeps } from './NotificationsController';
 

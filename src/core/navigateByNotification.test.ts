@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preferences } from '@/services/Preferences';
+import { recordingNavigator, type NavigationCall as Call } from '@testkit/recordingNavigator';
 
 import {
   firebaseBackgroundHandler,
@@ -8,8 +9,6 @@ import {
   navigateByNotification,
 } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
-import { recordingNavigator, type NavigationCall as Call } from '../../jest/recordingNavigator';
-
 const recorder = recordingNavigator;
 
 const notice = (title = 'إشعار إداري', body = 'لا يوجد تفاصيل') => ({ title, body });

@@ -3,11 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { pushDouble } from '@/platform/push';
 import { accountProvider } from '@/providers/accountProvider';
+import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { appContainer } from './appContainer';
 import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
-import { recordingNavigator } from '../../jest/recordingNavigator';
-
 const recorder = recordingNavigator;
 
 // Lets the handlers' awaits on the in-memory store finish.

@@ -124,6 +124,54 @@ describe('EditAccountScreen', () => {
   });
 });
 
+describe('EditAccountScreen checks and sending', () => {
+  it.each<[string, Record<string, unknown>, [string, string] | null, string]>([
+    ['a blank name', {}, ['editAccount.name', '  '], 'الاسم مطلوب'],
+    [
+      'a malformed e-mail',
+      {},
+      ['editAccount.email', 'ahmad@example'],
+      'البريد الإلكتروني غير صالح',
+    ],
+    [
+      'a stored phone that breaks the rule',
+      { phoneNumber: '0833000001' },
+      null,
+      'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام',
+    ],
+  ])('%s is told in the message bar, and nothing is sent', async (_name, change, typed, text) => {
+    render(<EditAccountScreen customer={{ ...customer, ...change }} />);
+    if (typed) fireEvent.changeText(screen.getByTestId(typed[0]), typed[1]);
+    await press('editAccount.save');
+    expect(snack.mock.calls).toEqual([[text]]);
+    expect(update).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('two taps on "تأكيد" send one update, and the dots show meanwhile', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    update.mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<EditAccountScreen customer={customer} />);
+    fireEvent.changeText(screen.getByTestId('editAccount.name'), ' اسم جديد ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editAccount.save'));
+      fireEvent.press(screen.getByTestId('editAccount.save'));
+    });
+    expect(screen.queryByText('تأكيد')).toBeNull();
+    await press('editAccount.save');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toEqual(
+      expect.objectContaining({
+        fullName: 'اسم جديد',
+        phoneNumber: '0933000001',
+        age: expect.any(Number),
+      }),
+    );
+    await act(async () => answer({ success: true }));
+    expect(pop).toHaveBeenCalledWith({ success: true });
+  });
+});
+
 describe('password dialog', () => {
   async function openDialog(oldText: string, newText: string) {
     render(<EditAccountScreen customer={customer} />);
@@ -163,6 +211,28 @@ describe('password dialog', () => {
 
     await press('editAccount.password');
     expect(screen.getByTestId('passwordDialog.old').props.value).toBe('');
+  });
+
+  it('two taps on "تم" send one change; the wrong-old verdict goes at the next "تم"', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    changePassword.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    render(<EditAccountScreen customer={customer} />);
+    await press('editAccount.password');
+    fireEvent.changeText(screen.getByTestId('passwordDialog.old'), 'old');
+    fireEvent.changeText(screen.getByTestId('passwordDialog.new'), 'new-pass');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('passwordDialog.done'));
+      fireEvent.press(screen.getByTestId('passwordDialog.done'));
+    });
+    expect(changePassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: false, error: 'كلمة المرور القديمة غير صحيحة' }));
+    expect(screen.getByTestId('passwordDialog.old.error')).toHaveTextContent('غير صحيحة');
+
+    fireEvent.changeText(screen.getByTestId('passwordDialog.new'), ' ');
+    await press('passwordDialog.done');
+    expect(screen.queryByTestId('passwordDialog.old.error')).toBeNull();
+    expect(screen.getByTestId('passwordDialog.new.error')).toHaveTextContent('مطلوب');
+    expect(changePassword).toHaveBeenCalledTimes(1);
   });
 
   it('stays open with its texts on any other failure', async () => {

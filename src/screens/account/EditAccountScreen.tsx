@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
+import { useForm, type FieldPath } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '@/core/router';
@@ -12,12 +12,14 @@ import { parseIsoDate } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
-import { FieldView, type FieldViewProps } from '@/widgets/form/FormField';
+import { PhotoPicker } from '@/widgets/PhotoPicker';
+import { FormField, type FormFieldProps } from '@/widgets/form/FormField';
+import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { RtlView, Text } from '@/widgets/text';
 
 import { profilePhotoUrl } from './accountView';
 import { PasswordDialog } from './edit/PasswordDialog';
-import { PhotoSheet } from './edit/PhotoSheet';
 import {
   customerIdOf,
   formatBirthDate,
@@ -28,17 +30,17 @@ import {
 } from '@/controllers/account/profileForm';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type Open = 'none' | 'photo' | 'gender' | 'password';
+type Open = 'none' | 'gender' | 'password';
 
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
-/** A profile field: the shared field view without its label above, as the editor draws it. */
-function Field({
+/** A profile field: the shared field without its label above, as the editor draws it. */
+function Field<N extends FieldPath<ProfileFields>>({
   trailing,
   ...props
-}: Omit<FieldViewProps, 'showLabel' | 'trailing'> & { trailing?: IconName }) {
+}: Omit<FormFieldProps<ProfileFields, N>, 'showLabel' | 'trailing'> & { trailing?: IconName }) {
   return (
-    <FieldView
+    <FormField
       {...props}
       showLabel={false}
       autoCapitalize="none"
@@ -52,94 +54,97 @@ function Field({
 /** Edits the profile the account tab shows; closes with the service's reply after a save. */
 export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']) {
   const mounted = useMounted();
-  const [fields, setFields] = useState<ProfileFields>(() => initialFields(customer));
+  // The checks (phone, name, e-mail) belong to the save: their messages go to the message bar.
+  const { control, handleSubmit, getValues, setValue } = useForm<ProfileFields>({
+    ...CHECKED_ON_SUBMIT,
+    defaultValues: initialFields(customer),
+  });
   const [pickedPath, setPickedPath] = useState<string | null>(null);
   const [removeImage, setRemoveImage] = useState(false);
-  const [avatar, setAvatar] = useState<string | null>(() =>
+  const [storedPhoto] = useState<string | null>(() =>
     profilePhotoUrl(customer.profileImageUrl, Date.now()),
   );
-  const [saving, setSaving] = useState(false);
   const [open, setOpen] = useState<Open>('none');
-
-  const setField = (key: keyof ProfileFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
-  const photoShown = avatar !== null && !removeImage;
 
   const pickBirthDate = async () => {
     const today = new Date();
     // Opens on the stored day when there is one, else on today.
-    const stored = parseIsoDate(fields.birthDate.trim());
+    const stored = parseIsoDate(getValues('birthDate').trim());
     const initial = stored && stored >= FIRST_BIRTH_DATE && stored <= today ? stored : today;
     const date = await datePicker.pickDate({
       initial,
       first: FIRST_BIRTH_DATE,
       last: today,
     });
-    if (date && mounted()) setField('birthDate')(formatBirthDate(date));
+    if (date && mounted()) setValue('birthDate', formatBirthDate(date));
   };
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
+  const save = async (fields: ProfileFields) => {
     const outcome = await saveProfile(customer, fields, { pickedPath, remove: removeImage });
     if (!mounted()) return;
     snackBar(outcome.message);
     if (outcome.kind === 'unchanged') router.pop();
     else if (outcome.kind === 'saved') router.pop(outcome.reply);
-    setSaving(false);
   };
+  const { submit, busy: saving } = useSubmitOnce(handleSubmit(save));
 
   return (
     <RtlView style={styles.root} testID="editAccount.root">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
+        <PhotoPicker
           testID="editAccount.photo"
+          imageTestID="editAccount.photo.image"
           style={styles.avatar}
-          onPress={() => setOpen('photo')}
-        >
-          {photoShown ? (
-            <Image
-              testID="editAccount.photo.image"
-              source={{ uri: avatar }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-            />
-          ) : (
+          picked={pickedPath}
+          existing={removeImage ? null : storedPhoto}
+          empty={
             <MaterialIcons
               testID="editAccount.photo.default"
               name="person"
               size={72}
-              color="#FFFFFF"
+              color={palette.white}
             />
-          )}
-        </Pressable>
+          }
+          source="sheet"
+          onPicked={(uri) => {
+            setPickedPath(uri);
+            setRemoveImage(false);
+          }}
+          onRemove={() => {
+            setPickedPath(null);
+            setRemoveImage(true);
+          }}
+        />
         <Field
           testID="editAccount.name"
           icon="person"
           label="الاسم"
-          value={fields.fullName}
-          onChangeText={setField('fullName')}
+          control={control}
+          name="fullName"
         />
         <Field
           testID="editAccount.email"
           icon="email"
           label="البريد"
-          value={fields.email}
-          onChangeText={setField('email')}
+          control={control}
+          name="email"
           keyboardType="email-address"
         />
         <Field
           testID="editAccount.birthDate"
           icon="cake"
           label="تاريخ الميلاد"
-          value={fields.birthDate}
+          control={control}
+          name="birthDate"
           onPress={() => void pickBirthDate()}
         />
         <Field
           testID="editAccount.gender"
           icon="wc"
           label="الجنس"
-          value={genderLabel(fields.gender)}
+          control={control}
+          name="gender"
+          display={genderLabel}
           onPress={() => setOpen('gender')}
           trailing="arrow-drop-down"
         />
@@ -151,7 +156,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
         testID="editAccount.save"
         style={[styles.save, saving && styles.saveBusy]}
         disabled={saving}
-        onPress={() => void save()}
+        onPress={submit}
       >
         {saving ? (
           <LoadingDotsRedWidget color="#FFFFFF" dotSize={8} spacing={4} duration={600} />
@@ -160,22 +165,6 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
         )}
       </Pressable>
 
-      {open === 'photo' ? (
-        <PhotoSheet
-          canRemove={photoShown}
-          onRemove={() => {
-            setPickedPath(null);
-            setAvatar(null);
-            setRemoveImage(true);
-          }}
-          onPicked={(uri) => {
-            setPickedPath(uri);
-            setRemoveImage(false);
-            setAvatar(uri);
-          }}
-          onClose={() => setOpen('none')}
-        />
-      ) : null}
       {open === 'gender' ? (
         <BottomSheet testID="genderSheet" onClose={() => setOpen('none')}>
           {(
@@ -190,7 +179,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
               icon={icon}
               label={label}
               onPress={() => {
-                setField('gender')(value);
+                setValue('gender', value);
                 setOpen('none');
               }}
             />

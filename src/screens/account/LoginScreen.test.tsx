@@ -266,6 +266,37 @@ describe('LoginScreen success', () => {
     expect(go.mock.calls).toEqual([['/inactive']]);
   });
 
+  it('two taps in one frame, or an Enter during the send, send one login', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    loginCustomer.mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<LoginScreen />);
+    fireEvent.changeText(screen.getByTestId('login.phone'), '0933000001');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Passw0rd!');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.submit'));
+      fireEvent.press(screen.getByTestId('login.submit'));
+    });
+    await act(async () => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(loginCustomer).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ statusCode: 401, body: { message: 'كلمة المرور غير صحيحة' } }));
+    expect(screen.getByTestId('login.password.error')).toHaveTextContent('كلمة المرور غير صحيحة');
+    // once answered, Enter in the password field sends again
+    await act(async () => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(loginCustomer).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the field messages while typing, until the next submission', async () => {
+    await submit('', '');
+    fireEvent.changeText(screen.getByTestId('login.phone'), '0933000001');
+    expect(screen.getByTestId('login.phone.error')).toHaveTextContent('رقم الهاتف مطلوب');
+    loginCustomer.mockImplementation(() => new Promise(() => {}));
+    await act(async () => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(screen.queryByTestId('login.phone.error')).toBeNull();
+    expect(screen.getByTestId('login.password.error')).toHaveTextContent('كلمة المرور مطلوبة');
+    expect(loginCustomer).not.toHaveBeenCalled();
+  });
+
   it('is busy while the request runs, so a second press sends nothing', async () => {
     loginCustomer.mockImplementation(() => new Promise(() => {}));
     await submit();

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentRef } from 'react';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
@@ -7,26 +8,30 @@ import { router } from '@/core/router';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { brandColor } from '@/theme/AppTheme';
-import { digitsOnly } from '@/utils/fieldRules';
+import { digitsOnly, validateNotEmpty } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
-import { FieldView } from '@/widgets/form/FormField';
-import { RtlView, Text, TextInput } from '@/widgets/text';
+import { FormField } from '@/widgets/form/FormField';
+import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { RtlView, Text } from '@/widgets/text';
 
-type InputHandle = ComponentRef<typeof TextInput>;
+type LoginForm = { phone: string; password: string };
+
+// Spaces count as typed here: the service decides whether such a password is right.
+const phoneRule = (text: string) => validateNotEmpty(text, LOGIN_TEXTS.phoneRequired);
+const passwordRule = (text: string) => validateNotEmpty(text, LOGIN_TEXTS.passwordRequired);
 
 /** Login with phone number and password. */
 export function LoginScreen() {
   const isMounted = useMounted();
   const { height } = useWindowDimensions();
-  const phoneRef = useRef<InputHandle>(null);
-  const passwordRef = useRef<InputHandle>(null);
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const { control, handleSubmit, setFocus } = useForm<LoginForm>({
+    ...CHECKED_ON_SUBMIT,
+    defaultValues: { phone: '', password: '' },
+  });
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
+  // The service's verdicts stay under their field until the next submission.
   const [phoneServerError, setPhoneServerError] = useState<string | null>(null);
   const [passwordServerError, setPasswordServerError] = useState<string | null>(null);
 
@@ -34,31 +39,21 @@ export function LoginScreen() {
     if (message.includes(LOGIN_TEXTS.wrongPhone)) {
       setPhoneServerError(LOGIN_TEXTS.wrongPhone);
       setPasswordServerError(null);
-      phoneRef.current?.focus();
+      setFocus('phone');
     } else if (message.includes(LOGIN_TEXTS.wrongPassword)) {
       setPasswordServerError(LOGIN_TEXTS.wrongPassword);
       setPhoneServerError(null);
-      passwordRef.current?.focus();
+      setFocus('password');
     } else if (message.includes(LOGIN_TEXTS.notActivated)) {
       router.go('/inactive');
     } else {
       setPhoneServerError(message || LOGIN_TEXTS.badCredentials);
       setPasswordServerError(null);
-      phoneRef.current?.focus();
+      setFocus('phone');
     }
   };
 
-  const login = async () => {
-    if (isLoading) return;
-    setPhoneServerError(null);
-    setPasswordServerError(null);
-    const phoneMissing = phone === '' ? LOGIN_TEXTS.phoneRequired : null;
-    const passwordMissing = password === '' ? LOGIN_TEXTS.passwordRequired : null;
-    setPhoneError(phoneMissing);
-    setPasswordError(passwordMissing);
-    if (phoneMissing || passwordMissing) return;
-
-    setIsLoading(true);
+  const login = async ({ phone, password }: LoginForm) => {
     try {
       // Stays busy through the sign-in steps, so a second press cannot start another login.
       const outcome = await logIn(phone, password, isMounted);
@@ -77,13 +72,16 @@ export function LoginScreen() {
     } catch (error) {
       AppLogger.error('login failed', error);
       if (isMounted()) snackBar('فشل تسجيل الدخول (500)');
-    } finally {
-      if (isMounted()) setIsLoading(false);
     }
   };
 
-  const shownPhoneError = phoneError ?? phoneServerError;
-  const shownPasswordError = passwordError ?? passwordServerError;
+  const passwordTyped = useWatch({ control, name: 'password' }) !== '';
+
+  const { submit, busy: isLoading } = useSubmitOnce(async () => {
+    setPhoneServerError(null);
+    setPasswordServerError(null);
+    await handleSubmit(login)();
+  });
 
   return (
     <RtlView testID="login" style={styles.root}>
@@ -97,35 +95,36 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>أهلا بك</Text>
         <Text style={styles.subtitle}>الكثير بانتظارك</Text>
-        <FieldView
+        <FormField
+          control={control}
+          name="phone"
+          rule={phoneRule}
+          transform={digitsOnly}
+          serverError={phoneServerError}
           labelFollowsFocus
           noPlaceholder
           testID="login.phone"
           label="رقم الهاتف"
           icon="phone"
-          value={phone}
-          onChangeText={(text) => setPhone(digitsOnly(text))}
           keyboardType="number-pad"
           autoComplete="tel"
           returnKeyType="next"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          error={shownPhoneError}
-          inputRef={phoneRef}
+          onSubmitEditing={() => setFocus('password')}
         />
-        <FieldView
+        <FormField
+          control={control}
+          name="password"
+          rule={passwordRule}
+          serverError={passwordServerError}
           labelFollowsFocus
           noPlaceholder
           testID="login.password"
           label="كلمة المرور"
           icon="lock"
-          value={password}
-          onChangeText={setPassword}
           secureTextEntry={obscurePassword}
           autoComplete="current-password"
           returnKeyType="done"
-          onSubmitEditing={() => void login()}
-          error={shownPasswordError}
-          inputRef={passwordRef}
+          onSubmitEditing={submit}
           trailing={(focused) => (
             <Pressable
               testID="login.password.eye"
@@ -136,7 +135,7 @@ export function LoginScreen() {
               <MaterialIcons
                 name={obscurePassword ? 'visibility-off' : 'visibility'}
                 size={22}
-                color={focused || password !== '' ? brandColor : '#444444'}
+                color={focused || passwordTyped ? brandColor : '#444444'}
               />
             </Pressable>
           )}
@@ -147,7 +146,7 @@ export function LoginScreen() {
           accessibilityState={{ disabled: isLoading, busy: isLoading }}
           disabled={isLoading}
           style={styles.submit}
-          onPress={() => void login()}
+          onPress={submit}
         >
           {isLoading ? (
             <LoadingDotsWidget color={brandColor} testID="login.loading" />

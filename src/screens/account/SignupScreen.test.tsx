@@ -215,9 +215,9 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('signup.password').props.value).toBe(' secret1 ');
     expect(screen.getByTestId('signup.birthDate').props.value).toBe('1995-07-01');
     expect(screen.getByTestId('signup.gender').props.value).toBe('ذكر');
-    expect(screen.getByTestId('signup.photo.image').props.source).toEqual({
-      uri: 'file:///photos/me.jpg',
-    });
+    expect([screen.getByTestId('signup.photo.image').props.source].flat()).toEqual([
+      { uri: 'file:///photos/me.jpg' },
+    ]);
   });
 
   it('shows the loading dots and takes no second submission while checking', async () => {
@@ -232,5 +232,68 @@ describe('SignupScreen', () => {
     await act(async () => answer(null));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps in one frame start one check', async () => {
+    api.checkCustomerStatus.mockImplementation(() => new Promise(() => {}));
+    await open();
+    await fillForm();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signup.submit'));
+      fireEvent.press(screen.getByTestId('signup.submit'));
+    });
+    expect(api.checkCustomerStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, 'snack' | 'dialog', string]>([
+    [
+      'a status check that breaks',
+      () => api.checkCustomerStatus.mockRejectedValue(new Error('Network Error')),
+      'snack',
+      'حدث خطأ، حاول مرة أخرى',
+    ],
+    [
+      'no service areas',
+      () => api.getAreas.mockResolvedValue(null),
+      'dialog',
+      'تعذّر تحميل مناطق الخدمة حالياً.',
+    ],
+  ])('%s shows its Arabic text and keeps the form', async (_name, arrange, where, text) => {
+    arrange();
+    await open();
+    await fillForm();
+    await submit();
+    if (where === 'snack') expect(snackBar).toHaveBeenCalledWith(text);
+    else expect(screen.getByTestId('signup.unavailable.message')).toHaveTextContent(text);
+    expect(pushPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signup.phone').props.value).toBe('0991234567');
+    expect(screen.getByText('إنشاء الحساب')).toBeOnTheScreen();
+  });
+
+  it('clears the registered-phone and mismatch verdicts at the next submission', async () => {
+    api.checkCustomerStatus.mockResolvedValueOnce({ exists: true });
+    await open();
+    await fillForm();
+    await submit();
+    expect(screen.getByTestId('signup.phone.error')).toHaveTextContent('رقم الهاتف مستخدم مسبقاً');
+    fireEvent.changeText(screen.getByTestId('signup.confirm'), 'other');
+    await submit();
+    expect(screen.queryByTestId('signup.phone.error')).toBeNull();
+    expect(screen.getByTestId('signup.confirm.error')).toHaveTextContent(
+      'كلمتا المرور غير متطابقتين',
+    );
+    // the mismatch is looked at only once every field passes its own rule
+    fireEvent.changeText(screen.getByTestId('signup.name'), ' ');
+    await submit();
+    expect(screen.getByTestId('signup.name.error')).toHaveTextContent('مطلوب');
+    expect(screen.queryByTestId('signup.confirm.error')).toBeNull();
+  });
+
+  it('keeps the photo box label when the gallery fails, and says so', async () => {
+    imagePickerDouble.setNext(new Error('denied'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('signup.photo')));
+    expect(snackBar).toHaveBeenCalledWith('تعذّر اختيار الصورة');
+    expect(screen.getByText('اختر صورة')).toBeOnTheScreen();
   });
 });

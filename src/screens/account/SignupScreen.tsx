@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
 import { datePicker } from '@/platform/datePicker';
-import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
 import { secureStore } from '@/platform/secureStore';
 import { AppLogger } from '@/services/AppLogger';
@@ -20,9 +20,11 @@ import { accountCalls } from '@/repositories/accountCalls';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { checkCoverageForCurrentLocation, OUTSIDE_AREAS } from './signup/coverageCheck';
 import { GenderSheet } from './signup/GenderSheet';
-import { PhotoBox } from './signup/PhotoBox';
 import { ServiceUnavailableDialog } from './signup/ServiceUnavailableDialog';
-import { FieldView, type TextInputInstance } from '@/widgets/form/FormField';
+import { PhotoPicker } from '@/widgets/PhotoPicker';
+import { FormField } from '@/widgets/form/FormField';
+import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import {
   readSignupDraft,
   saveSignupDraft,
@@ -37,8 +39,7 @@ import {
   PASSWORDS_DIFFER,
   PHONE_USED,
   PHONE_USED_SNACK,
-  validateSignupForm,
-  type SignupField as FieldName,
+  SIGNUP_RULES,
   type SignupForm,
 } from './signup/signupRules';
 
@@ -54,58 +55,37 @@ const emptyForm: SignupForm = {
   confirm: '',
 };
 
-type Focusable = 'name' | 'phone' | 'email' | 'password' | 'confirm';
+const DRAFT_FIELDS = [
+  'name',
+  'phone',
+  'email',
+  'password',
+  'confirm',
+  'birthDate',
+  'gender',
+] as const;
 
 /** Sign-up: the form, the checks, and the hand-over to the code screen. */
 export function SignupScreen() {
   const isMounted = useMounted();
-  const [form, setForm] = useState<SignupForm>(emptyForm);
-  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const { control, handleSubmit, setFocus, setValue } = useForm<SignupForm>({
+    ...CHECKED_ON_SUBMIT,
+    defaultValues: emptyForm,
+  });
+  // Found after the field rules pass: a phone with an account, two passwords that differ.
   const [phoneServerError, setPhoneServerError] = useState<string | null>(null);
   const [confirmPasswordError, setConfirmPasswordError] = useState<string | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
   const [profileImagePath, setProfileImagePath] = useState<string | null>(null);
   const [genderSheet, setGenderSheet] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const busy = useRef(false);
-  const nameRef = useRef<TextInputInstance>(null);
-  const phoneRef = useRef<TextInputInstance>(null);
-  const emailRef = useRef<TextInputInstance>(null);
-  const passwordRef = useRef<TextInputInstance>(null);
-  const confirmRef = useRef<TextInputInstance>(null);
-  const focus = (field: Focusable) => {
-    const refs = {
-      name: nameRef,
-      phone: phoneRef,
-      email: emailRef,
-      password: passwordRef,
-      confirm: confirmRef,
-    };
-    refs[field].current?.focus();
-  };
-
-  const set = (field: FieldName) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   useEffect(() => {
     readSignupDraft(secureStore).then(
       (draft) => {
         if (!isMounted()) return;
-        setForm((f) => {
-          const next = { ...f };
-          const fill = (field: FieldName, value: string) => {
-            if (value) next[field] = value;
-          };
-          fill('name', draft.name);
-          fill('phone', draft.phone);
-          fill('email', draft.email);
-          fill('password', draft.password);
-          fill('confirm', draft.confirm);
-          fill('birthDate', draft.birthDate);
-          fill('gender', draft.gender);
-          return next;
-        });
+        for (const field of DRAFT_FIELDS) if (draft[field]) setValue(field, draft[field]);
         // The stored path goes on to registration even when its file has gone.
         if (draft.imagePath) setProfileImagePath(draft.imagePath);
       },
@@ -114,31 +94,15 @@ export function SignupScreen() {
           `signup: draft not restored (${error instanceof Error ? error.name : 'error'})`,
         ),
     );
-  }, [isMounted]);
-
-  const pickImage = async () => {
-    try {
-      const picked = await imagePicker.pick('gallery');
-      if (picked && isMounted()) setProfileImagePath(picked.uri);
-    } catch {
-      if (isMounted()) snackBar('تعذّر اختيار الصورة');
-    }
-  };
+  }, [isMounted, setValue]);
 
   const pickBirthDate = async () => {
     const today = new Date();
     const day = await datePicker.pickDate({ initial: today, first: FIRST_DAY, last: today });
-    if (day && isMounted()) set('birthDate')(formatBirthDate(day));
+    if (day && isMounted()) setValue('birthDate', formatBirthDate(day));
   };
 
-  const registerCustomer = async () => {
-    if (busy.current) return;
-    setPhoneServerError(null);
-    setConfirmPasswordError(null);
-    const fieldErrors = validateSignupForm(form);
-    setErrors(fieldErrors);
-    if (Object.keys(fieldErrors).length > 0) return;
-
+  const registerCustomer = async (form: SignupForm) => {
     const name = form.name.trim();
     const phone = form.phone.trim();
     const email = form.email.trim();
@@ -146,19 +110,16 @@ export function SignupScreen() {
     const birthDate = form.birthDate.trim();
     if (password !== form.confirm.trim()) {
       setConfirmPasswordError(PASSWORDS_DIFFER);
-      focus('confirm');
+      setFocus('confirm');
       return;
     }
 
-    busy.current = true;
-    setIsLoading(true);
     try {
       const status = await accountCalls.checkCustomerStatus(phone);
       if (!isMounted()) return;
       if (status && isExistingCustomerFromStatus(status)) {
-        setIsLoading(false);
         setPhoneServerError(PHONE_USED);
-        focus('phone');
+        setFocus('phone');
         snackBar(PHONE_USED_SNACK);
         return;
       }
@@ -168,7 +129,6 @@ export function SignupScreen() {
         getAreas: () => accountCalls.getAreas(),
       });
       if (!isMounted()) return;
-      setIsLoading(false);
       if (!area.ok) {
         setRefusal(area.message || OUTSIDE_AREAS);
         return;
@@ -205,11 +165,14 @@ export function SignupScreen() {
         `signup: submission failed (${error instanceof Error ? error.name : 'error'})`,
       );
       if (isMounted()) snackBar('حدث خطأ، حاول مرة أخرى');
-    } finally {
-      busy.current = false;
-      if (isMounted()) setIsLoading(false);
     }
   };
+
+  const { submit, busy: isLoading } = useSubmitOnce(async () => {
+    setPhoneServerError(null);
+    setConfirmPasswordError(null);
+    await handleSubmit(registerCustomer)();
+  });
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
     <Pressable onPress={toggle} testID={testID} hitSlop={8} accessibilityRole="button">
@@ -232,90 +195,100 @@ export function SignupScreen() {
           <Text style={styles.subtitle}>معلومات التسجيل ستساعدنا في تقديم أفضل تجربة لك</Text>
         </View>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <PhotoBox uri={profileImagePath} onPress={() => void pickImage()} />
-          <FieldView
+          <PhotoPicker
+            testID="signup.photo"
+            imageTestID="signup.photo.image"
+            style={styles.photo}
+            picked={profileImagePath}
+            empty={<Text style={styles.photoLabel}>اختر صورة</Text>}
+            source="gallery"
+            onPicked={setProfileImagePath}
+            onPickFailed={() => snackBar('تعذّر اختيار الصورة')}
+          />
+          <FormField
+            control={control}
+            name="name"
+            rule={SIGNUP_RULES.name}
             label="الاسم"
             icon="person"
             testID="signup.name"
-            inputRef={nameRef}
-            value={form.name}
-            onChangeText={set('name')}
-            error={errors.name}
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => focus('phone')}
+            onSubmitEditing={() => setFocus('phone')}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="phone"
+            rule={SIGNUP_RULES.phone}
+            transform={digitsOnly}
+            serverError={phoneServerError}
             label="رقم الهاتف"
             icon="phone"
             testID="signup.phone"
-            inputRef={phoneRef}
-            value={form.phone}
-            onChangeText={(text) => set('phone')(digitsOnly(text))}
-            error={errors.phone ?? phoneServerError}
             keyboardType="phone-pad"
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => focus('email')}
+            onSubmitEditing={() => setFocus('email')}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="email"
+            rule={SIGNUP_RULES.email}
             label="البريد الإلكتروني"
             icon="email"
             testID="signup.email"
-            inputRef={emailRef}
-            value={form.email}
-            onChangeText={set('email')}
-            error={errors.email}
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => focus('password')}
+            onSubmitEditing={() => setFocus('password')}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="birthDate"
+            rule={SIGNUP_RULES.birthDate}
             label="تاريخ الميلاد"
             icon="cake"
             testID="signup.birthDate"
-            value={form.birthDate}
-            error={errors.birthDate}
             onPress={() => void pickBirthDate()}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="gender"
+            rule={SIGNUP_RULES.gender}
+            display={genderLabel}
             label="الجنس"
             icon="wc"
             testID="signup.gender"
-            value={genderLabel(form.gender)}
-            error={errors.gender}
             onPress={() => setGenderSheet(true)}
             trailing={<MaterialIcons name="arrow-drop-down" size={24} color="#888888" />}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="password"
+            rule={SIGNUP_RULES.password}
             label="كلمة المرور"
             icon="lock"
             testID="signup.password"
-            inputRef={passwordRef}
-            value={form.password}
-            onChangeText={set('password')}
-            error={errors.password}
             secureTextEntry={obscurePassword}
             autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => focus('confirm')}
+            onSubmitEditing={() => setFocus('confirm')}
             trailing={eye(
               obscurePassword,
               () => setObscurePassword((v) => !v),
               'signup.password.eye',
             )}
           />
-          <FieldView
+          <FormField
+            control={control}
+            name="confirm"
+            rule={SIGNUP_RULES.confirm}
+            serverError={confirmPasswordError}
             label="تأكيد كلمة المرور"
             icon="lock-outline"
             testID="signup.confirm"
-            inputRef={confirmRef}
-            value={form.confirm}
-            onChangeText={set('confirm')}
-            error={errors.confirm ?? confirmPasswordError}
             secureTextEntry={obscureConfirmPassword}
             autoCapitalize="none"
             returnKeyType="done"
@@ -328,7 +301,7 @@ export function SignupScreen() {
           />
           <Pressable
             testID="signup.submit"
-            onPress={() => void registerCustomer()}
+            onPress={submit}
             disabled={isLoading}
             accessibilityRole="button"
             accessibilityState={{ disabled: isLoading, busy: isLoading }}
@@ -346,7 +319,7 @@ export function SignupScreen() {
         visible={genderSheet}
         onClose={() => setGenderSheet(false)}
         onPick={(value) => {
-          set('gender')(value);
+          setValue('gender', value);
           setGenderSheet(false);
         }}
       />
@@ -374,4 +347,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: brandColor, fontSize: 17, fontWeight: '700' },
+  photo: {
+    alignSelf: 'center',
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    borderWidth: 2,
+    borderColor: brandColor,
+    marginBottom: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  photoLabel: { color: brandColor, fontSize: 14 },
 });

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -17,7 +16,6 @@ import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
 import type { UsedSubCategory } from '@/models/UsedCategory';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
-import { imagePicker } from '@/platform/imagePicker';
 import {
   reloadUsedMarket,
   usedMarketRepositoryProvider,
@@ -32,7 +30,7 @@ import { useMounted } from '@/utils/useMounted';
 import { absoluteImageUrl } from '@/utils/usedImageUrl';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
-import { NetworkImage } from '@/widgets/NetworkImage';
+import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField } from '@/widgets/form/FormField';
 import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { RtlView, Text } from '@/widgets/text';
@@ -56,59 +54,20 @@ function adOf(value: unknown): UsedMarketItem | null {
 type Slot = 0 | 1 | 2;
 const SLOTS: readonly Slot[] = [0, 1, 2];
 
+// A gallery that cannot be opened leaves the slot as it was, without a message.
+const GALLERY_OPTIONS = { quality: 85 } as const;
+
+/** The ad's stored photo for a slot, as a full address. */
+function existingPhoto(ad: UsedMarketItem | null, slot: Slot): string | null {
+  const path = ad?.images[slot]?.trim();
+  return path ? absoluteImageUrl(path) : null;
+}
+
 function SlotIcon({ name, testID }: { name: 'image' | 'add-a-photo'; testID?: string }) {
   return (
     <View style={styles.slotIcon} testID={testID}>
       <MaterialIcons name={name} size={30} color={palette.iconMuted} />
     </View>
-  );
-}
-
-function PictureSlot({
-  picked,
-  existing,
-  onPress,
-  testID,
-}: {
-  picked: string | null;
-  existing: string | null;
-  onPress: () => void;
-  testID: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  let content;
-  if (picked) {
-    content =
-      failed === picked ? (
-        <SlotIcon name="image" testID={`${testID}.broken`} />
-      ) : (
-        <Image
-          source={{ uri: picked }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="none"
-          onError={() => setFailed(picked)}
-          testID={`${testID}.picked`}
-        />
-      );
-  } else if (existing) {
-    content = (
-      <NetworkImage
-        uri={absoluteImageUrl(existing)}
-        cached={false}
-        placeholder={null}
-        fallback={<SlotIcon name="image" />}
-        style={StyleSheet.absoluteFill}
-        testID={`${testID}.existing`}
-      />
-    );
-  } else {
-    content = <SlotIcon name="add-a-photo" testID={`${testID}.empty`} />;
-  }
-  return (
-    <Pressable style={styles.slot} onPress={onPress} testID={testID}>
-      {content}
-    </Pressable>
   );
 }
 
@@ -240,20 +199,12 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pick = async (slot: Slot) => {
-    let picked;
-    try {
-      picked = await imagePicker.pick('gallery', { quality: 85 });
-    } catch {
-      return;
-    }
-    if (!picked || !mounted()) return;
+  const setPhoto = (slot: Slot, uri: string) =>
     setPhotos((current) => {
       const next: [string | null, string | null, string | null] = [...current];
-      next[slot] = picked.uri;
+      next[slot] = uri;
       return next;
     });
-  };
 
   const send = async (values: Fields) => {
     if (mainId === null) {
@@ -320,12 +271,17 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
             <View style={{ height: height * 0.1 }} />
             <View style={styles.slots}>
               {SLOTS.map((slot) => (
-                <PictureSlot
+                <PhotoPicker
                   key={slot}
-                  picked={photos[slot]}
-                  existing={ad?.images[slot]?.trim() || null}
-                  onPress={() => void pick(slot)}
                   testID={`adForm.photo.${slot + 1}`}
+                  picked={photos[slot]}
+                  existing={existingPhoto(ad, slot)}
+                  empty={<SlotIcon name="add-a-photo" testID={`adForm.photo.${slot + 1}.empty`} />}
+                  broken={<SlotIcon name="image" testID={`adForm.photo.${slot + 1}.broken`} />}
+                  source="gallery"
+                  galleryOptions={GALLERY_OPTIONS}
+                  onPicked={(uri) => setPhoto(slot, uri)}
+                  style={styles.slot}
                 />
               ))}
             </View>

@@ -149,6 +149,8 @@ export type FormFieldProps<F extends FieldValues, N extends FieldPath<F>> = Omit
   serverError?: string | null;
   /** Rewrites typed text before it is stored (`digitsOnly`). */
   transform?: (text: string) => string;
+  /** What the box shows for the stored value (a picker's code as its label). */
+  display?: (value: string) => string;
   /** Told about every change (to clear a service verdict, say). */
   onChangeText?: (text: string) => void;
 };
@@ -160,6 +162,7 @@ export function FormField<F extends FieldValues, N extends FieldPath<F>>({
   rule,
   serverError,
   transform,
+  display,
   onChangeText,
   ...view
 }: FormFieldProps<F, N>) {
@@ -172,7 +175,7 @@ export function FormField<F extends FieldValues, N extends FieldPath<F>>({
     <FieldView
       {...view}
       inputRef={view.inputRef ?? field.ref}
-      value={String(field.value ?? '')}
+      value={display ? display(String(field.value ?? '')) : String(field.value ?? '')}
       onChangeText={(text) => {
         const next = transform ? transform(text) : text;
         field.onChange(next);

@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { useMounted } from '@/utils/useMounted';
 import { AppDialog } from '@/widgets/AppDialog';
-import { FieldView } from '@/widgets/form/FormField';
+import { FormField } from '@/widgets/form/FormField';
+import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
+import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 
 import {
   CHANGE_FAILED_TEXT,
@@ -13,6 +16,8 @@ import {
   submitPasswordChange,
   WRONG_OLD_TEXT,
 } from '@/controllers/account/passwordChange';
+
+type Passwords = { oldPassword: string; newPassword: string };
 
 /**
  * Changes the password; shown fresh (empty, no errors) each time it opens. A tap outside does
@@ -26,37 +31,44 @@ export function PasswordDialog({
   onClose: () => void;
 }) {
   const mounted = useMounted();
-  const [oldText, setOldText] = useState('');
-  const [newText, setNewText] = useState('');
-  const [oldError, setOldError] = useState<string | null>(null);
-  const [newError, setNewError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit, getValues } = useForm<Passwords>({
+    ...CHECKED_ON_SUBMIT,
+    defaultValues: { oldPassword: '', newPassword: '' },
+  });
+  // The service's verdict on the old password, until the next "تم".
+  const [wrongOld, setWrongOld] = useState(false);
 
-  const confirm = async () => {
-    if (busy) return;
-    setOldError(null);
-    setNewError(null);
-    const check = checkPasswords(oldText, newText);
+  // One field is required only while the other holds something: both empty closes the dialog.
+  const oldRule = (text: string) => {
+    const check = checkPasswords(text, getValues('newPassword'));
+    return check.kind === 'missing' ? check.oldError : null;
+  };
+  const newRule = (text: string) => {
+    const check = checkPasswords(getValues('oldPassword'), text);
+    return check.kind === 'missing' ? check.newError : null;
+  };
+
+  const confirm = async ({ oldPassword, newPassword }: Passwords) => {
+    const check = checkPasswords(oldPassword, newPassword);
     if (check.kind === 'bothEmpty') {
       onClose();
       snackBar(NOT_CHANGED_TEXT);
       return;
     }
-    if (check.kind === 'missing') {
-      setOldError(check.oldError);
-      setNewError(check.newError);
-      return;
-    }
-    setBusy(true);
+    if (check.kind !== 'ready') return;
     const outcome = await submitPasswordChange(customerId, check.oldPassword, check.newPassword);
     if (!mounted()) return;
-    setBusy(false);
-    if (outcome === 'wrongOld') setOldError(WRONG_OLD_TEXT);
+    if (outcome === 'wrongOld') setWrongOld(true);
     else if (outcome === 'changed') {
       onClose();
       snackBar(CHANGED_TEXT);
     } else snackBar(CHANGE_FAILED_TEXT);
   };
+
+  const { submit, busy } = useSubmitOnce(async () => {
+    setWrongOld(false);
+    await handleSubmit(confirm)();
+  });
 
   return (
     <AppDialog
@@ -70,31 +82,32 @@ export function PasswordDialog({
         { label: 'إلغاء', onPress: onClose, testID: 'passwordDialog.cancel', kind: 'destructive' },
         {
           label: 'تم',
-          onPress: () => void confirm(),
+          onPress: submit,
           testID: 'passwordDialog.done',
           kind: 'outlined',
           busy,
         },
       ]}
     >
-      <FieldView
+      <FormField
+        control={control}
+        name="oldPassword"
+        rule={oldRule}
+        serverError={wrongOld ? WRONG_OLD_TEXT : null}
         testID="passwordDialog.old"
         label="كلمة المرور القديمة"
         showLabel={false}
-        value={oldText}
-        onChangeText={setOldText}
-        error={oldError}
         secureToggle
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <FieldView
+      <FormField
+        control={control}
+        name="newPassword"
+        rule={newRule}
         testID="passwordDialog.new"
         label="كلمة المرور الجديدة"
         showLabel={false}
-        value={newText}
-        onChangeText={setNewText}
-        error={newError}
         secureToggle
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,6 +1,11 @@
 // The sign-up form's rules: field checks, the age from the birth date and whether the status
 // reply says the phone already has an account.
-import { validateEmail, validatePhoneNumber, validateRequired } from '@/utils/fieldRules';
+import {
+  validateEmail,
+  validatePhoneNumber,
+  validateRequired,
+  type FieldRule,
+} from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, readFirst, textOf, toIntStrict } from '@/utils/readers';
 
 export {
@@ -31,18 +36,23 @@ export type SignupForm = {
 export type SignupField = keyof SignupForm;
 
 /** Every field's own rule; the passwords' match is checked after these pass. */
+export const SIGNUP_RULES = {
+  name: (text) => validateRequired(text),
+  phone: validatePhoneNumber,
+  email: validateEmail,
+  birthDate: (text) => validateRequired(text),
+  gender: (text) => validateRequired(text),
+  password: (text) => validateRequired(text),
+  confirm: (text) => validateRequired(text),
+} as const satisfies Record<SignupField, FieldRule>;
+
+/** The message of each field that breaks its rule. */
 export function validateSignupForm(form: SignupForm): Partial<Record<SignupField, string>> {
   const errors: Partial<Record<SignupField, string>> = {};
-  const checks: [SignupField, string | null][] = [
-    ['name', validateRequired(form.name)],
-    ['phone', validatePhoneNumber(form.phone)],
-    ['email', validateEmail(form.email)],
-    ['birthDate', validateRequired(form.birthDate)],
-    ['gender', validateRequired(form.gender)],
-    ['password', validateRequired(form.password)],
-    ['confirm', validateRequired(form.confirm)],
-  ];
-  for (const [field, message] of checks) if (message) errors[field] = message;
+  for (const field of Object.keys(SIGNUP_RULES) as SignupField[]) {
+    const message = SIGNUP_RULES[field](form[field]);
+    if (message) errors[field] = message;
+  }
   return errors;
 }
 

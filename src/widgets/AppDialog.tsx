@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   Modal,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { animationDriver } from '@/platform/animationDriver';
 import { palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -48,11 +52,15 @@ export type AppDialogProps = {
   /** Right-to-left content (default true). */
   rtl?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
+  /** `fade`: the whole dialog fades in. `pop`: the card rises, grows and fades in, overshooting a little. */
+  entrance?: 'fade' | 'pop';
 };
 
+const POP_MS = 450;
+
 /**
- * The one dialog frame of the app: a fading modal over a dark shade with a white rounded card,
- * an optional title and message, free content and a row of actions.
+ * The one dialog frame of the app: a modal over a dark shade with a white rounded card, an
+ * optional title and message, free content and a row of actions; it fades or pops in.
  */
 export function AppDialog({
   visible,
@@ -67,13 +75,41 @@ export function AppDialog({
   actionsStretch = false,
   rtl = true,
   cardStyle,
+  entrance = 'fade',
 }: AppDialogProps) {
   const Card = rtl ? RtlView : View;
+  const card = (
+    <Card style={[styles.card, cardStyle]} testID={testID}>
+      {title ? (
+        <Text style={styles.title} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      ) : null}
+      {message !== undefined ? (
+        <Text style={styles.message} testID={`${testID}.message`}>
+          {message}
+        </Text>
+      ) : null}
+      {children}
+      {actions.length > 0 ? (
+        <View style={[styles.actions, actionsStretch && styles.actionsStretch]}>
+          {actions.map((a) => (
+            <ActionButton
+              key={a.testID}
+              action={a}
+              stretch={actionsStretch}
+              testID={a.testID.includes('.') ? a.testID : `${testID}.${a.testID}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={entrance === 'fade' ? 'fade' : 'none'}
       onRequestClose={dismissable ? onDismiss : () => {}}
     >
       <View style={styles.shade}>
@@ -85,34 +121,38 @@ export function AppDialog({
             accessible={false}
           />
         ) : null}
-        <Card style={[styles.card, cardStyle]} testID={testID}>
-          {title ? (
-            <Text style={styles.title} testID={`${testID}.title`}>
-              {title}
-            </Text>
-          ) : null}
-          {message !== undefined ? (
-            <Text style={styles.message} testID={`${testID}.message`}>
-              {message}
-            </Text>
-          ) : null}
-          {children}
-          {actions.length > 0 ? (
-            <View style={[styles.actions, actionsStretch && styles.actionsStretch]}>
-              {actions.map((a) => (
-                <ActionButton
-                  key={a.testID}
-                  action={a}
-                  stretch={actionsStretch}
-                  testID={a.testID.includes('.') ? a.testID : `${testID}.${a.testID}`}
-                />
-              ))}
-            </View>
-          ) : null}
-        </Card>
+        {entrance === 'pop' ? <PopIn>{card}</PopIn> : card}
       </View>
     </Modal>
   );
+}
+
+/** The card's `pop` entrance: from 92 % and a little lower, fully in place after 450 ms. */
+function PopIn({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const enter = Animated.timing(progress, {
+      toValue: 1,
+      duration: POP_MS,
+      easing: Easing.out(Easing.back(1.7)),
+      useNativeDriver: animationDriver.useNativeDriver,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [progress]);
+  const style = {
+    opacity: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.06, 0] }) },
+    ],
+  };
+  return <Animated.View style={[styles.pop, style]}>{children}</Animated.View>;
 }
 
 function ActionButton({
@@ -168,6 +208,7 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     gap: 12,
   },
+  pop: { width: '100%', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: palette.text },
   message: { fontSize: 15, textAlign: 'center', color: palette.textMuted },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },

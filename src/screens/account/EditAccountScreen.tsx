@@ -15,7 +15,7 @@ import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField, type FormFieldProps } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
-import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
 import { RtlView, Text } from '@/widgets/text';
 
 import { profilePhotoUrl } from './accountView';
@@ -86,7 +86,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
     if (outcome.kind === 'unchanged') router.pop();
     else if (outcome.kind === 'saved') router.pop(outcome.reply);
   };
-  const { submit, busy: saving } = useSubmitOnce(handleSubmit(save));
+  const { submit, busy: saving } = useFormSubmit(handleSubmit, save);
 
   return (
     <RtlView style={styles.root} testID="editAccount.root">

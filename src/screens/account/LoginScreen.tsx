@@ -13,7 +13,7 @@ import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { FormField } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
-import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
 import { RtlView, Text } from '@/widgets/text';
 
 type LoginForm = { phone: string; password: string };
@@ -77,10 +77,9 @@ export function LoginScreen() {
 
   const passwordTyped = useWatch({ control, name: 'password' }) !== '';
 
-  const { submit, busy: isLoading } = useSubmitOnce(async () => {
+  const { submit, busy: isLoading } = useFormSubmit(handleSubmit, login, () => {
     setPhoneServerError(null);
     setPasswordServerError(null);
-    await handleSubmit(login)();
   });
 
   return (

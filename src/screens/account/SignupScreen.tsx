@@ -24,7 +24,7 @@ import { ServiceUnavailableDialog } from './signup/ServiceUnavailableDialog';
 import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
-import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
 import {
   readSignupDraft,
   saveSignupDraft,
@@ -168,10 +168,9 @@ export function SignupScreen() {
     }
   };
 
-  const { submit, busy: isLoading } = useSubmitOnce(async () => {
+  const { submit, busy: isLoading } = useFormSubmit(handleSubmit, registerCustomer, () => {
     setPhoneServerError(null);
     setConfirmPasswordError(null);
-    await handleSubmit(registerCustomer)();
   });
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (

@@ -12,7 +12,7 @@ import {
 import { Text } from '@/widgets/text';
 
 import { FormField } from './FormField';
-import { useSubmitOnce } from './useSubmitOnce';
+import { useFormSubmit, useSubmitOnce } from './useSubmitOnce';
 
 type Form = { phone: string; password: string };
 
@@ -92,5 +92,58 @@ describe('FormField with useSubmitOnce', () => {
     expect(screen.getByTestId('f.password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('f.password.eye'));
     expect(screen.getByTestId('f.password').props.secureTextEntry).toBe(false);
+  });
+});
+
+function CheckedFirst({
+  send,
+  before,
+  drawn,
+}: {
+  send: (form: Form) => Promise<void>;
+  before: () => void;
+  drawn: boolean[];
+}) {
+  const { control, handleSubmit } = useForm<Form>({ defaultValues: { phone: '', password: '' } });
+  const { submit, busy } = useFormSubmit(handleSubmit, send, before);
+  drawn.push(busy);
+  return (
+    <>
+      <FormField
+        control={control}
+        name="phone"
+        label="رقم الهاتف"
+        testID="f.phone"
+        rule={validatePhoneNumber}
+      />
+      <Pressable testID="f.submit" onPress={submit}>
+        <Text>{busy ? 'busy' : 'idle'}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('useFormSubmit', () => {
+  it('is never busy for a refused check; sends once at a time once the rules pass', async () => {
+    const held = deferred();
+    const send = jest.fn(() => held.promise);
+    const before = jest.fn();
+    const drawn: boolean[] = [];
+    render(<CheckedFirst send={send} before={before} drawn={drawn} />);
+    await act(async () => fireEvent.press(screen.getByTestId('f.submit')));
+    expect(screen.getByTestId('f.phone.error')).toHaveTextContent(REQUIRED);
+    expect(drawn).not.toContain(true);
+
+    fireEvent.changeText(screen.getByTestId('f.phone'), '0944123456');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('f.submit'));
+      fireEvent.press(screen.getByTestId('f.submit'));
+    });
+    expect(screen.getByText('busy')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
+    // cleared before each check that ran, not for the ignored tap
+    expect(before).toHaveBeenCalledTimes(2);
+    await act(async () => held.resolve());
+    expect(screen.getByText('idle')).toBeTruthy();
   });
 });

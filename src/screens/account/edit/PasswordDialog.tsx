@@ -6,7 +6,7 @@ import { useMounted } from '@/utils/useMounted';
 import { AppDialog } from '@/widgets/AppDialog';
 import { FormField } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
-import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
 
 import {
   CHANGE_FAILED_TEXT,
@@ -65,10 +65,7 @@ export function PasswordDialog({
     } else snackBar(CHANGE_FAILED_TEXT);
   };
 
-  const { submit, busy } = useSubmitOnce(async () => {
-    setWrongOld(false);
-    await handleSubmit(confirm)();
-  });
+  const { submit, busy } = useFormSubmit(handleSubmit, confirm, () => setWrongOld(false));
 
   return (
     <AppDialog

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
 import type { CartItem } from '@/models/CartItem';
+import { linesTotal, piecesCount, shopGroups } from '@/models/cartRules';
 import type { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { AppLogger } from '@/services/AppLogger';
 
@@ -70,19 +71,6 @@ export type PlacedActions = {
   closeSheet(): void;
   showOrderPlaced(unifiedOrderId: number): void;
 };
-
-const sum = (lines: readonly CartItem[], of: (line: CartItem) => number): number =>
-  lines.reduce((total, line) => total + of(line), 0);
-
-function byShop(lines: readonly CartItem[]): Map<number, CartItem[]> {
-  const groups = new Map<number, CartItem[]>();
-  for (const line of lines) {
-    const group = groups.get(line.shopId);
-    if (group) group.push(line);
-    else groups.set(line.shopId, [line]);
-  }
-  return groups;
-}
 
 /**
  * One checkout sheet: the delivery choice, the fee and the placing of one unified order with a
@@ -188,7 +176,7 @@ export class CheckoutController {
       locationId: isDelivery ? locationId : 0,
       deliveryNotes: courierNote,
       withoutDelivery: !isDelivery,
-      totalAmount: sum(lines, (line) => line.price * line.quantity),
+      totalAmount: linesTotal(lines),
     });
     if (!unified.ok) {
       notify(CHECKOUT_TEXTS.orderFailed);
@@ -200,13 +188,13 @@ export class CheckoutController {
       await repository.addDeliveryFee(courierNote, unifiedOrderId, deliveryFee);
     }
 
-    for (const [shopId, shopLines] of byShop(lines)) {
+    for (const { shopId, lines: shopLines, subtotal } of shopGroups(lines)) {
       const shopOrder = await repository.createShopOrder({
         customerNotes: shopLines[0].notesCustomer ?? '',
         shopId,
-        totalItems: sum(shopLines, (line) => line.quantity),
+        totalItems: piecesCount(shopLines),
         unifiedOrderId,
-        subTotal: sum(shopLines, (line) => line.price * line.quantity),
+        subTotal: subtotal,
       });
       if (!shopOrder.ok) {
         notify(CHECKOUT_TEXTS.shopOrderFailed(shopId));

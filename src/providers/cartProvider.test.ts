@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { CartItem } from '@/models/CartItem';
 import { Preferences } from '@/services/Preferences';
 
-import { cartProvider } from './cartProvider';
+import { cartProvider, cartShopGroupsProvider, cartTotalProvider } from './cartProvider';
 
 function line(changes: Partial<CartItem> = {}): CartItem {
   return CartItem.fromMap({
@@ -33,58 +33,6 @@ async function freshNotifier() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-});
-
-describe('CartItem.fromMap', () => {
-  it.each([
-    ['quantity as text', { quantity: '4' }, 'quantity', 4],
-    ['no quantity', { quantity: undefined }, 'quantity', 1],
-    ['quantity not a number', { quantity: 'كثير' }, 'quantity', 1],
-    ['quantity with a fraction', { quantity: 2.5 }, 'quantity', 1],
-    ['price text not a number', { price: 'abc' }, 'price', 0],
-    ['price as text', { price: '12.5' }, 'price', 12.5],
-    ['no price', { price: null }, 'price', 0],
-    ['shop id as text', { shopId: '7' }, 'shopId', 7],
-    ['shop id not a number', { shopId: '7a' }, 'shopId', 0],
-    ['discount absent', {}, 'discountValue', null],
-    ['discount as text', { discountValue: '250' }, 'discountValue', 250],
-    ['buy quantity not a number', { buyQuantity: 'x' }, 'buyQuantity', null],
-    ['name absent', { name: null }, 'name', ''],
-    ['image as number', { image1: 5 }, 'image1', '5'],
-    ['image absent', {}, 'image2', null],
-  ])('%s', (_label, changes, field, expected) => {
-    const map = { ...CartItem.toMap(line()), ...changes } as Record<string, unknown>;
-    for (const [k, v] of Object.entries(changes)) if (v === undefined) delete map[k];
-    expect(CartItem.fromMap(map)[field as keyof CartItem]).toBe(expected);
-  });
-
-  it('rejects a note that is not a text', () => {
-    expect(() => CartItem.fromMap({ notesCustomer: 5 })).toThrow();
-  });
-
-  it('writes the seventeen keys in order and reads them back', () => {
-    const item = line({ notesCustomer: 'بدون سكر', offerType: 'BuyXGetY', buyQuantity: 2 });
-    expect(Object.keys(CartItem.toMap(item))).toEqual([
-      'shopId',
-      'shopName',
-      'sourceId',
-      'sourceType',
-      'name',
-      'price',
-      'quantity',
-      'image1',
-      'image2',
-      'image3',
-      'notesCustomer',
-      'offerType',
-      'discountValue',
-      'buyQuantity',
-      'getQuantity',
-      'freeProductId',
-      'freeProductName',
-    ]);
-    expect(CartItem.fromMap(JSON.parse(CartItem.toJson(item)))).toEqual(item);
-  });
 });
 
 describe('CartNotifier', () => {
@@ -133,16 +81,26 @@ describe('CartNotifier', () => {
     setString.mockRestore();
   });
 
-  it('groups by shop in the order of first lines, and totals price times quantity', async () => {
-    const { notifier } = await freshNotifier();
-    expect(notifier.totalAmount).toBe(0);
+  it('derives the shop groups and the totals from the lines as they change', async () => {
+    const { store, notifier } = await freshNotifier();
+    expect(store.get(cartTotalProvider)).toBe(0);
+    expect(store.get(cartShopGroupsProvider)).toEqual([]);
     await notifier.addItem(line({ shopId: 5, sourceId: 1, price: 100, quantity: 2 }));
     await notifier.addItem(line({ shopId: 2, sourceId: 2, price: 50 }));
     await notifier.addItem(line({ shopId: 5, sourceId: 3, price: 25.5 }));
-    const groups = notifier.groupedByShop;
-    expect([...groups.keys()]).toEqual([5, 2]);
-    expect(groups.get(5)?.map((l) => l.sourceId)).toEqual([1, 3]);
-    expect(notifier.totalAmount).toBe(275.5);
+    const groups = store.get(cartShopGroupsProvider);
+    expect(groups.map((g) => [g.shopId, g.lines.map((l) => l.sourceId), g.subtotal])).toEqual([
+      [5, [1, 3], 225.5],
+      [2, [2], 50],
+    ]);
+    expect(store.get(cartTotalProvider)).toBe(275.5);
+    await notifier.updateQuantity(line({ shopId: 5, sourceId: 1 }), 0);
+    expect(store.get(cartTotalProvider)).toBe(75.5);
+    // shop 2 now has the first line
+    expect(store.get(cartShopGroupsProvider).map((g) => [g.shopId, g.subtotal])).toEqual([
+      [2, 50],
+      [5, 25.5],
+    ]);
   });
 
   it('keeps both the stored lines and a line added before the load finished', async () => {

@@ -1,31 +1,24 @@
-import type { PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
 import { notifierProvider } from '@/core/notifierProvider';
 import { CartItem } from '@/models/CartItem';
+import {
+  linesTotal,
+  mergeLine,
+  readStoredCart,
+  removeLine,
+  setLineQuantity,
+  setShopNote,
+  shopGroups,
+  storedCartText,
+} from '@/models/cartRules';
 import { AppLogger } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
-import { isJsonObject } from '@/utils/readers';
 
 const KEY = 'cart';
 
 type Change = (lines: readonly CartItem[]) => readonly CartItem[];
-
-/** The readable lines of the stored cart; one unreadable line is dropped, not the others. */
-function readStoredCart(text: string): CartItem[] {
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new TypeError('stored cart is not a list');
-  const lines: CartItem[] = [];
-  for (const entry of decoded) {
-    try {
-      if (!isJsonObject(entry)) throw new TypeError('stored cart line is not a map');
-      lines.push(CartItem.fromMap(entry));
-    } catch (error) {
-      AppLogger.error('cart: an unreadable stored line was dropped', error);
-    }
-  }
-  return lines;
-}
 
 export class CartNotifier {
   // Changes made before the first load finished; the load applies them again on top of the
@@ -62,7 +55,11 @@ export class CartNotifier {
     try {
       const text = await Preferences.getString(KEY);
       if (text === null) return;
-      let lines: readonly CartItem[] = readStoredCart(text);
+      const stored = readStoredCart(text);
+      for (const error of stored.dropped) {
+        AppLogger.error('cart: an unreadable stored line was dropped', error);
+      }
+      let lines: readonly CartItem[] = stored.lines;
       if (first) for (const change of this.early ?? []) lines = change(lines);
       this.state = lines;
       AppLogger.info(`✅ تم تحميل السلة: ${lines.length} عنصر`);
@@ -78,7 +75,7 @@ export class CartNotifier {
     const run = this.saving.then(async () => {
       await this.firstLoad;
       try {
-        await Preferences.setString(KEY, JSON.stringify(this.state.map(CartItem.toMap)));
+        await Preferences.setString(KEY, storedCartText(this.state));
         AppLogger.debug(`cart saved: ${this.state.length} lines`);
       } catch (error) {
         AppLogger.error('cart: save failed', error);
@@ -89,19 +86,13 @@ export class CartNotifier {
   }
 
   async addItem(item: CartItem): Promise<void> {
-    this.change((lines) => {
-      const at = lines.findIndex((line) => CartItem.sameLine(line, item));
-      if (at < 0) return [...lines, item];
-      const next = [...lines];
-      next[at] = CartItem.copyWith(lines[at], { quantity: lines[at].quantity + item.quantity });
-      return next;
-    });
+    this.change((lines) => mergeLine(lines, item));
     await this.saveCart();
     AppLogger.info('cart: line added');
   }
 
   async removeItem(item: CartItem): Promise<void> {
-    this.change((lines) => lines.filter((line) => !CartItem.sameLine(line, item)));
+    this.change((lines) => removeLine(lines, item));
     await this.saveCart();
     AppLogger.info('cart: line removed');
   }
@@ -110,14 +101,7 @@ export class CartNotifier {
     await this.firstLoad;
     const at = this.state.findIndex((line) => CartItem.sameLine(line, item));
     if (at < 0) return;
-    this.change((lines) => {
-      const i = lines.findIndex((line) => CartItem.sameLine(line, item));
-      if (i < 0) return lines;
-      if (quantity <= 0) return lines.filter((_, index) => index !== i);
-      const next = [...lines];
-      next[i] = CartItem.copyWith(lines[i], { quantity });
-      return next;
-    });
+    this.change((lines) => setLineQuantity(lines, item, quantity));
     await this.saveCart();
     AppLogger.info('cart: quantity changed');
   }
@@ -134,26 +118,8 @@ export class CartNotifier {
   }
 
   updateShopNoteTemporarily(shopId: number, note: string | null): void {
-    this.change((lines) =>
-      lines.map((line) =>
-        line.shopId === shopId ? CartItem.copyWith(line, { notesCustomer: note }) : line,
-      ),
-    );
+    this.change((lines) => setShopNote(lines, shopId, note));
     AppLogger.debug(`cart: note of shop ${shopId} set`);
-  }
-
-  get totalAmount(): number {
-    return this.state.reduce((sum, line) => sum + line.price * line.quantity, 0);
-  }
-
-  get groupedByShop(): Map<number, CartItem[]> {
-    const groups = new Map<number, CartItem[]>();
-    for (const line of this.state) {
-      const group = groups.get(line.shopId);
-      if (group) group.push(line);
-      else groups.set(line.shopId, [line]);
-    }
-    return groups;
   }
 
   /**
@@ -170,3 +136,9 @@ export const cartProvider = notifierProvider<readonly CartItem[], CartNotifier>(
   [],
   (store, state) => new CartNotifier(store, state),
 );
+
+/** The cart's grand total; screens read it, none adds lines up itself. */
+export const cartTotalProvider = atom((get) => linesTotal(get(cartProvider)));
+
+/** The cart's lines grouped by shop, each with its subtotal. */
+export const cartShopGroupsProvider = atom((get) => shopGroups(get(cartProvider)));

@@ -1,8 +1,9 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cartProvider } from '@/providers/cartProvider';
+import type { ShopGroup } from '@/models/cartRules';
+import { cartProvider, cartShopGroupsProvider, cartTotalProvider } from '@/providers/cartProvider';
 import { BOTTOM_BAR_HEIGHT } from '@/screens/home/shell/HomeBottomBar';
 import { HomeSheetHost, useOptionalHomeSheet, useSheetState } from '@/screens/home/shell/homeSheet';
 import { palette } from '@/theme/AppTheme';
@@ -10,7 +11,6 @@ import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
 import { CartFooter, FOOTER_HEIGHT, FOOTER_LIFT } from './CartFooter';
-import { shopBlocks, type ShopBlock } from './cartView';
 import { ShopNotes } from './shopNotes';
 import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { ShopSection } from './ShopSection';
@@ -29,6 +29,9 @@ type Props = {
  */
 export function CartTab({ renderCheckout = defaultCheckout }: Props) {
   const lines = useAtomValue(cartProvider);
+  const blocks = useAtomValue(cartShopGroupsProvider);
+  const total = useAtomValue(cartTotalProvider);
+  const store = useStore();
   const cart = cartProvider.notifier();
   const shellSheet = useOptionalHomeSheet();
   const own = useSheetState();
@@ -36,7 +39,6 @@ export function CartTab({ renderCheckout = defaultCheckout }: Props) {
   const isMounted = useMounted();
   const [notes] = useState(() => new ShopNotes());
 
-  const blocks = shopBlocks(lines);
   // A shop that left the cart loses its field and whatever was typed in it.
   useEffect(() => notes.keepOnly(new Set(lines.map((l) => l.shopId))), [notes, lines]);
 
@@ -44,16 +46,16 @@ export function CartTab({ renderCheckout = defaultCheckout }: Props) {
   const inset = shellSheet ? BOTTOM_BAR_HEIGHT : 0;
 
   const onContinue = useCallback(async () => {
-    for (const block of shopBlocks(cart.state)) {
+    for (const block of store.get(cartShopGroupsProvider)) {
       const typed = notes.get(block.shopId);
       if (typed !== undefined) cart.updateShopNoteTemporarily(block.shopId, typed);
     }
     await cart.saveCart();
     if (isMounted()) sheet.open((close) => renderCheckout(close));
-  }, [cart, notes, isMounted, sheet, renderCheckout]);
+  }, [cart, store, notes, isMounted, sheet, renderCheckout]);
 
   const renderItem = useCallback(
-    ({ item }: { item: ShopBlock }) => (
+    ({ item }: { item: ShopGroup }) => (
       <ShopSection
         block={item}
         cart={cart}
@@ -86,7 +88,7 @@ export function CartTab({ renderCheckout = defaultCheckout }: Props) {
             ]}
           />
           <CartFooter
-            total={cart.totalAmount}
+            total={total}
             onContinue={() => void onContinue()}
             bottom={inset + FOOTER_LIFT}
             testID="cart.footer"

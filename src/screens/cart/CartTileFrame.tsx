@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
+import { lineTotal } from '@/models/cartRules';
 import type { CartNotifier } from '@/providers/cartProvider';
 import { palette } from '@/theme/AppTheme';
 import { plainAmount } from '@/utils/prices';
@@ -62,7 +63,7 @@ export function CartTileFrame({
         {`السعر: ${plainAmount(line.price)} × ${line.quantity}`}
       </Text>
       <Text testID={`${testID}.total`} style={styles.total} numberOfLines={1}>
-        {`الإجمالي: ${cartAmount(line.price * line.quantity)}`}
+        {`الإجمالي: ${cartAmount(lineTotal(line))}`}
       </Text>
     </>
   );

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
+import { minusRemovesLine } from '@/models/cartRules';
 import type { CartNotifier } from '@/providers/cartProvider';
 import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
@@ -10,7 +11,7 @@ type Props = { line: CartItem; cart: CartNotifier; testID: string };
 
 /** Plus, the stored quantity, then minus, or a bin at 1 or less that removes the line at once. */
 export function QuantityControls({ line, cart, testID }: Props) {
-  const removes = line.quantity <= 1;
+  const removes = minusRemovesLine(line);
   return (
     <View style={styles.row} testID={testID}>
       <Pressable

@@ -1,24 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ShopGroup } from '@/models/cartRules';
 import type { CartNotifier } from '@/providers/cartProvider';
 import { palette } from '@/theme/AppTheme';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
-import {
-  cartAmount,
-  isOfferLine,
-  lineImageUrls,
-  lineKey,
-  linesTotal,
-  shopTitle,
-  type ShopBlock,
-} from './cartView';
+import { cartAmount, isOfferLine, lineImageUrls, lineKey, shopTitle } from './cartView';
 import { OfferCartTile } from './OfferCartTile';
 import { ProductCartTile } from './ProductCartTile';
 
 type Props = {
-  block: ShopBlock;
+  block: ShopGroup;
   cart: CartNotifier;
   /** The note as the field starts (kept across redraws by the tab). */
   note: string;
@@ -47,7 +40,7 @@ export function ShopSection({ block, cart, note, onNoteChange, testID }: Props) 
       })}
       <View style={[styles.box, { width: width * 0.9 }]}>
         <Text testID={`${testID}.subtotal`} style={styles.subtotal} numberOfLines={1}>
-          {`إجمالي: ${cartAmount(linesTotal(block.lines))}`}
+          {`إجمالي: ${cartAmount(block.subtotal)}`}
         </Text>
       </View>
       <View style={[styles.box, { width: width * 0.9 }]}>

@@ -1,14 +1,7 @@
 import type { CartItem } from '@/models/CartItem';
 import { baseLine } from '@/widgets/cart/cartLines';
 
-import {
-  cartAmount,
-  lineImageUrls,
-  offerBadge,
-  productTileHeight,
-  shopBlocks,
-  shopTitle,
-} from './cartView';
+import { cartAmount, lineImageUrls, offerBadge, productTileHeight, shopTitle } from './cartView';
 
 const line = (changes: Partial<CartItem> = {}): CartItem => ({
   ...baseLine(
@@ -18,22 +11,9 @@ const line = (changes: Partial<CartItem> = {}): CartItem => ({
   ...changes,
 });
 
-describe('shop blocks', () => {
-  it('groups A, B, A into two blocks, A first with its lines in cart order', () => {
-    const a1 = line({ shopId: 1, sourceId: 11, shopName: 'المحل أ' });
-    const b = line({ shopId: 2, sourceId: 21, shopName: 'المحل ب' });
-    const a2 = line({ shopId: 1, sourceId: 12, shopName: 'اسم آخر' });
-    const blocks = shopBlocks([a1, b, a2]);
-    expect(blocks.map((x) => [x.shopId, x.shopName, x.lines.map((l) => l.sourceId)])).toEqual([
-      [1, 'المحل أ', [11, 12]],
-      [2, 'المحل ب', [21]],
-    ]);
-  });
-
-  it('heads a shop without a name with the fallback', () => {
-    expect(shopTitle('')).toBe('اسم المحل غير متوفر');
-    expect(shopTitle('مخبز')).toBe('مخبز');
-  });
+it('heads a shop without a name with the fallback', () => {
+  expect(shopTitle('')).toBe('اسم المحل غير متوفر');
+  expect(shopTitle('مخبز')).toBe('مخبز');
 });
 
 it.each([

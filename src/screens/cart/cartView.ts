@@ -1,39 +1,12 @@
-// What the cart tab draws from the cart lines: shop blocks, picture addresses, totals, tile sizes
-// and offer badges. Pure, so each rule is checked without a screen.
+// How the cart tab draws its lines: shop titles, amounts, picture addresses, tile sizes and offer
+// badges. Pure, so each rule is checked without a screen; the cart's own rules are in models/.
 import { config } from '@/config';
 import type { CartItem } from '@/models/CartItem';
 import { cardPrice } from '@/utils/prices';
 
-export type ShopBlock = {
-  readonly shopId: number;
-  /** Taken from the shop's first line. */
-  readonly shopName: string;
-  readonly lines: readonly CartItem[];
-};
-
 export const NO_SHOP_NAME = 'اسم المحل غير متوفر';
 
-/** One block per shop, in the order each shop's first line comes; lines keep the cart order. */
-export function shopBlocks(lines: readonly CartItem[]): ShopBlock[] {
-  const byShop = new Map<number, CartItem[]>();
-  for (const line of lines) {
-    const group = byShop.get(line.shopId);
-    if (group) group.push(line);
-    else byShop.set(line.shopId, [line]);
-  }
-  return [...byShop].map(([shopId, group]) => ({
-    shopId,
-    shopName: group[0].shopName,
-    lines: group,
-  }));
-}
-
 export const shopTitle = (name: string): string => (name === '' ? NO_SHOP_NAME : name);
-
-/** The sum of price × quantity, from 0.0. */
-export function linesTotal(lines: readonly CartItem[]): number {
-  return lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
-}
 
 /** "5000.0 ل.س": the amount in its shortest form, always with a fraction. */
 export const cartAmount = (amount: number): string => cardPrice(amount);

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { lowerQuantity } from '@/models/cartRules';
 import { brandColor } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
@@ -19,7 +20,8 @@ export function QuantityStepper({ quantity, onChange, testID = 'stepper' }: Quan
         accessibilityRole="button"
         accessibilityLabel="إنقاص الكمية"
         onPress={() => {
-          if (quantity > 1) onChange(quantity - 1);
+          const lower = lowerQuantity(quantity);
+          if (lower !== null) onChange(lower);
         }}
         style={styles.button}
       >

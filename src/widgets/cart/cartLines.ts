@@ -1,5 +1,6 @@
 // The cart lines the details screens' controls add, and the totals they show.
 import type { CartItem } from '@/models/CartItem';
+import { lineTotal } from '@/models/cartRules';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 /** An integer term of an offer: a whole number as is, else its text; null when unreadable. */
@@ -96,7 +97,7 @@ export function productControlsLine(input: ProductControlsInput): {
     },
     productImagePaths(product),
   );
-  return { line, total: unit * quantity };
+  return { line, total: lineTotal(line) };
 }
 
 /** True for an offer type that names a discount, in English or in Arabic. */
@@ -149,5 +150,5 @@ export function offerControlsLine(input: OfferControlsInput): { line: CartItem; 
     },
     images,
   );
-  return { line, total: unit * quantity };
+  return { line, total: lineTotal(line) };
 }

@@ -1,6 +1,8 @@
 import { atom, createStore } from 'jotai';
 
 import { SliderModel } from '@/models/SliderModel';
+import { fail, ok } from '@/utils/result';
+
 import { GlobalSliderController } from './GlobalSliderController';
 import { initialPagedState } from './PagedController';
 
@@ -15,13 +17,14 @@ const banner = (id: number) =>
   });
 const flush = () => new Promise((r) => setImmediate(r));
 
-function make(pageSizes: number[]) {
+function make(pageSizes: number[], failing = new Set<number>()) {
   const calls: number[] = [];
   let next = 1;
   const repo = {
     getGlobalSliders: async (page: number) => {
       calls.push(page);
-      return Array.from({ length: pageSizes[page - 1] ?? 0 }, () => banner(next++));
+      if (failing.has(page)) return fail({ kind: 'connection' });
+      return ok(Array.from({ length: pageSizes[page - 1] ?? 0 }, () => banner(next++)));
     },
   };
   const c = new GlobalSliderController(repo, createStore(), atom(initialPagedState<SliderModel>()));
@@ -48,6 +51,18 @@ describe('GlobalSliderController', () => {
       Array.from({ length: shown }, (_, i) => i + 1),
     );
     expect(c.state).toMatchObject({ hasMore: false, loadingMore: false, page: pages.length });
+  });
+
+  it('a failed first page is a failure the carousel can retry, not an empty carousel', async () => {
+    const failing = new Set([1]);
+    const { c, calls } = make([5, 2], failing);
+    await flush();
+    expect(c.state).toMatchObject({ status: 'failed', items: [], failure: { kind: 'connection' } });
+    failing.clear();
+    await c.retry();
+    expect(calls).toEqual([1, 1]);
+    expect(c.state).toMatchObject({ status: 'ready', hasMore: true });
+    expect(c.state.items).toHaveLength(5);
   });
 
   it('a first page of 4 stops paging at once', async () => {

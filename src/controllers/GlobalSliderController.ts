@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { SliderModel } from '@/models/SliderModel';
 import type { SliderRepository } from '@/repositories/SliderRepository';
-import { attempt } from '@/utils/result';
+import { ok } from '@/utils/result';
 
 import { PagedController, type PagedState } from './PagedController';
 
@@ -19,10 +19,10 @@ export class GlobalSliderController extends PagedController<SliderModel> {
   constructor(repo: Repo, store: AppContainer, stateAtom: PrimitiveAtom<GlobalSliderState>) {
     super(
       async (page) => {
-        const sliders = await attempt(() => repo.getGlobalSliders(page));
+        const sliders = await repo.getGlobalSliders(page);
         if (!sliders.ok) return sliders;
         const items = sliders.value;
-        return { ok: true, value: { items, hasMore: items.length === SLIDERS_PAGE_SIZE } };
+        return ok({ items, hasMore: items.length === SLIDERS_PAGE_SIZE });
       },
       store,
       { stateAtom },

@@ -2,6 +2,7 @@ import { atom, createStore } from 'jotai';
 
 import { ProductModel } from '@/models/ProductModel';
 import { SectionProductsResponse } from '@/models/SectionProductsResponse';
+import { fail, ok, type Result } from '@/utils/result';
 import { initialPagedState } from './PagedController';
 import { SectionProductsController, type SectionProductsState } from './SectionProductsController';
 
@@ -23,11 +24,11 @@ function service(count: number, total: number = count) {
       const list = Array.from({ length: Math.max(0, Math.min(6, count - from)) }, (_, i) =>
         product(offset + from + i + 1),
       );
-      const r = failing.has(page)
-        ? SectionProductsResponse.empty()
-        : new SectionProductsResponse(list, total);
+      const r: Result<SectionProductsResponse> = failing.has(page)
+        ? fail({ kind: 'status', status: 500, message: null })
+        : ok(new SectionProductsResponse(list, total));
       if (!hold) return Promise.resolve(r);
-      return new Promise<SectionProductsResponse>((resolve) => held.push(() => resolve(r)));
+      return new Promise<Result<SectionProductsResponse>>((resolve) => held.push(() => resolve(r)));
     },
   };
   return {
@@ -100,31 +101,32 @@ describe('SectionProductsController paging', () => {
     expect(ids(c.state)).toHaveLength(12);
   });
 
-  it('after a failed page keeps the list and refuses more until a refresh', async () => {
+  it('a failed further page keeps the list, and its retry asks for that page again', async () => {
     const svc = service(20);
     const { c } = make(svc);
     await flush();
     svc.failing.add(2);
     await c.loadMore();
     expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(c.state.page).toBe(2);
-    expect(c.state.hasMore).toBe(false);
-    await c.loadMore();
-    expect(svc.calls).toEqual([1, 2]);
+    // not the end of the list: the page that failed is still to come
+    expect(c.state).toMatchObject({ page: 1, hasMore: true, moreFailed: true });
     svc.failing.clear();
-    await c.refresh();
-    await c.loadMore();
-    expect(svc.calls).toEqual([1, 2, 1, 2]);
+    await c.retry();
+    expect(svc.calls).toEqual([1, 2, 2]);
     expect(ids(c.state)).toHaveLength(12);
+    expect(c.state.moreFailed).toBe(false);
   });
 
-  it('a failed first page shows no products and no more pages', async () => {
+  it('a failed first page is a failure with a retry, never a section without products', async () => {
     const svc = service(20);
     svc.failing.add(1);
     const { c } = make(svc);
     await flush();
-    expect(c.state).toMatchObject({ status: 'ready', items: [] });
-    expect(c.state.hasMore).toBe(false);
+    expect(c.state).toMatchObject({ status: 'failed', items: [], failure: { kind: 'status' } });
+    svc.failing.clear();
+    await c.retry();
+    expect(c.state.status).toBe('ready');
+    expect(ids(c.state)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('refresh shows loading, then page 1 again', async () => {

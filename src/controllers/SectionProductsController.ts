@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { ProductModel } from '@/models/ProductModel';
 import type { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
-import { attempt } from '@/utils/result';
+import { ok } from '@/utils/result';
 
 import { PagedController, type PagedState } from './PagedController';
 
@@ -22,14 +22,14 @@ export class SectionProductsController extends PagedController<ProductModel> {
   ) {
     super(
       async (page) => {
-        const reply = await attempt(() => repo.getProducts(page, sectionId));
+        const reply = await repo.getProducts(page, sectionId);
         if (!reply.ok) return reply;
         const { products, totalProducts } = reply.value;
         // The service's total decides; an empty further page ends the list whatever it says.
         const before = page === 1 ? 0 : store.get(stateAtom).items.length;
         const hasMore =
           (page === 1 || products.length > 0) && before + products.length < totalProducts;
-        return { ok: true, value: { items: products, hasMore } };
+        return ok({ items: products, hasMore });
       },
       store,
       { stateAtom },

@@ -1,6 +1,8 @@
 import { atom, createStore } from 'jotai';
 
 import { ShopModel } from '@/models/ShopModel';
+import { fail, ok } from '@/utils/result';
+
 import { initialPagedState } from './PagedController';
 import { ShopsController, type ShopsState } from './ShopsController';
 
@@ -16,8 +18,10 @@ function service(count: number) {
       calls.push(page);
       const from = (page - 1) * 4;
       return Promise.resolve(
-        Array.from({ length: Math.max(0, Math.min(4, count - from)) }, (_, i) =>
-          shop(from + i + 1),
+        ok(
+          Array.from({ length: Math.max(0, Math.min(4, count - from)) }, (_, i) =>
+            shop(from + i + 1),
+          ),
         ),
       );
     },
@@ -71,16 +75,34 @@ describe('ShopsController paging', () => {
     const repo = {
       getShopsByCategory: jest
         .fn()
-        .mockResolvedValueOnce([1, 2, 3, 4].map(shop))
+        .mockResolvedValueOnce(ok([1, 2, 3, 4].map(shop)))
         .mockRejectedValueOnce(new Error('boom'))
-        .mockResolvedValueOnce([]),
+        .mockResolvedValueOnce(fail({ kind: 'timeout' }))
+        .mockResolvedValueOnce(ok([])),
     };
     const c = new ShopsController(1, repo, store, atom(initialPagedState<ShopModel>()));
     await flush();
     await c.loadMore(); // throws inside: the page counter stays, the list offers a retry
     expect(c.state).toMatchObject({ loadingMore: false, hasMore: true, page: 1, moreFailed: true });
-    await c.loadMore(); // the repository's failure answer: an empty page
+    await c.retry(); // the repository's failure: still no page 2, still a retry
+    expect(c.state).toMatchObject({ hasMore: true, page: 1, moreFailed: true });
+    await c.retry(); // an empty page 2 ends the list
     expect(c.state).toMatchObject({ loadingMore: false, hasMore: false, page: 2 });
     expect(ids(c.state)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a failed first page is a failure with a retry, never a category without shops', async () => {
+    const repo = {
+      getShopsByCategory: jest
+        .fn()
+        .mockResolvedValueOnce(fail({ kind: 'status', status: 500, message: null }))
+        .mockResolvedValueOnce(ok([1, 2].map(shop))),
+    };
+    const c = new ShopsController(1, repo, createStore(), atom(initialPagedState<ShopModel>()));
+    await flush();
+    expect(c.state).toMatchObject({ status: 'failed', items: [], failure: { status: 500 } });
+    await c.retry();
+    expect(c.state).toMatchObject({ status: 'ready', hasMore: false });
+    expect(ids(c.state)).toEqual([1, 2]);
   });
 });

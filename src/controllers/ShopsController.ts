@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { ShopModel } from '@/models/ShopModel';
 import type { ShopsRepository } from '@/repositories/ShopsRepository';
-import { attempt } from '@/utils/result';
+import { ok } from '@/utils/result';
 
 import { PagedController, pageBySize, type PagedState } from './PagedController';
 
@@ -24,8 +24,8 @@ export class ShopsController extends PagedController<ShopModel> {
   ) {
     super(
       async (page) => {
-        const shops = await attempt(() => repo.getShopsByCategory(categoryId, page));
-        return shops.ok ? { ok: true, value: pageBySize(shops.value, SHOPS_PAGE_SIZE) } : shops;
+        const shops = await repo.getShopsByCategory(categoryId, page);
+        return shops.ok ? ok(pageBySize(shops.value, SHOPS_PAGE_SIZE)) : shops;
       },
       store,
       { stateAtom },

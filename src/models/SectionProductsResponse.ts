@@ -7,9 +7,4 @@ export class SectionProductsResponse {
     /** How many products the section has in all. */
     readonly totalProducts: number,
   ) {}
-
-  /** Stands for every failed page. */
-  static empty(): SectionProductsResponse {
-    return new SectionProductsResponse([], 0);
-  }
 }

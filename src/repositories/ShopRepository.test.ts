@@ -2,6 +2,8 @@
 import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@testkit/withStandinClient';
 
+import type { Result } from '@/utils/result';
+
 import { buildShopRecord, ShopRepository, sliderKey } from './ShopRepository';
 
 const standin = withStandinClient();
@@ -21,6 +23,11 @@ beforeEach(() => {
 });
 
 const count = (path: string) => standin.current.requestsTo(path).length;
+
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`failed: ${result.failure.kind}`);
+  return result.value;
+}
 
 describe('buildShopRecord', () => {
   it('takes name, address and images from the map and phones and hours from the reply', () => {
@@ -55,14 +62,14 @@ describe('buildShopRecord', () => {
 
 describe('ShopRepository', () => {
   it('serves a second visit from what it stored, whatever map the caller passes', async () => {
-    const first = await ShopRepository.loadShopDetails(shop1);
+    const first = valueOf(await ShopRepository.loadShopDetails(shop1));
     await ShopRepository.loadInternalSliders(1);
     await ShopRepository.loadOffers(1);
     expect(first.phones.length).toBeGreaterThan(0);
     expect(first.workHours).toHaveLength(7);
     ApiService.clearRuntimeCaches();
 
-    const again = await ShopRepository.loadShopDetails({ ...shop1, shopName: 'اسم آخر' });
+    const again = valueOf(await ShopRepository.loadShopDetails({ ...shop1, shopName: 'اسم آخر' }));
     await ShopRepository.loadInternalSliders(1);
     await ShopRepository.loadOffers(1);
     expect(again).toBe(first);
@@ -84,9 +91,12 @@ describe('ShopRepository', () => {
 
   it('does not store a details call that failed, so the next visit asks again', async () => {
     standin.current.fault({ path: '/Shops/shopDetails/1', status: 500, times: 1 });
-    await expect(ShopRepository.loadShopDetails(shop1)).rejects.toBeDefined();
+    expect(await ShopRepository.loadShopDetails(shop1)).toMatchObject({
+      ok: false,
+      failure: { kind: 'status', status: 500 },
+    });
     expect(ShopRepository.shopCache.has(1)).toBe(false);
-    const record = await ShopRepository.loadShopDetails(shop1);
+    const record = valueOf(await ShopRepository.loadShopDetails(shop1));
     expect(record.workHours).toHaveLength(7);
   });
 
@@ -98,23 +108,46 @@ describe('ShopRepository', () => {
       times: 1,
     });
     const record = await ShopRepository.loadShopDetails(shop1);
-    expect(record).toMatchObject({ shopName: 'مطعم الديار', phones: [], workHours: [] });
+    expect(valueOf(record)).toMatchObject({ shopName: 'مطعم الديار', phones: [], workHours: [] });
     expect(ShopRepository.shopCache.has(1)).toBe(false);
   });
 
-  it('asks again for a missing banner reply, but stores a failed offers call', async () => {
+  it('keeps no failed banner or offers call: both are asked again, then kept', async () => {
     standin.current.fault({ path: '/Sliders/getActiveInternalSlidersByShop/1', drop: true });
     standin.current.fault({ path: '/products/getOffersWithProducts', status: 500 });
-    expect(await ShopRepository.loadInternalSliders(1)).toBeNull();
-    expect(await ShopRepository.loadOffers(1)).toBeNull();
+    expect((await ShopRepository.loadInternalSliders(1)).ok).toBe(false);
+    expect((await ShopRepository.loadOffers(1)).ok).toBe(false);
     standin.current.clearFaults();
     ApiService.clearRuntimeCaches();
-    expect(await ShopRepository.loadInternalSliders(1)).toMatchObject({ success: true });
-    expect(await ShopRepository.loadOffers(1)).toBeNull();
-    expect(count('/products/getOffersWithProducts')).toBeGreaterThanOrEqual(1);
+    expect(Array.isArray(valueOf(await ShopRepository.loadInternalSliders(1)))).toBe(true);
+    expect(Array.isArray(valueOf(await ShopRepository.loadOffers(1)))).toBe(true);
     const offersAsked = count('/products/getOffersWithProducts');
+    const bannersAsked = count('/Sliders/getActiveInternalSlidersByShop/1');
+    await ShopRepository.loadInternalSliders(1);
     await ShopRepository.loadOffers(1);
     expect(count('/products/getOffersWithProducts')).toBe(offersAsked);
+    expect(count('/Sliders/getActiveInternalSlidersByShop/1')).toBe(bannersAsked);
+  });
+
+  it.each([
+    [
+      'not a success',
+      { success: false, message: 'الإعلانات متوقفة', sliders: [] },
+      'الإعلانات متوقفة',
+    ],
+    ['without its list', { success: true }, null],
+  ])('a banner page %s is a failure that is not kept', async (_name, json, message) => {
+    standin.current.fault({
+      path: '/Sliders/getActiveInternalSlidersByShop/1',
+      status: 200,
+      json,
+      times: 1,
+    });
+    expect(await ShopRepository.loadInternalSliders(1)).toEqual({
+      ok: false,
+      failure: { kind: 'reply', message },
+    });
+    expect(ShopRepository.slidersCache.size).toBe(0);
   });
 
   it("clears one shop's banner pages and leaves a shop whose id starts alike", () => {
@@ -122,8 +155,8 @@ describe('ShopRepository', () => {
     ShopRepository.slidersCache.set('7-1', { success: true });
     ShopRepository.slidersCache.set('7-2', { success: true });
     ShopRepository.slidersCache.set('70-1', { success: true });
-    ShopRepository.offersCache.set(7, null);
-    ShopRepository.offersCache.set(70, null);
+    ShopRepository.offersCache.set(7, []);
+    ShopRepository.offersCache.set(70, []);
     ShopRepository.clearShopCaches(7);
     expect([...ShopRepository.slidersCache.keys()]).toEqual(['70-1']);
     expect([...ShopRepository.offersCache.keys()]).toEqual([70]);

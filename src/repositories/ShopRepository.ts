@@ -1,7 +1,9 @@
 // The shop screen's header record, banners and offers, kept for the life of the app until a
-// pull to refresh on that shop clears them.
+// pull to refresh on that shop clears them. Failures are never kept.
 import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import { attempt, ok, replyFailure, type Result } from '@/utils/result';
 
 export type ShopRecord = {
   readonly shopId: number;
@@ -43,42 +45,63 @@ export function buildShopRecord(shop: JsonObject, reply: JsonObject | null): Sho
 /** Banner replies are keyed by shop and page: shop 12's first page is "12-1". */
 export const sliderKey = (shopId: number, page: number): string => `${shopId}-${page}`;
 
+/** The banner list of a first page; a reply that is not a success with its list is a failure. */
+function bannersOf(reply: JsonObject | null): Result<unknown[]> {
+  if (reply === null) return replyFailure();
+  if (reply.success !== true || !Array.isArray(reply.sliders)) return replyFailure(reply);
+  return ok(reply.sliders);
+}
+
 export class ShopRepository {
   static readonly shopCache = new Map<number, ShopRecord>();
   static readonly slidersCache = new Map<string, JsonObject>();
-  static readonly offersCache = new Map<number, unknown[] | null>();
+  static readonly offersCache = new Map<number, unknown[]>();
 
   /**
    * The shop's record. A details call that fails or answers nothing is not stored: a record
-   * without working hours would show the shop as closed on every later visit. Transport
-   * errors reach the caller.
+   * without working hours would show the shop as closed on every later visit. A details call
+   * that answers nothing still gives the record from the map.
    */
-  static async loadShopDetails(shop: JsonObject): Promise<ShopRecord> {
+  static async loadShopDetails(shop: JsonObject): Promise<Result<ShopRecord>> {
     const id = shopIdOf(shop);
     const hit = ShopRepository.shopCache.get(id);
-    if (hit) return hit;
-    const reply = await ApiService.getShopDetails(id);
-    const record = buildShopRecord(shop, reply);
-    if (reply !== null) ShopRepository.shopCache.set(id, record);
-    return record;
+    if (hit) return ok(hit);
+    const reply = await attempt(() => ApiService.getShopDetails(id));
+    if (!reply.ok) {
+      AppLogger.error(`❌ shop ${id}: details failed to load`);
+      return reply;
+    }
+    const record = buildShopRecord(shop, reply.value);
+    if (reply.value !== null) ShopRepository.shopCache.set(id, record);
+    return ok(record);
   }
 
-  /** The first page of the shop's banners; a missing reply is asked for again next time. */
-  static async loadInternalSliders(shopId: number): Promise<JsonObject | null> {
+  /** The first page of the shop's banners; only a successful page is kept. */
+  static async loadInternalSliders(shopId: number): Promise<Result<unknown[]>> {
     const key = sliderKey(shopId, 1);
     const hit = ShopRepository.slidersCache.get(key);
-    if (hit) return hit;
-    const reply = await ApiService.getInternalSlidersByShop(shopId, 1);
-    if (reply !== null) ShopRepository.slidersCache.set(key, reply);
-    return reply;
+    if (hit) return bannersOf(hit);
+    const reply = await attempt(() => ApiService.getInternalSlidersByShop(shopId, 1));
+    if (!reply.ok) return reply;
+    const banners = bannersOf(reply.value);
+    if (banners.ok && reply.value !== null) ShopRepository.slidersCache.set(key, reply.value);
+    else AppLogger.warning(`⚠️ shop ${shopId}: banners failed to load`);
+    return banners;
   }
 
-  /** The shop's offers; a failed call is stored too, until the next refresh. */
-  static async loadOffers(shopId: number): Promise<unknown[] | null> {
-    if (ShopRepository.offersCache.has(shopId)) return ShopRepository.offersCache.get(shopId)!;
-    const offers = await ApiService.getOffersWithProducts(shopId);
-    ShopRepository.offersCache.set(shopId, offers);
-    return offers;
+  /** The shop's offers; only a list is kept, a failure is asked for again next time. */
+  static async loadOffers(shopId: number): Promise<Result<unknown[]>> {
+    const hit = ShopRepository.offersCache.get(shopId);
+    if (hit) return ok(hit);
+    const offers = await attempt(() => ApiService.getOffersWithProducts(shopId));
+    if (!offers.ok) return offers;
+    // The facade gives nothing for every error; the service always sends its list.
+    if (offers.value === null) {
+      AppLogger.warning(`⚠️ shop ${shopId}: offers failed to load`);
+      return replyFailure();
+    }
+    ShopRepository.offersCache.set(shopId, offers.value);
+    return ok(offers.value);
   }
 
   static clearShopCaches(shopId: number): void {

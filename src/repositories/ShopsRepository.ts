@@ -1,29 +1,40 @@
 import { ShopModel } from '@/models/ShopModel';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject } from '@/utils/readers';
+import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { storedAreaId } from './catalogReplies';
 
-/** The shops of a category, in pages of 4. Never fails: errors give an empty page. */
+/** The shops of a category, in pages of 4; a failed page is a failure, never an empty page. */
 export class ShopsRepository {
   constructor(private readonly api: Pick<CatalogApi, 'getShopsList'> = defaultCatalogApi) {}
 
-  async getShopsByCategory(categoryId: number, page: number): Promise<ShopModel[]> {
+  async getShopsByCategory(categoryId: number, page: number): Promise<Result<ShopModel[]>> {
+    let reply: unknown;
     try {
-      const reply = await this.api.getShopsList(categoryId, page, await storedAreaId());
-      if (reply === null || reply === undefined) {
-        AppLogger.warning(`⚠️ Failed to fetch shops for category ${categoryId}`);
-        return [];
-      }
-      if (!Array.isArray(reply)) throw new TypeError('shops reply is not a list');
+      reply = await this.api.getShopsList(categoryId, page, await storedAreaId());
+    } catch (error) {
+      AppLogger.error(`❌ Error fetching shops for category ${categoryId}`, error);
+      return fail(failureOf(error));
+    }
+    // The facade gives nothing for every error, and the service always answers a list.
+    if (reply === null || reply === undefined) {
+      AppLogger.warning(`⚠️ Failed to fetch shops for category ${categoryId}`);
+      return replyFailure();
+    }
+    if (!Array.isArray(reply)) {
+      AppLogger.error(`❌ Error fetching shops for category ${categoryId}: not a list`);
+      return replyFailure(reply);
+    }
+    try {
       // Elements that are not objects are skipped, not counted as a failure.
       const shops = reply.filter(isJsonObject).map(ShopModel.fromJson);
       AppLogger.debug(`✅ Loaded ${shops.length} shops for category ${categoryId}`);
-      return shops;
+      return ok(shops);
     } catch (error) {
       AppLogger.error(`❌ Error fetching shops for category ${categoryId}`, error);
-      return [];
+      return replyFailure(reply);
     }
   }
 }

@@ -3,30 +3,37 @@ import { SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
-import { attempt, type Result } from '@/utils/result';
+import { attempt, fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { successfulReply } from './catalogReplies';
 
-/** The home banners, in pages of 5. Never fails: errors give an empty page. */
+/** The home banners, in pages of 5; a failed page is a failure, never an empty page. */
 export class SliderRepository {
   constructor(private readonly api: Pick<CatalogApi, 'getGlobalSliders'> = defaultCatalogApi) {}
 
-  async getGlobalSliders(page: number): Promise<SliderModel[]> {
+  async getGlobalSliders(page: number): Promise<Result<SliderModel[]>> {
+    let raw: unknown;
     try {
-      const reply = successfulReply(await this.api.getGlobalSliders(page));
-      if (reply === null) {
-        AppLogger.warning(`⚠️ Failed to fetch global sliders (page ${page})`);
-        return [];
-      }
+      raw = await this.api.getGlobalSliders(page);
+    } catch (error) {
+      AppLogger.error(`❌ Error fetching global sliders (page ${page})`, error);
+      return fail(failureOf(error));
+    }
+    const reply = successfulReply(raw);
+    if (reply === null) {
+      AppLogger.warning(`⚠️ Failed to fetch global sliders (page ${page})`);
+      return replyFailure(raw);
+    }
+    try {
       // Unlike the other lists, a missing "sliders" is a failure, not an empty page.
       if (!Array.isArray(reply.sliders)) throw new TypeError('"sliders" is not a list');
       const sliders = reply.sliders.map(SliderModel.fromJson);
       AppLogger.debug(`✅ Loaded ${sliders.length} global sliders`);
-      return sliders;
+      return ok(sliders);
     } catch (error) {
       AppLogger.error(`❌ Error fetching global sliders (page ${page})`, error);
-      return [];
+      return replyFailure(raw);
     }
   }
 }

@@ -15,12 +15,16 @@ import { ApiService } from '@/services/ApiService';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 
+import type { Fault } from '@standin/types';
 import type { Result } from '@/utils/result';
+import { resolveBannerTap } from '@/widgets/home/bannerTap';
 
 import { CategoryRepository } from './CategoryRepository';
+import { CustomerRepository } from './CustomerRepository';
 import { FavoriteRepository } from './FavoriteRepository';
 import { InternalSectionsRepository } from './InternalSectionsRepository';
 import { SectionProductsRepository } from './SectionProductsRepository';
+import { ShopRepository } from './ShopRepository';
 import { ShopsRepository } from './ShopsRepository';
 import { SliderRepository } from './SliderRepository';
 
@@ -29,6 +33,7 @@ const standin = withStandinClient();
 beforeEach(async () => {
   await AsyncStorage.clear();
   ApiService.clearRuntimeCaches();
+  ShopRepository.reset();
 });
 
 function valueOf<T>(result: Result<T>): T {
@@ -77,16 +82,19 @@ describe('categories and shops', () => {
     expect(asked[0].query).toMatchObject({ page: '1', pageSize: '4', areaID: '1' });
   });
 
-  it('a failing shops page gives an empty first page and no more pages', async () => {
-    standin.current.fault({ path: '/Shops/listByCategory', status: 500 });
+  it('a failing shops page is a failure the row retries, then its shops', async () => {
+    standin.current.fault({ path: '/Shops/listByCategory', status: 500, times: 1 });
     const c = new ShopsController(
       1,
       new ShopsRepository(),
       createStore(),
       atom(initialPagedState<ShopModel>()),
     );
-    await until(() => c.state.status === 'ready');
-    expect(c.state).toMatchObject({ items: [], hasMore: false });
+    await until(() => c.state.status !== 'loading');
+    expect(c.state).toMatchObject({ status: 'failed', items: [] });
+    await c.retry();
+    expect(c.state.status).toBe('ready');
+    expect(c.state.items.length).toBeGreaterThan(0);
   });
 });
 
@@ -105,15 +113,19 @@ describe('banners', () => {
     expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 1)));
   });
 
-  it('a banner the app cannot read empties its page', async () => {
+  it('a banner the app cannot read fails its page', async () => {
     standin.current.fault({
       path: '/Sliders/getGlobalSliders',
+      status: 200,
       json: {
         success: true,
         sliders: [{ sliderId: 1, targetType: 'Product', imageUrl: '/x.png' }],
       },
     });
-    await expect(new SliderRepository().getGlobalSliders(1)).resolves.toEqual([]);
+    await expect(new SliderRepository().getGlobalSliders(1)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'reply', message: null },
+    });
   });
 });
 
@@ -228,4 +240,94 @@ describe('favourite products', () => {
       failure: { kind: 'status', status: 404, message: 'المنتج غير موجود' },
     });
   });
+});
+
+/** Something the list holds, for "it answered": a list's length, a record's presence. */
+const sizeOf = (value: unknown): number =>
+  Array.isArray(value)
+    ? value.length
+    : value && typeof value === 'object' && 'products' in value
+      ? (value as { products: unknown[] }).products.length
+      : value === null
+        ? 0
+        : 1;
+
+describe('a failing service is a failure, never "nothing here"', () => {
+  // what is loaded, the path that fails, the load, the same load where the service has nothing
+  const loads: [string, string, () => Promise<Result<unknown>>, () => Promise<Result<unknown>>][] =
+    [
+      [
+        'the home banners',
+        '/Sliders/getGlobalSliders',
+        () => new SliderRepository().getGlobalSliders(1),
+        () => new SliderRepository().getGlobalSliders(99),
+      ],
+      [
+        'a home shop row',
+        '/Shops/listByCategory',
+        () => new ShopsRepository().getShopsByCategory(1, 1),
+        () => new ShopsRepository().getShopsByCategory(1, 99),
+      ],
+      [
+        "a shop's banners",
+        '/Sliders/getActiveInternalSlidersByShop/1',
+        () => ShopRepository.loadInternalSliders(1),
+        () => ShopRepository.loadInternalSliders(9999),
+      ],
+      [
+        "a shop's offers",
+        '/products/getOffersWithProducts',
+        () => ShopRepository.loadOffers(1),
+        () => ShopRepository.loadOffers(9999),
+      ],
+      [
+        "a section's products",
+        '/products/getProductsBySectionPaged/101',
+        () => new SectionProductsRepository().getProducts(1, 101),
+        () => new SectionProductsRepository().getProducts(1, 999_999),
+      ],
+      [
+        'the profile',
+        '/Customers/1',
+        () => CustomerRepository.getCustomer(1),
+        () => CustomerRepository.getCustomer(999),
+      ],
+    ];
+  // The catalog's facade calls give nothing for every error, so most failures arrive without
+  // their kind; what counts here is that they arrive as failures at all.
+  const faults: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ];
+  const cases = loads.flatMap(([what, path, load, empty]) =>
+    faults.map(([name, fault]) => [what, name, path, fault, load, empty] as const),
+  );
+
+  it.each(cases)(
+    '%s after %s fails, answers once the service recovers, and an empty answer is no failure',
+    async (_what, _name, path, fault, load, empty) => {
+      standin.current.fault({ path, ...fault });
+      expect((await load()).ok).toBe(false);
+
+      standin.current.clearFaults();
+      const answered = await load();
+      expect(answered.ok).toBe(true);
+      expect(sizeOf(valueOf(answered))).toBeGreaterThan(0);
+
+      expect(sizeOf(valueOf(await empty()))).toBe(0);
+    },
+  );
+
+  it.each(faults)(
+    'a banner tap after %s says it failed; a banner without a target opens nothing',
+    async (_name, fault) => {
+      standin.current.fault({ path: '/Orders/getItemDetails', ...fault });
+      expect((await resolveBannerTap('Product', 1001)).ok).toBe(false);
+      standin.current.clearFaults();
+      expect(valueOf(await resolveBannerTap('Product', 1001))).toMatchObject({ sourceId: 1001 });
+      // an item the service no longer has cannot be opened either: that is said too
+      expect((await resolveBannerTap('Product', 999_999)).ok).toBe(false);
+      expect(valueOf(await resolveBannerTap('Category', 1001))).toBeNull();
+    },
+  );
 });

@@ -82,18 +82,25 @@ describe('ShopsRepository', () => {
     const getShopsList = jest.fn().mockResolvedValue([{ shopId: 1 }, 7, null, { shopId: '2' }]);
     const shops = await new ShopsRepository({ getShopsList }).getShopsByCategory(9, 2);
     expect(getShopsList).toHaveBeenCalledWith(9, 2, 1);
-    expect(shops.map((s) => s.shopId)).toEqual([1, 2]);
+    expect(shops.ok && shops.value.map((s) => s.shopId)).toEqual([1, 2]);
     expect(logs).toEqual([{ level: 'debug', message: '✅ Loaded 2 shops for category 9' }]);
   });
 
+  it('an empty list is an empty page, not a failure', async () => {
+    const repo = new ShopsRepository({ getShopsList: async () => [] });
+    expect(await repo.getShopsByCategory(9, 3)).toEqual({ ok: true, value: [] });
+  });
+
+  // a failed page must never read as a category without shops
   it.each([
-    ['no reply', async () => null, 'warning'],
-    ['an object reply', async () => ({ shops: [] }), 'error'],
-    ['an error', boom, 'error'],
-  ])('with %s gives an empty page', async (_, getShopsList, level) => {
-    await expect(new ShopsRepository({ getShopsList }).getShopsByCategory(9, 1)).resolves.toEqual(
-      [],
-    );
+    ['no reply', async () => null, { kind: 'reply', message: null }, 'warning'],
+    ['an object reply', async () => ({ shops: [] }), { kind: 'reply', message: null }, 'error'],
+    ['an error', boom, { kind: 'other' }, 'error'],
+  ])('with %s gives a failure', async (_, getShopsList, failure, level) => {
+    await expect(new ShopsRepository({ getShopsList }).getShopsByCategory(9, 1)).resolves.toEqual({
+      ok: false,
+      failure,
+    });
     expect(levels()).toEqual([level]);
   });
 });
@@ -101,20 +108,41 @@ describe('ShopsRepository', () => {
 describe('SliderRepository', () => {
   it.each([
     ['a page', { success: true, sliders: [banner(1), banner(2)] }, [1, 2]],
-    [
-      'a page where one banner lacks endDate',
-      { success: true, sliders: [banner(1), banner(2, { endDate: null })] },
-      [],
-    ],
-    ['no sliders', { success: true }, []],
-    ['success false', { success: false, sliders: [banner(1)] }, []],
-    ['success as text', { success: 'true', sliders: [banner(1)] }, []],
-    ['no reply', null, []],
+    ['an empty page', { success: true, sliders: [] }, []],
   ])('with %s gives %p', async (_, reply, ids) => {
     const getGlobalSliders = jest.fn().mockResolvedValue(reply);
     const sliders = await new SliderRepository({ getGlobalSliders }).getGlobalSliders(2);
     expect(getGlobalSliders).toHaveBeenCalledWith(2);
-    expect(sliders.map((s) => s.sliderId)).toEqual(ids);
+    expect(sliders.ok && sliders.value.map((s) => s.sliderId)).toEqual(ids);
+  });
+
+  // a failed page must never read as "no banners": the home tab offers a retry for it
+  it.each([
+    [
+      'a page where one banner lacks endDate',
+      { success: true, sliders: [banner(1), banner(2, { endDate: null })] },
+      null,
+    ],
+    ['no sliders', { success: true }, null],
+    [
+      'success false',
+      { success: false, message: 'لا إعلانات الآن', sliders: [banner(1)] },
+      'لا إعلانات الآن',
+    ],
+    ['success as text', { success: 'true', sliders: [banner(1)] }, null],
+    ['no reply', null, null],
+  ])('with %s gives a failure', async (_, reply, message) => {
+    const getGlobalSliders = jest.fn().mockResolvedValue(reply);
+    expect(await new SliderRepository({ getGlobalSliders }).getGlobalSliders(2)).toEqual({
+      ok: false,
+      failure: { kind: 'reply', message },
+    });
+  });
+
+  it('turns an error of the service into a failure', async () => {
+    const repo = new SliderRepository({ getGlobalSliders: boom });
+    expect(await repo.getGlobalSliders(1)).toEqual({ ok: false, failure: { kind: 'other' } });
+    expect(levels()).toEqual(['error']);
   });
 });
 
@@ -157,19 +185,34 @@ describe('SectionProductsRepository', () => {
       6,
       9,
     ],
-    ['a text total', { success: true, products: six, totalProducts: '12' }, 0, 0],
-    ['a text page', { success: true, products: six, page: '1' }, 0, 0],
-    ['a real page size', { success: true, products: six, pageSize: 6.5 }, 0, 0],
-    ['a bad product', { success: true, products: [...six, { productId: '7' }] }, 0, 0],
     ['no products', { success: true, totalProducts: 0 }, 0, 0],
-    ['success false', { success: false, products: six }, 0, 0],
-    ['no reply', null, 0, 0],
   ])('with %s gives %p products of %p', async (_, reply, count, total) => {
     const getProductsBySectionPaged = jest.fn().mockResolvedValue(reply);
     const r = await new SectionProductsRepository({ getProductsBySectionPaged }).getProducts(2, 8);
     expect(getProductsBySectionPaged).toHaveBeenCalledWith(8, 2);
-    expect(r.products).toHaveLength(count);
-    expect(r.totalProducts).toBe(total);
+    if (!r.ok) throw new Error('failed');
+    expect(r.value.products).toHaveLength(count);
+    expect(r.value.totalProducts).toBe(total);
+  });
+
+  // a failed page must never read as "لا يوجد منتجات"
+  it.each([
+    ['a text total', { success: true, products: six, totalProducts: '12' }, null, 'error'],
+    ['a text page', { success: true, products: six, page: '1' }, null, 'error'],
+    ['a real page size', { success: true, products: six, pageSize: 6.5 }, null, 'error'],
+    ['a bad product', { success: true, products: [...six, { productId: '7' }] }, null, 'error'],
+    [
+      'success false',
+      { success: false, message: 'القسم مغلق', products: six },
+      'القسم مغلق',
+      'warning',
+    ],
+    ['no reply', null, null, 'warning'],
+  ])('with %s gives a failure', async (_, reply, message, level) => {
+    const getProductsBySectionPaged = jest.fn().mockResolvedValue(reply);
+    const r = await new SectionProductsRepository({ getProductsBySectionPaged }).getProducts(2, 8);
+    expect(r).toEqual({ ok: false, failure: { kind: 'reply', message } });
+    expect(levels()).toEqual([level]);
   });
 
   it('logs the page it loaded', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { router } from '@/core/router';
 import { ApiService } from '@/services/ApiService';
+import { ClientError } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
 
 import { AccountTab } from './AccountTab';
@@ -36,7 +37,7 @@ describe('AccountTab', () => {
     jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
     await Preferences.clear();
     jest.clearAllMocks();
-    getCustomer = jest.spyOn(ApiService, 'getCustomerById').mockResolvedValue(customer);
+    getCustomer = jest.spyOn(ApiService, 'findCustomerById').mockResolvedValue(customer);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -73,12 +74,40 @@ describe('AccountTab', () => {
     expect(screen.getByTestId('account.age').props.children).toBe(' 0');
   });
 
-  it('shows the not-found text when the record cannot be had', async () => {
+  it('shows the not-found text when the service has no record for the customer', async () => {
     await Preferences.setInt('customerId', 1);
     getCustomer.mockResolvedValue(null);
     await renderTab();
     expect(screen.getByText('⚠️ لم يتم العثور على بيانات الزبون')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
+
+  it.each([
+    [
+      'a 500',
+      new ClientError({ kind: 'status', status: 500, method: 'GET', path: '/Customers/1' }),
+    ],
+    [
+      'a dropped connection',
+      new ClientError({ kind: 'connection', method: 'GET', path: '/Customers/1' }),
+    ],
+    ['a time-out', new ClientError({ kind: 'timeout', method: 'GET', path: '/Customers/1' })],
+  ])(
+    'after %s offers a retry, not "no customer", and the retry shows the profile',
+    async (_n, error) => {
+      await Preferences.setInt('customerId', 1);
+      getCustomer.mockRejectedValueOnce(error);
+      await renderTab();
+      expect(screen.queryByText('⚠️ لم يتم العثور على بيانات الزبون')).toBeNull();
+      expect(screen.getByTestId('account.error.message')).toHaveTextContent(
+        'تعذر تحميل بيانات الحساب',
+      );
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      await act(async () => {});
+      expect(getCustomer).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('account.name').props.children).toBe(' أحمد الخطيب');
+    },
+  );
 
   it('fetches once more with a new photo address after the editor saves', async () => {
     await Preferences.setInt('customerId', 1);

@@ -4,12 +4,14 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { router } from '@/core/router';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { accountCalls } from '@/repositories/accountCalls';
+import { CustomerRepository } from '@/repositories/CustomerRepository';
 import { AppLogger } from '@/services/AppLogger';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
+import { failureText, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -21,6 +23,7 @@ import {
   genderText,
   INCOMPLETE_ACCOUNT_TEXT,
   plainText,
+  PROFILE_FAILED_TEXT,
   profilePhotoUrl,
 } from './accountView';
 
@@ -29,8 +32,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** undefined while the stored id is being read. */
 type StoredId = number | null | undefined;
 
-/** The answer for one id and photo version; another key means a request is pending. */
-type Fetch = { key: string; record: JsonObject | null };
+/** The answer for one id, photo version and try; another key means a request is pending. */
+type Fetch = { key: string; result: Result<JsonObject | null> };
 
 /** The logged-in customer's profile as the service holds it, fetched afresh after each edit. */
 export function AccountTab() {
@@ -38,6 +41,7 @@ export function AccountTab() {
   const [customerId, setCustomerId] = useState<StoredId>(undefined);
   const [imageVersion, setImageVersion] = useState(() => Date.now());
   const [fetch, setFetch] = useState<Fetch | null>(null);
+  const [attemptNo, setAttemptNo] = useState(0);
 
   useEffect(() => {
     sessionProvider
@@ -53,14 +57,14 @@ export function AccountTab() {
   }, [isMounted]);
 
   const usableId = typeof customerId === 'number' && customerId > 0 ? customerId : null;
-  const key = `${usableId}:${imageVersion}`;
+  const key = `${usableId}:${imageVersion}:${attemptNo}`;
 
   useEffect(() => {
     if (usableId === null) return;
     // Only the newest request may show its answer; cleanup also runs on unmount.
     let newest = true;
-    void accountCalls.getCustomerById(usableId).then((record) => {
-      if (newest) setFetch({ key, record });
+    void CustomerRepository.getCustomer(usableId).then((result) => {
+      if (newest) setFetch({ key, result });
     });
     return () => {
       newest = false;
@@ -81,9 +85,22 @@ export function AccountTab() {
   if (usableId === null)
     return <CenteredText testID="account.incomplete" text={INCOMPLETE_ACCOUNT_TEXT} />;
   if (!fetch || fetch.key !== key) return <LoadingSkeleton />;
-  if (fetch.record === null)
+  if (!fetch.result.ok) {
+    // A failing service is no missing customer: the tab offers to ask again.
+    return (
+      <RtlView style={styles.centered}>
+        <RetryView
+          testID="account.error"
+          icon="cloud-off"
+          message={failureText(fetch.result.failure, PROFILE_FAILED_TEXT)}
+          onRetry={() => setAttemptNo((n) => n + 1)}
+        />
+      </RtlView>
+    );
+  }
+  if (fetch.result.value === null)
     return <CenteredText testID="account.notFound" text={CUSTOMER_NOT_FOUND_TEXT} />;
-  const customer = fetch.record;
+  const customer = fetch.result.value;
   return (
     <ProfileView
       customer={customer}

@@ -3,6 +3,8 @@ import { textOf } from '@/utils/readers';
 
 export const INCOMPLETE_ACCOUNT_TEXT = '⚠️ بيانات الحساب غير مكتملة. يرجى تسجيل الدخول مرة أخرى';
 export const CUSTOMER_NOT_FOUND_TEXT = '⚠️ لم يتم العثور على بيانات الزبون';
+/** The profile could not be loaded (the service failed, not a missing customer). */
+export const PROFILE_FAILED_TEXT = 'تعذر تحميل بيانات الحساب';
 
 const DASH = '—';
 

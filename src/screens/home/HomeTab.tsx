@@ -36,7 +36,7 @@ export function HomeTab() {
         contentContainerStyle={styles.content}
         testID="home.list"
       >
-        <GlobalSliderWidget />
+        <GlobalSliderWidget showFailure={!failed} />
         <CategoriesWidget />
         {failed ? (
           <RetryView testID="home.error" icon="cloud-off" message={HOME_FAILED} onRetry={retry} />

@@ -39,6 +39,21 @@ describe('getCustomerById', () => {
   });
 });
 
+describe('findCustomerById', () => {
+  // the account tab tells a customer the service does not have from a service that failed
+  it.each([
+    ['404 everywhere', { status: 404 }, null],
+    ['204 everywhere', { status: 204 }, null],
+    ['500 on the first path', { status: 500 }, 'status'],
+    ['a dropped connection', { drop: true }, 'connection'],
+  ])('with %s gives no record or the failure', async (_label, fault, kind) => {
+    standin.current.fault({ path: '/Customers/*', ...fault });
+    const found = ApiService.findCustomerById(1);
+    if (kind === null) await expect(found).resolves.toBeNull();
+    else await expect(found).rejects.toMatchObject({ kind });
+  });
+});
+
 describe('login, status and registration', () => {
   it('logs in with the demo account and reports refusals with their status', async () => {
     const ok = await ApiService.loginCustomer('0933000001', 'Passw0rd!');

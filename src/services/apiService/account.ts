@@ -118,6 +118,19 @@ export const accountCalls = {
    * at any other failure.
    */
   async getCustomerById(customerId: number): Promise<JsonObject | null> {
+    try {
+      return await accountCalls.findCustomerById(customerId);
+    } catch (error) {
+      logFailure('getCustomerById', error);
+      return null;
+    }
+  },
+
+  /**
+   * As `getCustomerById`, but the failure that stops the walk reaches the caller, so the
+   * account tab can tell a customer the service does not have from a service that failed.
+   */
+  async findCustomerById(customerId: number): Promise<JsonObject | null> {
     if (!(customerId > 0)) return null;
     const id = decimal(customerId);
     for (const pathOf of CUSTOMER_PATHS) {
@@ -126,8 +139,7 @@ export const accountCalls = {
         if (response.status === 200 && isJsonObject(response.data)) return response.data;
       } catch (error) {
         if (isClientError(error) && error.status === 404) continue;
-        logFailure('getCustomerById', error);
-        return null;
+        throw error;
       }
     }
     AppLogger.warning('⚠️ getCustomerById: no path gave a customer record');

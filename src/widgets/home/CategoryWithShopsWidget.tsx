@@ -1,9 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '@/models/CategoryModel';
 import { shopsProvider } from '@/providers/shopsProvider';
 import { brandColor } from '@/theme/AppTheme';
+import { failureText } from '@/utils/result';
+import { RetryView } from '@/widgets/RetryView';
 import { openShopsByCategory } from '@/widgets/ShopsByCategoryPage';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -17,13 +19,37 @@ const ALL_LINK_ABOVE = 4;
 
 type Props = { category: CategoryModel; index: number };
 
-/** One category's shops in a drifting row; nothing at all when the category has none. */
+export const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
+
+/**
+ * One category's shops in a drifting row; nothing at all when the category has none, and its
+ * name with a retry when its shops failed to load.
+ */
 export function CategoryWithShopsWidget({ category, index }: Props) {
+  const store = useStore();
   const { categoryId, categoryName, totalShops } = category;
-  const state = useAtomValue(shopsProvider({ categoryId, totalShops }));
+  const provider = shopsProvider({ categoryId, totalShops });
+  const state = useAtomValue(provider);
   const testID = `home.category.${categoryId}`;
 
   if (state.status === 'loading') return <CategoryPlaceholder testID={`${testID}.placeholder`} />;
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.root} testID={testID}>
+        <RtlView style={styles.header}>
+          <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+            {categoryName}
+          </Text>
+        </RtlView>
+        <RetryView
+          compact
+          testID={`${testID}.error`}
+          message={state.failure ? failureText(state.failure, SHOPS_ROW_FAILED) : SHOPS_ROW_FAILED}
+          onRetry={() => void provider.notifier(store).retry()}
+        />
+      </View>
+    );
+  }
   if (state.items.length === 0) return null;
 
   const open = () => void openShopsByCategory({ categoryId, categoryName, totalShops });

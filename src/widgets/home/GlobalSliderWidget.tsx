@@ -4,15 +4,24 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { globalSliderControllerProvider } from '@/providers/globalSliderProvider';
 import { serviceImageUrl } from '@/utils/imageUrl';
+import { failureText } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 
 import { BannerPager, type PagerBanner } from './BannerPager';
 import { openBanner } from './bannerOpen';
 import { nearFirstPage } from './carousel';
 
+export const BANNERS_FAILED = 'تعذر تحميل الإعلانات';
+
+type Props = {
+  /** False while the whole tab shows its own retry, which asks for the banners too. */
+  showFailure?: boolean;
+};
+
 /** The home banners: every 4 s one page on, a tap opens the banner's product or offer. */
-export function GlobalSliderWidget() {
+export function GlobalSliderWidget({ showFailure = true }: Props) {
   const store = useStore();
   const state = useAtomValue(globalSliderControllerProvider);
   const { height } = useWindowDimensions();
@@ -32,6 +41,18 @@ export function GlobalSliderWidget() {
   if (state.status === 'loading') {
     return (
       <Shimmer style={[styles.skeleton, { height: height / 4 }]} testID="home.banners.loading" />
+    );
+  }
+  if (state.status === 'failed') {
+    if (!showFailure) return null;
+    return (
+      <RetryView
+        compact
+        style={[styles.failed, { minHeight: height / 4 }]}
+        testID="home.banners.error"
+        message={state.failure ? failureText(state.failure, BANNERS_FAILED) : BANNERS_FAILED}
+        onRetry={() => void globalSliderControllerProvider.notifier(store).retry()}
+      />
     );
   }
   return (
@@ -54,4 +75,5 @@ export function GlobalSliderWidget() {
 
 const styles = StyleSheet.create({
   skeleton: { marginHorizontal: 8, marginVertical: 6, borderRadius: 14 },
+  failed: { marginHorizontal: 8, marginVertical: 6 },
 });

@@ -1,6 +1,14 @@
 import type { JsonObject } from '@/utils/readers';
+import type { Result } from '@/utils/result';
 
 import { offerFinalPrice, resolveBannerTap, safeDouble } from './bannerTap';
+
+/** What a tap opens; a failed tap fails the test. */
+async function opened(tap: Promise<Result<JsonObject | null>>): Promise<JsonObject | null> {
+  const result = await tap;
+  if (!result.ok) throw new Error(`failed: ${result.failure.kind}`);
+  return result.value;
+}
 
 /** An item-details service that answers one reply and records what it was asked. */
 function details(reply: JsonObject | null) {
@@ -35,7 +43,7 @@ describe('resolveBannerTap', () => {
     'an offer of type %s with discount %s on 200 ends at %s',
     async (offerType, discount, final) => {
       const api = details(offerReply({ offerType, discountValue: discount }));
-      const args = await resolveBannerTap('Discount', 9, api.get);
+      const args = await opened(resolveBannerTap('Discount', 9, api.get));
       expect(api.calls).toEqual([[9, 'Offer']]);
       expect(args).toMatchObject({
         priceRaw: 200,
@@ -57,7 +65,7 @@ describe('resolveBannerTap', () => {
       shopID: 4,
       shopName: 'مطعم الديار',
     });
-    const args = await resolveBannerTap('Product', 1001, api.get);
+    const args = await opened(resolveBannerTap('Product', 1001, api.get));
     expect(api.calls).toEqual([[1001, 'Product']]);
     expect(Object.keys(args!)).toEqual([
       'product',
@@ -90,7 +98,7 @@ describe('resolveBannerTap', () => {
 
   it('an offer without product details still opens, from a price of 0', async () => {
     const api = details({ success: true, offerType: 'Fixed', discountValue: 10 });
-    const args = await resolveBannerTap('Offer', 3, api.get);
+    const args = await opened(resolveBannerTap('Offer', 3, api.get));
     expect(args).toMatchObject({
       product: {
         productName: null,
@@ -116,22 +124,30 @@ describe('resolveBannerTap', () => {
     ['a fractional target', 'Offer', 5.5],
   ])('%s opens nothing and asks nothing', async (_, type, id) => {
     const api = details({ success: true });
-    expect(await resolveBannerTap(type, id, api.get)).toBeNull();
+    expect(await resolveBannerTap(type, id, api.get)).toEqual({ ok: true, value: null });
     expect(api.calls).toEqual([]);
   });
 
+  // the customer is told, with the service's message when it sent one, instead of nothing
   it.each([
-    ['no reply', null],
-    ['a refused reply', { success: false, price: 5 }],
-    ['a "success" that is only text', { success: 'true', price: 5 }],
-  ])('%s opens nothing', async (_, reply) => {
-    expect(await resolveBannerTap('Product', 1, details(reply).get)).toBeNull();
+    ['no reply', null, null],
+    ['a refused reply', { success: false, price: 5 }, null],
+    ['a refused reply with a message', { success: false, message: 'انتهى العرض' }, 'انتهى العرض'],
+    ['a "success" that is only text', { success: 'true', price: 5 }, null],
+    ['product details that are not an object', offerReply({}, 'oops'), null],
+  ])('%s is a failure of the tap', async (_, reply, message) => {
+    expect(await resolveBannerTap('Offer', 1, details(reply).get)).toEqual({
+      ok: false,
+      failure: { kind: 'reply', message },
+    });
   });
 
-  it('product details that are not an object fail the tap', async () => {
-    await expect(resolveBannerTap('Offer', 1, details(offerReply({}, 'oops')).get)).rejects.toThrow(
-      TypeError,
-    );
+  it('an error of the service is a failure of the tap', async () => {
+    const down = () => Promise.reject(new Error('offline'));
+    expect(await resolveBannerTap('Product', 1, down)).toEqual({
+      ok: false,
+      failure: { kind: 'other' },
+    });
   });
 });
 

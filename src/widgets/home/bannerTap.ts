@@ -2,6 +2,7 @@
 // Shared by the home carousel and a shop's carousel.
 import { isJsonObject, textOf, toReal, type JsonObject } from '@/utils/readers';
 import { catalogCalls } from '@/repositories/accountCalls';
+import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
 
 export type BannerSourceType = 'Product' | 'Offer';
 
@@ -92,18 +93,28 @@ export function bannerDetailsArgs(
 type ItemDetails = (sourceId: number, sourceType: string) => Promise<JsonObject | null>;
 
 /**
- * The arguments a banner opens the details screen with, or null when it opens nothing: no
- * target, an unknown type, no reply, a refused reply or one that cannot be read.
+ * The arguments a banner opens the details screen with; null when the banner points to nothing
+ * (no target, an unknown type). A target that cannot be loaded (no reply, a refused reply, one
+ * that cannot be read) is a failure, so the customer is told instead of nothing happening.
  */
 export async function resolveBannerTap(
   targetType: unknown,
   targetId: unknown,
   getItemDetails: ItemDetails = (id, type) => catalogCalls.getItemDetails(id, type),
-): Promise<JsonObject | null> {
-  if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId)) return null;
+): Promise<Result<JsonObject | null>> {
+  if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId)) return ok(null);
   const sourceType = bannerSourceType(textOf(targetType) ?? '');
-  if (sourceType === null) return null;
-  const reply = await getItemDetails(targetId, sourceType);
-  if (!reply || reply.success !== true) return null;
-  return bannerDetailsArgs(reply, targetId, sourceType);
+  if (sourceType === null) return ok(null);
+  let reply: JsonObject | null;
+  try {
+    reply = await getItemDetails(targetId, sourceType);
+  } catch (error) {
+    return fail(failureOf(error));
+  }
+  if (!reply || reply.success !== true) return replyFailure(reply);
+  try {
+    return ok(bannerDetailsArgs(reply, targetId, sourceType));
+  } catch {
+    return replyFailure(reply);
+  }
 }

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { sectionProductsProvider } from '@/providers/sectionProductsProvider';
 import { brandColor } from '@/theme/AppTheme';
 import { textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import { failureText } from '@/utils/result';
 import { OfferListItem } from '@/widgets/cards/OfferListItem';
 import { ProductListItem } from '@/widgets/cards/ProductListItem';
+import { RetryView } from '@/widgets/RetryView';
 import { Text } from '@/widgets/text';
 import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
 
@@ -17,6 +19,7 @@ import { openSection } from './ShopSectionsBar';
 import { sectionItem, shopIdentity } from './shopOffers';
 
 const FIRST_PRODUCTS = 5;
+export const SECTION_PRODUCTS_FAILED = 'حدث خطأ أثناء تحميل المنتجات';
 
 type Props = {
   section: JsonObject;
@@ -51,11 +54,23 @@ export function SectionBlock(props: Props) {
 }
 
 function SectionProducts(p: Props & { sectionId: number }) {
-  const value = useAtomValue(sectionProductsProvider(p.sectionId));
+  const provider = sectionProductsProvider(p.sectionId);
+  const value = useAtomValue(provider);
   const tid = `shop.section.${p.sectionId}`;
   if (value.status === 'loading') return <SectionProductsShimmer testID={`${tid}.shimmer`} />;
   if (value.status === 'failed') {
-    return <Text style={styles.note}>حدث خطأ أثناء تحميل المنتجات</Text>;
+    return (
+      <RetryView
+        compact
+        testID={`${tid}.error`}
+        message={
+          value.failure
+            ? failureText(value.failure, SECTION_PRODUCTS_FAILED)
+            : SECTION_PRODUCTS_FAILED
+        }
+        onRetry={() => void provider.notifier().retry()}
+      />
+    );
   }
   const products = value.items;
   if (products.length === 0) return <Text style={styles.note}>لا يوجد منتجات</Text>;

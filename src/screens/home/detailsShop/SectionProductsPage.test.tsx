@@ -12,13 +12,20 @@ jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }
 // Renders three pages of tiles: slow on a loaded machine, not a fault.
 jest.setTimeout(20_000);
 
-// Every section has 13 products, served in pages of 6.
+// Every section has 13 products, served in pages of 6; sections in `empty` have none, and
+// the next `failing` requests get no reply.
 const asked: { sectionId: number; page: number }[] = [];
+const service = { failing: 0, empty: new Set<number>() };
 appContainer.set(
   sectionProductsRepositoryProvider,
   new SectionProductsRepository({
     getProductsBySectionPaged: async (sectionId, page) => {
       asked.push({ sectionId, page });
+      if (service.failing > 0) {
+        service.failing--;
+        return null;
+      }
+      if (service.empty.has(sectionId)) return { success: true, totalProducts: 0, products: [] };
       const all = Array.from({ length: 13 }, (_, i) => ({
         productId: sectionId * 100 + i + 1,
         productName: `منتج ${i + 1}`,
@@ -61,6 +68,27 @@ const nearEnd = () =>
 
 beforeEach(() => {
   asked.length = 0;
+  service.failing = 0;
+});
+
+it('a failed first page shows a retry, not "لا يوجد منتجات", and the retry loads the grid', async () => {
+  service.failing = 1;
+  const sectionId = await open();
+  expect(screen.queryByText('لا يوجد منتجات')).toBeNull();
+  expect(screen.getByTestId('section.grid.error.message')).toHaveTextContent(
+    'حدث خطأ أثناء تحميل المنتجات',
+  );
+  fireEvent.press(screen.getByText('إعادة المحاولة'));
+  await act(async () => {});
+  expect(tiles()).toBe(6);
+  expect(asked).toEqual([1, 1].map((page) => ({ sectionId, page })));
+});
+
+it('a section without products says so, with no retry', async () => {
+  service.empty.add(nextSection);
+  await open();
+  expect(screen.getByTestId('section.grid.empty')).toHaveTextContent('لا يوجد منتجات');
+  expect(screen.queryByText('إعادة المحاولة')).toBeNull();
 });
 
 it('pages 13 products: 6 and 6 loading tiles, then 12 and 6, then 13 and none', async () => {

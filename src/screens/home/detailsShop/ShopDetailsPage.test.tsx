@@ -29,6 +29,8 @@ jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }
 const service = {
   sections: 10,
   productsAsked: [] as number[],
+  /** The next this many product pages get no reply. */
+  productsFailing: 0,
   favorites: [] as number[],
   favoriteOk: true,
 };
@@ -49,6 +51,10 @@ appContainer.set(
   new SectionProductsRepository({
     getProductsBySectionPaged: async (sectionId) => {
       service.productsAsked.push(sectionId);
+      if (service.productsFailing > 0) {
+        service.productsFailing--;
+        return null;
+      }
       return {
         success: true,
         totalProducts: 7,
@@ -125,7 +131,13 @@ beforeEach(async () => {
   ShopRepository.reset();
   resetSnackBar();
   await Preferences.clear();
-  Object.assign(service, { sections: 10, productsAsked: [], favorites: [], favoriteOk: true });
+  Object.assign(service, {
+    sections: 10,
+    productsAsked: [],
+    productsFailing: 0,
+    favorites: [],
+    favoriteOk: true,
+  });
   details = jest.spyOn(ApiService, 'getShopDetails').mockResolvedValue(reply());
   sliders = jest
     .spyOn(ApiService, 'getInternalSlidersByShop')
@@ -163,15 +175,74 @@ describe('loading', () => {
     await open();
     expect(screen.queryByText('العروض')).toBeNull();
     expect(screen.getByText('الخصومات')).toBeTruthy();
-    offers.mockResolvedValueOnce(null);
+    offers.mockResolvedValueOnce([]);
     await open();
     expect(screen.queryByTestId('shop.offersBlock')).toBeNull();
+    expect(screen.queryByTestId('shop.offers.error')).toBeNull();
   });
 
-  it('shows the banner placeholder for a reply that is not a success', async () => {
-    sliders.mockResolvedValue({ success: false });
+  // A part that failed offers its own retry: never an endless shimmer, never "no offers".
+  it.each([
+    [
+      'banners',
+      'a refusal with a message',
+      () => sliders.mockResolvedValueOnce({ success: false, message: 'الإعلانات متوقفة مؤقتاً' }),
+      'shop.banners.error',
+      'الإعلانات متوقفة مؤقتاً',
+    ],
+    [
+      'banners',
+      'no reply',
+      () => sliders.mockResolvedValueOnce(null),
+      'shop.banners.error',
+      'تعذر تحميل الإعلانات',
+    ],
+    [
+      'banners',
+      'no list',
+      () => sliders.mockResolvedValueOnce({ success: true }),
+      'shop.banners.error',
+      'تعذر تحميل الإعلانات',
+    ],
+    [
+      'offers',
+      'no reply',
+      () => offers.mockResolvedValueOnce(null),
+      'shop.offers.error',
+      'تعذر تحميل العروض والخصومات',
+    ],
+  ])(
+    'failed %s after %s show a retry that loads them',
+    async (part, _how, failOnce, testID, text) => {
+      failOnce();
+      await open();
+      expect(screen.queryByTestId('shop.banners.placeholder')).toBeNull();
+      expect(screen.getByTestId(`${testID}.message`)).toHaveTextContent(text);
+      // the rest of the shop is there
+      expect(screen.getByTestId('shop.header')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`${testID}.retry`));
+      await act(async () => {});
+      expect(screen.queryByTestId(testID)).toBeNull();
+      if (part === 'banners') {
+        expect(sliders).toHaveBeenCalledTimes(2);
+        expect(screen.getByTestId('shop.banners')).toBeTruthy();
+      } else {
+        expect(offers).toHaveBeenCalledTimes(2);
+        expect(screen.getByTestId('shop.offersBlock')).toBeTruthy();
+      }
+    },
+  );
+
+  it('a refresh whose banners and offers fail keeps those shown before', async () => {
     await open();
-    expect(screen.getByTestId('shop.banners.placeholder')).toBeTruthy();
+    sliders.mockResolvedValueOnce(null);
+    offers.mockResolvedValueOnce(null);
+    const list = screen.getByTestId('shop.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(sliders).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('shop.banners')).toBeTruthy();
+    expect(screen.getByTestId('shop.offersBlock')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
   it('shows an error with a retry instead of an endless skeleton after a transport error', async () => {
@@ -382,6 +453,22 @@ describe('sections', () => {
     expect(sectionKeys()).toHaveLength(10);
     expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
     expect(service.productsAsked).toEqual([first]);
+  });
+
+  it("a section whose products failed shows a retry, not 'لا يوجد منتجات', that loads them", async () => {
+    service.productsFailing = 1;
+    const { shopId } = await open();
+    const first = shopId * 100;
+    act(() => void visibilityDouble.report(`section_${first}`, 0.5));
+    await act(async () => {});
+    expect(screen.queryByText('لا يوجد منتجات')).toBeNull();
+    expect(screen.getByTestId(`shop.section.${first}.error.message`)).toHaveTextContent(
+      'حدث خطأ أثناء تحميل المنتجات',
+    );
+    fireEvent.press(screen.getByTestId(`shop.section.${first}.error.retry`));
+    await act(async () => {});
+    expect(service.productsAsked).toEqual([first, first]);
+    expect(screen.getByTestId(`shop.section.${first}.products`)).toBeTruthy();
   });
 
   it('shows 3 blocks without a loader, and the empty text without sections', async () => {

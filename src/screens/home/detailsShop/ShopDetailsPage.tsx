@@ -15,10 +15,9 @@ import {
 import type { ScreenProps } from '@/core/routeTable';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
-import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor } from '@/theme/AppTheme';
-import type { JsonObject } from '@/utils/readers';
+import { failureText, ok, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -37,15 +36,15 @@ import { ShopOffersSection } from './ShopOffersSection';
 import { splitOffers } from './shopOffers';
 import { ShopSectionsWithProducts } from './ShopSectionsWithProducts';
 
-type Loaded = { record: ShopRecord; sliders: JsonObject | null; offers: unknown[] | null };
+/** A part of the page: its answer, or null while it is asked for again. */
+type Part = Result<unknown[]> | null;
+type Loaded = { record: ShopRecord; sliders: Part; offers: Part };
 
-/** The banners to show: a successful first page that has its list. */
-function bannerList(reply: JsonObject | null): unknown[] | null {
-  if (!reply || reply.success !== true || reply.sliders === undefined || reply.sliders === null) {
-    return null;
-  }
-  return Array.isArray(reply.sliders) ? reply.sliders : null;
-}
+export const SHOP_BANNERS_FAILED = 'تعذر تحميل الإعلانات';
+export const SHOP_OFFERS_FAILED = 'تعذر تحميل العروض والخصومات';
+
+/** After a refresh, a part that failed again keeps what was shown before. */
+const kept = (next: Part, before: Part): Part => (next?.ok || !before?.ok ? next : before);
 
 /** One shop: header, banners, offers and discounts, then its sections with products. */
 export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
@@ -66,30 +65,47 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     onContentSizeChange: contentResized,
   } = useVisibilityScope();
 
-  // Null when the details call failed; the banners and offers never fail.
-  const fetchAll = useCallback(async (): Promise<Loaded | null> => {
-    try {
-      const [record, sliders, offers] = await Promise.all([
-        ShopRepository.loadShopDetails(shop),
-        ShopRepository.loadInternalSliders(shopId),
-        ShopRepository.loadOffers(shopId),
-      ]);
-      return { record, sliders, offers };
-    } catch (error) {
-      AppLogger.error(`❌ shop ${shopId}: details failed to load`, error);
-      return null;
-    }
+  // A failed details call fails the page; failed banners or offers show their own retry.
+  const fetchAll = useCallback(async (): Promise<Result<Loaded>> => {
+    const [record, sliders, offers] = await Promise.all([
+      ShopRepository.loadShopDetails(shop),
+      ShopRepository.loadInternalSliders(shopId),
+      ShopRepository.loadOffers(shopId),
+    ]);
+    return record.ok ? ok({ record: record.value, sliders, offers }) : record;
   }, [shop, shopId]);
 
-  const apply = useCallback((result: Loaded | null) => {
-    if (result === null) {
+  const apply = useCallback((result: Result<Loaded>) => {
+    if (!result.ok) {
       setFailed(true);
       return;
     }
-    setLoaded(result);
-    setClosed(!isShopOpenAt(result.record.workHours, shopClock.now()));
+    setLoaded((before) =>
+      before === null
+        ? result.value
+        : {
+            ...result.value,
+            sliders: kept(result.value.sliders, before.sliders),
+            offers: kept(result.value.offers, before.offers),
+          },
+    );
+    setClosed(!isShopOpenAt(result.value.record.workHours, shopClock.now()));
     setFailed(false);
   }, []);
+
+  // The banners or the offers alone, asked again from their retry view.
+  const reloadBanners = () => {
+    setLoaded((l) => l && { ...l, sliders: null });
+    void ShopRepository.loadInternalSliders(shopId).then((sliders) => {
+      if (mounted()) setLoaded((l) => l && { ...l, sliders });
+    });
+  };
+  const reloadOffers = () => {
+    setLoaded((l) => l && { ...l, offers: null });
+    void ShopRepository.loadOffers(shopId).then((offers) => {
+      if (mounted()) setLoaded((l) => l && { ...l, offers });
+    });
+  };
 
   useEffect(() => {
     void fetchAll().then((result) => {
@@ -115,7 +131,7 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     if (!mounted()) return;
     setRefreshing(false);
     // A failed refresh keeps the previous content on screen.
-    if (result) apply(result);
+    if (result.ok) apply(result);
     else snackBar('تعذر تحديث بيانات المتجر، حاول مرة أخرى');
   };
 
@@ -134,8 +150,8 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
     return failed ? <LoadFailed onRetry={retry} /> : <ShopLoadingSkeleton />;
   }
 
-  const { record, sliders, offers } = loaded;
-  const banners = bannerList(sliders);
+  const { record, sliders } = loaded;
+  const offers = loaded.offers?.ok ? loaded.offers.value : null;
   const split = offers && offers.length > 0 ? splitOffers(offers) : null;
 
   return (
@@ -175,10 +191,18 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
                 workHours={record.workHours}
               />
               <View style={styles.gap} />
-              {banners ? (
+              {sliders?.ok ? (
                 <View testID="shop.banners">
-                  <SliderScreen sliders={banners} shopId={shopId} />
+                  <SliderScreen sliders={sliders.value} shopId={shopId} />
                 </View>
+              ) : sliders ? (
+                <RetryView
+                  compact
+                  style={{ minHeight: height / 4 }}
+                  testID="shop.banners.error"
+                  message={failureText(sliders.failure, SHOP_BANNERS_FAILED)}
+                  onRetry={reloadBanners}
+                />
               ) : (
                 <Shimmer
                   style={[styles.bannerPlaceholder, { height: height / 4 }]}
@@ -188,6 +212,17 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
                 />
               )}
               <View style={styles.gap} />
+              {loaded.offers && !loaded.offers.ok && (
+                <>
+                  <RetryView
+                    compact
+                    testID="shop.offers.error"
+                    message={failureText(loaded.offers.failure, SHOP_OFFERS_FAILED)}
+                    onRetry={reloadOffers}
+                  />
+                  <View style={styles.gap} />
+                </>
+              )}
               {split && (
                 <View testID="shop.offersBlock">
                   {split.offers.length > 0 && (

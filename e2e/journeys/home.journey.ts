@@ -138,3 +138,34 @@ journey('a banner tap opens its product', async ({ page }) => {
     [{ sourceId: '1001', sourceType: 'Product' }],
   );
 });
+
+journey(
+  'banners that failed to load offer a retry, and a banner whose product fails says so',
+  async ({ page }) => {
+    await standin.fault({ path: '/Sliders/getGlobalSliders', status: 500 });
+    await openHome(page);
+    const failed = await waitForTestId(page, 'home.banners.error');
+    assert.match(await failed.innerText(), /تعذر تحميل الإعلانات/);
+    assert.match(
+      await byTestId(page, 'home.banners.error.retry').first().innerText(),
+      /إعادة المحاولة/,
+    );
+    // the rest of the tab is there, under the retry and inside the window
+    await waitForTestId(page, 'home.category.1.shop.0');
+    const box = await failed.boundingBox();
+    const strip = await byTestId(page, 'home.categories.1').first().boundingBox();
+    assert.ok(box && strip, 'the retry and the category strip');
+    assert.ok(box.x >= 0 && box.x + box.width <= 390, `retry spans ${box.x}..${box.x + box.width}`);
+    assert.ok(box.y + box.height <= strip.y, 'the retry sits above the category strip');
+
+    await standin.clearFaults();
+    await byTestId(page, 'home.banners.error.retry').first().click();
+    await waitForTestId(page, 'home.banners.page.0');
+    assert.equal(await byTestId(page, 'home.banners.error').count(), 0);
+
+    await standin.fault({ path: '/Orders/getItemDetails', status: 500 });
+    await byTestId(page, 'home.banners.page.0').first().click();
+    await page.getByText('تعذر فتح الإعلان، حاول مرة أخرى').first().waitFor({ state: 'visible' });
+    assert.equal(await byTestId(page, 'productDetails').count(), 0);
+  },
+);

@@ -1,7 +1,7 @@
 // The home tab's parts when the service fails: each failed part offers its own retry. The
 // parts load once per app run, so this file has its own container, and its steps run in order.
 import '@/core/screens';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import type { PageSpec } from '@/core/AppTransitions';
@@ -15,6 +15,7 @@ import { ShopsRepository } from '@/repositories/ShopsRepository';
 import { SliderRepository } from '@/repositories/SliderRepository';
 import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
+import { flushInAct, useFakeTimers } from '@testkit/timers';
 
 import { HomeTab } from './HomeTab';
 
@@ -76,7 +77,7 @@ appContainer.set(
 let pushed: PageSpec[] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   resetSnackBar();
   pushed = [];
   jest.spyOn(router, 'pushPage').mockImplementation((spec) => {
@@ -97,7 +98,7 @@ async function renderHome() {
       <SnackBarHost />
     </Provider>,
   );
-  await act(async () => {});
+  await flushInAct();
 }
 
 it('each failed part shows a retry, not an empty place, and its retry brings it back', async () => {
@@ -110,7 +111,7 @@ it('each failed part shows a retry, not an empty place, and its retry brings it 
   // The categories come back; the banners and the restaurants' row still fail.
   service.categoriesDown = false;
   fireEvent.press(screen.getByTestId('home.error.retry'));
-  await act(async () => {});
+  await flushInAct();
   expect(screen.queryByTestId('home.error')).toBeNull();
   expect(screen.getByTestId('home.banners.error.message')).toHaveTextContent(
     'تعذر تحميل الإعلانات',
@@ -125,12 +126,12 @@ it('each failed part shows a retry, not an empty place, and its retry brings it 
 
   service.bannersDown = false;
   fireEvent.press(screen.getByTestId('home.banners.error.retry'));
-  await act(async () => {});
+  await flushInAct();
   expect(screen.queryByTestId('home.banners.error')).toBeNull();
   expect(screen.getByTestId('home.banners.page.0')).toHaveTextContent('بانر 1');
 
   fireEvent.press(screen.getByTestId('home.category.1.error.retry'));
-  await act(async () => {});
+  await flushInAct();
   expect(screen.queryByTestId('home.category.1.error')).toBeNull();
   expect(screen.getByTestId('home.category.1.shop.0')).toBeTruthy();
 });
@@ -142,7 +143,7 @@ it.each([
   jest.spyOn(ApiService, 'getItemDetails').mockResolvedValue(reply);
   await renderHome();
   fireEvent.press(screen.getByTestId('home.banners.page.0'));
-  await act(async () => {});
+  await flushInAct();
   expect(pushed).toHaveLength(0);
   expect(screen.getByText(text)).toBeTruthy();
 });

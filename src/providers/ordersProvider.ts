@@ -3,10 +3,13 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { OrderDetailsController } from '@/controllers/orders/OrderDetailsController';
 import { OrderedItemDetailsLoader } from '@/controllers/orders/OrderedItemDetailsLoader';
 import { OrderListController } from '@/controllers/orders/OrderListController';
-import { ShopOrderDetailsController } from '@/controllers/orders/ShopOrderDetailsController';
+import {
+  orderDetailsController,
+  shopOrderDetailsController,
+  type RememberedListController,
+} from '@/controllers/orders/RememberedListController';
 import type { AppContainer } from '@/core/appContainer';
 import type { OrderedItemDetails } from '@/models/orders/OrderedItemDetails';
 import { OrdersRepository, type OrderListKind } from '@/repositories/OrdersRepository';
@@ -45,21 +48,19 @@ export function useOrderList(kind: OrderListKind) {
   return controller;
 }
 
-export function useOrderDetails(orderId: number) {
-  const store = useStore();
-  const repo = useAtomValue(ordersRepositoryProvider);
-  const [controller] = useState(() => new OrderDetailsController(orderId, repo, store));
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  return useAtomValue(controller.state);
-}
+export const useOrderDetails = (orderId: number) =>
+  useRememberedList((repo, store) => orderDetailsController(orderId, repo, store));
 
-export function useShopOrderDetails(shopOrderId: number) {
+export const useShopOrderDetails = (shopOrderId: number) =>
+  useRememberedList((repo, store) => shopOrderDetailsController(shopOrderId, repo, store));
+
+/** A details page's list: its controller lives as long as the page. */
+function useRememberedList<T>(
+  make: (repo: OrdersRepository, store: AppContainer) => RememberedListController<T>,
+) {
   const store = useStore();
   const repo = useAtomValue(ordersRepositoryProvider);
-  const [controller] = useState(() => new ShopOrderDetailsController(shopOrderId, repo, store));
+  const [controller] = useState(() => make(repo, store));
   useEffect(() => {
     void controller.start();
     return () => controller.dispose();

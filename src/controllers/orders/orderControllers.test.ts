@@ -11,10 +11,9 @@ import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 import { ok } from '@/utils/result';
 
-import { OrderDetailsController } from './OrderDetailsController';
 import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
 import { OrderListController, type OrderListDeps } from './OrderListController';
-import { ShopOrderDetailsController } from './ShopOrderDetailsController';
+import { orderDetailsController, shopOrderDetailsController } from './RememberedListController';
 import { pause, waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
@@ -252,15 +251,15 @@ describe('order details', () => {
   const SHOP_ORDERS = '/Orders/getShopOrdersByUnifiedOrder';
 
   it('loads the shop orders once: opening the same order again sends no request', async () => {
-    const first = new OrderDetailsController(1052, repo, createStore());
+    const first = orderDetailsController(1052, repo, createStore());
     expect(first.value.isLoading).toBe(true);
     await first.start();
-    expect(first.value.shopOrders.map((s) => [s.shopName, s.status])).toEqual([
+    expect(first.value.items.map((s) => [s.shopName, s.status])).toEqual([
       ['مطعم الديار', 'new'],
       ['مطعم الوادي', 'packaging'],
     ]);
     first.dispose();
-    const again = new OrderDetailsController(1052, repo, createStore());
+    const again = orderDetailsController(1052, repo, createStore());
     expect(again.value).toEqual(first.value);
     await again.start();
     expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
@@ -269,19 +268,19 @@ describe('order details', () => {
 
   it('a failed load shows no shop orders and is asked again at the next opening', async () => {
     standin.current.fault({ path: SHOP_ORDERS, status: 500, times: 1 });
-    const first = new OrderDetailsController(1051, repo, createStore());
+    const first = orderDetailsController(1051, repo, createStore());
     await first.start();
-    expect(first.value).toEqual({ isLoading: false, shopOrders: [] });
-    const again = new OrderDetailsController(1051, repo, createStore());
+    expect(first.value).toEqual({ isLoading: false, items: [] });
+    const again = orderDetailsController(1051, repo, createStore());
     await again.start();
-    expect(again.value.shopOrders.map((s) => s.status)).toEqual(['OnTheWay']);
+    expect(again.value.items.map((s) => s.status)).toEqual(['OnTheWay']);
     expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(2);
   });
 
   it('an order whose reply lists no shop orders is remembered like any other', async () => {
-    await new OrderDetailsController(999, repo, createStore()).start();
-    const again = new OrderDetailsController(999, repo, createStore());
-    expect(again.value).toEqual({ isLoading: false, shopOrders: [] });
+    await orderDetailsController(999, repo, createStore()).start();
+    const again = orderDetailsController(999, repo, createStore());
+    expect(again.value).toEqual({ isLoading: false, items: [] });
     await again.start();
     expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
   });
@@ -291,19 +290,19 @@ describe('shop-order items', () => {
   const ITEMS = '/Orders/getShopOrderItemsByShopOrder';
 
   it('remembers a shop order’s items; an empty list is asked for again', async () => {
-    const first = new ShopOrderDetailsController(5001, repo, createStore());
+    const first = shopOrderDetailsController(5001, repo, createStore());
     await first.start();
     expect(first.value.items).toEqual([
       { sourceId: 1001, sourceType: 'Product', quantity: 2 },
       { sourceId: 1, sourceType: 'Offer', quantity: 2 },
       { sourceId: 3, sourceType: 'Offer', quantity: 1 },
     ]);
-    const again = new ShopOrderDetailsController(5001, repo, createStore());
+    const again = shopOrderDetailsController(5001, repo, createStore());
     expect(again.value.isLoading).toBe(false);
     await again.start();
 
-    await new ShopOrderDetailsController(7777, repo, createStore()).start();
-    const emptyAgain = new ShopOrderDetailsController(7777, repo, createStore());
+    await shopOrderDetailsController(7777, repo, createStore()).start();
+    const emptyAgain = shopOrderDetailsController(7777, repo, createStore());
     expect(emptyAgain.value.isLoading).toBe(true);
     await emptyAgain.start();
     expect(standin.current.requestsTo(ITEMS).map((r) => r.query.shopOrderId)).toEqual([
@@ -319,14 +318,14 @@ describe('shop-order items', () => {
       status: 200,
       json: { success: false, items: [{ sourceID: 4, sourceType: 'Offer', quantity: 1 }] },
     });
-    const c = new ShopOrderDetailsController(5002, repo, createStore());
+    const c = shopOrderDetailsController(5002, repo, createStore());
     await c.start();
     expect(c.value.items).toEqual([{ sourceId: 4, sourceType: 'Offer', quantity: 1 }]);
   });
 
   it('without a reply it shows no items', async () => {
     standin.current.fault({ path: ITEMS, status: 503 });
-    const c = new ShopOrderDetailsController(5002, repo, createStore());
+    const c = shopOrderDetailsController(5002, repo, createStore());
     await c.start();
     expect(c.value).toEqual({ isLoading: false, items: [] });
     expect(OrderMemory.shopOrderItems.size).toBe(0);

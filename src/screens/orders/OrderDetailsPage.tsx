@@ -15,7 +15,7 @@ type Props = ScreenProps['OrderDetailsPage'];
 
 /** The shop orders of one unified order, then the order's totals. */
 export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
-  const { isLoading, shopOrders } = useOrderDetails(orderId);
+  const { isLoading, items: shopOrders } = useOrderDetails(orderId);
   const id = 'orderDetails';
   return (
     <RtlView style={styles.page} testID={id}>

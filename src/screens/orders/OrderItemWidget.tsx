@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import { palette } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { RtlView, Text } from '@/widgets/text';
 
+import { OrderCardFrame } from './OrderCardFrame';
 import { openOrderDetails } from './OrderDetailsPage';
 
 type Props = { order: UnifiedOrder; testID: string };
@@ -14,9 +15,8 @@ export function OrderItemWidget({ order, testID }: Props) {
   const { width, height } = useWindowDimensions();
   const font = width * 0.038;
   return (
-    <Pressable
+    <OrderCardFrame
       testID={testID}
-      accessibilityRole="button"
       onPress={() =>
         void openOrderDetails({
           orderId: order.orderId,
@@ -24,16 +24,7 @@ export function OrderItemWidget({ order, testID }: Props) {
           deliveryFee: order.deliveryFee,
         })
       }
-      style={[
-        styles.card,
-        {
-          width: width * 0.9,
-          height: height * 0.15,
-          borderRadius: width * 0.04,
-          marginVertical: width * 0.02,
-          paddingHorizontal: width * 0.04,
-        },
-      ]}
+      style={{ height: height * 0.15, paddingHorizontal: width * 0.04 }}
     >
       <RtlView style={styles.row}>
         <View style={styles.info} testID={`${testID}.info`}>
@@ -65,21 +56,11 @@ export function OrderItemWidget({ order, testID }: Props) {
           </Text>
         </View>
       </RtlView>
-    </Pressable>
+    </OrderCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: palette.white,
-    justifyContent: 'center',
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   info: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   when: { alignItems: 'flex-end', justifyContent: 'center', marginStart: 8 },

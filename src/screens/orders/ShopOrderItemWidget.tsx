@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { statusTone, translateStatus, type ShopOrder } from '@/models/orders/ShopOrder';
 import { palette } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { Text } from '@/widgets/text';
 
+import { OrderCardFrame } from './OrderCardFrame';
 import { openShopOrderDetails } from './ShopOrderDetailsPage';
 
 /** The colour a shop-order status is shown in. */
@@ -21,25 +22,15 @@ export function ShopOrderItemWidget({ shopOrder, testID }: Props) {
   const { width, height } = useWindowDimensions();
   const font = width * 0.038;
   return (
-    <Pressable
+    <OrderCardFrame
       testID={testID}
-      accessibilityRole="button"
       onPress={() =>
         void openShopOrderDetails({
           shopOrderId: shopOrder.shopOrderId,
           subTotal: shopOrder.subTotal,
         })
       }
-      style={[
-        styles.card,
-        {
-          width: width * 0.9,
-          minHeight: height * 0.15,
-          borderRadius: width * 0.04,
-          marginVertical: width * 0.02,
-          padding: width * 0.035,
-        },
-      ]}
+      style={{ minHeight: height * 0.15, padding: width * 0.035 }}
     >
       <Text
         style={[styles.name, { fontSize: font * 1.1 }]}
@@ -65,21 +56,11 @@ export function ShopOrderItemWidget({ shopOrder, testID }: Props) {
           {`الإجمالي: ${cardPrice(shopOrder.subTotal)}`}
         </Text>
       </View>
-    </Pressable>
+    </OrderCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: palette.white,
-    justifyContent: 'center',
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   name: { textAlign: 'center', fontWeight: '700' },
   lines: { alignItems: 'flex-start', marginTop: 6 },
   line: { marginTop: 4 },

@@ -16,6 +16,8 @@ import { animationDriver } from '@/platform/animationDriver';
 import { palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
+import { LoadingDotsRedWidget } from './LoadingDotsRedWidget';
+
 /**
  * How an action button looks: `text` is a bare brand label, `filled` a brand button, `outlined`
  * a brand outline, `destructive` the red outline of a cancel/delete.
@@ -192,6 +194,79 @@ function ActionButton({
   );
 }
 
+export type ConfirmDialogProps = {
+  testID: string;
+  onConfirm: () => void;
+  /** "إلغاء", the back key and a tap on the shade. */
+  onCancel: () => void;
+  /** The confirmed work runs: loading dots replace "تأكيد" and neither button reacts. */
+  busy: boolean;
+  /** Default `<testID>.confirm` and `<testID>.cancel`. */
+  confirmTestID?: string;
+  cancelTestID?: string;
+  /** `ink`: black labels on 2 px outlines; `tinted`: each label in its outline's colour. */
+  look: 'ink' | 'tinted';
+  cardStyle?: StyleProp<ViewStyle>;
+};
+
+/** "هل أنت متأكد" with a red-outlined "تأكيد" and a brand-outlined "إلغاء" side by side. */
+export function ConfirmDialog({
+  testID,
+  onConfirm,
+  onCancel,
+  busy,
+  confirmTestID = `${testID}.confirm`,
+  cancelTestID = `${testID}.cancel`,
+  look,
+  cardStyle,
+}: ConfirmDialogProps) {
+  const ink = look === 'ink';
+  const button = [styles.choice, ink ? styles.choiceInk : styles.choiceTinted];
+  return (
+    <AppDialog
+      visible
+      onDismiss={onCancel}
+      closeOnShade
+      testID={testID}
+      title="هل أنت متأكد"
+      cardStyle={cardStyle}
+    >
+      <View style={[styles.choices, !ink && styles.choicesTinted]}>
+        <Pressable
+          testID={confirmTestID}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onConfirm}
+          style={[button, { borderColor: palette.destructive }]}
+        >
+          {busy ? (
+            <LoadingDotsRedWidget
+              color={palette.destructive}
+              dotSize={8}
+              spacing={4}
+              duration={600}
+              testID={`${testID}.busy`}
+            />
+          ) : (
+            <Text style={ink ? styles.choiceTextInk : styles.confirmTinted}>تأكيد</Text>
+          )}
+        </Pressable>
+        <Pressable
+          testID={cancelTestID}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onCancel}
+          style={[button, { borderColor: palette.brand }]}
+        >
+          <Text style={ink ? styles.choiceTextInk : styles.cancelTinted}>إلغاء</Text>
+        </Pressable>
+      </View>
+    </AppDialog>
+  );
+}
+
 const styles = StyleSheet.create({
   shade: {
     flex: 1,
@@ -222,4 +297,19 @@ const styles = StyleSheet.create({
   boxed: { borderWidth: 1.5, borderRadius: 12 },
   stretch: { flex: 1 },
   actionText: { fontSize: 16, fontWeight: '700' },
+  choices: { flexDirection: 'row', gap: 12 },
+  choicesTinted: { marginTop: 10 },
+  choice: {
+    flex: 1,
+    height: 45,
+    borderRadius: 30,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceInk: { borderWidth: 2 },
+  choiceTinted: { borderWidth: 1.5 },
+  choiceTextInk: { color: palette.black, fontSize: 16, fontWeight: '600' },
+  confirmTinted: { color: palette.destructive, fontWeight: '700' },
+  cancelTinted: { color: palette.brand, fontWeight: '700' },
 });

@@ -7,8 +7,7 @@ import { router } from '@/core/router';
 import { logout } from '@/services/logout';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
-import { AppDialog } from '@/widgets/AppDialog';
-import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { ConfirmDialog } from '@/widgets/AppDialog';
 import { RtlView, Text } from '@/widgets/text';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -124,47 +123,14 @@ function LogoutDialog({ onClose, menuShown }: { onClose: () => void; menuShown: 
   };
 
   return (
-    <AppDialog
-      visible
-      onDismiss={onClose}
-      closeOnShade
+    <ConfirmDialog
       testID="logoutDialog"
-      title="هل أنت متأكد"
+      onConfirm={confirm}
+      onCancel={onClose}
+      busy={busy}
+      look="ink"
       cardStyle={styles.dialog}
-    >
-      <View style={styles.buttons}>
-        <Pressable
-          testID="logoutDialog.confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={confirm}
-          style={[styles.button, { borderColor: palette.destructive }]}
-        >
-          {busy ? (
-            <LoadingDotsRedWidget
-              color={palette.destructive}
-              dotSize={8}
-              spacing={4}
-              duration={600}
-              testID="logoutDialog.busy"
-            />
-          ) : (
-            <Text style={styles.buttonText}>تأكيد</Text>
-          )}
-        </Pressable>
-        <Pressable
-          testID="logoutDialog.cancel"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onClose}
-          style={[styles.button, { borderColor: palette.brand }]}
-        >
-          <Text style={styles.buttonText}>إلغاء</Text>
-        </Pressable>
-      </View>
-    </AppDialog>
+    />
   );
 }
 
@@ -181,15 +147,4 @@ const styles = StyleSheet.create({
   symbol: { width: 28, height: 28, marginEnd: 12 },
   title: { flex: 1, fontSize: 22, textAlign: 'right', color: palette.text },
   dialog: { borderRadius: 40 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    height: 45,
-    borderWidth: 2,
-    borderRadius: 30,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.black, fontSize: 16, fontWeight: '600' },
 });

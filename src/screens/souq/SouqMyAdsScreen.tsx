@@ -21,8 +21,7 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
-import { AppDialog } from '@/widgets/AppDialog';
-import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { ConfirmDialog } from '@/widgets/AppDialog';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
@@ -107,43 +106,16 @@ function ConfirmDelete({
     close(await ads().deleteItem(itemId));
   };
   return (
-    <AppDialog
-      visible
-      onDismiss={() => close(null)}
-      closeOnShade
+    <ConfirmDialog
       testID="myAds.confirm"
-      title="هل أنت متأكد"
+      onConfirm={() => void confirm()}
+      onCancel={() => close(null)}
+      busy={busy}
+      confirmTestID="myAds.confirm.yes"
+      cancelTestID="myAds.confirm.no"
+      look="tinted"
       cardStyle={styles.dialog}
-    >
-      <View style={styles.dialogButtons}>
-        <Pressable
-          style={[styles.dialogButton, styles.dialogConfirm]}
-          disabled={busy}
-          onPress={() => void confirm()}
-          testID="myAds.confirm.yes"
-        >
-          {busy ? (
-            <LoadingDotsRedWidget
-              color={palette.destructive}
-              dotSize={8}
-              spacing={4}
-              duration={600}
-              testID="myAds.confirm.busy"
-            />
-          ) : (
-            <Text style={styles.deleteText}>تأكيد</Text>
-          )}
-        </Pressable>
-        <Pressable
-          style={[styles.dialogButton, styles.dialogCancel]}
-          disabled={busy}
-          onPress={() => close(null)}
-          testID="myAds.confirm.no"
-        >
-          <Text style={styles.editText}>إلغاء</Text>
-        </Pressable>
-      </View>
-    </AppDialog>
+    />
   );
 }
 
@@ -297,16 +269,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   dialog: { borderRadius: 40, paddingVertical: 28 },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 10 },
-  dialogButton: {
-    flex: 1,
-    height: 45,
-    borderRadius: 30,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogConfirm: { borderColor: palette.destructive },
-  dialogCancel: { borderColor: palette.brand },
   ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
+import { validateRequired } from '@/utils/fieldRules';
 
-export const REQUIRED_TEXT = 'مطلوب';
 export const WRONG_OLD_TEXT = 'غير صحيحة';
 export const NOT_CHANGED_TEXT = 'لم يتم التعديل';
 export const CHANGED_TEXT = 'تم تعديل كلمة المرور بنجاح';
@@ -23,8 +23,8 @@ export function checkPasswords(oldText: string, newText: string): PasswordCheck 
   if (!oldPassword || !newPassword) {
     return {
       kind: 'missing',
-      oldError: oldPassword ? null : REQUIRED_TEXT,
-      newError: newPassword ? null : REQUIRED_TEXT,
+      oldError: validateRequired(oldPassword),
+      newError: validateRequired(newPassword),
     };
   }
   return { kind: 'ready', oldPassword, newPassword };

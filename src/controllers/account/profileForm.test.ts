@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
+import { isTenDigitMobile } from '@/utils/fieldRules';
 
 import {
   calculateAge,
@@ -9,7 +10,6 @@ import {
   genderLabel,
   hasChanges,
   initialFields,
-  isValidPhone,
   saveProfile,
   type ProfileFields,
 } from './profileForm';
@@ -54,7 +54,7 @@ describe('field rules', () => {
     ['093300000', false],
     ['09330000011', false],
   ])('phone %p valid: %p', (phone, valid) => {
-    expect(isValidPhone(phone)).toBe(valid);
+    expect(isTenDigitMobile(phone)).toBe(valid);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { Preferences } from '@/services/Preferences';
-import { validateEmail, validateRequired } from '@/utils/fieldRules';
+import { isTenDigitMobile, validateEmail, validateRequired } from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
 export const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
@@ -52,11 +52,6 @@ export function genderLabel(gender: string): string {
   return gender === 'Male' ? 'ذكر' : gender === 'Female' ? 'أنثى' : '';
 }
 
-export function isValidPhone(phone: string): boolean {
-  const trimmed = phone.trim();
-  return trimmed.length === 10 && trimmed.startsWith('09');
-}
-
 /** A trimmed field against the record's untrimmed text (absent counts as empty). */
 export function hasChanges(fields: ProfileFields, original: JsonObject): boolean {
   return PROFILE_KEYS.some((key) => fields[key].trim() !== textAt(original, key));
@@ -90,7 +85,8 @@ export async function saveProfile(
   photo: PhotoChange,
   now: Date = new Date(),
 ): Promise<SaveOutcome> {
-  if (!isValidPhone(fields.phoneNumber)) return { kind: 'invalidPhone', message: PHONE_RULE_TEXT };
+  if (!isTenDigitMobile(fields.phoneNumber))
+    return { kind: 'invalidPhone', message: PHONE_RULE_TEXT };
   // The same rules as at sign-up: an empty name or a malformed address is never sent.
   const nameProblem = validateRequired(fields.fullName, NAME_REQUIRED_TEXT);
   if (nameProblem) return { kind: 'invalid', field: 'fullName', message: nameProblem };

@@ -9,9 +9,20 @@ import {
   PHONE_LENGTH,
   PHONE_PREFIX,
   REQUIRED,
-  validateSignupForm,
+  SIGNUP_RULES,
+  type SignupField,
   type SignupForm,
 } from './signupRules';
+
+/** The message each field would show under it, as the form checks them. */
+function validateSignupForm(form: SignupForm): Partial<Record<SignupField, string>> {
+  const errors: Partial<Record<SignupField, string>> = {};
+  for (const field of Object.keys(SIGNUP_RULES) as SignupField[]) {
+    const message = SIGNUP_RULES[field](form[field]);
+    if (message) errors[field] = message;
+  }
+  return errors;
+}
 
 const valid: SignupForm = {
   name: 'سامر علي',

@@ -46,16 +46,6 @@ export const SIGNUP_RULES = {
   confirm: (text) => validateRequired(text),
 } as const satisfies Record<SignupField, FieldRule>;
 
-/** The message of each field that breaks its rule. */
-export function validateSignupForm(form: SignupForm): Partial<Record<SignupField, string>> {
-  const errors: Partial<Record<SignupField, string>> = {};
-  for (const field of Object.keys(SIGNUP_RULES) as SignupField[]) {
-    const message = SIGNUP_RULES[field](form[field]);
-    if (message) errors[field] = message;
-  }
-  return errors;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The picker's day as the form writes it: "2001-03-07". */

@@ -2,160 +2,38 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
-import { FavoriteModel } from '@/models/FavoriteModel';
 import { favoriteRepositoryProvider } from '@/providers/favoriteProvider';
-import { internalSectionsRepositoryProvider } from '@/providers/internalSectionsProvider';
-import { sectionProductsRepositoryProvider } from '@/providers/sectionProductsProvider';
-import type { FavoriteRepositoryOps, ShopFavoriteOps } from '@/repositories/FavoriteRepository';
-import { InternalSectionsRepository } from '@/repositories/InternalSectionsRepository';
-import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
-import { ShopRepository } from '@/repositories/ShopRepository';
 import { ClientError } from '@/services/http';
 import { ApiService } from '@/services/ApiService';
 import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { Preferences } from '@/services/Preferences';
-import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
-import { fail, ok } from '@/utils/result';
-import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
+import { ok } from '@/utils/result';
 
 import { shopClock } from './shopClock';
 import { ShopDetailsPage } from './ShopDetailsPage';
+import {
+  agreed,
+  openShop,
+  favoritesRepo,
+  hours,
+  offersList,
+  details,
+  sliders,
+  offers,
+  reply,
+  stageShopPage,
+} from '@testkit/shopDetailsPage';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
-// An in-memory service. Shop ids are unique per test: the section providers live for the app.
-const service = {
-  sections: 10,
-  productsAsked: [] as number[],
-  /** The next this many product pages get no reply. */
-  productsFailing: 0,
-  favorites: [] as number[],
-  favoriteOk: true,
-};
-appContainer.set(
-  internalSectionsRepositoryProvider,
-  new InternalSectionsRepository({
-    getSectionsShop: async (shopId) => ({
-      success: true,
-      sections: Array.from({ length: service.sections }, (_, i) => ({
-        sectionId: shopId * 100 + i,
-        sectionName: `قسم ${i}`,
-      })),
-    }),
-  }),
-);
-appContainer.set(
-  sectionProductsRepositoryProvider,
-  new SectionProductsRepository({
-    getProductsBySectionPaged: async (sectionId) => {
-      service.productsAsked.push(sectionId);
-      if (service.productsFailing > 0) {
-        service.productsFailing--;
-        return null;
-      }
-      return {
-        success: true,
-        totalProducts: 7,
-        products: Array.from({ length: 6 }, (_, i) => ({
-          productId: sectionId * 10 + i,
-          productName: `منتج ${i}`,
-          price: 1000,
-        })),
-      };
-    },
-  }),
-);
-const agreed = (yes: boolean) => (yes ? ok(undefined) : fail({ kind: 'reply', message: null }));
-/** The favourites service of these tests; `shops` replaces its shop calls. */
-const favoritesRepo = (shops: Partial<ShopFavoriteOps> = {}): FavoriteRepositoryOps => ({
-  getFavorites: async () => ok(service.favorites.map((shopId) => FavoriteModel.added(shopId))),
-  addFavorite: async () => agreed(service.favoriteOk),
-  removeFavorite: async () => agreed(service.favoriteOk),
-  isProductFavorite: async () => ok(false),
-  setProductFavorite: async () => ok(undefined),
-  ...shops,
-});
-appContainer.set(favoriteRepositoryProvider, favoritesRepo());
-
-// 2025-06-03 is a Tuesday.
-const TUESDAY_NOON = new Date('2025-06-03T12:00:00');
-const hours = (open: string, close: string, extra = {}) => [
-  { dayOfWeek: 'الثلاثاء', isClosed: false, openTime: open, closeTime: close, ...extra },
-];
-let nextShopId = 1;
-const offersList = [
-  {
-    offerId: 1,
-    offerType: 'DirectDiscount',
-    discountValue: 100,
-    product: { productId: 5, price: 500 },
-  },
-  {
-    offerId: 2,
-    offerType: 'BuyXGetY',
-    buyQuantity: 2,
-    getQuantity: 1,
-    product: { productId: 6, price: 300 },
-  },
-  { offerId: 3, offerType: '', product: { productId: 7, price: 300 } },
-];
-
-let details: jest.SpyInstance;
-let sliders: jest.SpyInstance;
-let offers: jest.SpyInstance;
-
-function reply(extra: Record<string, unknown> = {}) {
-  return { phones: ['0311234567'], workHours: hours('09:00', '17:00'), ...extra };
-}
-
-async function open(shop: Record<string, unknown> = {}) {
-  const shopId = nextShopId++;
-  const view = render(
-    <Provider store={appContainer}>
-      <ShopDetailsPage
-        shop={{ shopId, shopName: 'مطعم الديار', address: 'حمص', detailes: 'وصف قصير', ...shop }}
-      />
-      <SnackBarHost />
-    </Provider>,
-  );
-  await act(async () => {});
-  return { shopId, view };
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  jest.setSystemTime(TUESDAY_NOON);
-  shopClock.now = () => new Date(Date.now());
-  ShopRepository.reset();
-  resetSnackBar();
-  await Preferences.clear();
-  Object.assign(service, {
-    sections: 10,
-    productsAsked: [],
-    productsFailing: 0,
-    favorites: [],
-    favoriteOk: true,
-  });
-  details = jest.spyOn(ApiService, 'getShopDetails').mockResolvedValue(reply());
-  sliders = jest
-    .spyOn(ApiService, 'getInternalSlidersByShop')
-    .mockResolvedValue({ success: true, sliders: [] });
-  offers = jest.spyOn(ApiService, 'getOffersWithProducts').mockResolvedValue(offersList);
-  jest.spyOn(ApiService, 'clearRuntimeCaches').mockImplementation(() => {});
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+stageShopPage();
 
 describe('loading', () => {
   it('shows the skeleton, then the header, offers under their titles and the sections', async () => {
     let answer: (v: unknown) => void = () => {};
     details.mockReturnValue(new Promise((r) => (answer = r)));
-    await open();
+    await openShop();
     expect(screen.getByTestId('shop.skeleton')).toBeTruthy();
     await act(async () => answer(reply()));
     expect(screen.getByTestId('shop.header.name').props.children).toBe('مطعم الديار');
@@ -172,11 +50,11 @@ describe('loading', () => {
 
   it('shows no offers title when only discounts exist, and no block without offers', async () => {
     offers.mockResolvedValueOnce([offersList[0]]);
-    await open();
+    await openShop();
     expect(screen.queryByText('العروض')).toBeNull();
     expect(screen.getByText('الخصومات')).toBeTruthy();
     offers.mockResolvedValueOnce([]);
-    await open();
+    await openShop();
     expect(screen.queryByTestId('shop.offersBlock')).toBeNull();
     expect(screen.queryByTestId('shop.offers.error')).toBeNull();
   });
@@ -215,7 +93,7 @@ describe('loading', () => {
     'failed %s after %s show a retry that loads them',
     async (part, _how, failOnce, testID, text) => {
       failOnce();
-      await open();
+      await openShop();
       expect(screen.queryByTestId('shop.banners.placeholder')).toBeNull();
       expect(screen.getByTestId(`${testID}.message`)).toHaveTextContent(text);
       // the rest of the shop is there
@@ -234,7 +112,7 @@ describe('loading', () => {
   );
 
   it('a refresh whose banners and offers fail keeps those shown before', async () => {
-    await open();
+    await openShop();
     sliders.mockResolvedValueOnce(null);
     offers.mockResolvedValueOnce(null);
     const list = screen.getByTestId('shop.list');
@@ -249,7 +127,7 @@ describe('loading', () => {
     details.mockRejectedValueOnce(
       new ClientError({ kind: 'connection', method: 'GET', path: '/Shops/shopDetails/1' }),
     );
-    await open();
+    await openShop();
     expect(screen.queryByTestId('shop.skeleton')).toBeNull();
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     await act(async () => {});
@@ -258,7 +136,7 @@ describe('loading', () => {
   });
 
   it('serves a second visit from the repository, and a refresh asks again', async () => {
-    const { shopId, view } = await open();
+    const { shopId, view } = await openShop();
     view.unmount();
     render(
       <Provider store={appContainer}>
@@ -286,7 +164,7 @@ describe('closed shop', () => {
     ['no hours', reply({ workHours: [] })],
   ])('covers the page when %s and blocks the pull', async (_name, r) => {
     details.mockResolvedValue(r);
-    await open();
+    await openShop();
     expect(screen.getByText('المحل مغلق حالياً')).toBeTruthy();
     expect(screen.getByTestId('shop.list').props.refreshControl.props.enabled).toBe(false);
     expect(screen.getByTestId('shop.header.badge')).toHaveTextContent('مغلق');
@@ -298,7 +176,7 @@ describe('closed shop', () => {
       { dayOfWeek: 'الأربعاء', isClosed: true, openTime: '09:00', closeTime: '17:00' },
     ];
     details.mockResolvedValue(reply({ workHours: week }));
-    await open();
+    await openShop();
     fireEvent.press(screen.getByTestId('shop.header.badge'));
     expect(screen.getByTestId('shop.schedule.row.0')).toHaveTextContent('الثلاثاء09:0017:00');
     expect(screen.getByTestId('shop.schedule.row.1')).toHaveTextContent('الأربعاءمغلقمغلق');
@@ -306,18 +184,18 @@ describe('closed shop', () => {
 
   it('reads the injected clock: open at 16:59, closed at 17:00', async () => {
     shopClock.now = () => new Date('2025-06-03T16:59:00');
-    await open();
+    await openShop();
     expect(screen.queryByTestId('shop.closed')).toBeNull();
     expect(screen.getByTestId('shop.header.badge')).toHaveTextContent('مفتوح');
     shopClock.now = () => new Date('2025-06-03T17:00:00');
-    await open();
+    await openShop();
     expect(screen.getByTestId('shop.closed')).toBeTruthy();
   });
 });
 
 describe('scroll-to-top button', () => {
   it('shows when scrolling back up and hides when scrolling down', async () => {
-    await open();
+    await openShop();
     const scrollTo = (y: number) =>
       act(() =>
         fireEvent.scroll(screen.getByTestId('shop.list'), {
@@ -340,13 +218,13 @@ describe('scroll-to-top button', () => {
 describe('header', () => {
   it('dials one number directly and opens a sheet for two, where a long press copies', async () => {
     urlLauncherDouble.reset();
-    await open();
+    await openShop();
     fireEvent.press(screen.getByTestId('shop.header.call'));
     await act(async () => {});
     expect(urlLauncherDouble.opened.map((o) => o.url)).toEqual(['tel:0311234567']);
 
     details.mockResolvedValue(reply({ phones: ['031', '094'] }));
-    const { view } = await open();
+    const { view } = await openShop();
     const call = view.getAllByTestId('shop.header.call').at(-1)!;
     fireEvent.press(call);
     fireEvent(view.getByTestId('shop.phones.1'), 'longPress');
@@ -356,14 +234,14 @@ describe('header', () => {
 
   it('has neither call link nor heart without phones', async () => {
     details.mockResolvedValue(reply({ phones: [] }));
-    await open();
+    await openShop();
     expect(screen.queryByTestId('shop.header.call')).toBeNull();
     expect(screen.queryByTestId('shop.header.heart')).toBeNull();
   });
 
   it('cuts a long description and opens it whole', async () => {
     const long = 'ب'.repeat(61);
-    await open({ detailes: long });
+    await openShop({ detailes: long });
     expect(screen.getByTestId('shop.header.description.text')).toHaveTextContent(
       `${'ب'.repeat(60)}... عرض`,
     );
@@ -372,7 +250,7 @@ describe('header', () => {
   });
 
   it('asks for a login without a customer id and changes nothing', async () => {
-    await open();
+    await openShop();
     fireEvent.press(screen.getByTestId('shop.header.heart'));
     await act(async () => {});
     expect(screen.getByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeTruthy();
@@ -390,7 +268,7 @@ describe('header', () => {
     });
     const addFavorite = jest.fn(async () => ok(undefined));
     appContainer.set(favoriteRepositoryProvider, favoritesRepo({ addFavorite }));
-    await open();
+    await openShop();
     fireEvent.press(screen.getByTestId('shop.header.heart'));
     await act(async () => {});
     expect(screen.queryByText('⚠️ يجب تسجيل الدخول لاستخدام المفضلة')).toBeNull();
@@ -410,7 +288,7 @@ describe('header', () => {
         removeFavorite: async () => agreed(false),
       }),
     );
-    await open();
+    await openShop();
     const heart = () => screen.getByTestId('shop.header.heart');
     expect(heart().props.accessibilityState.checked).toBe(false);
     fireEvent.press(heart());
@@ -418,133 +296,5 @@ describe('header', () => {
     await act(async () => answer(false));
     expect(heart().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
     expect(screen.getByText('❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى')).toBeTruthy();
-  });
-});
-
-describe('sections', () => {
-  const sectionKeys = () =>
-    visibilityDouble
-      .keys()
-      .filter((k) => k.startsWith('section_'))
-      .sort();
-
-  it('reveals 4, 8, then 10 blocks and loads products only for blocks that came into view', async () => {
-    const { shopId } = await open();
-    const first = shopId * 100;
-    expect(sectionKeys()).toHaveLength(4);
-    expect(service.productsAsked).toEqual([]);
-
-    act(() => void visibilityDouble.report(`section_${first}`, 0.49));
-    await act(async () => {});
-    expect(service.productsAsked).toEqual([]);
-    act(() => void visibilityDouble.report(`section_${first}`, 0.5));
-    await act(async () => {});
-    expect(service.productsAsked).toEqual([first]);
-    expect(screen.getByTestId(`shop.section.${first}.more`)).toBeTruthy();
-
-    act(() => void visibilityDouble.report(`sections_loader_${shopId}_4`, 0.2));
-    act(() => jest.advanceTimersByTime(20));
-    expect(sectionKeys()).toHaveLength(8);
-    // within 600 ms of the last reveal, the next loader waits for the gap to end
-    act(() => void visibilityDouble.report(`sections_loader_${shopId}_8`, 0.2));
-    act(() => jest.advanceTimersByTime(20));
-    expect(sectionKeys()).toHaveLength(8);
-    act(() => jest.advanceTimersByTime(700));
-    expect(sectionKeys()).toHaveLength(10);
-    expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
-    expect(service.productsAsked).toEqual([first]);
-  });
-
-  it("a section whose products failed shows a retry, not 'لا يوجد منتجات', that loads them", async () => {
-    service.productsFailing = 1;
-    const { shopId } = await open();
-    const first = shopId * 100;
-    act(() => void visibilityDouble.report(`section_${first}`, 0.5));
-    await act(async () => {});
-    expect(screen.queryByText('لا يوجد منتجات')).toBeNull();
-    expect(screen.getByTestId(`shop.section.${first}.error.message`)).toHaveTextContent(
-      'حدث خطأ أثناء تحميل المنتجات',
-    );
-    fireEvent.press(screen.getByTestId(`shop.section.${first}.error.retry`));
-    await act(async () => {});
-    expect(service.productsAsked).toEqual([first, first]);
-    expect(screen.getByTestId(`shop.section.${first}.products`)).toBeTruthy();
-  });
-
-  it('shows 3 blocks without a loader, and the empty text without sections', async () => {
-    service.sections = 3;
-    await open();
-    expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
-    service.sections = 0;
-    await open();
-    expect(screen.getByText('لا يوجد أقسام تحتوي منتجات')).toBeTruthy();
-  });
-
-  it.each([
-    [
-      'a lost connection',
-      { kind: 'connection' } as const,
-      'لا يوجد اتصال بالإنترنت',
-      'تحقق من اتصالك ثم أعد المحاولة.',
-    ],
-    [
-      "the service's message",
-      { kind: 'reply', message: 'المتجر قيد الصيانة' } as const,
-      'حدث خطأ أثناء تحميل الأقسام',
-      'المتجر قيد الصيانة',
-    ],
-    ['no message', { kind: 'reply', message: null } as const, 'حدث خطأ أثناء تحميل الأقسام', null],
-  ])('names a failure with %s and retries', async (_name, failure, title, detail) => {
-    const working = appContainer.get(internalSectionsRepositoryProvider);
-    let failing = true;
-    appContainer.set(internalSectionsRepositoryProvider, {
-      getSections: async (shopId: number) =>
-        failing ? { ok: false, failure } : working.getSections(shopId),
-    } as unknown as InternalSectionsRepository);
-    try {
-      const { shopId } = await open();
-      expect(screen.getByText(title)).toBeTruthy();
-      const shown = within(screen.getByTestId('shop.sections.error')).queryAllByText(/./);
-      // the title, the detail when there is one, the retry's label (icons aside): nothing else
-      const texts = shown.map((t) => t.props.children).filter((c) => typeof c === 'string');
-      expect(texts).toEqual([title, detail, 'إعادة المحاولة'].filter((t) => t !== null));
-      failing = false;
-      fireEvent.press(screen.getByTestId('shop.sections.retry'));
-      await act(async () => {});
-      expect(screen.getByTestId(`shop.sectionsBar.${shopId * 100}`)).toBeTruthy();
-    } finally {
-      appContainer.set(internalSectionsRepositoryProvider, working);
-    }
-  });
-
-  it('pulling the shop to refresh loads sections that failed before', async () => {
-    const working = appContainer.get(internalSectionsRepositoryProvider);
-    let failing = true;
-    appContainer.set(internalSectionsRepositoryProvider, {
-      getSections: async (shopId: number) =>
-        failing ? { ok: false, failure: { kind: 'timeout' } } : working.getSections(shopId),
-    } as unknown as InternalSectionsRepository);
-    try {
-      const { shopId } = await open();
-      expect(screen.getByTestId('shop.sections.error')).toBeTruthy();
-      failing = false;
-      const list = screen.getByTestId('shop.list');
-      await act(async () => list.props.refreshControl.props.onRefresh());
-      await act(async () => {});
-      expect(screen.queryByTestId('shop.sections.error')).toBeNull();
-      expect(screen.getByTestId(`shop.sectionsBar.${shopId * 100}`)).toBeTruthy();
-    } finally {
-      appContainer.set(internalSectionsRepositoryProvider, working);
-    }
-  });
-
-  it('opens the section screen from a chip', async () => {
-    const { shopId } = await open();
-    fireEvent.press(screen.getByTestId(`shop.sectionsBar.${shopId * 100 + 2}`));
-    expect(router.push).toHaveBeenCalledWith('/sectionProducts', {
-      section: { sectionId: shopId * 100 + 2, sectionName: 'قسم 2' },
-      shop: expect.objectContaining({ shopId }),
-      offersData: offersList,
-    });
   });
 });

@@ -18,6 +18,8 @@ export type DiscountCardSmallProps = {
   shopId: number;
   shopName: string;
   imageUrl: string | null | undefined;
+  /** Given by the list that shows the card (its entries keep "discountCardSmall.<offer id>"). */
+  testID: string;
 };
 
 /** The section screen's grid card of a discounted product; a tap opens the offer details. */
@@ -27,11 +29,11 @@ export function DiscountCardSmall({
   shopId,
   shopName,
   imageUrl,
+  testID: id,
 }: DiscountCardSmallProps) {
   const [images] = useState(() => validImages([imageUrl]));
   const { price, finalPrice } = smallDiscountPrices(product, offer);
   const offerId = offerInt(offer, 'offerId') ?? 0;
-  const id = `discountCardSmall.${offerId}`;
   const open = () => {
     void router.push('/offerDetails', {
       offer,

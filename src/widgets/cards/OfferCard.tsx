@@ -28,17 +28,19 @@ export type OfferCardProps = {
   shopId: number;
   shopName: string;
   offerId: number;
+  /** Given by the list that shows the card (its entries keep "offerCard.<offer id>"). */
+  testID: string;
 };
 
 /** A compact offer card with its end countdown; the host wraps it in its own tap target. */
 export function OfferCard(props: OfferCardProps) {
-  const { offer, product, price, finalPrice, isDiscount, offerId } = props;
+  const { offer, product, price, finalPrice, isDiscount } = props;
   const { width, height } = useWindowDimensions();
   // Taken once, from the values the card started with.
   const [images] = useState(() => validImages(productImageEntries(product)));
   const badge = countdownBadge(useOfferCountdown(offer.endDate));
   const buy = positiveBuy(offer);
-  const id = `offerCard.${offerId}`;
+  const id = props.testID;
   const cart = (
     <CardCartButton testID={`${id}.cart`} line={() => offerCardLine({ ...props, images })} />
   );

@@ -17,13 +17,15 @@ export type OfferCardVerticalProps = {
   shopName: string;
   offerId: number;
   images: readonly string[];
+  /** Given by the list that shows the card (its entries keep "offerCardVertical.<offer id>"). */
+  testID: string;
 };
 
 /** A wide card of a discounted product: old price struck through, final price, cart button. */
 export function OfferCardVertical(props: OfferCardVerticalProps) {
-  const { product, price, finalPrice, offerId } = props;
+  const { product, price, finalPrice } = props;
   const [images] = useState(() => validImages(props.images));
-  const id = `offerCardVertical.${offerId}`;
+  const id = props.testID;
   return (
     <WideCard
       testID={id}

@@ -15,6 +15,10 @@ export type OfferListItemProps = {
   shopId: number;
   shopName: string;
   images: readonly unknown[];
+  /** Given by the section (its entries keep "offerListItem.<offer id>"). */
+  testID: string;
+  /** The card's own id inside the entry ("offerCardVertical.<offer id>"). */
+  cardTestID: string;
 };
 
 /** A section's entry for a product with a direct discount; a tap opens the offer details. */
@@ -38,11 +42,7 @@ export function OfferListItem(props: OfferListItemProps) {
     });
   };
   return (
-    <Pressable
-      testID={`offerListItem.${offerId}`}
-      onPress={open}
-      style={[styles.item, { width: width * 0.9 }]}
-    >
+    <Pressable testID={props.testID} onPress={open} style={[styles.item, { width: width * 0.9 }]}>
       <OfferCardVertical
         offer={offer}
         product={product}
@@ -52,6 +52,7 @@ export function OfferListItem(props: OfferListItemProps) {
         shopName={shopName}
         offerId={offerId}
         images={images}
+        testID={props.cardTestID}
       />
     </Pressable>
   );

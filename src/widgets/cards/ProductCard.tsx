@@ -15,13 +15,15 @@ export type ProductCardProps = {
   images: readonly (string | null | undefined)[];
   /** Highlighted in the name and the price; empty outside search. */
   query: string;
+  /** Given by the list that shows the card (its entries keep "productCard.<product id>"). */
+  testID: string;
 };
 
 /** The wide product card: picture, name, price without currency, round cart button. */
 export function ProductCard(props: ProductCardProps) {
-  const { productId, productName, price, query } = props;
+  const { productName, price, query } = props;
   const [images] = useState(() => validImages(props.images));
-  const id = `productCard.${productId}`;
+  const id = props.testID;
   return (
     <WideCard
       testID={id}

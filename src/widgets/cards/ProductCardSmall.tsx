@@ -18,15 +18,22 @@ export type ProductCardSmallProps = {
   shopName: string;
   /** The product's first image path. */
   imageUrl: string | null | undefined;
+  /** Given by the list that shows the card (its entries keep "productCardSmall.<product id>"). */
+  testID: string;
 };
 
 /** The section screen's grid card of a product; a tap opens its details. */
-export function ProductCardSmall({ product, shopId, shopName, imageUrl }: ProductCardSmallProps) {
+export function ProductCardSmall({
+  product,
+  shopId,
+  shopName,
+  imageUrl,
+  testID: id,
+}: ProductCardSmallProps) {
   const [images] = useState(() => validImages([imageUrl]));
   const price = priceOf(product.price);
   const productId = offerInt(product, 'productId') ?? 0;
   const name = textOf(product.productName) ?? '';
-  const id = `productCardSmall.${productId}`;
   const open = () => {
     void router.push('/productDetails', {
       product,

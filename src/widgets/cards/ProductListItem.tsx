@@ -13,6 +13,10 @@ export type ProductListItemProps = {
   shopId: number;
   shopName: string;
   images: readonly unknown[];
+  /** Given by the section (its entries keep "productListItem.<product id>"). */
+  testID: string;
+  /** The card's own id inside the entry (the journeys find "productCard.<product id>"). */
+  cardTestID: string;
 };
 
 /** A section's entry for a product without a direct discount; a tap opens its details. */
@@ -22,6 +26,8 @@ export function ProductListItem({
   shopId,
   shopName,
   images,
+  testID,
+  cardTestID,
 }: ProductListItemProps) {
   const { width } = useWindowDimensions();
   const price = priceOf(product.price);
@@ -40,11 +46,7 @@ export function ProductListItem({
     });
   };
   return (
-    <Pressable
-      testID={`productListItem.${sourceId}`}
-      onPress={open}
-      style={[styles.item, { width: width * 0.9 }]}
-    >
+    <Pressable testID={testID} onPress={open} style={[styles.item, { width: width * 0.9 }]}>
       <ProductCard
         shopId={shopId}
         shopName={shopName}
@@ -53,6 +55,7 @@ export function ProductListItem({
         price={price}
         images={texts}
         query=""
+        testID={cardTestID}
       />
     </Pressable>
   );

@@ -57,6 +57,7 @@ function offerCard(
       shopId={5}
       shopName="حلويات الشام"
       offerId={8}
+      testID="offerCard.8"
       {...extra}
     />,
   );
@@ -167,6 +168,7 @@ describe('lines of the other cards', () => {
         shopName="ماركت"
         offerId={41}
         images={['', '/v/1.png']}
+        testID="offerCardVertical.41"
       />,
     );
     expect(screen.getByTestId('offerCardVertical.41.name')).toHaveTextContent('منتج');
@@ -197,6 +199,7 @@ describe('lines of the other cards', () => {
         productName="Cable"
         price={1500}
         images={[null, '/c.png']}
+        testID="productCard.7"
         query="AB"
       />,
     );
@@ -226,6 +229,7 @@ describe('lines of the other cards', () => {
         shopId={3}
         shopName="بقالية"
         imageUrl={null}
+        testID="productCardSmall.9"
       />,
     );
     expect(screen.getByTestId('productCardSmall.9.price')).toHaveTextContent('0.0 ل.س');
@@ -264,6 +268,7 @@ describe('lines of the other cards', () => {
         shopId={3}
         shopName="بقالية"
         imageUrl="/d.png"
+        testID="discountCardSmall.12"
       />,
     );
     expect(screen.getByTestId('discountCardSmall.12.oldPrice')).toHaveTextContent('500.0 ل.س');
@@ -301,6 +306,8 @@ describe('list items open the details with what the card knew', () => {
         shopId={2}
         shopName="بقالية"
         images={['/t1.png', '/t2.png']}
+        testID="productListItem.7"
+        cardTestID="productCard.7"
       />,
     );
     expect(screen.getByTestId('productCard.7.price')).toHaveTextContent('250.0');
@@ -336,6 +343,8 @@ describe('list items open the details with what the card knew', () => {
         shopId={2}
         shopName="بقالية"
         images={['/t1.png']}
+        testID="offerListItem.14"
+        cardTestID="offerCardVertical.14"
       />,
     );
     expect(screen.getByTestId('offerCardVertical.14.price')).toHaveTextContent('400 ل.س');

@@ -26,6 +26,8 @@ type Props = {
   offersByProduct: Map<number, JsonObject>;
   shop: JsonObject;
   offers: unknown[] | null;
+  /** Given by the list of sections ("shop.section.<section id>"). */
+  testID: string;
 };
 
 /** One section: its title, and its first products once half of it has come into view. */
@@ -39,7 +41,7 @@ export function SectionBlock(props: Props) {
       onVisibilityChanged={(f) => {
         if (!loaded && f >= BLOCK_LOAD_FRACTION) setLoaded(true);
       }}
-      testID={`shop.section.${id}`}
+      testID={props.testID}
     >
       <FadeIn>
         <Text style={styles.title}>{textOf(props.section.sectionName) ?? ''}</Text>
@@ -47,7 +49,7 @@ export function SectionBlock(props: Props) {
       {loaded && sectionId !== null ? (
         <SectionProducts {...props} sectionId={sectionId} />
       ) : (
-        <SectionProductsShimmer testID={`shop.section.${id}.shimmer`} />
+        <SectionProductsShimmer testID={`${props.testID}.shimmer`} />
       )}
     </VisibilityDetector>
   );
@@ -90,6 +92,8 @@ function SectionProducts(p: Props & { sectionId: number }) {
               shopId={shopId}
               shopName={shopName}
               images={item.images}
+              testID={`offerListItem.${item.offerId}`}
+              cardTestID={`offerCardVertical.${item.offerId}`}
             />
           ) : (
             <ProductListItem
@@ -99,6 +103,8 @@ function SectionProducts(p: Props & { sectionId: number }) {
               shopId={shopId}
               shopName={shopName}
               images={item.images}
+              testID={`productListItem.${item.sourceId}`}
+              cardTestID={`productCard.${item.sourceId}`}
             />
           );
         })}

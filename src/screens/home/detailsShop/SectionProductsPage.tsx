@@ -97,6 +97,7 @@ function ProductTile(p: {
       shopId={p.shop.id}
       shopName={p.shop.name}
       imageUrl={tile.imageUrl}
+      testID={`discountCardSmall.${tile.offerId}`}
     />
   ) : (
     <ProductCardSmall
@@ -104,6 +105,7 @@ function ProductTile(p: {
       shopId={p.shop.id}
       shopName={p.shop.name}
       imageUrl={tile.imageUrl}
+      testID={`productCardSmall.${p.product.productId}`}
     />
   );
 }

@@ -53,6 +53,7 @@ export function ShopOffersSection({ offers, shop, testID = 'shop.offers' }: Prop
               shopId={shopId}
               shopName={shopName}
               offerId={e.offerId}
+              testID={`offerCard.${e.offerId}`}
             />
           </Pressable>
         );

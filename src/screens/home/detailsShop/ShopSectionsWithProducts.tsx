@@ -126,6 +126,7 @@ function SectionsData(p: Props & { shopId: number; sections: readonly InternalSe
           offersByProduct={byProduct}
           shop={p.shop}
           offers={p.offers}
+          testID={`shop.section.${textOf(section.sectionId) ?? ''}`}
         />
       ))}
       {more && (

@@ -2,6 +2,7 @@
 // strip card or a section entry is built with.
 import type { ProductModel } from '@/models/ProductModel';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
+import { offerInt } from '@/widgets/cart/cartLines';
 
 export const DIRECT_DISCOUNT = 'DirectDiscount';
 
@@ -81,6 +82,8 @@ export type SectionItem =
   | {
       kind: 'offer';
       offer: JsonObject;
+      /** 0 when the offer's id is unreadable. */
+      offerId: number;
       product: JsonObject;
       price: number;
       finalPrice: number;
@@ -102,6 +105,7 @@ export function sectionItem(p: ProductModel, offers: Map<number, JsonObject>): S
     return {
       kind: 'offer',
       offer,
+      offerId: offerInt(offer, 'offerId') ?? 0,
       product,
       price: p.price,
       finalPrice: Math.max(0, p.price - discount),
@@ -112,7 +116,14 @@ export function sectionItem(p: ProductModel, offers: Map<number, JsonObject>): S
 }
 
 export type GridTile =
-  | { kind: 'discount'; product: JsonObject; offer: JsonObject; imageUrl: string | null }
+  | {
+      kind: 'discount';
+      product: JsonObject;
+      offer: JsonObject;
+      /** 0 when the offer's id is unreadable. */
+      offerId: number;
+      imageUrl: string | null;
+    }
   | { kind: 'product'; product: JsonObject; imageUrl: string | null };
 
 /** A tile of the section grid: a discount card under a direct discount, else a plain card. */
@@ -127,6 +138,6 @@ export function gridTile(p: ProductModel, offers: Map<number, JsonObject>): Grid
   };
   const offer = offers.get(p.productId);
   return offer && offerTypeOf(offer) === DIRECT_DISCOUNT
-    ? { kind: 'discount', product, offer, imageUrl }
+    ? { kind: 'discount', product, offer, offerId: offerInt(offer, 'offerId') ?? 0, imageUrl }
     : { kind: 'product', product, imageUrl };
 }

@@ -203,6 +203,7 @@ function OffersSection({ results, open }: { results: SearchResults; open: Sectio
               shopId={item.shopId}
               shopName={item.shopName}
               offerId={item.offerId}
+              testID={`offerCard.${item.offerId}`}
             />
           </Pressable>
         ))}
@@ -249,9 +250,9 @@ function ProductsSection({ results, query, open }: SectionProps & { results: Sea
             <ShopName name={item.shopName} />
             <View style={styles.centred}>
               {item.kind === 'discount' ? (
-                <OfferCardVertical {...item.card} />
+                <OfferCardVertical {...item.card} testID={`offerCardVertical.${id}`} />
               ) : (
-                <ProductCard {...item.card} query={query} />
+                <ProductCard {...item.card} query={query} testID={`productCard.${id}`} />
               )}
             </View>
           </Pressable>

@@ -5,10 +5,10 @@ import type { ShopFavoriteOps } from '@/repositories/FavoriteRepository';
 import { fail, ok } from '@/utils/result';
 
 import { FavoriteController, type FavoritesValue } from './FavoriteController';
+import { flush } from '@testkit/timers';
 
 const fav = (shopId: number, favoriteShopId = 0) =>
   new FavoriteModel({ favoriteShopId, shopId, addedAt: null });
-const flush = () => new Promise((r) => setImmediate(r));
 const shops = (v: FavoritesValue) => (v.kind === 'data' ? v.value.map((f) => f.shopId) : null);
 const refused = fail({ kind: 'reply', message: 'لا' });
 

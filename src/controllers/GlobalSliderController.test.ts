@@ -5,6 +5,7 @@ import { fail, ok } from '@/utils/result';
 
 import { GlobalSliderController } from './GlobalSliderController';
 import { initialPagedState } from './PagedController';
+import { flush } from '@testkit/timers';
 
 const banner = (id: number) =>
   SliderModel.fromJson({
@@ -15,7 +16,6 @@ const banner = (id: number) =>
     createdAt: '2024-01-01',
     imageUrl: `/s/${id}.png`,
   });
-const flush = () => new Promise((r) => setImmediate(r));
 
 function make(pageSizes: number[], failing = new Set<number>()) {
   const calls: number[] = [];

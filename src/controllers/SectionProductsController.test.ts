@@ -5,9 +5,9 @@ import { SectionProductsResponse } from '@/models/SectionProductsResponse';
 import { fail, ok, type Result } from '@/utils/result';
 import { initialPagedState } from './PagedController';
 import { SectionProductsController, type SectionProductsState } from './SectionProductsController';
+import { flush } from '@testkit/timers';
 
 const product = (id: number) => ProductModel.fromJson({ productId: id, productName: `م ${id}` });
-const flush = () => new Promise((r) => setImmediate(r));
 const ids = (v: SectionProductsState) => v.items.map((p) => p.productId);
 
 /** A section of `count` products served 6 a page, announcing `total`; `hold` keeps replies. */

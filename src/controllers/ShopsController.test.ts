@@ -5,10 +5,10 @@ import { fail, ok } from '@/utils/result';
 
 import { initialPagedState } from './PagedController';
 import { ShopsController, type ShopsState } from './ShopsController';
+import { flush } from '@testkit/timers';
 
 const shop = (id: number) => ShopModel.fromJson({ shopId: id, shopName: `متجر ${id}` });
 const ids = (s: ShopsState) => s.items.map((x) => x.shopId);
-const flush = () => new Promise((r) => setImmediate(r));
 
 /** A category of `count` shops served 4 a page. */
 function service(count: number) {

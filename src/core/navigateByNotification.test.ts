@@ -9,6 +9,7 @@ import {
   navigateByNotification,
 } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
+import { useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;
 
 const notice = (title = 'إشعار إداري', body = 'لا يوجد تفاصيل') => ({ title, body });
@@ -153,7 +154,7 @@ describe('navigateByNotification', () => {
   });
 
   describe('replacing the current route', () => {
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+    beforeEach(() => useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
     it('seeds "/nav/home" and pushes the target 30 ms later', async () => {

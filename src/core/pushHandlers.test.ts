@@ -7,6 +7,7 @@ import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { appContainer } from './appContainer';
 import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
+import { useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;
 
 // Lets the handlers' awaits on the in-memory store finish.
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   pushDouble.reset();
   localNotificationsDouble.reset();
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -11,8 +11,7 @@ import {
   sectionProductsRepositoryProvider,
 } from './sectionProductsProvider';
 import { shopsProvider, shopsRepositoryProvider } from './shopsProvider';
-
-const flush = () => new Promise((r) => setImmediate(r));
+import { flush } from '@testkit/timers';
 
 /** An in-memory service with `count` shops in every category, 4 a page. */
 function shopsApi(count: number) {

@@ -27,6 +27,7 @@ import { SectionProductsRepository } from './SectionProductsRepository';
 import { ShopRepository } from './ShopRepository';
 import { ShopsRepository } from './ShopsRepository';
 import { SliderRepository } from './SliderRepository';
+import { waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
 
@@ -39,12 +40,6 @@ beforeEach(async () => {
 function valueOf<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`failed: ${result.failure.kind}`);
   return result.value;
-}
-
-/** Waits until `done` holds, letting the replies arrive. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
 }
 
 describe('categories and shops', () => {
@@ -72,7 +67,7 @@ describe('categories and shops', () => {
       store,
       atom(initialPagedState<ShopModel>()),
     );
-    await until(() => c.state.status === 'ready');
+    await waitUntil(() => c.state.status === 'ready');
     while (c.state.hasMore) await c.loadMore();
     const ids = c.state.items.map((s) => s.shopId);
     expect(ids).toHaveLength(category.totalShops);
@@ -90,7 +85,7 @@ describe('categories and shops', () => {
       createStore(),
       atom(initialPagedState<ShopModel>()),
     );
-    await until(() => c.state.status !== 'loading');
+    await waitUntil(() => c.state.status !== 'loading');
     expect(c.state).toMatchObject({ status: 'failed', items: [] });
     await c.retry();
     expect(c.state.status).toBe('ready');
@@ -105,7 +100,7 @@ describe('banners', () => {
       createStore(),
       atom(initialPagedState<SliderModel>()),
     );
-    await until(() => c.state.status === 'ready');
+    await waitUntil(() => c.state.status === 'ready');
     expect(c.state.items.length).toBeGreaterThan(0);
     while (c.state.hasMore) await c.loadMore();
     expect(c.state.items.every((s) => s.isGlobal)).toBe(true);
@@ -150,7 +145,7 @@ describe('sections and products', () => {
       store,
       atom(initialPagedState<ProductModel>()),
     );
-    await until(() => c.state.status === 'ready');
+    await waitUntil(() => c.state.status === 'ready');
     expect(c.state.hasMore).toBe(true);
     await c.loadMore();
     await c.loadMore();
@@ -169,14 +164,14 @@ describe('favourite shops', () => {
     const make = () =>
       new FavoriteController(1, FavoriteRepository, store, atom(FavoriteController.initialState()));
     const c = make();
-    await until(() => c.state.kind === 'data');
+    await waitUntil(() => c.state.kind === 'data');
     const shopId = c.isFavorite(2) ? 4 : 2;
     expect(c.isFavorite(shopId)).toBe(false);
     await expect(c.toggleFavorite(shopId)).resolves.toEqual({ ok: true, value: undefined });
     expect(c.isFavorite(shopId)).toBe(true);
 
     const again = make();
-    await until(() => again.state.kind === 'data');
+    await waitUntil(() => again.state.kind === 'data');
     expect(again.isFavorite(shopId)).toBe(true);
 
     await expect(again.toggleFavorite(shopId)).resolves.toEqual({ ok: true, value: undefined });
@@ -191,7 +186,7 @@ describe('favourite shops', () => {
       createStore(),
       atom(FavoriteController.initialState()),
     );
-    await until(() => c.state.kind === 'data');
+    await waitUntil(() => c.state.kind === 'data');
     const before = c.state;
     standin.current.fault({
       path: '/Favorite/addShopFavorite',

@@ -8,6 +8,7 @@ import { Preferences } from '@/services/Preferences';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { startLocation } from '@/controllers/start/startRoutes';
+import { useFakeTimers } from '@testkit/timers';
 
 // A typed path and a location held as text are both "went to" here.
 jest.mock('@/core/router', () => {
@@ -18,7 +19,7 @@ jest.mock('@/core/router', () => {
 const go = router.go as jest.Mock;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   go.mockClear();
 });

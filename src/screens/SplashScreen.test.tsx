@@ -6,6 +6,7 @@ import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 
 import { SplashScreen } from './SplashScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 // A typed path and a location held as text are both "went to" here.
 jest.mock('@/core/router', () => {
@@ -29,7 +30,7 @@ jest.mock('@/services/api/TaxiApi', () => ({
 const go = router.go as jest.Mock;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   go.mockClear();
 });

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/widgets/text';
 
 import { UsedItemImageSlider } from './UsedItemImageSlider';
+import { useFakeTimers } from '@testkit/timers';
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+beforeEach(() => useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function show(images: string[]) {

@@ -7,6 +7,7 @@ import { ClientError } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
 
 import { AccountTab } from './AccountTab';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
@@ -33,7 +34,7 @@ describe('AccountTab', () => {
   let getCustomer: jest.SpyInstance;
 
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
     await Preferences.clear();
     jest.clearAllMocks();

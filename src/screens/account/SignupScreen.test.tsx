@@ -14,6 +14,7 @@ import { Preferences } from '@/services/Preferences';
 
 import type { OtpVerificationScreenProps } from './OtpVerificationScreen';
 import { SignupScreen } from './SignupScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
 jest.mock('@/core/router', () => ({
@@ -47,7 +48,7 @@ const damascus = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   jest.setSystemTime(new Date(2024, 5, 15, 10, 0));
   await AsyncStorage.clear();
   await secureStore.deleteAll();

@@ -10,6 +10,7 @@ import type { JsonObject } from '@/utils/readers';
 
 import { RealEstateDetailsApiScreen } from './RealEstateDetailsApiScreen';
 import { RealEstateHomeApiScreen } from './RealEstateHomeApiScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 
@@ -214,7 +215,7 @@ describe('the property details', () => {
   });
 
   it('slides three pictures 1, 2, 3, 1 every 2 s; one picture shows no dots', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
     try {
       const images = ['/a.jpg', '/b.jpg', '/c.jpg'].map((imageUrl) => ({ imageUrl }));
       await showDetails(details({}, { images }));

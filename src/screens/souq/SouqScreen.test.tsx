@@ -12,13 +12,12 @@ import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 
 import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqScreen } from './SouqScreen';
+import { flushInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
 const fake = createFakeUsedMarket();
 appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
-
-const settle = () => act(async () => {});
 
 async function open() {
   render(
@@ -26,13 +25,13 @@ async function open() {
       <SouqScreen />
     </Provider>,
   );
-  await settle();
+  await flushInAct();
 }
 
 const searches = () => fake.queries.filter((q) => q.page === 1).map((q) => q.search ?? null);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   fake.items = [fakeAd(1, { price: 1500 }), fakeAd(2, { price: 1500.5, areaId: 9 })];
   fake.queries = [];
   resetUsedMarket(appContainer);
@@ -65,12 +64,12 @@ it('three keystrokes within 450 ms send one search; an emptied field searches wi
   await act(async () => jest.advanceTimersByTime(449));
   expect(searches()).toEqual([null]);
   await act(async () => jest.advanceTimersByTime(1));
-  await settle();
+  await flushInAct();
   expect(searches()).toEqual([null, 'موب']);
 
   fireEvent.changeText(field, '');
   await act(async () => jest.advanceTimersByTime(450));
-  await settle();
+  await flushInAct();
   expect(searches()).toEqual([null, 'موب', null]);
 });
 
@@ -78,7 +77,7 @@ it('"الكل" comes first; with a main category the sub row shows "الكل" se
   await open();
   expect(screen.queryByTestId('souq.subs.all')).toBeNull();
   fireEvent.press(screen.getByTestId('souq.mains.1'));
-  await settle();
+  await flushInAct();
   expect(screen.getByTestId('souq.subs.all').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByTestId('souq.subs.12')).toBeTruthy();
   expect(screen.getByTestId('souq.mains.all').props.accessibilityState).toEqual({
@@ -91,7 +90,7 @@ it('the area sheet marks the chosen area; "كل المناطق" clears the filte
   fireEvent.press(screen.getByTestId('souq.filter'));
   fireEvent.press(screen.getByTestId('souq.areas.2'));
   expect(screen.queryByTestId('souq.areas')).toBeNull();
-  await settle();
+  await flushInAct();
   expect(fake.queries.at(-1)).toMatchObject({ areaId: 2 });
 
   fireEvent.press(screen.getByTestId('souq.filter'));
@@ -104,7 +103,7 @@ it('the area sheet marks the chosen area; "كل المناطق" clears the filte
   expect(screen.getByTestId('souq.list.loading')).toBeTruthy();
   release();
   fake.hold.items = undefined;
-  await settle();
+  await flushInAct();
   expect(fake.queries.at(-1)).toMatchObject({ areaId: null });
   expect(appContainer.get(usedMarketControllerProvider).selectedAreaId).toBeNull();
 });

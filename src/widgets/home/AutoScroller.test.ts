@@ -1,4 +1,5 @@
 import { AutoScroller, nextAutoScroll, rowSpeed, type ScrollMetrics } from './AutoScroller';
+import { useFakeTimers } from '@testkit/timers';
 
 describe('nextAutoScroll', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('rowSpeed', () => {
 });
 
 describe('AutoScroller', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   function make(metrics: ScrollMetrics = { offset: 0, maxOffset: 100 }) {

@@ -14,13 +14,12 @@ import { Preferences } from '@/services/Preferences';
 
 import { OfferDetailsScreen } from '../OfferDetailsScreen';
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
+import { advanceTimersInAct, flushInAct, useFakeTimers } from '@testkit/timers';
 
 const InApp = ({ children }: { children: ReactNode }) => (
   <Provider store={appContainer}>{children}</Provider>
 );
 const render = (ui: ReactElement) => draw(ui, { wrapper: InApp });
-const flush = () => act(async () => {});
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const card = {
   product: {
@@ -38,7 +37,7 @@ const card = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   invalidateCustomerId();
   cartProvider.notifier().reset();
@@ -52,7 +51,7 @@ afterEach(() => {
 describe('ProductDetailsScreen', () => {
   it('shows a card map without final price at its price, and adds from it', async () => {
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('infoSection.name')).toHaveTextContent('فطيرة');
     expect(screen.getByTestId('priceSection.price')).toHaveTextContent('ل.س 1000.0');
     expect(screen.getByTestId('productCartControls.total')).toHaveTextContent('1,000 ل.س');
@@ -66,7 +65,7 @@ describe('ProductDetailsScreen', () => {
 
   it('pages three pictures 0, 1, 2, 0 every 5 s', async () => {
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     const pager = screen
       .UNSAFE_getAllByType(ScrollView)
       .find((node) => node.props.testID === 'imagesSlider.pager')!;
@@ -75,7 +74,7 @@ describe('ProductDetailsScreen', () => {
     const scrollTo = jest.fn();
     (pager.instance as { scrollTo: unknown }).scrollTo = scrollTo;
     for (const page of [1, 2, 0]) {
-      advance(5000);
+      await advanceTimersInAct(5000);
       expect(scrollTo).toHaveBeenLastCalledWith({ x: page * 750, animated: true });
     }
   });
@@ -100,7 +99,7 @@ describe('ProductDetailsScreen', () => {
           isDiscount: false,
         });
       render(<Screen arguments={{ productId: 5 }} />);
-      await flush();
+      await flushInAct();
       expect(load).toHaveBeenCalledWith(5);
       expect(screen.getByTestId(`${id}.error.message`)).toHaveTextContent(
         'تعذر تحميل بيانات المنتج',
@@ -108,7 +107,7 @@ describe('ProductDetailsScreen', () => {
       expect(screen.getByTestId(`${id}.back`)).toBeTruthy();
 
       fireEvent.press(screen.getByTestId(`${id}.error.retry`));
-      await flush();
+      await flushInAct();
       expect(load).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId(`${id}.error`)).toBeNull();
       expect(screen.getByTestId('infoSection.wording')).toBeTruthy();
@@ -118,7 +117,7 @@ describe('ProductDetailsScreen', () => {
   it('shows the error at once without an id, asking for nothing', async () => {
     const load = jest.spyOn(ApiService, 'getProductWithOffer');
     render(<ProductDetailsScreen arguments={null} />);
-    await flush();
+    await flushInAct();
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByTestId('productDetails.error.retry')).toBeTruthy();
   });
@@ -131,9 +130,9 @@ describe('favourite heart', () => {
     const bar = jest.spyOn(snack, 'snackBar').mockImplementation(() => {});
     const add = jest.spyOn(ApiService, 'addProductFavorite');
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     fireEvent.press(heart());
-    await flush();
+    await flushInAct();
     expect(bar).toHaveBeenCalledWith('⚠️ بيانات المنتج أو الزبون غير صالحة', { durationMs: 4000 });
     expect(add).not.toHaveBeenCalled();
     expect(heart().props.accessibilityState.selected).toBe(false);
@@ -147,9 +146,9 @@ describe('favourite heart', () => {
       .spyOn(ApiService, 'addProductFavorite')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     fireEvent.press(heart());
-    await flush();
+    await flushInAct();
     expect(add).toHaveBeenCalledWith(12, 5);
     expect(heart().props.accessibilityState.selected).toBe(true);
     await act(async () => answer({ success: false }));
@@ -164,11 +163,11 @@ describe('favourite heart', () => {
       .spyOn(ApiService, 'removeProductFavorite')
       .mockResolvedValue({ success: false, message: 'المنتج غير متاح' });
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     expect(heart().props.accessibilityState.selected).toBe(true);
     fireEvent.press(heart());
     expect(heart().props.accessibilityState.selected).toBe(false);
-    await flush();
+    await flushInAct();
     expect(remove).toHaveBeenCalledWith(13, 5);
     expect(heart().props.accessibilityState.selected).toBe(true);
     expect(bar).toHaveBeenCalledWith('المنتج غير متاح', { durationMs: 4000 });
@@ -183,10 +182,10 @@ describe('favourite heart', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const remove = jest.spyOn(ApiService, 'removeProductFavorite');
     render(<ProductDetailsScreen arguments={card} />);
-    await flush();
+    await flushInAct();
     fireEvent.press(heart());
     fireEvent.press(heart());
-    await flush();
+    await flushInAct();
     fireEvent.press(heart());
     await act(async () => answer({ success: true }));
     expect(add).toHaveBeenCalledTimes(1);
@@ -209,7 +208,7 @@ describe('OfferDetailsScreen', () => {
         }}
       />,
     );
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('priceSection.old')).toHaveTextContent('ل.س 1000.0');
     expect(screen.getByTestId('priceSection.percent')).toHaveTextContent('%25 خصم');
     expect(screen.getByTestId('priceSection.final')).toHaveTextContent('ل.س 750.0');
@@ -229,7 +228,7 @@ describe('OfferDetailsScreen', () => {
       isDiscount: false,
     });
     render(<OfferDetailsScreen arguments={{ productId: 5 }} />);
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('infoSection.wording')).toHaveTextContent('اشترِ 2 واحصل على 1 مجاناً');
     fireEvent.press(screen.getByTestId('offerCartControls.add'));
     expect(cartProvider.notifier().state[0]).toMatchObject({
@@ -254,7 +253,7 @@ describe('OfferDetailsScreen', () => {
     });
     render(<OfferDetailsScreen arguments={{ productId: 5 }} />);
     expect(screen.getByTestId('offerDetails.loading')).toBeTruthy();
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('offerDetails.ended')).toHaveTextContent('حظ أوفر… انتهى العرض');
   });
 });

@@ -8,9 +8,6 @@ import {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { TokenManager } from '@/utils/TokenManager';
-
-import { AppEvents } from './AppEvents';
 import { AppLogger } from './AppLogger';
 import {
   ClientError,
@@ -31,6 +28,7 @@ import { installInterceptor } from './httpClient/interceptor';
 import { pathForLog, type RequestExtra } from './httpClient/requestExtra';
 import { toClientError } from './httpClient/toClientError';
 import { toFormData } from './httpClient/toFormData';
+import { createTokenRefresh } from './httpClient/tokenRefresh';
 
 export type SendInit = RequestOptions & {
   method: HttpMethod;
@@ -160,8 +158,7 @@ const getResponseCache = new Map<string, GetCacheEntry>();
 const inFlightGetRequests = new Map<string, Promise<HttpResponse<unknown>>>();
 // Reads in flight when their path was invalidated: their answer predates the change.
 const invalidatedRequests = new WeakSet<Promise<HttpResponse<unknown>>>();
-let refreshInFlight: Promise<boolean> | null = null;
-let refreshTimeoutMs: number | undefined;
+const tokenRefresh = createTokenRefresh((config) => sharedClient().request(config));
 
 function sharedClient(): AxiosInstance {
   if (!dio) {
@@ -169,72 +166,11 @@ function sharedClient(): AxiosInstance {
     if (interceptorWanted) {
       installInterceptor(dio, {
         retryBaseDelayMs: () => settings.retryBaseDelayMs,
-        refreshTokens: refreshForRequest,
+        refreshTokens: tokenRefresh.forRequest,
       });
     }
   }
   return dio;
-}
-
-async function refreshTokenPair(): Promise<boolean> {
-  const refreshValue = await TokenManager.getRefreshToken();
-  if (!refreshValue) {
-    AppLogger.warning('🔑 no refresh key stored: cannot renew the session');
-    return false;
-  }
-  try {
-    const response = await sharedClient().request({
-      method: 'POST',
-      url: '/Auth/refresh',
-      data: { refreshToken: refreshValue },
-      ...(refreshTimeoutMs !== undefined ? { timeout: refreshTimeoutMs } : {}),
-    });
-    if (response.status !== 200) return false;
-    const body: unknown = response.data;
-    const next = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    if (typeof next.token !== 'string' || typeof next.refreshToken !== 'string') {
-      AppLogger.error('🔑 the session renewal answer lacks its keys');
-      return false;
-    }
-    await TokenManager.saveToken(next.token);
-    await TokenManager.saveRefreshToken(next.refreshToken);
-    AppLogger.info('🔑 session renewed');
-    return true;
-  } catch (error) {
-    AppLogger.error(
-      `🔑 session renewal failed (${toClientError(error, 'POST', '/Auth/refresh').kind})`,
-    );
-    return false;
-  }
-}
-
-/** One renewal for every request refused meanwhile; a failed one forgets the login once. */
-function refreshShared(): Promise<boolean> {
-  if (!refreshInFlight) {
-    refreshInFlight = (async () => {
-      const renewed = await refreshTokenPair();
-      if (!renewed) {
-        AppLogger.wtf('🔑 session renewal impossible: logging out');
-        await TokenManager.clearAll();
-        AppEvents.emit('force_logout');
-      }
-      return renewed;
-    })().finally(() => {
-      refreshInFlight = null;
-    });
-  }
-  return refreshInFlight;
-}
-
-async function refreshForRequest(sentBearer: string): Promise<boolean> {
-  if (refreshInFlight) return refreshInFlight;
-  // Answered after another request already renewed the pair: just repeat with the new one.
-  const current = await TokenManager.getToken();
-  // Cleared while this request was on its way (a logout or a failed renewal): nothing to renew,
-  // and a later login's stored phone and id must not be wiped again.
-  if (!current) return false;
-  if (`Bearer ${current}` !== sentBearer) return true;
-  return refreshShared();
 }
 
 function hitResponse<T>(path: string, query: QueryParams | undefined, entry: GetCacheEntry) {
@@ -256,7 +192,7 @@ export class DioService {
     if (dio) {
       installInterceptor(dio, {
         retryBaseDelayMs: () => settings.retryBaseDelayMs,
-        refreshTokens: refreshForRequest,
+        refreshTokens: tokenRefresh.forRequest,
       });
     }
   }
@@ -392,12 +328,12 @@ export class DioService {
 
   /** Tests: a short time-out for the session renewal; nothing restores the usual one. */
   static setRefreshTimeoutForTests(ms?: number): void {
-    refreshTimeoutMs = ms;
+    tokenRefresh.setTimeoutForTests(ms);
   }
 
   /** Tests: forget the GET cache, requests in flight and a renewal in flight. */
   static reset(): void {
     DioService.clearGetResponseCache();
-    refreshInFlight = null;
+    tokenRefresh.reset();
   }
 }

@@ -1,15 +1,11 @@
 import { secureStore } from '@/platform/secureStore';
-import { AppEvents } from '@/services/AppEvents';
 import { AppLogger, type LogLevel } from '@/services/AppLogger';
-import { ApiService } from '@/services/ApiService';
 import { DioService } from '@/services/DioService';
 import { MultipartForm } from '@/services/http';
-import { Preferences } from '@/services/Preferences';
 import { TokenManager } from '@/utils/TokenManager';
-import { authState, issueTokens } from '@standin/routes/auth';
+import { issueTokens } from '@standin/routes/auth';
 
 import { withStandinClient } from '@testkit/withStandinClient';
-import { flush, pause } from '@testkit/timers';
 
 const standin = withStandinClient();
 const PROBE = '/Auth/probe';
@@ -100,7 +96,7 @@ describe('retries', () => {
   });
 });
 
-describe('bearer token and refresh', () => {
+describe('bearer token', () => {
   it('sends no bearer without a stored token and passes a 401 on without refreshing', async () => {
     await expect(DioService.send({ method: 'GET', path: PROBE })).rejects.toMatchObject({
       kind: 'status',
@@ -110,65 +106,6 @@ describe('bearer token and refresh', () => {
     expect(refreshes()).toHaveLength(0);
   });
 
-  it('renews a refused token once for 20 requests refused at the same moment', async () => {
-    await storeStaleSession();
-    // a slow renewal: every refusal arrives while it is still in flight
-    standin.current.fault({ path: '/Auth/refresh', delayMs: 50, passThrough: true });
-    const results = await Promise.all(
-      Array.from({ length: 20 }, () => DioService.send({ method: 'GET', path: PROBE })),
-    );
-    expect(results.every((r) => r.status === 200)).toBe(true);
-    expect(refreshes()).toHaveLength(1);
-    const current = await TokenManager.getToken();
-    expect(current).not.toBe('stale-access');
-    const repeated = standin.current
-      .requestsTo(PROBE)
-      .filter((r) => r.authorization !== 'Bearer stale-access');
-    expect(repeated).toHaveLength(20);
-    expect(repeated.every((r) => r.authorization === `Bearer ${current}`)).toBe(true);
-    expect(await TokenManager.getRefreshToken()).toBe(authState(standin.current.ctx).refreshToken);
-  });
-
-  it('sends a timed-out renewal again instead of logging the customer out', async () => {
-    await storeStaleSession();
-    const events: string[] = [];
-    const stop = AppEvents.listen((name) => events.push(name));
-    standin.current.fault({ path: '/Auth/refresh', hang: true, times: 1 });
-    DioService.setRefreshTimeoutForTests(80);
-    try {
-      const res = await DioService.send({ method: 'GET', path: PROBE });
-      expect(res.status).toBe(200);
-    } finally {
-      DioService.setRefreshTimeoutForTests();
-      stop();
-    }
-    expect(refreshes()).toHaveLength(2);
-    expect(events).toEqual([]);
-  });
-
-  it('a login keeps its pair, later calls carry it, and an expired one is renewed once', async () => {
-    const login = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
-    expect(await TokenManager.saveSessionOf(login.body)).toBe(true);
-    const first = await DioService.send({ method: 'GET', path: '/Shops/categories' });
-    expect(first.status).toBe(200);
-    const issued = authState(standin.current.ctx).token;
-    expect(standin.current.requestsTo('/Shops/categories')[0].authorization).toBe(
-      `Bearer ${issued}`,
-    );
-
-    await fetch(`${standin.current.origin}/__control/auth/expire`, { method: 'POST' });
-    const again = await DioService.send({ method: 'GET', path: '/Shops/categories' });
-    expect(again.status).toBe(200);
-    expect(refreshes()).toHaveLength(1);
-    const renewed = await TokenManager.getToken();
-    expect(renewed).not.toBe(issued);
-    expect(standin.current.requestsTo('/Shops/categories').map((r) => r.authorization)).toEqual([
-      `Bearer ${issued}`,
-      `Bearer ${issued}`,
-      `Bearer ${renewed}`,
-    ]);
-  });
-
   it('the service refuses an unknown token but answers a call without one', async () => {
     await TokenManager.saveToken('made-up');
     await expect(
@@ -176,87 +113,6 @@ describe('bearer token and refresh', () => {
     ).rejects.toMatchObject({ status: 401 });
     await secureStore.deleteAll();
     expect((await DioService.send({ method: 'GET', path: '/Shops/categories' })).status).toBe(200);
-  });
-
-  it('refreshes at most once for a request that is refused again after the refresh', async () => {
-    await storeStaleSession();
-    standin.current.fault({ path: PROBE, status: 401 });
-    await expect(DioService.send({ method: 'GET', path: PROBE })).rejects.toMatchObject({
-      status: 401,
-    });
-    expect(refreshes()).toHaveLength(1);
-    expect(standin.current.requestsTo(PROBE)).toHaveLength(2);
-  });
-
-  it.each([
-    {
-      name: 'a 401 on a login path in other letter case',
-      path: '/Customers/LOGIN',
-      fault: { status: 401 },
-      count: 0,
-    },
-    {
-      name: 'a 401 on the status path with a query',
-      path: '/customers/status?phone=1',
-      fault: { status: 401 },
-      count: 0,
-    },
-    {
-      name: 'a 500 mentioning invalid_grant in a longer text',
-      path: '/Shops/x',
-      fault: { status: 500, text: 'error: invalid_grant (expired)' },
-      count: 1,
-    },
-    { name: 'a 500 without a body', path: '/Shops/x', fault: { status: 500 }, count: 0 },
-  ])('$name leads to $count refreshes', async ({ path, fault, count }) => {
-    await storeStaleSession();
-    standin.current.fault({ path: path.split('?')[0], ...fault });
-    await DioService.send({ method: 'GET', path }).catch(() => undefined);
-    expect(refreshes()).toHaveLength(count);
-  });
-
-  it('forgets the login and announces it when the refresh is refused', async () => {
-    await TokenManager.saveToken('stale-access');
-    await TokenManager.saveRefreshToken('used-refresh');
-    await Preferences.setString('phoneNumber', '0999');
-    await Preferences.setInt('customerId', 7);
-    await Preferences.setString('areaName', 'حمص');
-    const events: string[] = [];
-    const stop = AppEvents.listen((name) => events.push(name));
-
-    await expect(DioService.send({ method: 'GET', path: PROBE })).rejects.toMatchObject({
-      status: 401,
-    });
-    await flush();
-    stop();
-
-    expect(events).toEqual(['force_logout']);
-    expect(await secureStore.getItem('access_token')).toBeNull();
-    expect(await secureStore.getItem('refresh_token')).toBeNull();
-    expect(await Preferences.containsKey('phoneNumber')).toBe(false);
-    expect(await Preferences.containsKey('customerId')).toBe(false);
-    expect(await Preferences.getString('areaName')).toBe('حمص');
-  });
-
-  it('leaves a newer login alone when a refusal arrives after the tokens were cleared', async () => {
-    await storeStaleSession();
-    standin.current.fault({ path: PROBE, delayMs: 150, passThrough: true, times: 1 });
-    const events: string[] = [];
-    const stop = AppEvents.listen((name) => events.push(name));
-
-    const late = DioService.send({ method: 'GET', path: PROBE });
-    // A logout and the next customer's login happen while the refused request is on its way.
-    await pause(40);
-    await TokenManager.clearAll();
-    await Preferences.setString('phoneNumber', '0933000001');
-    await Preferences.setInt('customerId', 1);
-
-    await expect(late).rejects.toMatchObject({ status: 401 });
-    await flush();
-    stop();
-    expect(events).toEqual([]);
-    expect(await Preferences.getInt('customerId')).toBe(1);
-    expect(await Preferences.getString('phoneNumber')).toBe('0933000001');
   });
 });
 

@@ -162,6 +162,12 @@ export class SessionController {
     this.change(areaName !== undefined && areaName !== null ? { areaId, areaName } : { areaId });
   }
 
+  /** Stores the delivery area's name alone (a record naming its area without a usable id). */
+  async setAreaName(areaName: string): Promise<void> {
+    await this.prefs.write('areaName', areaName);
+    this.change({ areaName });
+  }
+
   /** Stores the active flag; a storage failure is logged and leaves the state. */
   async setActive(value: boolean): Promise<void> {
     await this.setFlag('isActive', value);

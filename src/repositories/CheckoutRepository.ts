@@ -12,6 +12,8 @@ import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { attempt, fail, ok, type Result } from '@/utils/result';
 
+import { DeliveryAreaRepository } from './DeliveryAreaRepository';
+
 export type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
 
 /** The address the address list stored: its id (null when none) and its name, trimmed. */
@@ -38,11 +40,18 @@ function idIn(reply: JsonObject | null, key: string): Result<number> {
 }
 
 export class CheckoutRepository {
-  constructor(private readonly api: CheckoutApi = ApiService) {}
+  constructor(
+    private readonly api: CheckoutApi = ApiService,
+    private readonly area: Pick<DeliveryAreaRepository, 'areaId'> = new DeliveryAreaRepository(),
+  ) {}
 
-  /** The fee settings of the customer's area; null when the service gives none. */
+  /** The fee settings of the customer's area; null when no area is known or the service gives none. */
   async deliverySettings(): Promise<Result<FeeSettings | null>> {
-    const r = await attempt(() => this.api.getDeliverySettings());
+    const area = await this.area.areaId();
+    if (!area.ok) return area;
+    const areaId = area.value;
+    if (areaId === null) return ok(null);
+    const r = await attempt(() => this.api.getDeliverySettings(areaId));
     if (!r.ok) return r;
     if (r.value === null) return ok(null);
     return ok({ baseFee: toReal(r.value.baseFee), extraPerShop: toReal(r.value.extraPerShop) });

@@ -56,6 +56,8 @@ beforeEach(async () => {
   await cartProvider.notifier().addItem(line(1, 11));
   await cartProvider.notifier().addItem(line(2, 21));
   await Preferences.setInt('customerId', 1);
+  // the fee settings are asked for the stored area
+  await Preferences.setInt('areaID', 1);
   jest.spyOn(ApiService, 'getDeliverySettings').mockResolvedValue({
     id: 1,
     baseFee: 5000,

@@ -79,7 +79,7 @@ const rows: FailureRow[] = [
   {
     name: 'getDeliverySettings',
     path: '/Deliveries/getDeliverySettings',
-    call: () => ApiService.getDeliverySettings(),
+    call: () => ApiService.getDeliverySettings(1),
     ...reachesCaller,
   },
   {

@@ -1,7 +1,6 @@
 import { ApiService } from '../ApiService';
 import { Preferences } from '../Preferences';
 import { withStandinClient } from '@testkit/withStandinClient';
-import { readAreaId } from './orders';
 
 const standin = withStandinClient();
 
@@ -11,8 +10,7 @@ const bodyOf = (path: string) => standin.current.requestsTo(path).map((r) => r.b
 
 describe('placing an order', () => {
   it('a scripted checkout shows the order in the active list with its shop orders and items', async () => {
-    await Preferences.setInt('areaID', 1);
-    const settings = await ApiService.getDeliverySettings();
+    const settings = await ApiService.getDeliverySettings(1);
     expect(settings).toEqual({
       id: 1,
       baseFee: 5000,
@@ -124,60 +122,6 @@ describe('placing an order', () => {
       page: '2',
       pageSize: '6',
     });
-  });
-});
-
-describe('delivery settings', () => {
-  const CUSTOMER_RECORD = '/Customers/12';
-
-  it('finds the area in the customer record, saves it and asks for that area', async () => {
-    await Preferences.setInt('customerId', 12);
-    standin.current.fault({
-      path: CUSTOMER_RECORD,
-      status: 200,
-      json: { success: true, customer: { AreaId: '2', areaName: ' حمص - الوعر ' } },
-    });
-    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ baseFee: 6000 });
-    await expect(Preferences.getInt('areaID')).resolves.toBe(2);
-    await expect(Preferences.getString('areaName')).resolves.toBe('حمص - الوعر');
-    expect(standin.current.requestsTo('/Deliveries/getDeliverySettings')[0].query).toEqual({
-      areaId: '2',
-    });
-  });
-
-  it('goes on to the status check when the record gives area 0', async () => {
-    await Preferences.setInt('customerId', 12);
-    await Preferences.setString('phoneNumber', '0933000001');
-    standin.current.fault({ path: CUSTOMER_RECORD, status: 200, json: { areaID: 0 } });
-    standin.current.fault({
-      path: '/Customers/status',
-      status: 200,
-      json: { data: { areaID: 1 } },
-    });
-    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ baseFee: 5000 });
-    expect(standin.current.requestsTo('/Customers/status')).toHaveLength(1);
-  });
-
-  it('with a stored text area uses it without the customer record', async () => {
-    await Preferences.setString('areaID', ' 1 ');
-    await Preferences.setInt('customerId', 12);
-    await expect(ApiService.getDeliverySettings()).resolves.toMatchObject({ id: 1 });
-    expect(standin.current.requestsTo('/Customers/*')).toHaveLength(0);
-  });
-
-  it('without area, customer or phone asks nothing and gives nothing', async () => {
-    await expect(ApiService.getDeliverySettings()).resolves.toBeNull();
-    expect(standin.current.requests).toHaveLength(0);
-  });
-
-  it.each([
-    [{ areaID: 3 }, 3],
-    [{ areaID: null, AreaID: '4' }, 4],
-    [{ areaId: '7.5' }, null],
-    [{ AreaId: 12.5 }, null],
-    ['3', null],
-  ])('reads the area id of %j as %p', (record, id) => {
-    expect(readAreaId(record)).toBe(id);
   });
 });
 

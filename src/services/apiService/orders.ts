@@ -1,8 +1,6 @@
 // Order, delivery and address calls: the unified order with one shop order per shop and their
 // item lines, the delivery fee and settings, the order lists and the saved addresses.
 import { AppLogger } from '../AppLogger';
-import { Preferences } from '../Preferences';
-import { accountCalls } from './account';
 import {
   acceptBelow600,
   clientErrorsGiveNothing,
@@ -14,7 +12,7 @@ import {
   route,
   type JsonObject,
 } from './common';
-import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';
+import { isJsonObject } from '@/utils/readers';
 
 const ACTIVE_PAGE_SIZE = 5;
 const FINISHED_PAGE_SIZE = 6;
@@ -59,60 +57,6 @@ export type DeliverySettings = {
 };
 
 const valueOrNull = (map: JsonObject, key: string): unknown => map[key] ?? null;
-
-/** The area id of a record under its four spellings; an integer, or a text of one. */
-export function readAreaId(value: unknown): number | null {
-  if (!isJsonObject(value)) return null;
-  for (const key of ['areaID', 'AreaID', 'areaId', 'AreaId']) {
-    const v = value[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-    return toIntStrict(textOf(v));
-  }
-  return null;
-}
-
-/** The area name of a record, trimmed; null when blank or absent. */
-export function readAreaName(value: unknown): string | null {
-  if (!isJsonObject(value)) return null;
-  for (const key of ['areaName', 'AreaName']) {
-    const v = value[key];
-    if (v === undefined || v === null) continue;
-    const text = (textOf(v) ?? '').trim();
-    return text === '' ? null : text;
-  }
-  return null;
-}
-
-/** Looks in the record, then its "customer", "data" and "result", for each reader separately. */
-function areaOfRecord(record: JsonObject): { id: number | null; name: string | null } {
-  const places = [record, record.customer, record.data, record.result];
-  let id: number | null = null;
-  let name: string | null = null;
-  for (const place of places) {
-    if (id === null) id = readAreaId(place);
-    if (name === null) name = readAreaName(place);
-  }
-  return { id, name };
-}
-
-async function storedAreaId(): Promise<number | null> {
-  const raw = await Preferences.get('areaID');
-  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : null;
-  if (typeof raw === 'string') return toIntStrict(raw.trim());
-  return null;
-}
-
-/** Saves what a customer record says about the area; gives the id found, if any. */
-async function takeAreaFrom(record: JsonObject | null): Promise<number | null> {
-  if (!record) return null;
-  const { id, name } = areaOfRecord(record);
-  if (id !== null && id > 0) await Preferences.setInt('areaID', id);
-  if (name !== null) await Preferences.setString('areaName', name);
-  return id;
-}
-
-const usable = (areaId: number | null): areaId is number => areaId !== null && areaId >= 1;
 
 function locationBody(input: Omit<LocationInput, 'customerId'>) {
   return {
@@ -229,43 +173,8 @@ export const orderCalls = {
     }
   },
 
-  /**
-   * The delivery settings of the customer's area. The area comes from the stored "areaID", else
-   * from the customer record, else from the status check (saving what they say). Errors of the
-   * settings request reach the caller.
-   */
-  async getDeliverySettings(): Promise<DeliverySettings | null> {
-    let areaId = await storedAreaId();
-    const customerId = await Preferences.getInt('customerId');
-    const storedPhone = ((await Preferences.getString('phoneNumber')) ?? '').trim();
-    // The number itself stays out of the log; only whether one is stored.
-    const numberStored = storedPhone !== '';
-    AppLogger.info(
-      `🚚 getDeliverySettings start: areaID=${areaId ?? 'null'} customerId=${customerId ?? 'null'} stored number: ${numberStored ? 'yes' : 'no'}`,
-    );
-
-    if (!usable(areaId) && customerId !== null && customerId > 0) {
-      AppLogger.info(`🚚 getDeliverySettings fallback: trying getCustomerById(${customerId})`);
-      const record = await accountCalls.getCustomerById(customerId);
-      if (record) {
-        const found = await takeAreaFrom(record);
-        if (found !== null) areaId = found;
-      }
-    }
-    if (!usable(areaId) && numberStored) {
-      AppLogger.info('🚚 getDeliverySettings fallback: trying checkCustomerStatus(stored phone)');
-      const record = await accountCalls.checkCustomerStatus(storedPhone);
-      if (record) {
-        const found = await takeAreaFrom(record);
-        if (found !== null) areaId = found;
-      }
-    }
-    if (!usable(areaId)) {
-      AppLogger.warning('🚚 getDeliverySettings: no service area known, no settings asked');
-      return null;
-    }
-
-    AppLogger.info(`🚚 getDeliverySettings resolved areaID=${areaId}`);
+  /** The delivery settings of an area; errors of the request reach the caller. */
+  async getDeliverySettings(areaId: number): Promise<DeliverySettings | null> {
     const response = await route.absolute({
       method: 'GET',
       path: '/Deliveries/getDeliverySettings',

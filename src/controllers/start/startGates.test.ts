@@ -1,9 +1,11 @@
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
+
 import { runStart } from './startGates';
 import type { StartDecision } from './startRoutes';
 
 describe('the two gates', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    useFakeTimers();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -23,21 +25,21 @@ describe('the two gates', () => {
 
   it('a decision ready after 1 s navigates at 4 s, once', async () => {
     const { navigations } = start(1000);
-    await jest.advanceTimersByTimeAsync(3999);
+    await advanceTimers(3999);
     expect(navigations).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceTimers(1);
     expect(navigations).toEqual([home]);
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceTimers(10_000);
     expect(navigations).toHaveLength(1);
   });
 
   it('a decision ready after 6 s navigates at once, once', async () => {
     const { navigations } = start(6000);
-    await jest.advanceTimersByTimeAsync(5999);
+    await advanceTimers(5999);
     expect(navigations).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceTimers(1);
     expect(navigations).toEqual([home]);
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceTimers(10_000);
     expect(navigations).toHaveLength(1);
   });
 
@@ -45,7 +47,7 @@ describe('the two gates', () => {
     const gone = start(1000, () => false);
     const cancelled = start(1000);
     cancelled.cancel();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await advanceTimers(10_000);
     expect(gone.navigations).toEqual([]);
     expect(cancelled.navigations).toEqual([]);
   });
@@ -57,7 +59,7 @@ describe('the two gates', () => {
       navigate: (d) => navigations.push(d),
       isMounted: () => true,
     });
-    await jest.advanceTimersByTimeAsync(4000);
+    await advanceTimers(4000);
     expect(navigations).toEqual([{ route: '/login', introductionFirst: false }]);
   });
 });

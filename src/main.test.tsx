@@ -28,6 +28,20 @@ jest.mock('@/core/screens', () => {
   };
 });
 
+// The bottom bars' pages too.
+jest.mock('@/screens/home/shell/tabPages', () => {
+  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
+  return {
+    tabPages: {
+      homeShell: placeholder('HomeScreen'),
+      ongoingOrders: placeholder('OngoingOrdersPage'),
+      cart: placeholder('CartTab'),
+      options: placeholder('OptionsTab'),
+    },
+    homeShellPages: [],
+  };
+});
+
 function argsShown(): unknown {
   return JSON.parse(String(screen.getByTestId('placeholder.args').props.children));
 }

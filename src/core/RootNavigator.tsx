@@ -6,14 +6,21 @@ import { createElement, useMemo, type ComponentType, type ReactNode } from 'reac
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tabPages } from '@/screens/home/shell/tabPages';
 import { brandColor } from '@/theme/AppTheme';
 
 import { slideFadeOptions } from './AppTransitions';
 import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from './router';
 import { resolveRoute, routeTable, shellTabs, type ScreenElement } from './routeTable';
+import { bindScreens } from './screenRegistry';
 import { screens } from './screens';
 
 type Props = { route: RouteProp<ParamListBase> };
+
+// load-bearing: bound while this module loads. The browser build requires a module where it is
+// first used, so a page that only some routes render (a tab, a card's shop) may run before
+// anything else has touched the screen table.
+bindScreens(screens);
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -77,7 +84,7 @@ function ShellScreen({ route }: Props) {
             },
           }}
         >
-          {() => <BottomSafeArea>{render(tab.element)}</BottomSafeArea>}
+          {() => <BottomSafeArea>{createElement(tabPages[tab.page])}</BottomSafeArea>}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>

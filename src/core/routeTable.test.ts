@@ -16,10 +16,10 @@ import {
 // The settings module reads Expo's build constants, which plain Node cannot load.
 jest.mock('@/config', () => ({ config: { productWebPage: 'https://example.test/app' } }));
 
-function open(location: string, extra?: unknown): ScreenElement | string {
+function open(location: string, extra?: unknown): ScreenElement | { tab: string } | string {
   const route = resolveRoute(location, extra);
   if (!route) return 'no route';
-  return route.kind === 'shell' ? route.tab.element : route.element;
+  return route.kind === 'shell' ? { tab: route.tab.page } : route.element;
 }
 
 const none = {};
@@ -253,10 +253,10 @@ it.each<[string, unknown, unknown]>([
     { screen: 'AdminNoticesScreen', props: { title: 'إشعار إداري', body: 'لا يوجد تفاصيل' } },
   ],
   // the bottom-bar shell
-  ['/nav/home', undefined, home],
-  ['/nav/orders', undefined, { screen: 'OngoingOrdersPage', props: none }],
-  ['/nav/cart', undefined, { screen: 'CartTab', props: none }],
-  ['/nav/profile', undefined, { screen: 'OptionsTab', props: none }],
+  ['/nav/home', undefined, { tab: 'homeShell' }],
+  ['/nav/orders', undefined, { tab: 'ongoingOrders' }],
+  ['/nav/cart', undefined, { tab: 'cart' }],
+  ['/nav/profile', undefined, { tab: 'options' }],
   ['/nowhere', undefined, 'no route'],
 ])('%s with extra %j opens %j', (location, extra, expected) => {
   expect(open(location, extra)).toEqual(expected);

@@ -3,7 +3,12 @@
 // free of React and can be checked row by row.
 import { config } from '@/config';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
-import { clampTabIndex, HOME_TAB, type TabIndex } from '@/screens/home/shell/tabs';
+import {
+  clampTabIndex,
+  HOME_TAB,
+  type TabIndex,
+  type TabPageName,
+} from '@/screens/home/shell/tabs';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 import { buildLocation, isInAppPath, parseLocation, type RouteLocation } from './location';
@@ -49,9 +54,6 @@ export type ScreenProps = {
   EditLocationScreen: { address: JsonObject };
   OrderDetailsPage: { orderId: number; totalAmount: number; deliveryFee: number };
   AdminNoticesScreen: { title: string; body: string };
-  OngoingOrdersPage: Record<string, never>;
-  CartTab: Record<string, never>;
-  OptionsTab: Record<string, never>;
 };
 
 export type ScreenName = keyof ScreenProps;
@@ -352,13 +354,13 @@ export const routeTable = [
   },
 ] as const satisfies readonly RouteEntry[];
 
-/** The bottom-bar shell's children, in bar order. */
+/** The bottom-bar shell's children, in bar order, each naming its page in `tabPages`. */
 export const shellTabs = [
-  { path: '/nav/home', label: 'الرئيسية', icon: 'home', element: homeOnFirstTab() },
-  { path: '/nav/orders', label: 'الطلبات', icon: 'list', element: el('OngoingOrdersPage', none) },
-  { path: '/nav/cart', label: 'السلة', icon: 'cart', element: el('CartTab', none) },
-  { path: '/nav/profile', label: 'الحساب', icon: 'person', element: el('OptionsTab', none) },
-] as const;
+  { path: '/nav/home', label: 'الرئيسية', icon: 'home', page: 'homeShell' },
+  { path: '/nav/orders', label: 'الطلبات', icon: 'list', page: 'ongoingOrders' },
+  { path: '/nav/cart', label: 'السلة', icon: 'cart', page: 'cart' },
+  { path: '/nav/profile', label: 'الحساب', icon: 'person', page: 'options' },
+] as const satisfies readonly { path: string; label: string; icon: string; page: TabPageName }[];
 
 export type ShellPath = (typeof shellTabs)[number]['path'];
 

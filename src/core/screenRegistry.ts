@@ -1,6 +1,7 @@
 // The screens pushed outside the route table (a shop, a product's details) are looked up here
-// when their page renders. `screens.tsx` fills it in when it loads, so the catalog's cards can
-// open those screens without importing the screen table, which would import them back.
+// when their page renders. The root navigator fills it in when it loads, so the catalog's cards
+// and the bottom bars' table can open those screens without importing the screen table, which
+// would import them back.
 import type { ComponentType } from 'react';
 
 import type { ScreenName, ScreenProps } from './routeTable';

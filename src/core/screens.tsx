@@ -8,7 +8,6 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
 import { onDemandScreen } from './onDemand';
-import { bindScreens } from './screenRegistry';
 import type { ScreenName, ScreenProps } from './routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
@@ -43,9 +42,4 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   EditLocationScreen: onDemandScreen('EditLocationScreen'),
   OrderDetailsPage: onDemandScreen('OrderDetailsPage'),
   AdminNoticesScreen: onDemandScreen('AdminNoticesScreen'),
-  OngoingOrdersPage: onDemandScreen('OngoingOrdersPage'),
-  CartTab: onDemandScreen('CartTab'),
-  OptionsTab: onDemandScreen('OptionsTab'),
 };
-
-bindScreens(screens);

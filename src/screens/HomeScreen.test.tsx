@@ -38,7 +38,7 @@ jest.mock('./home/shell/tabPages', () => {
     }
     return Page;
   });
-  return { tabPages: pages };
+  return { homeShellPages: pages };
 });
 
 function MockTestPage({ index }: { index: number }) {

@@ -17,7 +17,7 @@ import { BOTTOM_BAR_HEIGHT, HomeBottomBar, type BarRefs } from './home/shell/Hom
 import { homeLinks } from './home/shell/homeLinks';
 import { HomeSheetHost, HomeSheetProvider, useSheetState } from './home/shell/homeSheet';
 import { KeptAliveTabs } from './home/shell/KeptAliveTabs';
-import { tabPages } from './home/shell/tabPages';
+import { homeShellPages } from './home/shell/tabPages';
 import { clampTabIndex, initialBuiltTabs, withTabBuilt, type TabIndex } from './home/shell/tabs';
 import { checkUnreadNotifications } from '@/controllers/unreadNotifications';
 import { measureTarget } from './home/tour/measureTarget';
@@ -185,7 +185,7 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
           addressesRef={refs.addresses}
           searchRef={refs.search}
         />
-        <KeptAliveTabs pages={tabPages} built={built} selected={selected} />
+        <KeptAliveTabs pages={homeShellPages} built={built} selected={selected} />
         <HomeSheetHost entry={entry} close={sheet.close} bottom={BOTTOM_BAR_HEIGHT} />
         <HomeBottomBar selected={selected} onSelect={selectIndex} refs={refs.bar} />
         {tour ? <TourOverlay steps={tour} getTarget={getTarget} onClose={closeTour} /> : null}

@@ -1,5 +1,3 @@
-// The pages a card opens are looked up in the screen table, which the app loads at start.
-import '@/core/screens';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -7,6 +5,8 @@ import type { ReactNode } from 'react';
 import type { PageSpec } from '@/core/AppTransitions';
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
+import { bindScreens } from '@/core/screenRegistry';
+import { screens } from '@/core/screens';
 import { categoryRepositoryProvider } from '@/providers/categoryProvider';
 import { sliderRepositoryProvider } from '@/providers/globalSliderProvider';
 import { shopsRepositoryProvider } from '@/providers/shopsProvider';
@@ -16,6 +16,9 @@ import { SliderRepository } from '@/repositories/SliderRepository';
 import { ApiService } from '@/services/ApiService';
 
 import { HomeTab } from './HomeTab';
+
+// The pages a card opens are looked up in the screen table, as the root navigator binds it.
+bindScreens(screens);
 
 // An in-memory service: category 1 has 5 shops, 2 has 4, 3 has none.
 const service = {

@@ -8,8 +8,7 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 // Every page but the menu is a placeholder here.
 jest.mock('@/core/screens', () => {
   const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
-  const { OptionsTab } = jest.requireActual('@/screens/options/OptionsTab');
-  const made = new Map<string, unknown>([['OptionsTab', OptionsTab]]);
+  const made = new Map<string, unknown>();
   return {
     screens: new Proxy(
       {},
@@ -21,6 +20,20 @@ jest.mock('@/core/screens', () => {
         },
       },
     ),
+  };
+});
+
+jest.mock('@/screens/home/shell/tabPages', () => {
+  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
+  const { OptionsTab } = jest.requireActual('@/screens/options/OptionsTab');
+  return {
+    tabPages: {
+      homeShell: placeholder('HomeScreen'),
+      ongoingOrders: placeholder('OngoingOrdersPage'),
+      cart: placeholder('CartTab'),
+      options: OptionsTab,
+    },
+    homeShellPages: [],
   };
 });
 

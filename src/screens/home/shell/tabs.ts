@@ -1,4 +1,17 @@
-export const TAB_COUNT = 5;
+/** The pages the two bottom bars show, by name; `tabPages.tsx` binds each to its screen. */
+export type TabPageName =
+  'homeShell' | 'home' | 'orders' | 'ongoingOrders' | 'cart' | 'account' | 'options';
+
+/** The home shell's own bar, in index order. */
+export const HOME_SHELL_TABS = [
+  'home',
+  'orders',
+  'cart',
+  'account',
+  'options',
+] as const satisfies readonly TabPageName[];
+
+export const TAB_COUNT = HOME_SHELL_TABS.length;
 export const HOME_TAB = 0;
 export const CART_TAB = 2;
 

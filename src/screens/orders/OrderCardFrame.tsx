@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 
 type Props = {
   testID: string;
   onPress: () => void;
-  /** The card's own height and padding. */
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
+  /** `fixed`: an order's card, 15 % of the window high. `grow`: a shop order's, at least that. */
+  height: 'fixed' | 'grow';
+  /** Draws the card's content with the base font size of the window. */
+  children: (font: number) => ReactNode;
 };
 
-/** The raised, tappable card the order pages draw a row on, sized from the window's width. */
-export function OrderCardFrame({ testID, onPress, style, children }: Props) {
-  const { width } = useWindowDimensions();
+/** The raised, tappable card the order pages draw a row on, sized from the window. */
+export function OrderCardFrame({ testID, onPress, height, children }: Props) {
+  const window = useWindowDimensions();
+  const { width } = window;
+  const style: ViewStyle =
+    height === 'fixed'
+      ? { height: window.height * 0.15, paddingHorizontal: width * 0.04 }
+      : { minHeight: window.height * 0.15, padding: width * 0.035 };
   return (
     <Pressable
       testID={testID}
@@ -31,7 +31,7 @@ export function OrderCardFrame({ testID, onPress, style, children }: Props) {
         style,
       ]}
     >
-      {children}
+      {children(width * 0.038)}
     </Pressable>
   );
 }

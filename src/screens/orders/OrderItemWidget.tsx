@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import { palette } from '@/theme/AppTheme';
@@ -12,50 +12,46 @@ type Props = { order: UnifiedOrder; testID: string };
 
 /** One order of a list: its number, status and total, with the time it was placed. */
 export function OrderItemWidget({ order, testID }: Props) {
-  const { width, height } = useWindowDimensions();
-  const font = width * 0.038;
+  const open = () =>
+    void openOrderDetails({
+      orderId: order.orderId,
+      totalAmount: order.totalAmount,
+      deliveryFee: order.deliveryFee,
+    });
   return (
-    <OrderCardFrame
-      testID={testID}
-      onPress={() =>
-        void openOrderDetails({
-          orderId: order.orderId,
-          totalAmount: order.totalAmount,
-          deliveryFee: order.deliveryFee,
-        })
-      }
-      style={{ height: height * 0.15, paddingHorizontal: width * 0.04 }}
-    >
-      <RtlView style={styles.row}>
-        <View style={styles.info} testID={`${testID}.info`}>
-          <Text style={{ fontSize: font }} numberOfLines={1} testID={`${testID}.number`}>
-            {'الطلب رقم: '}
-            <Text style={styles.bold}>{order.orderId}</Text>
-          </Text>
-          <Text
-            style={[styles.line, { fontSize: font }]}
-            numberOfLines={1}
-            testID={`${testID}.status`}
-          >
-            {`الحالة: ${order.status}`}
-          </Text>
-          <Text
-            style={[styles.line, styles.total, { fontSize: font }]}
-            numberOfLines={1}
-            testID={`${testID}.total`}
-          >
-            {`الإجمالي: ${cardPrice(order.totalAmount + order.deliveryFee)}`}
-          </Text>
-        </View>
-        <View style={styles.when} testID={`${testID}.when`}>
-          <Text style={[styles.ltr, { fontSize: font * 0.9 }]} testID={`${testID}.time`}>
-            {order.time}
-          </Text>
-          <Text style={[styles.date, { fontSize: font * 0.85 }]} testID={`${testID}.date`}>
-            {order.date}
-          </Text>
-        </View>
-      </RtlView>
+    <OrderCardFrame testID={testID} onPress={open} height="fixed">
+      {(font) => (
+        <RtlView style={styles.row}>
+          <View style={styles.info} testID={`${testID}.info`}>
+            <Text style={{ fontSize: font }} numberOfLines={1} testID={`${testID}.number`}>
+              {'الطلب رقم: '}
+              <Text style={styles.bold}>{order.orderId}</Text>
+            </Text>
+            <Text
+              style={[styles.line, { fontSize: font }]}
+              numberOfLines={1}
+              testID={`${testID}.status`}
+            >
+              {`الحالة: ${order.status}`}
+            </Text>
+            <Text
+              style={[styles.line, styles.total, { fontSize: font }]}
+              numberOfLines={1}
+              testID={`${testID}.total`}
+            >
+              {`الإجمالي: ${cardPrice(order.totalAmount + order.deliveryFee)}`}
+            </Text>
+          </View>
+          <View style={styles.when} testID={`${testID}.when`}>
+            <Text style={[styles.ltr, { fontSize: font * 0.9 }]} testID={`${testID}.time`}>
+              {order.time}
+            </Text>
+            <Text style={[styles.date, { fontSize: font * 0.85 }]} testID={`${testID}.date`}>
+              {order.date}
+            </Text>
+          </View>
+        </RtlView>
+      )}
     </OrderCardFrame>
   );
 }

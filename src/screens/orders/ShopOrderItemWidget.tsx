@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { statusTone, translateStatus, type ShopOrder } from '@/models/orders/ShopOrder';
 import { palette } from '@/theme/AppTheme';
@@ -19,43 +19,38 @@ type Props = { shopOrder: ShopOrder; testID: string };
 
 /** One shop's part of an order: name, status, item count and sub-total. */
 export function ShopOrderItemWidget({ shopOrder, testID }: Props) {
-  const { width, height } = useWindowDimensions();
-  const font = width * 0.038;
+  const open = () =>
+    void openShopOrderDetails({ shopOrderId: shopOrder.shopOrderId, subTotal: shopOrder.subTotal });
   return (
-    <OrderCardFrame
-      testID={testID}
-      onPress={() =>
-        void openShopOrderDetails({
-          shopOrderId: shopOrder.shopOrderId,
-          subTotal: shopOrder.subTotal,
-        })
-      }
-      style={{ minHeight: height * 0.15, padding: width * 0.035 }}
-    >
-      <Text
-        style={[styles.name, { fontSize: font * 1.1 }]}
-        numberOfLines={1}
-        testID={`${testID}.name`}
-      >
-        {shopOrder.shopName ?? 'المحل'}
-      </Text>
-      <View style={styles.lines}>
-        <Text style={{ fontSize: font }} testID={`${testID}.status`}>
-          {'الحالة: '}
+    <OrderCardFrame testID={testID} onPress={open} height="grow">
+      {(font) => (
+        <>
           <Text
-            style={[styles.bold, { color: statusColor(shopOrder.status) }]}
-            testID={`${testID}.status.label`}
+            style={[styles.name, { fontSize: font * 1.1 }]}
+            numberOfLines={1}
+            testID={`${testID}.name`}
           >
-            {translateStatus(shopOrder.status)}
+            {shopOrder.shopName ?? 'المحل'}
           </Text>
-        </Text>
-        <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.count`}>
-          {`عدد المنتجات: ${shopOrder.totalItems}`}
-        </Text>
-        <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.subTotal`}>
-          {`الإجمالي: ${cardPrice(shopOrder.subTotal)}`}
-        </Text>
-      </View>
+          <View style={styles.lines}>
+            <Text style={{ fontSize: font }} testID={`${testID}.status`}>
+              {'الحالة: '}
+              <Text
+                style={[styles.bold, { color: statusColor(shopOrder.status) }]}
+                testID={`${testID}.status.label`}
+              >
+                {translateStatus(shopOrder.status)}
+              </Text>
+            </Text>
+            <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.count`}>
+              {`عدد المنتجات: ${shopOrder.totalItems}`}
+            </Text>
+            <Text style={[styles.line, { fontSize: font }]} testID={`${testID}.subTotal`}>
+              {`الإجمالي: ${cardPrice(shopOrder.subTotal)}`}
+            </Text>
+          </View>
+        </>
+      )}
     </OrderCardFrame>
   );
 }

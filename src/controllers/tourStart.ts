@@ -1,7 +1,7 @@
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { PREF_KEYS, prefs } from '@/services/prefKeys';
 
-export const TOUR_FLAG = 'home_tutorial_done_v1';
+export const TOUR_FLAG = PREF_KEYS.homeTourDone.key;
 /** Tries after the first before the tour is given up. */
 export const TOUR_MAX_ATTEMPT = 12;
 export const TOUR_RETRY_MS = 250;
@@ -25,7 +25,7 @@ export async function maybeStartTour(deps: TourStartDeps): Promise<void> {
   if (!deps.isMounted()) return;
   let done = false;
   try {
-    done = (await Preferences.getBool(TOUR_FLAG)) === true;
+    done = (await prefs.read('homeTourDone')) === true;
   } catch (error) {
     AppLogger.error('home tour: flag read failed', error);
     return;
@@ -33,7 +33,7 @@ export async function maybeStartTour(deps: TourStartDeps): Promise<void> {
   if (done || !deps.isMounted()) return;
   deps.afterFrame(() => void createTour(deps, 0));
   try {
-    await Preferences.setBool(TOUR_FLAG, true);
+    await prefs.write('homeTourDone', true);
   } catch (error) {
     AppLogger.error('home tour: flag write failed', error);
   }

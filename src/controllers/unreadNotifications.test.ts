@@ -42,7 +42,7 @@ describe('checkUnreadNotifications against the stand-in', () => {
   });
 
   it('leaves the dot as it was when the stored id cannot be read', async () => {
-    const read = jest.spyOn(Preferences, 'getInt').mockRejectedValueOnce(new Error('disk'));
+    const read = jest.spyOn(Preferences, 'get').mockRejectedValueOnce(new Error('disk'));
     await expect(checkUnreadNotifications()).resolves.toBeNull();
     read.mockRestore();
   });

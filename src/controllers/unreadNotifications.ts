@@ -1,6 +1,6 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 
 /** How many of the newest notifications the bell looks at. */
 export const BELL_PAGE_SIZE = 5;
@@ -24,7 +24,7 @@ export function hasUnread(reply: unknown): boolean {
  */
 export async function checkUnreadNotifications(): Promise<boolean | null> {
   try {
-    const customerId = await Preferences.getInt('customerId');
+    const customerId = await prefs.read('customerId');
     if (customerId === null) return false;
     const reply = await ApiService.getNotifications(customerId, 1, BELL_PAGE_SIZE);
     return hasUnread(reply);

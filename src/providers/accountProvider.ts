@@ -3,20 +3,8 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import { notifierProvider } from '@/core/notifierProvider';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 import { copyAccountState, initialAccountState, type AccountState } from '@/state/AccountState';
-
-const KEY_ACTIVE = 'isActive';
-const KEY_ACCEPTED = 'isAccepted';
-const KEY_DELIVERY_TYPE = 'deliveryType';
-
-// A stored value of another kind is an error, not a silent default: the state then stays.
-async function readStored<T>(key: string, kind: 'boolean' | 'string', fallback: T): Promise<T> {
-  const value = await Preferences.get(key);
-  if (value === null || value === undefined) return fallback;
-  if (typeof value !== kind) throw new Error(`"${key}" holds a ${typeof value}`);
-  return value as T;
-}
 
 export class AccountNotifier {
   constructor(
@@ -36,9 +24,10 @@ export class AccountNotifier {
 
   async loadFromStorage(): Promise<void> {
     try {
-      const isActive = await readStored(KEY_ACTIVE, 'boolean', false);
-      const isAccepted = await readStored(KEY_ACCEPTED, 'boolean', false);
-      const deliveryType = await readStored(KEY_DELIVERY_TYPE, 'string', '');
+      // A stored value of another kind is an error, not a silent default: the state then stays.
+      const isActive = (await prefs.readStrict('isActive')) ?? false;
+      const isAccepted = (await prefs.readStrict('isAccepted')) ?? false;
+      const deliveryType = (await prefs.readStrict('deliveryType')) ?? '';
       this.state = copyAccountState(this.state, {
         isActive,
         isAccepted,
@@ -53,7 +42,7 @@ export class AccountNotifier {
 
   async setActive(value: boolean): Promise<void> {
     try {
-      await Preferences.setBool(KEY_ACTIVE, value);
+      await prefs.write('isActive', value);
       this.state = copyAccountState(this.state, { isActive: value });
       AppLogger.info(`account flags: active=${value}`);
     } catch (error) {
@@ -63,9 +52,9 @@ export class AccountNotifier {
 
   async reset(): Promise<void> {
     try {
-      await Preferences.remove(KEY_ACTIVE);
-      await Preferences.remove(KEY_ACCEPTED);
-      await Preferences.remove(KEY_DELIVERY_TYPE);
+      await prefs.remove('isActive');
+      await prefs.remove('isAccepted');
+      await prefs.remove('deliveryType');
       this.state = { ...initialAccountState, isHydrated: true };
       AppLogger.info('account flags reset');
     } catch (error) {

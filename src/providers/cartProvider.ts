@@ -14,9 +14,7 @@ import {
   storedCartText,
 } from '@/models/cartRules';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
-
-const KEY = 'cart';
+import { prefs } from '@/services/prefKeys';
 
 type Change = (lines: readonly CartItem[]) => readonly CartItem[];
 
@@ -53,7 +51,7 @@ export class CartNotifier {
 
   private async load(first: boolean): Promise<void> {
     try {
-      const text = await Preferences.getString(KEY);
+      const text = await prefs.read('cart');
       if (text === null) return;
       const stored = readStoredCart(text);
       for (const error of stored.dropped) {
@@ -75,7 +73,7 @@ export class CartNotifier {
     const run = this.saving.then(async () => {
       await this.firstLoad;
       try {
-        await Preferences.setString(KEY, storedCartText(this.state));
+        await prefs.write('cart', storedCartText(this.state));
         AppLogger.debug(`cart saved: ${this.state.length} lines`);
       } catch (error) {
         AppLogger.error('cart: save failed', error);
@@ -110,7 +108,7 @@ export class CartNotifier {
     this.change(() => []);
     try {
       await this.firstLoad;
-      await Preferences.remove(KEY);
+      await prefs.remove('cart');
       AppLogger.info('cart cleared');
     } catch (error) {
       AppLogger.error('cart: clear failed', error);

@@ -2,8 +2,7 @@ import { atom } from 'jotai';
 
 import { appContainer, type AppContainer } from '@/core/appContainer';
 import { Preferences } from '@/services/Preferences';
-
-const KEY = 'customerId';
+import { PREF_KEYS, prefs } from '@/services/prefKeys';
 
 // Bumped on every write or removal of "customerId", so the value is read again: without it a
 // screen would keep the customer id of whoever was logged in first.
@@ -12,12 +11,7 @@ const revision = atom(0);
 /** The stored customer id, or null; a stored value that is not an integer is an error. */
 export const customerIdProvider = atom(async (get): Promise<number | null> => {
   get(revision);
-  const value = await Preferences.get(KEY);
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`"${KEY}" is not an integer`);
-  }
-  return value;
+  return prefs.readStrict('customerId');
 });
 
 /** Makes the next read of `customerIdProvider` go back to the preferences. */
@@ -26,5 +20,5 @@ export function invalidateCustomerId(store: AppContainer = appContainer): void {
 }
 
 Preferences.onChange((key) => {
-  if (key === KEY || key === '*') invalidateCustomerId();
+  if (key === PREF_KEYS.customerId.key || key === '*') invalidateCustomerId();
 });

@@ -1,6 +1,6 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 import { isTenDigitMobile, validateEmail, validateRequired } from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
@@ -70,8 +70,8 @@ export type SaveOutcome =
 
 async function storeProfile(fields: ProfileFields, age: number): Promise<void> {
   try {
-    for (const key of PROFILE_KEYS) await Preferences.setString(key, fields[key].trim());
-    await Preferences.setInt('age', age);
+    for (const key of PROFILE_KEYS) await prefs.write(key, fields[key].trim());
+    await prefs.write('age', age);
   } catch (error) {
     // The service holds the new profile already; the copy on the device is only a cache.
     AppLogger.error('edit account: storing the profile failed', error);

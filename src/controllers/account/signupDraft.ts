@@ -2,14 +2,15 @@
 // the pending-code keys the start screen reads to reopen the code screen after a restart.
 import type { SecureStore } from '@/platform/secureStore.types';
 import { Preferences } from '@/services/Preferences';
+import { PREF_KEYS } from '@/services/prefKeys';
 
 export const DRAFT_PREF_KEYS = {
-  name: 'signup_draft_name',
-  phone: 'signup_draft_phone',
-  email: 'signup_draft_email',
-  birthDate: 'signup_draft_birth_date',
-  gender: 'signup_draft_gender',
-  imagePath: 'signup_draft_image_path',
+  name: PREF_KEYS.draftName.key,
+  phone: PREF_KEYS.draftPhone.key,
+  email: PREF_KEYS.draftEmail.key,
+  birthDate: PREF_KEYS.draftBirthDate.key,
+  gender: PREF_KEYS.draftGender.key,
+  imagePath: PREF_KEYS.draftImagePath.key,
 } as const;
 
 export const DRAFT_SECURE_KEYS = {
@@ -18,10 +19,10 @@ export const DRAFT_SECURE_KEYS = {
 } as const;
 
 export const PENDING_OTP_KEYS = {
-  required: 'pending_otp_required',
-  phone: 'pending_otp_phone',
-  fullName: 'pending_otp_full_name',
-  gender: 'pending_otp_gender',
+  required: PREF_KEYS.pendingOtpRequired.key,
+  phone: PREF_KEYS.pendingOtpPhone.key,
+  fullName: PREF_KEYS.pendingOtpFullName.key,
+  gender: PREF_KEYS.pendingOtpGender.key,
 } as const;
 
 export type SignupDraft = {

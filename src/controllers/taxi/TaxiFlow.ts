@@ -9,6 +9,7 @@ import type { MapCameraUpdate, MapHandle } from '@/platform/mapView.types';
 import type { PushMessage, Unsubscribe } from '@/platform/push.types';
 import { latLng, type LatLng } from '@/services/LocationService';
 import { distanceKm, formatLatLng, type MapsWebServices } from '@/services/maps/MapsWebServices';
+import { PREF_KEYS } from '@/services/prefKeys';
 import { textOf, toIntStrict } from '@/utils/readers';
 
 export type TaxiFlowStep =
@@ -55,7 +56,7 @@ export type TaxiFlowState = {
 };
 
 export const DEFAULT_POSITION = latLng(33.5138, 36.2765);
-export const PENDING_RATING_KEY = 'pending_taxi_rating_trip_id';
+export const PENDING_RATING_KEY = PREF_KEYS.pendingTaxiRatingTripId.key;
 export const MY_LOCATION_TEXT = 'موقعي الحالي';
 export const CHOSEN_PICKUP_TEXT = 'الموقع المحدد';
 

@@ -3,6 +3,7 @@ import { atom, createStore } from 'jotai';
 import { fail, ok, type Result } from '@/utils/result';
 
 import { OptimisticToggle, toggleView, type ToggleTap } from './OptimisticToggle';
+import { flush } from '@testkit/timers';
 
 const texts = {
   noCustomer: 'سجل الدخول',
@@ -110,7 +111,7 @@ describe('OptimisticToggle', () => {
       const done = h.tap({ customerId: read() });
       expect(h.view()).toEqual({ shown: false, busy: true });
       await expect(h.tap()).resolves.toBe(false);
-      await new Promise((r) => setImmediate(r));
+      await flush();
       expect(h.sent).toHaveLength(sends);
       if (sends > 0) {
         expect(h.view()).toEqual({ shown: true, busy: true });

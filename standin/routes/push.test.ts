@@ -1,4 +1,5 @@
 import { withStandin } from '../testing';
+import { pause } from '@testkit/timers';
 
 const standin = withStandin();
 
@@ -37,7 +38,7 @@ it('refuses an unknown kind', async () => {
 
 it('holds a poll that asks to wait until a message is queued', async () => {
   const held = control('GET', '/poll?wait=5000');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await pause(50);
   await control('POST', '/send', { kind: 'foreground', data: { screen: 'OrdersTab' } });
   expect((await held).json.messages).toEqual([
     { kind: 'foreground', data: { screen: 'OrdersTab' }, notification: null },

@@ -16,6 +16,7 @@ import { SliderRepository } from '@/repositories/SliderRepository';
 import { ApiService } from '@/services/ApiService';
 
 import { HomeTab } from './HomeTab';
+import { useFakeTimers } from '@testkit/timers';
 
 // The pages a card opens are looked up in the screen table, as the root navigator binds it.
 bindScreens(screens);
@@ -84,7 +85,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 let pushed: PageSpec[] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   pushed = [];
   jest.spyOn(router, 'pushPage').mockImplementation((spec) => {
     pushed.push(spec);

@@ -22,8 +22,11 @@ import { clampTabIndex, initialBuiltTabs, withTabBuilt, type TabIndex } from './
 import { checkUnreadNotifications } from '@/controllers/unreadNotifications';
 import { measureTarget } from './home/tour/measureTarget';
 import { maybeStartTour } from '@/controllers/tourStart';
-import { tourSteps, tourTargets, type TourStep, type TourTarget } from './home/tour/tourSteps';
-import { TourOverlay } from './home/tour/TourOverlay';
+import type { TourOverlay } from './home/tour/TourOverlay';
+import type { TourStep, TourTarget } from './home/tour/tourSteps';
+
+const loadTour = () => import('./home/tour/tour');
+type Tour = { steps: readonly TourStep[]; Overlay: typeof TourOverlay };
 
 /** Whether the shell is the top page; outside a navigator (tests) it always is. */
 function useIsTopPage(): boolean {
@@ -71,7 +74,7 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
   const [selected, setSelected] = useState<TabIndex>(first);
   const [built, setBuilt] = useState(() => initialBuiltTabs(first));
   const [unread, setUnread] = useState(false);
-  const [tour, setTour] = useState<readonly TourStep[] | null>(null);
+  const [tour, setTour] = useState<Tour | null>(null);
   const isMounted = useMounted();
   const isTopPage = useIsTopPage();
   const refs = useTargetRefs();
@@ -114,12 +117,16 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
     void maybeStartTour({
       isMounted,
       targetsReady: async () => {
+        const { tourTargets } = await loadTour();
         const rects = await Promise.all(
           tourTargets(selectedRef.current).map((t) => measureTarget(refs.byTarget[t].current)),
         );
         return rects.every((r) => r !== null);
       },
-      show: () => setTour(tourSteps(selectedRef.current)),
+      show: () =>
+        void loadTour().then(({ tourSteps, TourOverlay }) => {
+          if (isMounted()) setTour({ steps: tourSteps(selectedRef.current), Overlay: TourOverlay });
+        }),
       afterFrame: (run) => requestAnimationFrame(run),
       setTimer: (run, ms) => setTimeout(run, ms),
     });
@@ -188,7 +195,9 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
         <KeptAliveTabs pages={homeShellPages} built={built} selected={selected} />
         <HomeSheetHost entry={entry} close={sheet.close} bottom={BOTTOM_BAR_HEIGHT} />
         <HomeBottomBar selected={selected} onSelect={selectIndex} refs={refs.bar} />
-        {tour ? <TourOverlay steps={tour} getTarget={getTarget} onClose={closeTour} /> : null}
+        {tour ? (
+          <tour.Overlay steps={tour.steps} getTarget={getTarget} onClose={closeTour} />
+        ) : null}
       </View>
     </HomeSheetProvider>
   );

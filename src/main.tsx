@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appContainer } from '@/core/appContainer';
 import { environment } from '@/core/environment';
 import { LocalNotificationBanner } from '@/core/LocalNotificationBanner';
+import { useLoadedScreens } from '@/core/onDemand';
 import { firebaseBackgroundHandler } from '@/core/navigateByNotification';
 import { createPushHandlers, defaultChannel, DEFAULT_ICON } from '@/core/pushHandlers';
 import { RootNavigator } from '@/core/RootNavigator';
@@ -19,8 +20,6 @@ import { appNavigatorKey, linking, router } from '@/core/router';
 import { startupGate, useStartupDone } from '@/core/startupGate';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
-import { OrderSuccessSheetHost } from '@/screens/cart/OrderSuccessBottomSheet';
-import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
 import { SnackBarHost } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
@@ -34,6 +33,12 @@ const pushHandlers = createPushHandlers(router);
 /** The tap callback of the local notifications. */
 const handleNotificationTap = (payload: string | null) =>
   pushHandlers.handleNotificationTap(payload);
+
+/** The add-to-cart and order-placed sheets: only on-demand screens show them, so they come along. */
+function OnDemandSheetHosts() {
+  const screens = useLoadedScreens();
+  return screens ? <screens.SheetHosts /> : null;
+}
 
 export function MyApp() {
   const fonts = useAppFonts();
@@ -60,8 +65,7 @@ export function MyApp() {
               ) : null}
               <LocalNotificationBanner />
               <SnackBarHost />
-              <AddToCartSheetHost />
-              <OrderSuccessSheetHost />
+              <OnDemandSheetHosts />
             </View>
           </PaperProvider>
         </SafeAreaProvider>

@@ -1,11 +1,12 @@
-// Every screen off the start path, in one file the browser bundler splits off as one chunk.
-// load-bearing: Expo's web export loads at start every module that two split chunks share, so
-// screens split one by one dragged their shared code (forms, cart, orders, session) back onto the
-// start path. One chunk shares nothing; it is fetched the first time any of these screens opens.
+// Every screen off the start path, and the sheets only they show, in one file the browser bundler
+// splits off as one chunk. load-bearing: Expo's web export loads at start every module that two
+// split chunks share, so screens split one by one dragged their shared code (forms, cart, orders,
+// session) back onto the start path. One chunk shares nothing; it is fetched when first needed.
 export { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
 export { InactiveScreen } from '@/screens/InactiveScreen';
 export { OnboardingScreen } from '@/screens/OnboardingScreen';
 export { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
+export { SheetHosts } from '@/screens/SheetHosts';
 export { AccountTab } from '@/screens/account/AccountTab';
 export { EditAccountScreen } from '@/screens/account/EditAccountScreen';
 export { LoginScreen } from '@/screens/account/LoginScreen';

@@ -1,0 +1,12 @@
+import { OrderSuccessSheetHost } from '@/screens/cart/OrderSuccessBottomSheet';
+import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
+
+/** The root's sheets that only on-demand screens show: they load with those screens. */
+export function SheetHosts() {
+  return (
+    <>
+      <AddToCartSheetHost />
+      <OrderSuccessSheetHost />
+    </>
+  );
+}

@@ -6,7 +6,7 @@ import type {
   ShopOrderItemInput,
   UnifiedOrderInput,
 } from '@/services/apiService/orders';
-import { ApiService } from '@/services/ApiService';
+import { orderCalls } from '@/services/apiService/orders';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
@@ -20,7 +20,7 @@ export type FeeSettings = { baseFee: number | null; extraPerShop: number | null 
 export type StoredChoice = { locationId: number | null; name: string };
 
 export type CheckoutApi = Pick<
-  typeof ApiService,
+  typeof orderCalls,
   | 'getDeliverySettings'
   | 'createUnifiedOrder'
   | 'addDeliveryFee'
@@ -41,7 +41,7 @@ function idIn(reply: JsonObject | null, key: string): Result<number> {
 
 export class CheckoutRepository {
   constructor(
-    private readonly api: CheckoutApi = ApiService,
+    private readonly api: CheckoutApi = orderCalls,
     private readonly area: Pick<DeliveryAreaRepository, 'areaId'> = new DeliveryAreaRepository(),
   ) {}
 

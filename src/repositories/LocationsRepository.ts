@@ -1,6 +1,6 @@
 // The customer's saved delivery addresses on the service.
 import { parseSavedAddresses, type SavedAddress } from '@/models/SavedAddress';
-import { ApiService } from '@/services/ApiService';
+import { orderCalls } from '@/services/apiService/orders';
 import { toIntStrict, type JsonObject } from '@/utils/readers';
 import { attempt, fail, ok, serviceMessage, type Result } from '@/utils/result';
 
@@ -38,14 +38,14 @@ export const LocationsRepository = {
   /** The saved addresses in the service's order; a reply without "locations" is an empty list. */
   list(customerId: number): Promise<Result<SavedAddress[]>> {
     return reply(
-      () => ApiService.getCustomerLocations(customerId),
+      () => orderCalls.getCustomerLocations(customerId),
       (body) => parseSavedAddresses(body.locations),
     );
   },
 
   add(customerId: number, fields: AddressFields): Promise<Result<AddedAddress>> {
     return reply(
-      () => ApiService.addLocation({ customerId, ...fields }),
+      () => orderCalls.addLocation({ customerId, ...fields }),
       (body) => ({ ...messageOf(body), locationId: toIntStrict(body.locationId) }),
     );
   },
@@ -55,14 +55,14 @@ export const LocationsRepository = {
     locationId: number,
     fields: AddressFields,
   ): Promise<Result<AddressReply>> {
-    return reply(() => ApiService.updateLocation({ customerId, locationId, ...fields }), messageOf);
+    return reply(() => orderCalls.updateLocation({ customerId, locationId, ...fields }), messageOf);
   },
 
   remove(customerId: number, locationId: number): Promise<Result<AddressReply>> {
-    return reply(() => ApiService.deleteLocation(customerId, locationId), messageOf);
+    return reply(() => orderCalls.deleteLocation(customerId, locationId), messageOf);
   },
 
   setDefault(customerId: number, locationId: number): Promise<Result<AddressReply>> {
-    return reply(() => ApiService.setDefaultLocation(customerId, locationId), messageOf);
+    return reply(() => orderCalls.setDefaultLocation(customerId, locationId), messageOf);
   },
 };

@@ -6,6 +6,7 @@ import { parseShopOrders, type ShopOrder } from '@/models/orders/ShopOrder';
 import { itemsOfReply, type ShopOrderItem } from '@/models/orders/ShopOrderItem';
 import { parseUnifiedOrders, type UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import { ApiService } from '@/services/ApiService';
+import { orderCalls } from '@/services/apiService/orders';
 import { attempt, fail, ok, replyFailure, type Result } from '@/utils/result';
 import type { JsonObject } from '@/utils/readers';
 
@@ -17,21 +18,26 @@ export type OrdersPage = {
   readonly received: number;
 };
 
-/** The facade calls the order screens use; tests may hand in their own. */
+/** The service calls the order screens use; tests may hand in their own. */
 export type OrdersApi = Pick<
-  typeof ApiService,
+  typeof orderCalls,
   | 'getActiveUnifiedOrders'
   | 'getFinishedUnifiedOrders'
   | 'getShopOrdersByUnifiedOrder'
   | 'getShopOrderItemsByShopOrder'
-  | 'getItemDetails'
->;
+> &
+  Pick<typeof ApiService, 'getItemDetails'>;
+
+const serviceOrdersApi: OrdersApi = {
+  ...orderCalls,
+  getItemDetails: (sourceId, sourceType) => ApiService.getItemDetails(sourceId, sourceType),
+};
 
 /** The facade gives nothing for a transport error or another status than 200. */
 const NO_REPLY = { kind: 'reply', message: null } as const;
 
 export class OrdersRepository {
-  constructor(private readonly api: OrdersApi = ApiService) {}
+  constructor(private readonly api: OrdersApi = serviceOrdersApi) {}
 
   /** One page (from 1) of the customer's ongoing or finished orders. */
   async getOrders(

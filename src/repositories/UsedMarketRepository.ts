@@ -13,24 +13,33 @@ import {
   type UsedMarketItem,
 } from '@/models/UsedMarketItem';
 import { ApiService } from '@/services/ApiService';
-import type { PickedPhoto, UsedItemsQuery } from '@/services/apiService/usedMarket';
+import {
+  usedMarketCalls,
+  type PickedPhoto,
+  type UsedItemsQuery,
+} from '@/services/apiService/usedMarket';
 import { AppLogger } from '@/services/AppLogger';
 import { fail, ok, type Result } from '@/utils/result';
 import { isJsonObject, readFirst, textOf, type JsonObject } from '@/utils/readers';
 
 export type UsedMarketApi = Pick<
-  typeof ApiService,
+  typeof usedMarketCalls,
   | 'getUsedMarketItems'
   | 'getCustomerUsedItems'
   | 'getUsedMainCategories'
   | 'getUsedSubCategories'
-  | 'getAreas'
   | 'getUsedItemById'
   | 'addUsedItem'
   | 'updateUsedItem'
   | 'deleteUsedItem'
   | 'markUsedItemAsSold'
->;
+> &
+  Pick<typeof ApiService, 'getAreas'>;
+
+const serviceUsedMarketApi: UsedMarketApi = {
+  ...usedMarketCalls,
+  getAreas: () => ApiService.getAreas(),
+};
 
 /** A page this full means another may follow. */
 export const USED_PAGE_SIZE = 6;
@@ -116,7 +125,7 @@ function photo(path: string | null): PickedPhoto | null {
  * back as a failed result; nothing throws to the caller.
  */
 export class UsedMarketRepository {
-  constructor(private readonly api: UsedMarketApi = ApiService) {}
+  constructor(private readonly api: UsedMarketApi = serviceUsedMarketApi) {}
 
   private async guarded<T>(operation: string, run: () => Promise<T>): Promise<Result<T>> {
     try {

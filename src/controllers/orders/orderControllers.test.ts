@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 
 import { itemKey } from '@/models/orders/ShopOrderItem';
 import { OrdersRepository } from '@/repositories/OrdersRepository';
-import { ApiService } from '@/services/ApiService';
+import { orderCalls } from '@/services/apiService/orders';
 import { AppEvents } from '@/services/AppEvents';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
@@ -78,7 +78,7 @@ describe('order lists', () => {
   it('exactly 5 ongoing orders keep paging on, and an empty page 2 ends it', async () => {
     await Preferences.setInt('customerId', 2);
     for (let i = 0; i < 5; i++) {
-      await ApiService.createUnifiedOrder({
+      await orderCalls.createUnifiedOrder({
         customerId: 2,
         locationId: null,
         deliveryNotes: '',

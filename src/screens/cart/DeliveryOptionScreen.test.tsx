@@ -9,7 +9,7 @@ import type { CartItem } from '@/models/CartItem';
 import { locationDouble } from '@/platform/locationDouble';
 import { cartProvider } from '@/providers/cartProvider';
 import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
-import { ApiService } from '@/services/ApiService';
+import { orderCalls } from '@/services/apiService/orders';
 import { Preferences } from '@/services/Preferences';
 import { baseLine } from '@/widgets/cart/cartLines';
 
@@ -58,23 +58,23 @@ beforeEach(async () => {
   await Preferences.setInt('customerId', 1);
   // the fee settings are asked for the stored area
   await Preferences.setInt('areaID', 1);
-  jest.spyOn(ApiService, 'getDeliverySettings').mockResolvedValue({
+  jest.spyOn(orderCalls, 'getDeliverySettings').mockResolvedValue({
     id: 1,
     baseFee: 5000,
     extraPerShop: 2000,
     updatedAt: null,
   });
-  jest.spyOn(ApiService, 'getCustomerLocations').mockResolvedValue({
+  jest.spyOn(orderCalls, 'getCustomerLocations').mockResolvedValue({
     locations: [
       { locationID: 11, locationName: 'البيت', address: 'حمص', latitude: 34.7, longitude: 36.7 },
       { locationID: 12, locationName: null, address: 'حماة' },
     ],
   });
-  createUnified = jest.spyOn(ApiService, 'createUnifiedOrder');
-  jest.spyOn(ApiService, 'addDeliveryFee').mockResolvedValue(true);
-  jest.spyOn(ApiService, 'createShopOrder').mockResolvedValue({ shopOrderID: 5 });
-  jest.spyOn(ApiService, 'addUnifiedOrderShop').mockResolvedValue(true);
-  jest.spyOn(ApiService, 'addShopOrderItem').mockResolvedValue({ success: true });
+  createUnified = jest.spyOn(orderCalls, 'createUnifiedOrder');
+  jest.spyOn(orderCalls, 'addDeliveryFee').mockResolvedValue(true);
+  jest.spyOn(orderCalls, 'createShopOrder').mockResolvedValue({ shopOrderID: 5 });
+  jest.spyOn(orderCalls, 'addUnifiedOrderShop').mockResolvedValue(true);
+  jest.spyOn(orderCalls, 'addShopOrderItem').mockResolvedValue({ success: true });
 });
 
 afterEach(() => {
@@ -191,7 +191,7 @@ describe('checkout sheet', () => {
           fix = () => resolve({ latitude: 34.5, longitude: 36.25, accuracy: 5 });
         }),
     );
-    jest.spyOn(ApiService, 'upsertMyLocation').mockResolvedValue({ locationID: 40 });
+    jest.spyOn(orderCalls, 'upsertMyLocation').mockResolvedValue({ locationID: 40 });
     await renderSheet();
     await press('checkout.address.label');
     await press('checkout.chooser.mine');
@@ -203,7 +203,7 @@ describe('checkout sheet', () => {
     await act(async () => fix());
     await act(async () => {});
     expect(textOf('checkout.address.name')).toBe('موقعي الحالي');
-    expect(ApiService.upsertMyLocation).toHaveBeenCalledWith(
+    expect(orderCalls.upsertMyLocation).toHaveBeenCalledWith(
       1,
       'Lat: 34.5, Lng: 36.25',
       34.5,

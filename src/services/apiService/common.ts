@@ -127,6 +127,13 @@ export function bodyOrNothing(data: unknown): unknown {
 }
 
 /** A shallow, string-keyed copy of a JSON object, or an empty map. */
+/** Status 200 with an object body: a shallow copy of it; anything else: null. */
+export function copyOf200(response: HttpResponse): JsonObject | null {
+  return response.status === 200 && isJsonObject(response.data)
+    ? copyOfObject(response.data)
+    : null;
+}
+
 export function copyOfObject(value: unknown): JsonObject {
   return isJsonObject(value) ? { ...value } : {};
 }

@@ -7,6 +7,7 @@ import {
   acceptAny,
   allErrorsGiveNothing,
   clientErrorsGiveNothing,
+  copyOf200,
   copyOfObject,
   decimal,
   expectObject,
@@ -15,7 +16,6 @@ import {
   route,
   type JsonObject,
 } from './common';
-import { copyOf200 } from './usedMarket';
 import { config } from '@/config';
 import { isJsonObject } from '@/utils/readers';
 

@@ -1,5 +1,5 @@
 // How each order, delivery and address call fails: one row per call, one column per outcome of the service.
-import { ApiService } from '../ApiService';
+import { orderCalls } from './orders';
 import {
   allNothing,
   clientErrorsNothing,
@@ -26,7 +26,7 @@ const rows: FailureRow[] = [
     name: 'createUnifiedOrder',
     path: '/Orders/createUnifiedOrder',
     call: () =>
-      ApiService.createUnifiedOrder({
+      orderCalls.createUnifiedOrder({
         customerId: 1,
         locationId: 11,
         deliveryNotes: '',
@@ -39,7 +39,7 @@ const rows: FailureRow[] = [
     name: 'createShopOrder',
     path: '/Orders/createShopOrder',
     call: () =>
-      ApiService.createShopOrder({
+      orderCalls.createShopOrder({
         customerNotes: '',
         shopId: 1,
         totalItems: 1,
@@ -51,7 +51,7 @@ const rows: FailureRow[] = [
   {
     name: 'addUnifiedOrderShop',
     path: '/Deliveries/addUnifiedOrderShop',
-    call: () => ApiService.addUnifiedOrderShop(1, 1052),
+    call: () => orderCalls.addUnifiedOrderShop(1, 1052),
     ...reachesCaller,
     noContent: 'false',
   },
@@ -59,7 +59,7 @@ const rows: FailureRow[] = [
     name: 'addShopOrderItem',
     path: '/Orders/addShopOrderItem',
     call: () =>
-      ApiService.addShopOrderItem({
+      orderCalls.addShopOrderItem({
         quantity: 1,
         shopOrderId: 5001,
         sourceId: 101,
@@ -70,7 +70,7 @@ const rows: FailureRow[] = [
   {
     name: 'addDeliveryFee',
     path: '/Deliveries/addDeliveryFee',
-    call: () => ApiService.addDeliveryFee('', 1052, 5000),
+    call: () => orderCalls.addDeliveryFee('', 1052, 5000),
     timeout: 'false',
     status500: 'false',
     wrongType: 'false',
@@ -79,67 +79,67 @@ const rows: FailureRow[] = [
   {
     name: 'getDeliverySettings',
     path: '/Deliveries/getDeliverySettings',
-    call: () => ApiService.getDeliverySettings(1),
+    call: () => orderCalls.getDeliverySettings(1),
     ...reachesCaller,
   },
   {
     name: 'getActiveUnifiedOrders',
     path: '/Orders/getActiveUnifiedOrders',
-    call: () => ApiService.getActiveUnifiedOrders(1, 1),
+    call: () => orderCalls.getActiveUnifiedOrders(1, 1),
     ...clientErrorsNothing,
   },
   {
     name: 'getFinishedUnifiedOrders',
     path: '/Orders/getFinishedUnifiedOrders',
-    call: () => ApiService.getFinishedUnifiedOrders(1, 1),
+    call: () => orderCalls.getFinishedUnifiedOrders(1, 1),
     ...clientErrorsNothing,
   },
   {
     name: 'getShopOrdersByUnifiedOrder',
     path: '/Orders/getShopOrdersByUnifiedOrder',
-    call: () => ApiService.getShopOrdersByUnifiedOrder(1052),
+    call: () => orderCalls.getShopOrdersByUnifiedOrder(1052),
     ...clientErrorsNothing,
   },
   {
     name: 'getShopOrderItemsByShopOrder',
     path: '/Orders/getShopOrderItemsByShopOrder',
-    call: () => ApiService.getShopOrderItemsByShopOrder(5001),
+    call: () => orderCalls.getShopOrderItemsByShopOrder(5001),
     ...clientErrorsNothing,
   },
   {
     name: 'getCustomerLocations',
     path: '/Customers/1/locations',
-    call: () => ApiService.getCustomerLocations(1),
+    call: () => orderCalls.getCustomerLocations(1),
     ...clientErrorsNothing,
   },
   {
     name: 'addLocation',
     path: '/Customers/1/locations/add',
-    call: () => ApiService.addLocation(location),
+    call: () => orderCalls.addLocation(location),
     ...clientErrorsNothing,
   },
   {
     name: 'updateLocation',
     path: '/Customers/1/locations/11',
-    call: () => ApiService.updateLocation({ ...location, locationId: 11 }),
+    call: () => orderCalls.updateLocation({ ...location, locationId: 11 }),
     ...clientErrorsNothing,
   },
   {
     name: 'deleteLocation',
     path: '/Customers/1/locations/12',
-    call: () => ApiService.deleteLocation(1, 12),
+    call: () => orderCalls.deleteLocation(1, 12),
     ...clientErrorsNothing,
   },
   {
     name: 'setDefaultLocation',
     path: '/Customers/1/locations/12/set-default',
-    call: () => ApiService.setDefaultLocation(1, 12),
+    call: () => orderCalls.setDefaultLocation(1, 12),
     ...clientErrorsNothing,
   },
   {
     name: 'upsertMyLocation',
     path: '/Customers/1/mylocation',
-    call: () => ApiService.upsertMyLocation(1, 'Lat: 34.7, Lng: 36.7', 34.7, 36.7),
+    call: () => orderCalls.upsertMyLocation(1, 'Lat: 34.7, Lng: 36.7', 34.7, 36.7),
     ...clientErrorsNothing,
   },
 ];

@@ -1,4 +1,4 @@
-import { ApiService } from '../ApiService';
+import { orderCalls } from './orders';
 import { Preferences } from '../Preferences';
 import { withStandinClient } from '@testkit/withStandinClient';
 
@@ -10,7 +10,7 @@ const bodyOf = (path: string) => standin.current.requestsTo(path).map((r) => r.b
 
 describe('placing an order', () => {
   it('a scripted checkout shows the order in the active list with its shop orders and items', async () => {
-    const settings = await ApiService.getDeliverySettings(1);
+    const settings = await orderCalls.getDeliverySettings(1);
     expect(settings).toEqual({
       id: 1,
       baseFee: 5000,
@@ -18,7 +18,7 @@ describe('placing an order', () => {
       updatedAt: '2024-05-01T10:00:00',
     });
 
-    const unified = await ApiService.createUnifiedOrder({
+    const unified = await orderCalls.createUnifiedOrder({
       customerId: 1,
       locationId: 11,
       deliveryNotes: 'الطابق الثالث',
@@ -27,14 +27,14 @@ describe('placing an order', () => {
     });
     const unifiedOrderId = unified?.unifiedOrderID as number;
     expect(unifiedOrderId).toEqual(expect.any(Number));
-    await expect(ApiService.addDeliveryFee('  ', unifiedOrderId, 7000)).resolves.toBe(true);
+    await expect(orderCalls.addDeliveryFee('  ', unifiedOrderId, 7000)).resolves.toBe(true);
 
     const lines = [
       { shopId: 1, sourceId: 101, sourceType: 'Product', quantity: 2 },
       { shopId: 4, sourceId: 202, sourceType: 'Offer', quantity: 1 },
     ];
     for (const line of lines) {
-      const shopOrder = await ApiService.createShopOrder({
+      const shopOrder = await orderCalls.createShopOrder({
         customerNotes: '',
         shopId: line.shopId,
         totalItems: line.quantity,
@@ -42,12 +42,12 @@ describe('placing an order', () => {
         subTotal: 2500,
       });
       const shopOrderId = shopOrder?.shopOrderID as number;
-      await expect(ApiService.addUnifiedOrderShop(line.shopId, unifiedOrderId)).resolves.toBe(true);
-      const item = await ApiService.addShopOrderItem({ ...line, shopOrderId });
+      await expect(orderCalls.addUnifiedOrderShop(line.shopId, unifiedOrderId)).resolves.toBe(true);
+      const item = await orderCalls.addShopOrderItem({ ...line, shopOrderId });
       expect(item).toMatchObject({ success: true });
     }
 
-    const active = await ApiService.getActiveUnifiedOrders(1, 1);
+    const active = await orderCalls.getActiveUnifiedOrders(1, 1);
     expect(active?.orders).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
@@ -57,10 +57,10 @@ describe('placing an order', () => {
         }),
       ]),
     );
-    const shopOrders = (await ApiService.getShopOrdersByUnifiedOrder(unifiedOrderId))
+    const shopOrders = (await orderCalls.getShopOrdersByUnifiedOrder(unifiedOrderId))
       ?.shopOrders as { shopOrderID: number; shopID: number }[];
     expect(shopOrders.map((o) => o.shopID)).toEqual([1, 4]);
-    const items = await ApiService.getShopOrderItemsByShopOrder(shopOrders[1].shopOrderID);
+    const items = await orderCalls.getShopOrderItemsByShopOrder(shopOrders[1].shopOrderID);
     expect(items?.items).toEqual([
       expect.objectContaining({ sourceID: 202, sourceType: 'Offer', quantity: 1 }),
     ]);
@@ -72,7 +72,7 @@ describe('placing an order', () => {
   });
 
   it('sends the unified order keys in order, with no address for pick-up', async () => {
-    await ApiService.createUnifiedOrder({
+    await orderCalls.createUnifiedOrder({
       customerId: 1,
       locationId: 11,
       deliveryNotes: 'بدون توصيل',
@@ -97,7 +97,7 @@ describe('placing an order', () => {
       status: 400,
       json: { success: false },
     });
-    await expect(ApiService.addDeliveryFee('   ', 1052, 5000)).resolves.toBe(false);
+    await expect(orderCalls.addDeliveryFee('   ', 1052, 5000)).resolves.toBe(false);
     expect(bodyOf('/Deliveries/addDeliveryFee')).toEqual([
       { UnifiedOrderID: 1052, FeeAmount: 5000 },
     ]);
@@ -109,12 +109,12 @@ describe('placing an order', () => {
       status: 200,
       json: { success: 'true' },
     });
-    await expect(ApiService.addUnifiedOrderShop(1, 1052)).resolves.toBe(false);
+    await expect(orderCalls.addUnifiedOrderShop(1, 1052)).resolves.toBe(false);
   });
 
   it('asks 5 running and 6 finished orders a page', async () => {
-    const running = await ApiService.getActiveUnifiedOrders(1, 1);
-    const finished = await ApiService.getFinishedUnifiedOrders(1, 2);
+    const running = await orderCalls.getActiveUnifiedOrders(1, 1);
+    const finished = await orderCalls.getFinishedUnifiedOrders(1, 2);
     expect((running?.orders as unknown[]).length).toBe(5);
     expect((finished?.orders as unknown[]).length).toBe(1);
     expect(standin.current.requestsTo('/Orders/getFinishedUnifiedOrders')[0].query).toEqual({
@@ -127,7 +127,7 @@ describe('placing an order', () => {
 
 describe('addresses', () => {
   it('adds, makes default, edits and deletes an address', async () => {
-    const added = await ApiService.addLocation({
+    const added = await orderCalls.addLocation({
       customerId: 1,
       locationName: 'بيت أهلي',
       address: 'حمص - الغوطة',
@@ -136,8 +136,8 @@ describe('addresses', () => {
       longitude: 36.7,
     });
     const locationId = added?.locationId as number;
-    await ApiService.setDefaultLocation(1, locationId);
-    await ApiService.updateLocation({
+    await orderCalls.setDefaultLocation(1, locationId);
+    await orderCalls.updateLocation({
       customerId: 1,
       locationId,
       locationName: 'بيت العائلة',
@@ -146,7 +146,7 @@ describe('addresses', () => {
       latitude: 34.72,
       longitude: 36.7,
     });
-    const listed = (await ApiService.getCustomerLocations(1))?.locations as Record<
+    const listed = (await orderCalls.getCustomerLocations(1))?.locations as Record<
       string,
       unknown
     >[];
@@ -154,7 +154,7 @@ describe('addresses', () => {
       locationName: 'بيت العائلة',
       isDefault: true,
     });
-    await expect(ApiService.deleteLocation(1, locationId)).resolves.toMatchObject({
+    await expect(orderCalls.deleteLocation(1, locationId)).resolves.toMatchObject({
       message: 'تم حذف الموقع',
     });
     const setDefault = standin.current.requestsTo(

@@ -1,5 +1,5 @@
 import { AppLogger } from '../AppLogger';
-import { ApiService } from '../ApiService';
+import { usedMarketCalls } from './usedMarket';
 import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
@@ -10,14 +10,14 @@ const AD = { areaId: 1, title: 'دراجة هوائية', price: 1500, mainCateg
 
 describe('listing', () => {
   it('sends the filters in order, the search trimmed, and skips a blank search', async () => {
-    await ApiService.getUsedMarketItems({
+    await usedMarketCalls.getUsedMarketItems({
       page: 2,
       mainCategoryId: 1,
       subCategoryId: 11,
       areaId: 1,
       search: '  سامسونج ',
     });
-    await ApiService.getUsedMarketItems({ page: 1, search: '   ' });
+    await usedMarketCalls.getUsedMarketItems({ page: 1, search: '   ' });
     const [filtered, blank] = standin.current.requestsTo('/UsedMarket/items');
     expect(Object.entries(filtered.query)).toEqual([
       ['page', '2'],
@@ -31,7 +31,7 @@ describe('listing', () => {
   });
 
   it('reads one ad with its seller beside it', async () => {
-    const reply = await ApiService.getUsedItemById(3);
+    const reply = await usedMarketCalls.getUsedItemById(3);
     expect(reply).toMatchObject({
       success: true,
       data: { itemId: 3 },
@@ -42,7 +42,7 @@ describe('listing', () => {
 
 describe('adding and editing an ad', () => {
   it('sends only the second photo, as "Image2" named "image2.jpg", and a blank description as empty', async () => {
-    const reply = await ApiService.addUsedItem({
+    const reply = await usedMarketCalls.addUsedItem({
       ...AD,
       customerId: 1,
       description: '   ',
@@ -62,7 +62,7 @@ describe('adding and editing an ad', () => {
     });
 
     // The ad really exists, with its photo served back.
-    const created = await ApiService.getUsedItemById(reply?.itemId as number);
+    const created = await usedMarketCalls.getUsedItemById(reply?.itemId as number);
     const data = created?.data as Record<string, unknown>;
     expect(data.image1Url).toBeNull();
     const res = await fetch(`${standin.current.origin}${data.image2Url as string}`);
@@ -70,7 +70,7 @@ describe('adding and editing an ad', () => {
   });
 
   it('updates with the item id first and an empty sub category when there is none', async () => {
-    const reply = await ApiService.updateUsedItem({
+    const reply = await usedMarketCalls.updateUsedItem({
       ...AD,
       subCategoryId: null,
       itemId: 3,
@@ -84,8 +84,8 @@ describe('adding and editing an ad', () => {
   });
 
   it('deletes an ad', async () => {
-    await expect(ApiService.deleteUsedItem(3)).resolves.toMatchObject({ success: true });
-    await expect(ApiService.getUsedItemById(3)).resolves.toBeNull();
+    await expect(usedMarketCalls.deleteUsedItem(3)).resolves.toMatchObject({ success: true });
+    await expect(usedMarketCalls.getUsedItemById(3)).resolves.toBeNull();
   });
 });
 
@@ -97,7 +97,7 @@ describe('marking an ad as sold', () => {
     s.fault({ path: path('item/markSold'), status: 404, times: 1 });
     s.fault({ path: path('item/markSold'), status: 405, times: 1 });
     s.fault({ path: path('item/markSold'), status: 200, json: { success: true }, times: 1 });
-    await expect(ApiService.markUsedItemAsSold(3)).resolves.toEqual({ success: true });
+    await expect(usedMarketCalls.markUsedItemAsSold(3)).resolves.toEqual({ success: true });
     const sent = s.requestsTo(path('*'));
     expect(sent.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
       ['POST', path('item/markSold'), {}, { itemId: 3 }],
@@ -108,14 +108,14 @@ describe('marking an ad as sold', () => {
 
   it('stops at once on another status', async () => {
     standin.current.fault({ path: path('item/markSold'), status: 400, json: { success: false } });
-    await expect(ApiService.markUsedItemAsSold(3)).resolves.toBeNull();
+    await expect(usedMarketCalls.markUsedItemAsSold(3)).resolves.toBeNull();
     expect(standin.current.requestsTo(path('*'))).toHaveLength(1);
   });
 
   it('reaches the form the service knows and really marks the ad sold', async () => {
-    await expect(ApiService.markUsedItemAsSold(3)).resolves.toMatchObject({ success: true });
+    await expect(usedMarketCalls.markUsedItemAsSold(3)).resolves.toMatchObject({ success: true });
     expect(standin.current.requestsTo(path('*'))).toHaveLength(5);
-    const mine = await ApiService.getCustomerUsedItems(1);
+    const mine = await usedMarketCalls.getCustomerUsedItems(1);
     expect(mine?.items).toEqual(
       expect.arrayContaining([expect.objectContaining({ itemId: 3, status: 0 })]),
     );
@@ -125,7 +125,7 @@ describe('marking an ad as sold', () => {
     const lines: string[] = [];
     AppLogger.setSink((_level, message) => lines.push(message));
     standin.current.fault({ path: path('*'), status: 404 });
-    await expect(ApiService.markUsedItemAsSold(3)).resolves.toBeNull();
+    await expect(usedMarketCalls.markUsedItemAsSold(3)).resolves.toBeNull();
     AppLogger.setSink(() => {});
     expect(standin.current.requestsTo(path('*'))).toHaveLength(12);
     expect(lines).toContain('❌ جميع مسارات تحويل الإعلان إلى مباع أعادت 404');

@@ -4,7 +4,7 @@ import { AppLogger } from '../AppLogger';
 import {
   acceptBelow600,
   allErrorsGiveNothing,
-  copyOfObject,
+  copyOf200,
   formValue,
   isClientError,
   logFailure,
@@ -14,7 +14,6 @@ import {
   type HttpResponse,
   type JsonObject,
 } from './common';
-import { isJsonObject } from '@/utils/readers';
 
 const PAGE_SIZE = 6;
 
@@ -43,13 +42,6 @@ type UsedItemFields = {
 
 export type AddUsedItemInput = UsedItemFields & { customerId: number };
 export type UpdateUsedItemInput = UsedItemFields & { itemId: number };
-
-/** Status 200 with an object body: a shallow copy of it; anything else: null. */
-export function copyOf200(response: HttpResponse): JsonObject | null {
-  return response.status === 200 && isJsonObject(response.data)
-    ? copyOfObject(response.data)
-    : null;
-}
 
 function readCopy(
   operation: string,

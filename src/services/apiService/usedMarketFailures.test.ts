@@ -1,5 +1,5 @@
 // How each used-market call fails: one row per call, one column per outcome of the service.
-import { ApiService } from '../ApiService';
+import { usedMarketCalls } from './usedMarket';
 import {
   allNothing,
   describeFailures,
@@ -16,55 +16,55 @@ const rows: FailureRow[] = [
   {
     name: 'getUsedMarketItems',
     path: '/UsedMarket/items',
-    call: () => ApiService.getUsedMarketItems({ page: 1 }),
+    call: () => usedMarketCalls.getUsedMarketItems({ page: 1 }),
     ...allNothing,
   },
   {
     name: 'getCustomerUsedItems',
     path: '/UsedMarket/items/customer',
-    call: () => ApiService.getCustomerUsedItems(1),
+    call: () => usedMarketCalls.getCustomerUsedItems(1),
     ...allNothing,
   },
   {
     name: 'getUsedMainCategories',
     path: '/UsedMarket/main/list',
-    call: () => ApiService.getUsedMainCategories(),
+    call: () => usedMarketCalls.getUsedMainCategories(),
     ...allNothing,
   },
   {
     name: 'getUsedSubCategories',
     path: '/UsedMarket/sub/list',
-    call: () => ApiService.getUsedSubCategories(1),
+    call: () => usedMarketCalls.getUsedSubCategories(1),
     ...allNothing,
   },
   {
     name: 'getUsedItemById',
     path: '/UsedMarket/item',
-    call: () => ApiService.getUsedItemById(1),
+    call: () => usedMarketCalls.getUsedItemById(1),
     ...allNothing,
   },
   {
     name: 'addUsedItem',
     path: '/UsedMarket/item/add',
-    call: () => ApiService.addUsedItem({ ...ad, customerId: 2 }),
+    call: () => usedMarketCalls.addUsedItem({ ...ad, customerId: 2 }),
     ...allNothing,
   },
   {
     name: 'updateUsedItem',
     path: '/UsedMarket/item/update',
-    call: () => ApiService.updateUsedItem({ ...ad, itemId: 3 }),
+    call: () => usedMarketCalls.updateUsedItem({ ...ad, itemId: 3 }),
     ...allNothing,
   },
   {
     name: 'deleteUsedItem',
     path: '/UsedMarket/item/delete',
-    call: () => ApiService.deleteUsedItem(3),
+    call: () => usedMarketCalls.deleteUsedItem(3),
     ...allNothing,
   },
   {
     name: 'markUsedItemAsSold',
     path: '/UsedMarket/item/markSold',
-    call: () => ApiService.markUsedItemAsSold(3),
+    call: () => usedMarketCalls.markUsedItemAsSold(3),
     ...allNothing,
   },
 ];

@@ -1,4 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const release = api.cache.using(() => process.env.NODE_ENV === 'production');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: release ? ['./scripts/babel/dropReleaseLogs'] : [],
+  };
 };

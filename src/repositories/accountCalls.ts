@@ -1,5 +1,5 @@
-// The account, code and start-up calls the screens make, behind the data layer: screens call
-// these, never the facade itself. Each one reads the facade at call time, so a test's spy on
+// The account and start-up calls the screens make, behind the data layer: screens call these,
+// never the facade itself (sign-in and codes are in signInCalls.ts). Each one reads the facade at call time, so a test's spy on
 // `ApiService` sees it.
 import { ApiService } from '@/services/ApiService';
 
@@ -12,15 +12,11 @@ function call<K extends keyof Facade>(name: K): Facade[K] {
 }
 
 export const accountCalls = {
-  loginCustomer: call('loginCustomer'),
   checkCustomerStatus: call('checkCustomerStatus'),
   checkAppUpdate: call('checkAppUpdate'),
   getAreas: call('getAreas'),
   getCustomerById: call('getCustomerById'),
   saveUserToken: call('saveUserToken'),
-  registerCustomer: call('registerCustomer'),
-  sendOtp: call('sendOtp'),
-  verifyOtp: call('verifyOtp'),
 };
 
 export const catalogCalls = {

@@ -1,6 +1,6 @@
-// The facade of the start path and the catalog, assembled from call groups. The orders and
-// addresses and the used market have call groups of their own (apiService/orders, usedMarket),
-// which their repositories import, so the browser loads them with those screens.
+// The facade of the start path and the catalog, assembled from call groups. Feature calls (orders
+// and addresses, the used market, sign-in and profile, one-time codes) are call groups of their
+// own that only their repositories and controllers import, so they load with those screens.
 import { FavoritesApi } from './api/FavoritesApi';
 import { ProductsApi } from './api/ProductsApi';
 import { ShopsApi } from './api/ShopsApi';
@@ -8,7 +8,6 @@ import { accountCalls } from './apiService/account';
 import { catalogCalls } from './apiService/catalog';
 import { infoCalls } from './apiService/info';
 import { DioService } from './DioService';
-import { otpCalls } from './apiService/otp';
 
 /** Empties every runtime cache, the shared GET cache last (pull to refresh on the shop screen). */
 function clearRuntimeCaches(): void {
@@ -21,7 +20,6 @@ function clearRuntimeCaches(): void {
 export const ApiService = {
   ...catalogCalls,
   ...accountCalls,
-  ...otpCalls,
   ...infoCalls,
   clearRuntimeCaches,
 };

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { accountProvider } from '@/providers/accountProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { accountCalls } from '@/repositories/accountCalls';
+import { signInCalls } from '@/repositories/signInCalls';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 import {
@@ -78,7 +79,7 @@ export async function logIn(
   password: string,
   stillShown: () => boolean,
 ): Promise<LoginOutcome> {
-  const answer = await accountCalls.loginCustomer(phone, password);
+  const answer = await signInCalls.loginCustomer(phone, password);
   if (!stillShown()) return { kind: 'gone' };
   const status = answer.statusCode;
   const body = answer.body === undefined ? answer : answer.body;

@@ -1,4 +1,4 @@
-import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
 import { validateRequired } from '@/utils/fieldRules';
 
@@ -43,7 +43,7 @@ export async function submitPasswordChange(
     return 'failed';
   }
   try {
-    const result = await ApiService.changePassword(customerId, oldPassword, newPassword);
+    const result = await profileCalls.changePassword(customerId, oldPassword, newPassword);
     if (result.success) return 'changed';
     return result.error?.includes(WRONG_OLD_MARK) ? 'wrongOld' : 'failed';
   } catch (error) {

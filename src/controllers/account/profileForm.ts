@@ -1,4 +1,4 @@
-import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 import { isTenDigitMobile, validateEmail, validateRequired } from '@/utils/fieldRules';
@@ -101,7 +101,7 @@ export async function saveProfile(
     AppLogger.warning('edit account: the record has no integer customer id; nothing sent');
     return { kind: 'failed', message: SAVE_FAILED_TEXT };
   }
-  const reply = await ApiService.updateCustomer({
+  const reply = await profileCalls.updateCustomer({
     customerId,
     fullName: fields.fullName.trim(),
     phoneNumber: fields.phoneNumber.trim(),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { TokenManager } from '@/utils/TokenManager';
@@ -116,7 +117,7 @@ describe('a registration against the service', () => {
 
   const register = async () => {
     const input = prepareRegistration(fromSignup)!;
-    const reply = await ApiService.registerCustomer(input);
+    const reply = await profileCalls.registerCustomer(input);
     expect(isRegistrationSuccess(reply)).toBe(true);
     return { input, reply };
   };

@@ -1,7 +1,7 @@
 // Registration after a verified code: what is sent, and what a successful reply leaves on the
 // device (the signed-in keys, the push token, no draft).
 import type { SecureStore } from '@/platform/secureStore.types';
-import type { RegisterCustomerInput } from '@/services/apiService/account';
+import type { RegisterCustomerInput } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs as appPrefs, type TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';

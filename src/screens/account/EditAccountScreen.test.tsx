@@ -5,7 +5,7 @@ import { router } from '@/core/router';
 import { datePickerDouble } from '@/platform/datePicker';
 import { imagePickerDouble } from '@/platform/imagePicker';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 
 import { EditAccountScreen } from './EditAccountScreen';
 
@@ -35,9 +35,9 @@ beforeEach(async () => {
   imagePickerDouble.reset();
   datePickerDouble.reset();
   update = jest
-    .spyOn(ApiService, 'updateCustomer')
+    .spyOn(profileCalls, 'updateCustomer')
     .mockResolvedValue({ success: true, customer: { customerID: 1 } });
-  changePassword = jest.spyOn(ApiService, 'changePassword').mockResolvedValue({ success: true });
+  changePassword = jest.spyOn(profileCalls, 'changePassword').mockResolvedValue({ success: true });
 });
 
 afterEach(() => jest.restoreAllMocks());

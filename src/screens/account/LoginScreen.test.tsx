@@ -5,6 +5,7 @@ import { router } from '@/core/router';
 import { pushDouble } from '@/platform/push';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 import { secureStore } from '@/platform/secureStore';
 import { Preferences } from '@/services/Preferences';
 
@@ -18,9 +19,9 @@ jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
 }));
 jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/services/apiService/profile', () => ({ profileCalls: { loginCustomer: jest.fn() } }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: {
-    loginCustomer: jest.fn(),
     checkCustomerStatus: jest.fn(async () => null),
     saveUserToken: jest.fn(async () => ({ success: true })),
   },
@@ -28,7 +29,7 @@ jest.mock('@/services/ApiService', () => ({
 
 const go = router.go as jest.Mock;
 const snack = snackBar as jest.Mock;
-const loginCustomer = ApiService.loginCustomer as jest.Mock;
+const loginCustomer = profileCalls.loginCustomer as jest.Mock;
 const checkStatus = ApiService.checkCustomerStatus as jest.Mock;
 const saveUserToken = ApiService.saveUserToken as jest.Mock;
 

@@ -9,6 +9,8 @@ import { backHandlerDouble } from '@/platform/backHandler';
 import { secureStore } from '@/platform/secureStore';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
+import { otpCalls } from '@/services/apiService/otp';
+import { profileCalls } from '@/services/apiService/profile';
 import { Preferences } from '@/services/Preferences';
 
 import { cachedAnimation } from './otp/shieldAnimation';
@@ -30,20 +32,19 @@ jest.mock('@/core/router', () => {
   };
 });
 jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
-jest.mock('@/services/ApiService', () => ({
-  ApiService: {
-    sendOtp: jest.fn(),
-    verifyOtp: jest.fn(),
-    registerCustomer: jest.fn(),
-    saveUserToken: jest.fn(),
-  },
+jest.mock('@/services/ApiService', () => ({ ApiService: { saveUserToken: jest.fn() } }));
+jest.mock('@/services/apiService/otp', () => ({
+  otpCalls: { sendOtp: jest.fn(), verifyOtp: jest.fn() },
+}));
+jest.mock('@/services/apiService/profile', () => ({
+  profileCalls: { registerCustomer: jest.fn() },
 }));
 jest.mock('./otp/shieldAnimation', () => ({
   ...jest.requireActual('./otp/shieldAnimation'),
   cachedAnimation: jest.fn(),
 }));
 
-const api = ApiService as unknown as Record<
+const api = { ...ApiService, ...otpCalls, ...profileCalls } as unknown as Record<
   'sendOtp' | 'verifyOtp' | 'registerCustomer' | 'saveUserToken',
   jest.Mock
 >;

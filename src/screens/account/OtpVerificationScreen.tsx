@@ -16,6 +16,7 @@ import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';
 import { accountCalls } from '@/repositories/accountCalls';
+import { signInCalls } from '@/repositories/signInCalls';
 
 import { OtpBoxes, type OtpBoxesHandle } from './otp/OtpBoxes';
 import {
@@ -99,7 +100,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       setIsSending(true);
       setHasCodeError(false);
       logOtpDebug(`بدء طلب إرسال OTP. isInitial=${isInitial}`);
-      const result = await accountCalls.sendOtp(fullName, gender, phone);
+      const result = await signInCalls.sendOtp(fullName, gender, phone);
       if (!isMounted()) return;
       sending.current = false;
       setIsSending(false);
@@ -129,7 +130,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     }
     creating.current = true;
     setIsCreatingAccount(true);
-    const reply = await accountCalls.registerCustomer(input);
+    const reply = await signInCalls.registerCustomer(input);
     if (!isMounted()) return;
     creating.current = false;
     setIsCreatingAccount(false);
@@ -163,7 +164,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     verifying.current = true;
     setIsVerifying(true);
     logOtpDebug('بدء التحقق من OTP.');
-    const result = await accountCalls.verifyOtp(code, phone);
+    const result = await signInCalls.verifyOtp(code, phone);
     if (!isMounted()) return;
     verifying.current = false;
     setIsVerifying(false);

@@ -1,4 +1,5 @@
 import { ApiService } from '../ApiService';
+import { profileCalls } from './profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { accountState } from '@standin/routes/account';
 
@@ -56,13 +57,13 @@ describe('findCustomerById', () => {
 
 describe('login, status and registration', () => {
   it('logs in with the demo account and reports refusals with their status', async () => {
-    const ok = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+    const ok = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
     expect(ok).toMatchObject({ statusCode: 200, body: { customer: { customerID: 1 } } });
     expect(standin.current.requestsTo('/Customers/login')[0].body).toEqual({
       phoneNumber: '0933000001',
       passwordHash: 'Passw0rd!',
     });
-    expect(await ApiService.loginCustomer('0933000001', 'wrong')).toEqual({
+    expect(await profileCalls.loginCustomer('0933000001', 'wrong')).toEqual({
       statusCode: 401,
       body: { success: false, message: 'كلمة المرور غير صحيحة' },
     });
@@ -70,7 +71,7 @@ describe('login, status and registration', () => {
 
   it("gives status 500 and no client's description for a lost connection", async () => {
     standin.current.fault({ path: '/Customers/login', drop: true });
-    const result = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+    const result = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
     expect(result).toEqual({ statusCode: 500, body: {} });
   });
 
@@ -91,7 +92,7 @@ describe('login, status and registration', () => {
   };
 
   it('registers with a photo and leaves out an absent area', async () => {
-    const reply = await ApiService.registerCustomer({
+    const reply = await profileCalls.registerCustomer({
       ...newCustomer,
       areaName: '   ',
       profileImagePath: PHOTO,
@@ -129,7 +130,7 @@ describe('login, status and registration', () => {
     ['400 without a message', 400, {}, 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.'],
   ])('maps a refused registration: %s', async (_label, status, json, message) => {
     standin.current.fault({ path: '/Customers/register', status, json });
-    expect(await ApiService.registerCustomer(newCustomer)).toEqual({
+    expect(await profileCalls.registerCustomer(newCustomer)).toEqual({
       error: true,
       statusCode: status,
       message,
@@ -137,7 +138,7 @@ describe('login, status and registration', () => {
   });
 
   it('maps an age that is not a whole number to the unavailable text without sending', async () => {
-    expect(await ApiService.registerCustomer({ ...newCustomer, age: Number.NaN })).toEqual({
+    expect(await profileCalls.registerCustomer({ ...newCustomer, age: Number.NaN })).toEqual({
       error: true,
       statusCode: 500,
       message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.',
@@ -146,7 +147,10 @@ describe('login, status and registration', () => {
   });
 
   it('refuses a phone number that is already registered', async () => {
-    const reply = await ApiService.registerCustomer({ ...newCustomer, phoneNumber: '0933000001' });
+    const reply = await profileCalls.registerCustomer({
+      ...newCustomer,
+      phoneNumber: '0933000001',
+    });
     expect(reply).toMatchObject({
       statusCode: 400,
       message: expect.stringContaining('رقم الهاتف مستخدم'),
@@ -156,7 +160,7 @@ describe('login, status and registration', () => {
 
 describe('profile and password', () => {
   it('updates the profile without ever sending a password', async () => {
-    const reply = await ApiService.updateCustomer({
+    const reply = await profileCalls.updateCustomer({
       age: 30,
       birthDate: '1994-01-01',
       customerId: 1,
@@ -172,12 +176,14 @@ describe('profile and password', () => {
   });
 
   it('passes on the service message of a wrong old password', async () => {
-    expect(await ApiService.changePassword(1, 'wrong', 'NewPass1')).toEqual({
+    expect(await profileCalls.changePassword(1, 'wrong', 'NewPass1')).toEqual({
       success: false,
       error: 'كلمة المرور القديمة غير صحيحة',
     });
-    expect(await ApiService.changePassword(1, 'Passw0rd!', 'NewPass1')).toEqual({ success: true });
-    expect((await ApiService.loginCustomer('0933000001', 'NewPass1')).statusCode).toBe(200);
+    expect(await profileCalls.changePassword(1, 'Passw0rd!', 'NewPass1')).toEqual({
+      success: true,
+    });
+    expect((await profileCalls.loginCustomer('0933000001', 'NewPass1')).statusCode).toBe(200);
   });
 });
 

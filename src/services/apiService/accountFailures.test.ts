@@ -1,5 +1,7 @@
 // How each account, notification and one-time code call fails: one row per call, one column per outcome of the service.
 import { ApiService } from '../ApiService';
+import { otpCalls } from './otp';
+import { profileCalls } from './profile';
 import {
   allNothing,
   reachesCaller,
@@ -32,7 +34,7 @@ const rows: FailureRow[] = [
   {
     name: 'loginCustomer',
     path: '/Customers/login',
-    call: () => ApiService.loginCustomer('0933000001', 'Passw0rd!'),
+    call: () => profileCalls.loginCustomer('0933000001', 'Passw0rd!'),
     timeout: { is: { statusCode: 500, body: {} } },
     status500: m({ statusCode: 500, body: SERVER_ERROR }),
     wrongType: m({ statusCode: 200, body: [] }),
@@ -42,7 +44,7 @@ const rows: FailureRow[] = [
     name: 'registerCustomer',
     path: '/Customers/register',
     call: () =>
-      ApiService.registerCustomer({
+      profileCalls.registerCustomer({
         age: 30,
         email: '',
         fullName: 'زبون جديد',
@@ -66,7 +68,7 @@ const rows: FailureRow[] = [
     name: 'updateCustomer',
     path: '/Customers/1',
     call: () =>
-      ApiService.updateCustomer({
+      profileCalls.updateCustomer({
         age: 29,
         birthDate: '1995-04-12',
         customerId: 1,
@@ -84,7 +86,7 @@ const rows: FailureRow[] = [
   {
     name: 'changePassword',
     path: '/Customers/1/change-password',
-    call: () => ApiService.changePassword(1, 'Passw0rd!', 'NewPass1'),
+    call: () => profileCalls.changePassword(1, 'Passw0rd!', 'NewPass1'),
     timeout: { is: { success: false, error: 'فشل تغيير كلمة المرور' } },
     status500: { is: { success: false, error: 'عطل في الخادم' } },
     wrongType: { is: { success: true } },
@@ -127,7 +129,7 @@ const rows: FailureRow[] = [
   {
     name: 'sendOtp',
     path: '/Otp/sendOtp',
-    call: () => ApiService.sendOtp('زبون', 'Male', '0933111222'),
+    call: () => otpCalls.sendOtp('زبون', 'Male', '0933111222'),
     timeout: {
       is: { success: false, statusCode: 500, message: 'تعذّر إرسال رمز التحقق', data: {} },
     },
@@ -140,7 +142,7 @@ const rows: FailureRow[] = [
   {
     name: 'verifyOtp',
     path: '/Otp/verifyOtp',
-    call: () => ApiService.verifyOtp('123456', '0933111222'),
+    call: () => otpCalls.verifyOtp('123456', '0933111222'),
     timeout: {
       is: {
         success: false,

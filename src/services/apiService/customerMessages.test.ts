@@ -5,7 +5,8 @@ import { registrationFailureMessage } from '@/controllers/account/registration';
 import { readString } from '@/utils/readers';
 import type { Fault } from '@standin/types';
 
-import { ApiService } from '../ApiService';
+import { otpCalls } from './otp';
+import { profileCalls } from './profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '../Preferences';
 
@@ -30,7 +31,7 @@ const flows: Flow[] = [
     path: '/Customers/login',
     // as the login screen words it: the message, else the status
     shown: async () => {
-      const answer = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+      const answer = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
       return (
         readString(answer.body, ['message', 'Message']) ?? `فشل تسجيل الدخول (${answer.statusCode})`
       );
@@ -54,7 +55,7 @@ const flows: Flow[] = [
     method: 'PUT',
     path: '/Customers/1/change-password',
     shown: async () => {
-      const result = await ApiService.changePassword(1, 'Passw0rd!', 'NewPass1');
+      const result = await profileCalls.changePassword(1, 'Passw0rd!', 'NewPass1');
       return result.success ? 'saved' : (result.error ?? '');
     },
   },
@@ -62,7 +63,7 @@ const flows: Flow[] = [
     name: 'sign-up code',
     method: 'POST',
     path: '/Otp/sendOtp',
-    shown: async () => (await ApiService.sendOtp('زبون جديد', 'Male', '0933111222')).message,
+    shown: async () => (await otpCalls.sendOtp('زبون جديد', 'Male', '0933111222')).message,
   },
   {
     name: 'registration',
@@ -70,7 +71,7 @@ const flows: Flow[] = [
     path: '/Customers/register',
     shown: async () =>
       registrationFailureMessage(
-        await ApiService.registerCustomer({
+        await profileCalls.registerCustomer({
           age: 30,
           email: '',
           fullName: 'زبون جديد',

@@ -1,7 +1,6 @@
-import { ApiService } from '../ApiService';
 import { AppLogger, type LogLevel } from '../AppLogger';
 import { withStandinClient } from '@testkit/withStandinClient';
-import { toBoolLike } from './otp';
+import { otpCalls, toBoolLike } from './otp';
 
 const standin = withStandinClient();
 
@@ -58,7 +57,7 @@ describe('verifyOtp decision', () => {
       status,
       ...(typeof body === 'string' ? { text: body } : { json: body }),
     });
-    const result = await ApiService.verifyOtp('123456', '0933111222');
+    const result = await otpCalls.verifyOtp('123456', '0933111222');
     expect(result).toMatchObject({ success, statusCode: status, message });
     expect(result.data).toEqual(typeof body === 'string' ? {} : body);
   });
@@ -68,11 +67,11 @@ describe('verifyOtp decision', () => {
     AppLogger.setSink((_level: LogLevel, line: string) => lines.push(line));
     try {
       const code = standin.current.ctx.settings.otpCode;
-      expect(await ApiService.verifyOtp(code, '0933000003')).toMatchObject({
+      expect(await otpCalls.verifyOtp(code, '0933000003')).toMatchObject({
         success: true,
         statusCode: 200,
       });
-      expect(await ApiService.verifyOtp(`${code}9`, '0933000003')).toMatchObject({
+      expect(await otpCalls.verifyOtp(`${code}9`, '0933000003')).toMatchObject({
         success: false,
         statusCode: 400,
         message: REJECTED,
@@ -87,7 +86,7 @@ describe('verifyOtp decision', () => {
 
 describe('sendOtp', () => {
   it('sends the number, name and gender', async () => {
-    expect(await ApiService.sendOtp('ليلى', 'Female', '0933444555')).toMatchObject({
+    expect(await otpCalls.sendOtp('ليلى', 'Female', '0933444555')).toMatchObject({
       success: true,
       statusCode: 200,
     });
@@ -121,7 +120,7 @@ describe('sendOtp', () => {
     ],
   ])('maps %s', async (_label, fault, expected) => {
     standin.current.fault({ path: '/Otp/sendOtp', ...fault });
-    expect(await ApiService.sendOtp('ليلى', 'Female', '0933444555')).toMatchObject(expected);
+    expect(await otpCalls.sendOtp('ليلى', 'Female', '0933444555')).toMatchObject(expected);
   });
 });
 

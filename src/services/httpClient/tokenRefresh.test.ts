@@ -1,7 +1,7 @@
 // The session renewal through the shared client, against the stand-in's token service.
 import { secureStore } from '@/platform/secureStore';
 import { AppEvents } from '@/services/AppEvents';
-import { ApiService } from '@/services/ApiService';
+import { profileCalls } from '@/services/apiService/profile';
 import { DioService } from '@/services/DioService';
 import { Preferences } from '@/services/Preferences';
 import { TokenManager } from '@/utils/TokenManager';
@@ -60,7 +60,7 @@ describe('token refresh', () => {
   });
 
   it('a login keeps its pair, later calls carry it, and an expired one is renewed once', async () => {
-    const login = await ApiService.loginCustomer('0933000001', 'Passw0rd!');
+    const login = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
     expect(await TokenManager.saveSessionOf(login.body)).toBe(true);
     const first = await DioService.send({ method: 'GET', path: '/Shops/categories' });
     expect(first.status).toBe(200);

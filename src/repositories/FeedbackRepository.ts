@@ -1,5 +1,5 @@
 import { sessionProvider } from '@/providers/sessionProvider';
-import { ApiService } from '@/services/ApiService';
+import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
 
@@ -41,7 +41,7 @@ const storedCustomerId = (): Promise<number | null> => sessionProvider.notifier(
 
 export class FeedbackRepository {
   constructor(
-    private readonly api: FeedbackApi = ApiService,
+    private readonly api: FeedbackApi = optionsCalls,
     private readonly customerId: () => Promise<number | null> = storedCustomerId,
   ) {}
 

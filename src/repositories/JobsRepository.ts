@@ -5,7 +5,7 @@ import {
   type VacancyListItem,
 } from '@/models/JobVacancy';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { ApiService } from '@/services/ApiService';
+import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
 import { fail, failureOf, ok, type Result } from '@/utils/result';
 import { isJsonObject, type JsonObject } from '@/utils/readers';
@@ -19,7 +19,7 @@ export type JobsApi = {
 
 export class JobsRepository {
   constructor(
-    private readonly api: JobsApi = ApiService,
+    private readonly api: JobsApi = optionsCalls,
     private readonly areaId: () => Promise<number | null> = storedAreaId,
   ) {}
 

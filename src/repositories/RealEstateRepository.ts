@@ -5,7 +5,7 @@ import {
   type RealEstateListItem,
   type RealEstatePropertyDetails,
 } from '@/models/RealEstate';
-import { ApiService } from '@/services/ApiService';
+import { optionsCalls } from '@/services/apiService/options';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 
 export const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
@@ -45,7 +45,7 @@ function refusal<T>(reply: JsonObject, fallback: string): PropertyResult<T> {
 }
 
 export class RealEstateRepository {
-  constructor(private readonly api: RealEstateApi = ApiService) {}
+  constructor(private readonly api: RealEstateApi = optionsCalls) {}
 
   async getProperties(): Promise<PropertyResult<RealEstateListItem[]>> {
     const reply = await this.api.getProperties();

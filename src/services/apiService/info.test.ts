@@ -1,4 +1,5 @@
 import { ApiService } from '../ApiService';
+import { optionsCalls } from './options';
 import { DioService } from '../DioService';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { appNameSegment } from './info';
@@ -98,9 +99,9 @@ describe('areas', () => {
 
 describe('jobs, properties and feedback', () => {
   it('lists the vacancies of an area and reads one', async () => {
-    const list = (await ApiService.getAllJobVacancies(1)) as { VacancyID: number }[];
+    const list = (await optionsCalls.getAllJobVacancies(1)) as { VacancyID: number }[];
     expect(list.map((v) => v.VacancyID)).toEqual([15, 16, 17]);
-    await expect(ApiService.getVacancyById(15)).resolves.toMatchObject({ JobTitle: 'محاسب' });
+    await expect(optionsCalls.getVacancyById(15)).resolves.toMatchObject({ JobTitle: 'محاسب' });
     expect(standin.current.requestsTo('/jobvacancies/get/15')[0].rawPath).toBe(
       '/jobvacancies/get/15',
     );
@@ -113,27 +114,27 @@ describe('jobs, properties and feedback', () => {
       json: { success: false },
       times: 1,
     });
-    await expect(ApiService.getAllJobVacancies(1)).resolves.toBeNull();
+    await expect(optionsCalls.getAllJobVacancies(1)).resolves.toBeNull();
     standin.current.fault({ path: '/JobVacancies/list-all', drop: true });
-    await expect(ApiService.getAllJobVacancies(1)).rejects.toMatchObject({ kind: 'connection' });
+    await expect(optionsCalls.getAllJobVacancies(1)).rejects.toMatchObject({ kind: 'connection' });
   });
 
   it('lists properties for rent and for sale, one without a main image', async () => {
-    const reply = await ApiService.getProperties();
+    const reply = await optionsCalls.getProperties();
     const props = reply?.properties as { listingType: string; mainImage: string | null }[];
     expect(new Set(props.map((p) => p.listingType))).toEqual(
       new Set(['إيجار', 'ايجار', 'بيع', 'إيجار أو بيع']),
     );
     expect(props.some((p) => p.mainImage === null)).toBe(true);
-    await expect(ApiService.getPropertyDetails(3)).resolves.toMatchObject({
+    await expect(optionsCalls.getPropertyDetails(3)).resolves.toMatchObject({
       property: { propertyId: 3 },
       office: { ownerName: expect.any(String) },
     });
   });
 
   it.each([
-    ['complaint', () => ApiService.addComplaint('تأخر الطلب', 1), 'شكوى جديدة'],
-    ['suggestion', () => ApiService.addSuggestion('أضيفوا الدفع الإلكتروني', 1), 'اقتراح جديد'],
+    ['complaint', () => optionsCalls.addComplaint('تأخر الطلب', 1), 'شكوى جديدة'],
+    ['suggestion', () => optionsCalls.addSuggestion('أضيفوا الدفع الإلكتروني', 1), 'اقتراح جديد'],
   ])('records a %s with its fixed title', async (kind, send, title) => {
     await expect(send()).resolves.toMatchObject({ success: true });
     const recorded = (await (

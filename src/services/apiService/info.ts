@@ -1,18 +1,12 @@
-// Service areas, application information and version, the update check, properties, job
-// vacancies, complaints and suggestions.
-import { AppLogger } from '../AppLogger';
+// Service areas, application information and version and the update check. Properties, job
+// vacancies, complaints and suggestions are in options.ts.
 import { DioService } from '../DioService';
 import {
-  absoluteUrl,
   acceptAny,
   allErrorsGiveNothing,
   clientErrorsGiveNothing,
-  copyOf200,
   copyOfObject,
-  decimal,
-  expectObject,
   replyObject,
-  ReplyTypeError,
   route,
   type JsonObject,
 } from './common';
@@ -34,17 +28,6 @@ const UPDATE_QUERIES = [
  */
 export function appNameSegment(name: string = config.appNameKey): string {
   return encodeURIComponent(name).replace(/%3A/gi, ':');
-}
-
-function feedback(path: string, title: string, message: string, customerId: number) {
-  return async () =>
-    replyObject(
-      await route.shared({
-        method: 'POST',
-        path,
-        body: { submittedByType: 'Customer', submittedById: customerId, title, message },
-      }),
-    );
 }
 
 export const infoCalls = {
@@ -98,66 +81,5 @@ export const infoCalls = {
       return null;
     }
     return null;
-  },
-
-  getProperties(): Promise<JsonObject | null> {
-    return allErrorsGiveNothing('getProperties', async () =>
-      copyOf200(await route.cachedGet('/Properties/getProperties')),
-    );
-  },
-
-  getPropertyDetails(propertyId: number): Promise<JsonObject | null> {
-    return allErrorsGiveNothing('getPropertyDetails', async () =>
-      copyOf200(await route.cachedGet('/Properties/getPropertyDetails', { propertyId })),
-    );
-  },
-
-  /** The vacancies of an area; every error reaches the caller. */
-  async getAllJobVacancies(areaId: number): Promise<unknown[] | null> {
-    const path = '/JobVacancies/list-all';
-    const query = { areaID: decimal(areaId) };
-    AppLogger.debug(
-      `📌 GetAllJobVacancies areaID=${areaId} url=${absoluteUrl(path)}?areaID=${query.areaID}`,
-    );
-    const response = await route.absolute({ method: 'GET', path, query });
-    if (response.status !== 200) return null;
-    const body = expectObject(response);
-    if (body.success !== true) return null;
-    const vacancies = body.vacancies;
-    if (vacancies === undefined || vacancies === null) return null;
-    if (!Array.isArray(vacancies)) throw new ReplyTypeError(`${path} vacancies`, 'array');
-    return vacancies;
-  },
-
-  getVacancyById(vacancyId: number): Promise<JsonObject | null> {
-    return allErrorsGiveNothing(
-      'getVacancyById',
-      async () => {
-        const response = await route.shared({
-          method: 'GET',
-          path: `/jobvacancies/get/${decimal(vacancyId)}`,
-        });
-        if (response.status !== 200) return null;
-        const body = expectObject(response);
-        if (body.success !== true) return null;
-        if (!isJsonObject(body.vacancy)) throw new ReplyTypeError('vacancy', 'object');
-        return body.vacancy;
-      },
-      { silent: true },
-    );
-  },
-
-  addComplaint(message: string, customerId: number): Promise<JsonObject | null> {
-    return clientErrorsGiveNothing(
-      'addComplaint',
-      feedback('/Complaints/addComplaint', 'شكوى جديدة', message, customerId),
-    );
-  },
-
-  addSuggestion(message: string, customerId: number): Promise<JsonObject | null> {
-    return clientErrorsGiveNothing(
-      'addSuggestion',
-      feedback('/Suggestions/addSuggestion', 'اقتراح جديد', message, customerId),
-    );
   },
 };

@@ -1,5 +1,6 @@
 // How each area, information, property, job, complaint and suggestion call fails: one row per call, one column per outcome of the service.
 import { ApiService } from '../ApiService';
+import { optionsCalls } from './options';
 import {
   allNothing,
   clientErrorsNothing,
@@ -41,37 +42,37 @@ const rows: FailureRow[] = [
   {
     name: 'getProperties',
     path: '/Properties/getProperties',
-    call: () => ApiService.getProperties(),
+    call: () => optionsCalls.getProperties(),
     ...allNothing,
   },
   {
     name: 'getPropertyDetails',
     path: '/Properties/getPropertyDetails',
-    call: () => ApiService.getPropertyDetails(1),
+    call: () => optionsCalls.getPropertyDetails(1),
     ...allNothing,
   },
   {
     name: 'getAllJobVacancies',
     path: '/JobVacancies/list-all',
-    call: () => ApiService.getAllJobVacancies(1),
+    call: () => optionsCalls.getAllJobVacancies(1),
     ...reachesCaller,
   },
   {
     name: 'getVacancyById',
     path: '/jobvacancies/get/15',
-    call: () => ApiService.getVacancyById(15),
+    call: () => optionsCalls.getVacancyById(15),
     ...allNothing,
   },
   {
     name: 'addComplaint',
     path: '/Complaints/addComplaint',
-    call: () => ApiService.addComplaint('تأخر الطلب', 1),
+    call: () => optionsCalls.addComplaint('تأخر الطلب', 1),
     ...clientErrorsNothing,
   },
   {
     name: 'addSuggestion',
     path: '/Suggestions/addSuggestion',
-    call: () => ApiService.addSuggestion('أضيفوا الدفع الإلكتروني', 1),
+    call: () => optionsCalls.addSuggestion('أضيفوا الدفع الإلكتروني', 1),
     ...clientErrorsNothing,
   },
 ];

@@ -1,17 +1,5 @@
 import { CartItem } from './CartItem';
-
-function line(changes: Partial<CartItem> = {}): CartItem {
-  return CartItem.fromMap({
-    shopId: 3,
-    shopName: 'متجر',
-    sourceId: 10,
-    sourceType: 'Product',
-    name: 'شاي',
-    price: 1500,
-    quantity: 1,
-    ...changes,
-  });
-}
+import { cartLine } from '@testkit/cartLine';
 
 describe('CartItem.fromMap', () => {
   it.each([
@@ -31,7 +19,7 @@ describe('CartItem.fromMap', () => {
     ['image as number', { image1: 5 }, 'image1', '5'],
     ['image absent', {}, 'image2', null],
   ])('%s', (_label, changes, field, expected) => {
-    const map = { ...CartItem.toMap(line()), ...changes } as Record<string, unknown>;
+    const map = { ...CartItem.toMap(cartLine()), ...changes } as Record<string, unknown>;
     for (const [k, v] of Object.entries(changes)) if (v === undefined) delete map[k];
     expect(CartItem.fromMap(map)[field as keyof CartItem]).toBe(expected);
   });
@@ -41,7 +29,7 @@ describe('CartItem.fromMap', () => {
   });
 
   it('writes the seventeen keys in order and reads them back', () => {
-    const item = line({ notesCustomer: 'بدون سكر', offerType: 'BuyXGetY', buyQuantity: 2 });
+    const item = cartLine({ notesCustomer: 'بدون سكر', offerType: 'BuyXGetY', buyQuantity: 2 });
     expect(Object.keys(CartItem.toMap(item))).toEqual([
       'shopId',
       'shopName',

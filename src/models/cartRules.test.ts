@@ -13,18 +13,10 @@ import {
   shopGroups,
   storedCartText,
 } from './cartRules';
+import { cartLine } from '@testkit/cartLine';
 
-const line = (changes: Partial<CartItem> = {}): CartItem =>
-  CartItem.fromMap({
-    shopId: 1,
-    shopName: 'المحل أ',
-    sourceId: 10,
-    sourceType: 'Product',
-    name: 'شاي',
-    price: 1500,
-    quantity: 1,
-    ...changes,
-  });
+const line = (changes: Partial<CartItem> = {}) =>
+  cartLine({ shopId: 1, shopName: 'المحل أ', ...changes });
 const ids = (lines: readonly CartItem[]) =>
   lines.map((l) => [l.sourceType, l.sourceId, l.quantity]);
 

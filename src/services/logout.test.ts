@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
 import { secureStore } from '@/platform/secureStore';
-import { CartItem } from '@/models/CartItem';
 import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { customerIdProvider } from '@/providers/customerIdProvider';
@@ -25,16 +24,9 @@ import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { logout, SECURE_KEYS_OF_CUSTOMER } from './logout';
 import { Preferences } from './Preferences';
+import { cartLine } from '@testkit/cartLine';
 
-const line = CartItem.fromMap({
-  shopId: 3,
-  shopName: 'متجر',
-  sourceId: 10,
-  sourceType: 'Product',
-  name: 'شاي',
-  price: 1500,
-  quantity: 1,
-});
+const line = cartLine();
 
 async function loggedInCustomer() {
   const store = createStore();

@@ -326,7 +326,7 @@ export class DioService {
     dio = null;
   }
 
-  /** Tests: a short time-out for the session renewal; nothing restores the usual one. */
+  /** Tests: a short time-out for the session renewal; called without one, the usual applies. */
   static setRefreshTimeoutForTests(ms?: number): void {
     tokenRefresh.setTimeoutForTests(ms);
   }

@@ -10,37 +10,12 @@ import { main, MyApp } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-// Routing is checked against placeholders, whichever screens are built by now.
-jest.mock('@/core/screens', () => {
-  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
-  const made = new Map<string, unknown>();
-  return {
-    screens: new Proxy(
-      {},
-      {
-        get: (_target, name) => {
-          const key = String(name);
-          if (!made.has(key)) made.set(key, placeholder(key));
-          return made.get(key);
-        },
-      },
-    ),
-  };
-});
-
-// The bottom bars' pages too.
-jest.mock('@/screens/home/shell/tabPages', () => {
-  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
-  return {
-    tabPages: {
-      homeShell: placeholder('HomeScreen'),
-      ongoingOrders: placeholder('OngoingOrdersPage'),
-      cart: placeholder('CartTab'),
-      options: placeholder('OptionsTab'),
-    },
-    homeShellPages: [],
-  };
-});
+// Routing is checked against placeholders, whichever screens are built by now; the bottom
+// bars' pages too.
+jest.mock('@/core/screens', () => require('@testkit/placeholderApp').placeholderScreens());
+jest.mock('@/screens/home/shell/tabPages', () =>
+  require('@testkit/placeholderApp').placeholderTabPages(),
+);
 
 function argsShown(): unknown {
   return JSON.parse(String(screen.getByTestId('placeholder.args').props.children));

@@ -14,6 +14,7 @@ import { saveSignupDraft } from '@/controllers/account/signupDraft';
 import { normalizeIsActive, settleActive } from '@/controllers/account/loginFlow';
 
 import { LoginScreen } from './LoginScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
@@ -36,7 +37,7 @@ const saveUserToken = ApiService.saveUserToken as jest.Mock;
 const record = { CustomerID: 7, fullName: 'سامر', Email: 's@example.com' };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   [go, snack, loginCustomer, checkStatus, saveUserToken].forEach((m) => m.mockClear());
   checkStatus.mockImplementation(async () => null);

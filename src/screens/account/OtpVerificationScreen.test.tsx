@@ -15,6 +15,7 @@ import { Preferences } from '@/services/Preferences';
 
 import { cachedAnimation } from './otp/shieldAnimation';
 import { OtpVerificationScreen, type OtpVerificationScreenProps } from './OtpVerificationScreen';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
 // A typed path and a location held as text are both "went to" here.
@@ -77,7 +78,7 @@ const fromSignup: OtpVerificationScreenProps = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  useFakeTimers();
   await AsyncStorage.clear();
   await secureStore.deleteAll();
   backHandlerDouble.reset();
@@ -91,18 +92,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 async function open(props: OtpVerificationScreenProps = fromRoute) {
   render(<OtpVerificationScreen {...props} />);
-  await settle();
+  await advanceTimersInAct(0);
 }
 
 async function typeCode(code: string) {
   for (const [i, digit] of Array.from(code).entries()) {
     fireEvent.changeText(screen.getByTestId(`otp.box.${i}`), digit);
   }
-  await settle();
+  await advanceTimersInAct(0);
 }
 
 const boxColour = (i: number) =>
@@ -135,7 +134,7 @@ describe('OtpVerificationScreen', () => {
   ])('%s fills all six boxes and is verified once', async (_n, text, box) => {
     await open();
     fireEvent.changeText(screen.getByTestId(`otp.box.${box}`), text);
-    await settle();
+    await advanceTimersInAct(0);
     expect([0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp.box.${i}`).props.value)).toEqual([
       '1',
       '2',
@@ -166,14 +165,14 @@ describe('OtpVerificationScreen', () => {
     expect(screen.getByTestId('otp.countdown')).toHaveTextContent(
       'لم يصلك الرمز؟ إعادة الإرسال خلال 60 ثانية',
     );
-    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    await advanceTimersInAct(59_000);
     expect(screen.getByTestId('otp.countdown')).toHaveTextContent(/خلال 1 ثانية$/);
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await advanceTimersInAct(1_000);
     expect(screen.queryByTestId('otp.countdown')).toBeNull();
 
     api.sendOtp.mockResolvedValue({ ...sent, message: '' });
     await act(async () => fireEvent.press(screen.getByTestId('otp.resend')));
-    await settle();
+    await advanceTimersInAct(0);
     expect(api.sendOtp).toHaveBeenCalledTimes(2);
     expect(snackBar).toHaveBeenCalledWith('تم إرسال رمز جديد');
     expect(screen.getByTestId('otp.countdown')).toHaveTextContent(/خلال 60 ثانية$/);
@@ -204,7 +203,7 @@ describe('OtpVerificationScreen', () => {
     expect(await Preferences.getBool('pending_otp_required')).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('otp.box.5'), '6');
-    await settle();
+    await advanceTimersInAct(0);
     expect(boxColour(0)).not.toBe('#D32F2F');
     expect(api.verifyOtp).toHaveBeenLastCalledWith('123456', '0991234567');
     expect(go).toHaveBeenCalledWith('/home');
@@ -254,10 +253,10 @@ describe('OtpVerificationScreen', () => {
       'أهلاً وسهلاً بك يا سامر علي',
     );
     expect(go).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(2_399));
+    await advanceTimersInAct(2_399);
     expect(go).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    await settle();
+    await advanceTimersInAct(1);
+    await advanceTimersInAct(0);
     expect(screen.queryByTestId('otp.welcome')).toBeNull();
     expect(go.mock.calls).toEqual([['/home']]);
   });
@@ -308,11 +307,11 @@ describe('OtpVerificationScreen', () => {
     await open();
     expect(backHandlerDouble.press()).toBe(true);
     expect(snackBar).toHaveBeenLastCalledWith('للخروج من التطبيق اضغط مرة ثانية');
-    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    await advanceTimersInAct(3_000);
     backHandlerDouble.press();
     expect(backHandlerDouble.leaveRequests).toBe(0);
     expect(snackBar).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    await advanceTimersInAct(1_500);
     backHandlerDouble.press();
     expect(backHandlerDouble.leaveRequests).toBe(1);
     screen.unmount();

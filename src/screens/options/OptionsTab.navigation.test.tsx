@@ -6,36 +6,12 @@ import { MyApp } from '@/main';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // Every page but the menu is a placeholder here.
-jest.mock('@/core/screens', () => {
-  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
-  const made = new Map<string, unknown>();
-  return {
-    screens: new Proxy(
-      {},
-      {
-        get: (_target, name) => {
-          const key = String(name);
-          if (!made.has(key)) made.set(key, placeholder(key));
-          return made.get(key);
-        },
-      },
-    ),
-  };
-});
-
-jest.mock('@/screens/home/shell/tabPages', () => {
-  const { placeholder } = jest.requireActual('@/screens/PlaceholderScreen');
-  const { OptionsTab } = jest.requireActual('@/screens/options/OptionsTab');
-  return {
-    tabPages: {
-      homeShell: placeholder('HomeScreen'),
-      ongoingOrders: placeholder('OngoingOrdersPage'),
-      cart: placeholder('CartTab'),
-      options: OptionsTab,
-    },
-    homeShellPages: [],
-  };
-});
+jest.mock('@/core/screens', () => require('@testkit/placeholderApp').placeholderScreens());
+jest.mock('@/screens/home/shell/tabPages', () =>
+  require('@testkit/placeholderApp').placeholderTabPages({
+    options: jest.requireActual('@/screens/options/OptionsTab').OptionsTab,
+  }),
+);
 
 it('after a logout the login screen is the only page', async () => {
   render(<MyApp />);

@@ -13,18 +13,10 @@ import {
   saveProfile,
   type ProfileFields,
 } from './profileForm';
+import { customerRecord as record } from '@testkit/customerRecord';
 
 const standin = withStandinClient();
 
-const record = {
-  customerID: 1,
-  fullName: 'أحمد الخطيب',
-  phoneNumber: '0933000001',
-  email: 'ahmad@example.com',
-  birthDate: '1995-04-12',
-  gender: 'Male',
-  profileImageUrl: '/uploads/customers/1.jpg',
-};
 const PHOTO = `data:image/jpeg;base64,${Buffer.from('photo-bytes').toString('base64')}`;
 const noPhoto = { pickedPath: null, remove: false };
 const updates = () => standin.current.requestsTo('/Customers/1', 'PUT');

@@ -8,22 +8,13 @@ import { snackBar } from '@/screens/snackBar/snackBar';
 import { profileCalls } from '@/services/apiService/profile';
 
 import { EditAccountScreen } from './EditAccountScreen';
+import { customerRecord as customer } from '@testkit/customerRecord';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
 
 const pop = router.pop as jest.Mock;
 const snack = snackBar as jest.Mock;
-
-const customer = {
-  customerID: 1,
-  fullName: 'أحمد الخطيب',
-  phoneNumber: '0933000001',
-  email: 'ahmad@example.com',
-  birthDate: '1995-04-12',
-  gender: 'Male',
-  profileImageUrl: '/uploads/customers/1.jpg',
-};
 
 let update: jest.SpyInstance;
 let changePassword: jest.SpyInstance;

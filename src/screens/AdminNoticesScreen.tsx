@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
+import { palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 /** One administrative notice, full screen; a long body scrolls under the fixed title. */
@@ -22,10 +23,10 @@ export function AdminNoticesScreen({ title, body }: ScreenProps['AdminNoticesScr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24 },
+  root: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 24 },
   header: { paddingTop: 64, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: '700', textAlign: 'center', color: '#212121' },
+  title: { fontSize: 26, fontWeight: '700', textAlign: 'center', color: palette.text },
   bodyBox: { flex: 1 },
   bodyContent: { flexGrow: 1, paddingBottom: 24 },
-  body: { fontSize: 18, textAlign: 'center', color: '#424242', lineHeight: 30 },
+  body: { fontSize: 18, textAlign: 'center', color: palette.textBody, lineHeight: 30 },
 });

@@ -8,6 +8,7 @@ import { router } from '@/core/router';
 import { backHandler } from '@/platform/backHandler';
 import { accountProvider } from '@/providers/accountProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
+import { palette } from '@/theme/AppTheme';
 import { isJsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 
@@ -204,5 +205,5 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

@@ -14,7 +14,7 @@ import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { logout } from '@/services/logout';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -94,7 +94,7 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
     >
       <RtlView style={styles.root} testID="inactive.root">
         <View style={styles.column}>
-          <MaterialIcons name="block" size={96} color="#D32F2F" />
+          <MaterialIcons name="block" size={96} color={palette.error} />
           <Text style={styles.title}>حسابك غير نشط حالياً</Text>
           <Text style={styles.body}>يرجى التواصل مع الإدارة لتفعيل حسابك.</Text>
           <Text style={styles.brand}>Korvan Market</Text>
@@ -123,14 +123,14 @@ const fullPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.85)', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.veil, justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: '#212121', textAlign: 'center' },
-  body: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  body: { fontSize: 16, color: palette.textBody, textAlign: 'center' },
   brand: { fontSize: 30, fontWeight: '700', color: brandColor, marginTop: 16 },
-  motto: { fontSize: 14, color: '#616161' },
+  motto: { fontSize: 14, color: palette.textMuted },
   support: { fontSize: 22, fontWeight: '700', color: brandColor, marginTop: 16 },
-  contact: { fontSize: 16, color: '#424242' },
+  contact: { fontSize: 16, color: palette.textBody },
   logout: {
     marginTop: 24,
     paddingHorizontal: 32,
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: brandColor,
   },
-  logoutText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  logoutText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

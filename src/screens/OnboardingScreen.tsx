@@ -16,7 +16,7 @@ import type { ScreenProps } from '@/core/routeTable';
 import { animationDriver } from '@/platform/animationDriver';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ImagePager } from '@/widgets/ImagePager';
 import { RtlView, Text } from '@/widgets/text';
@@ -108,7 +108,7 @@ function PageDot({ active, index }: { active: boolean; index: number }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['#D0D7DE', brandColor],
+            outputRange: [palette.dotIdle, brandColor],
           }),
         },
       ]}
@@ -212,14 +212,14 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 16, paddingBottom: 24 },
+  root: { flex: 1, backgroundColor: palette.white, paddingTop: 16, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, height: 40 },
   skip: { color: brandColor, fontSize: 16, fontWeight: '600', paddingVertical: 8 },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   visual: { height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
   picture: { width: 260, height: 200 },
-  text: { fontSize: 18, lineHeight: 30, textAlign: 'center', color: '#1F2933' },
+  text: { fontSize: 18, lineHeight: 30, textAlign: 'center', color: palette.textInk },
   authRow: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28, gap: 12 },
   authButton: {
     flex: 1,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   },
   authFilled: { backgroundColor: brandColor },
   authOutlined: { borderWidth: 1.5, borderColor: brandColor },
-  authFilledLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  authFilledLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
   authOutlinedLabel: { color: brandColor, fontSize: 16, fontWeight: '700' },
   dots: {
     flexDirection: 'row',
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  mainLabel: { color: palette.white, fontSize: 17, fontWeight: '700' },
 });

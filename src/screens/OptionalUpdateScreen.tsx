@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/core/routeTable';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AppLogger } from '@/services/AppLogger';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 /** Asks the customer to install the new version; there is no way past it. */
@@ -31,10 +31,10 @@ export function OptionalUpdateScreen({ url }: ScreenProps['OptionalUpdateScreen'
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, backgroundColor: palette.white, justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', gap: 16, marginBottom: 32 },
-  title: { fontSize: 24, fontWeight: '700', color: '#212121', textAlign: 'center' },
-  body: { fontSize: 16, color: '#616161', textAlign: 'center', lineHeight: 26 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  body: { fontSize: 16, color: palette.textMuted, textAlign: 'center', lineHeight: 26 },
   button: {
     alignSelf: 'stretch',
     height: 50,
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: 18, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 function describe(args: unknown): string {
@@ -35,7 +36,7 @@ export function placeholder<P extends object>(name: string): ComponentType<P> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, padding: 24, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, padding: 24, backgroundColor: palette.white },
   name: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
   args: { fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { decideStartInApp } from '@/controllers/startDeps';
 import { router } from '@/core/router';
+import { palette, withAlpha } from '@/theme/AppTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { Text } from '@/widgets/text';
@@ -44,7 +45,7 @@ function Dot({ active, index }: { active: boolean; index: number }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['rgba(255, 255, 255, 0.45)', 'rgba(255, 255, 255, 1)'],
+            outputRange: [withAlpha(palette.white, 0.45), withAlpha(palette.white, 1)],
           }),
         },
       ]}
@@ -126,7 +127,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#3F7FB8' },
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.brandDeep },
   // explicit size: the browser build does not stretch an absolutely placed image by itself
   picture: {
     position: 'absolute',
@@ -140,5 +141,5 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', paddingBottom: 96 },
   dots: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
-  stage: { color: '#FFFFFF', textAlign: 'center' },
+  stage: { color: palette.white, textAlign: 'center' },
 });

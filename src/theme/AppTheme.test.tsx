@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/widgets/text';
 
-import { AppTheme } from './AppTheme';
+import { AppTheme, palette, withAlpha } from './AppTheme';
 import { useAppTheme } from './useAppTheme';
 
 function PickerProbe() {
@@ -31,5 +31,21 @@ describe('AppTheme.lightTheme', () => {
       </PaperProvider>,
     );
     expect(screen.getByTestId('probe').props.children).toBe('#5A9BD5 rgba(90, 155, 213, 0.2)');
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    [palette.black, 0.4, 'rgba(0, 0, 0, 0.4)'],
+    [palette.white, 1, 'rgba(255, 255, 255, 1)'],
+    [palette.accent, 0, 'rgba(244, 67, 54, 0)'],
+    ['#5a9bd5', 0.2, 'rgba(90, 155, 213, 0.2)'],
+  ])('writes %s at %s as %s', (colour, opacity, expected) => {
+    expect(withAlpha(colour, opacity)).toBe(expected);
+  });
+
+  // a short or translucent colour would otherwise turn into NaN channels and draw nothing
+  it.each(['#FFF', palette.scrim, 'white', ''])('refuses %j', (colour) => {
+    expect(() => withAlpha(colour, 0.5)).toThrow();
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { palette, withAlpha } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -30,7 +31,7 @@ export function BottomSheet({
 
 export function SheetEntry({
   icon,
-  iconColor = '#424242',
+  iconColor = palette.textBody,
   label,
   onPress,
   onLongPress,
@@ -54,14 +55,14 @@ export function SheetEntry({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  shade: { flex: 1, backgroundColor: withAlpha(palette.black, 0.35) },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingVertical: 12,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   labelBox: { flex: 1, marginStart: 16 },
-  label: { fontSize: 16, color: '#212121' },
+  label: { fontSize: 16, color: palette.text },
 });

@@ -5,6 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Shimmer } from './Shimmer';
 
+import { palette } from '@/theme/AppTheme';
+
 type Placeholder = 'shimmer' | 'grey' | ReactNode;
 
 type NetworkImageProps = {
@@ -62,7 +64,7 @@ export function NetworkImage({
       {failed &&
         (fallback ?? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID={`${testID}.error`}>
-            <MaterialIcons name="broken-image" size={28} color="#F44336" />
+            <MaterialIcons name="broken-image" size={28} color={palette.error} />
           </View>
         ))}
     </View>
@@ -71,6 +73,6 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  grey: { backgroundColor: '#E0E0E0' },
+  grey: { backgroundColor: palette.divider },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

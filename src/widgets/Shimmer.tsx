@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
+
 type ShimmerProps = {
   style?: StyleProp<ViewStyle>;
   /** Base and highlight colours (grey 300 to grey 100 unless given). */
@@ -14,8 +16,8 @@ const CYCLE_MS = 1200;
 /** A block with a highlight sweeping across it, shown while content loads. */
 export function Shimmer({
   style,
-  baseColor = '#E0E0E0',
-  highlightColor = '#F5F5F5',
+  baseColor = palette.divider,
+  highlightColor = palette.surfaceMuted,
   testID = 'shimmer',
 }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));

@@ -6,7 +6,7 @@ import { router } from '@/core/router';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { CustomerRepository } from '@/repositories/CustomerRepository';
 import { AppLogger } from '@/services/AppLogger';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { failureText, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
@@ -155,7 +155,12 @@ function ProfileView({
               testID="account.photo.image"
             />
           ) : (
-            <MaterialIcons testID="account.photo.default" name="person" size={72} color="#FFFFFF" />
+            <MaterialIcons
+              testID="account.photo.default"
+              name="person"
+              size={72}
+              color={palette.white}
+            />
           )}
         </View>
         <View style={styles.rows}>
@@ -215,10 +220,10 @@ function LoadingSkeleton() {
 const PHOTO = 130;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingTop: 24, paddingBottom: 170 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centeredText: { fontSize: 16, textAlign: 'center', color: '#424242' },
+  centeredText: { fontSize: 16, textAlign: 'center', color: palette.textBody },
   photo: {
     width: PHOTO,
     height: PHOTO,
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
   rows: { alignSelf: 'stretch', marginTop: 38, paddingHorizontal: 16, gap: 38 },
   row: { minHeight: 40, justifyContent: 'center' },
   rowIcon: { position: 'absolute', right: 0 },
-  rowText: { textAlign: 'center', color: '#212121', paddingHorizontal: 48 },
+  rowText: { textAlign: 'center', color: palette.text, paddingHorizontal: 48 },
   shimmerRow: { height: 40, justifyContent: 'center' },
   shimmerBar: { height: 16, borderRadius: 8, marginHorizontal: 64 },
   shimmerIcon: { position: 'absolute', right: 0, width: 40, height: 40, borderRadius: 8 },
@@ -242,7 +247,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 3,
     borderColor: brandColor,
     alignItems: 'center',

@@ -159,7 +159,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
         onPress={submit}
       >
         {saving ? (
-          <LoadingDotsRedWidget color="#FFFFFF" dotSize={8} spacing={4} duration={600} />
+          <LoadingDotsRedWidget color={palette.white} dotSize={8} spacing={4} duration={600} />
         ) : (
           <Text style={styles.saveText}>تأكيد</Text>
         )}
@@ -194,7 +194,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 24, paddingTop: 48, gap: 16 },
   avatar: {
     width: 120,
@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveBusy: { opacity: 0.8 },
-  saveText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  saveText: { color: palette.white, fontSize: 18, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
 import { router } from '@/core/router';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { digitsOnly, validateNotEmpty } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
@@ -134,7 +134,7 @@ export function LoginScreen() {
               <MaterialIcons
                 name={obscurePassword ? 'visibility-off' : 'visibility'}
                 size={22}
-                color={focused || passwordTyped ? brandColor : '#444444'}
+                color={focused || passwordTyped ? brandColor : palette.textBody}
               />
             </Pressable>
           )}
@@ -169,7 +169,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   // explicit size: the browser build does not stretch an absolutely placed image by itself
   background: {
     position: 'absolute',
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.82)',
+    backgroundColor: withAlpha(palette.white, 0.82),
   },
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
-  title: { fontSize: 32, fontWeight: '700', color: '#111111' },
-  subtitle: { fontSize: 18, color: '#777777', marginTop: 6, marginBottom: 28 },
+  title: { fontSize: 32, fontWeight: '700', color: palette.textHeading },
+  subtitle: { fontSize: 18, color: palette.textFaint, marginTop: 6, marginBottom: 28 },
   submit: {
     marginTop: 12,
     height: 52,
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  signupText: { fontSize: 15, color: '#444444' },
+  signupText: { fontSize: 15, color: palette.textBody },
   signupLink: {
     fontSize: 15,
     color: brandColor,

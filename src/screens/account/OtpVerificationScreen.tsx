@@ -11,7 +11,7 @@ import { secureStore } from '@/platform/secureStore';
 import { accountProvider } from '@/providers/accountProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text } from '@/widgets/text';
@@ -303,14 +303,14 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  safe: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, margin: 32, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', marginTop: 8, textAlign: 'center' },
-  hint: { fontSize: 16, color: '#757575', textAlign: 'center', marginTop: 10 },
+  hint: { fontSize: 16, color: palette.textFaint, textAlign: 'center', marginTop: 10 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginBottom: 22 },
   phone: { fontSize: 16, fontWeight: '600', color: brandColor, marginHorizontal: 6 },
   resend: { marginTop: 22, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
-  countdown: { fontSize: 14, color: '#757575', textAlign: 'center' },
+  countdown: { fontSize: 14, color: palette.textFaint, textAlign: 'center' },
   resendText: { fontSize: 16, color: brandColor, fontWeight: '600', textAlign: 'center' },
   spacer: { flex: 1 },
   secure: { flexDirection: 'row', alignItems: 'center' },

@@ -10,7 +10,7 @@ import { location } from '@/platform/location';
 import { secureStore } from '@/platform/secureStore';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
@@ -175,7 +175,11 @@ export function SignupScreen() {
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
     <Pressable onPress={toggle} testID={testID} hitSlop={8} accessibilityRole="button">
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#888888" />
+      <MaterialIcons
+        name={hidden ? 'visibility-off' : 'visibility'}
+        size={22}
+        color={palette.iconField}
+      />
     </Pressable>
   );
 
@@ -260,7 +264,7 @@ export function SignupScreen() {
             icon="wc"
             testID="signup.gender"
             onPress={() => setGenderSheet(true)}
-            trailing={<MaterialIcons name="arrow-drop-down" size={24} color="#888888" />}
+            trailing={<MaterialIcons name="arrow-drop-down" size={24} color={palette.iconField} />}
           />
           <FormField
             control={control}
@@ -331,10 +335,10 @@ const fullPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  veil: { flex: 1, backgroundColor: palette.veil },
   header: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 8 },
-  title: { fontSize: 26, fontWeight: '800', color: '#222222' },
-  subtitle: { fontSize: 14, color: '#666666', marginTop: 6 },
+  title: { fontSize: 26, fontWeight: '800', color: palette.text },
+  subtitle: { fontSize: 14, color: palette.textSubtitle, marginTop: 6 },
   form: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 40 },
   submit: {
     marginTop: 12,
@@ -354,7 +358,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: brandColor,
     marginBottom: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   photoLabel: { color: brandColor, fontSize: 14 },
 });

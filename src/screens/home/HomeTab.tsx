@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { categoryControllerProvider } from '@/providers/categoryProvider';
 import { globalSliderControllerProvider } from '@/providers/globalSliderProvider';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { CategoriesWidget } from '@/widgets/home/CategoriesWidget';
 import { CategoryPlaceholder } from '@/widgets/home/CategoryPlaceholder';
 import { CategoryWithShopsWidget } from '@/widgets/home/CategoryWithShopsWidget';
@@ -52,7 +52,7 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   // the bottom bar floats over the tab: the last row ends above it and its raised cart
   content: { paddingBottom: BOTTOM_BAR_HEIGHT + 40 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
+import { palette } from '@/theme/AppTheme';
 import { OfferCartControls } from '@/widgets/cart/OfferCartControls';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Text } from '@/widgets/text';
@@ -58,15 +59,15 @@ export function OfferDetailsScreen({ arguments: args }: ScreenProps['OfferDetail
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   ended: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     padding: 24,
   },
-  endedText: { fontSize: 24, fontWeight: '700', color: '#F44336', textAlign: 'center' },
+  endedText: { fontSize: 24, fontWeight: '700', color: palette.accent, textAlign: 'center' },
   shimmerImage: { width: '100%', aspectRatio: 16 / 9 },
   shimmerLines: { padding: 16, gap: 12, alignItems: 'flex-end' },
   shimmerLine: { height: 18, borderRadius: 6 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { ProductCartControls } from '@/widgets/cart/ProductCartControls';
 
 import { DetailsFailure } from './details/DetailsFailure';
@@ -49,5 +49,10 @@ export function ProductDetailsScreen({ arguments: args }: ScreenProps['ProductDe
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
 });

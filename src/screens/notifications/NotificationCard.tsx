@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { textOf } from '@/utils/readers';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Text } from '@/widgets/text';
 
 import { entryDateTime, shortenMessage } from './notificationText';
-
-const UNREAD_BORDER = '#E53935';
 
 /** One entry: title and shortened message, its time above its date; unread ones framed red. */
 export function NotificationCard({
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 14,
     marginHorizontal: 16,
     marginVertical: 6,
@@ -65,18 +64,18 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderWidth: 1,
     borderColor: 'transparent',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  unread: { borderColor: UNREAD_BORDER },
+  unread: { borderColor: palette.unread },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: '700', color: '#212121' },
-  message: { fontSize: 14, color: '#616161' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  message: { fontSize: 14, color: palette.textMuted },
   when: { alignItems: 'center', marginStart: 12, minWidth: 72 },
-  time: { fontSize: 15, fontWeight: '700', color: '#424242' },
-  date: { fontSize: 12, color: '#757575' },
+  time: { fontSize: 15, fontWeight: '700', color: palette.textBody },
+  date: { fontSize: 12, color: palette.textFaint },
   placeholder: { height: 72, overflow: 'hidden' },
 });

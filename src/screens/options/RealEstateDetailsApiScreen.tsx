@@ -15,14 +15,13 @@ import {
 } from '@/models/RealEstate';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { realEstateDetailsProvider } from '@/providers/realEstateProvider';
-import { brandTint, palette } from '@/theme/AppTheme';
+import { brandTint, palette, withAlpha } from '@/theme/AppTheme';
 import { formatNumber, formatUsd } from '@/utils/numberFormats';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-export const WHATSAPP_GREEN = '#25D366';
 const HERO_HEIGHT = 470;
 const SLIDE_MS = 2000;
 
@@ -359,7 +358,7 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
             onPress={() => openWhatsApp(chat)}
             style={styles.iconButton}
           >
-            <MaterialCommunityIcons name="whatsapp" size={30} color={WHATSAPP_GREEN} />
+            <MaterialCommunityIcons name="whatsapp" size={30} color={palette.whatsapp} />
           </Pressable>
         ) : null}
         {phone ? (
@@ -402,7 +401,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: withAlpha(palette.black, 0.25),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -416,12 +415,12 @@ const styles = StyleSheet.create({
   },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 3 },
   dotCurrent: { width: 14, backgroundColor: palette.white },
-  dotOther: { width: 8, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  dotOther: { width: 8, backgroundColor: withAlpha(palette.white, 0.55) },
   panel: {
     marginTop: -58,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: withAlpha(palette.white, 0.7),
     padding: 12,
   },
   card: {

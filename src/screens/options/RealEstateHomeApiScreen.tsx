@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: palette.veil,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
   },

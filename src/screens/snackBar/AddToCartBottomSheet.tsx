@@ -11,7 +11,7 @@ import {
 
 import { router } from '@/core/router';
 import { CART_TAB } from '@/screens/home/shell/tabs';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { createSheetSlot } from '@/widgets/sheetSlot';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: withAlpha(palette.black, 0.4),
     padding: 16,
   },
   card: {
@@ -118,13 +118,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 12,
   },
-  image: { width: 56, height: 56, borderRadius: 8, backgroundColor: '#EEEEEE' },
+  image: { width: 56, height: 56, borderRadius: 8, backgroundColor: palette.imagePlaceholder },
   texts: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '700' },
-  price: { fontSize: 14, color: '#424242' },
+  price: { fontSize: 14, color: palette.textBody },
   showCart: { color: brandColor, fontSize: 15, fontWeight: '700', padding: 8 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { tajawal, Text } from '@/widgets/text';
 
 /** How long one message stays up. */
@@ -106,7 +106,7 @@ function SnackBarView({ message }: { message: string }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 30,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: brandColor,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   text: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: tajawal.bold,
     fontSize: 14,
     textAlign: 'center',

@@ -23,7 +23,7 @@ import {
 } from '@/providers/usedMarketProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { appContainer } from '@/core/appContainer';
-import { brandTint, palette } from '@/theme/AppTheme';
+import { brandTint, palette, withAlpha } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { normalizeImageUrls } from '@/utils/usedImageUrl';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
@@ -74,7 +74,11 @@ function PreviewDialog({
             renderPage={(i) => (
               <View style={styles.previewPage}>
                 {failed.has(i) ? (
-                  <MaterialIcons name="broken-image" size={40} color="rgba(255,255,255,0.7)" />
+                  <MaterialIcons
+                    name="broken-image"
+                    size={40}
+                    color={withAlpha(palette.white, 0.7)}
+                  />
                 ) : (
                   <ZoomableImage
                     uri={images[i]}
@@ -413,7 +417,7 @@ const styles = StyleSheet.create({
     marginTop: -60,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: palette.veil,
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 24,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { CartItem } from '@/models/CartItem';
 import { cartProvider } from '@/providers/cartProvider';
 import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 
 type CardCartButtonProps = {
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
+import { palette } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { offerInt } from '@/widgets/cart/cartLines';
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
   ...smallCardStyles,
   oldPrice: {
     fontSize: 12,
-    color: '#9E9E9E',
+    color: palette.iconMuted,
     textDecorationLine: 'line-through',
     textAlign: 'center',
   },
-  price: { fontSize: 14, fontWeight: '700', color: '#F44336', textAlign: 'center' },
+  price: { fontSize: 14, fontWeight: '700', color: palette.accent, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 import { highlightRuns } from './cardLines';
@@ -15,7 +16,7 @@ type HighlightTextProps = {
 /** One line, the first match of the search text in red and bold. */
 export function HighlightText({ text, query, fontSize, fontWeight, testID }: HighlightTextProps) {
   const runs = highlightRuns(text, query);
-  const base = { fontSize, fontWeight: fontWeight ?? 'normal', color: '#000000' } as const;
+  const base = { fontSize, fontWeight: fontWeight ?? 'normal', color: palette.black } as const;
   return (
     <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={base}>
       {runs ? (
@@ -36,4 +37,4 @@ export function HighlightText({ text, query, fontSize, fontWeight, testID }: Hig
   );
 }
 
-const styles = StyleSheet.create({ match: { color: '#F44336', fontWeight: '700' } });
+const styles = StyleSheet.create({ match: { color: palette.accent, fontWeight: '700' } });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
@@ -36,7 +37,7 @@ export function ImageBox({
         <MaterialIcons
           name={offerTag ? 'local-offer' : 'image'}
           size={32}
-          color={offerTag ? '#F44336' : '#9E9E9E'}
+          color={offerTag ? palette.accent : palette.iconMuted}
         />
       </View>
     );
@@ -59,7 +60,7 @@ export function ImageBox({
             testID={`${testID}.error`}
             style={[StyleSheet.absoluteFill, styles.center, styles.grey]}
           >
-            <MaterialIcons name="image-not-supported" size={32} color="#9E9E9E" />
+            <MaterialIcons name="image-not-supported" size={32} color={palette.iconMuted} />
           </View>
         ) : undefined
       }
@@ -69,6 +70,6 @@ export function ImageBox({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: '#EEEEEE' },
-  lightRed: { backgroundColor: '#FFEBEE' },
+  grey: { backgroundColor: palette.imagePlaceholder },
+  lightRed: { backgroundColor: palette.accentTint },
 });

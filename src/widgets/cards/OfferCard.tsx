@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { offerCardPrice } from '@/utils/prices';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { Text } from '@/widgets/text';
@@ -95,23 +95,23 @@ export function OfferCard(props: OfferCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', elevation: 2 },
+  card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden', elevation: 2 },
   image: { flex: 1 },
   badge: {
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: withAlpha(palette.black, 0.55),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FF5252', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: palette.accentBright, fontSize: 11, fontWeight: '700' },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 4, justifyContent: 'space-between' },
   // The name always shows its line; the wording gives way when the card is short.
   name: { fontSize: 14, fontWeight: '700', flexShrink: 0 },
   wording: { fontSize: 12, color: brandColor, maxHeight: 32, flexShrink: 1, overflow: 'hidden' },
-  oldPrice: { fontSize: 12, color: '#9E9E9E', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 12, color: palette.iconMuted, textDecorationLine: 'line-through' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 14, fontWeight: '700', color: '#000000' },
+  price: { fontSize: 14, fontWeight: '700', color: palette.black },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { offerCardPrice } from '@/utils/prices';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { Text } from '@/widgets/text';
@@ -48,6 +49,6 @@ export function OfferCardVertical(props: OfferCardVerticalProps) {
 
 const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', textAlign: 'right' },
-  oldPrice: { fontSize: 13, color: '#F44336', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 13, color: palette.accent, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { offerInt } from '@/widgets/cart/cartLines';
@@ -76,7 +76,7 @@ export function ProductCardSmall({
 export const smallCardStyles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     overflow: 'hidden',
     padding: 6,

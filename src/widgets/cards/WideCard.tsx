@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
+import { palette } from '@/theme/AppTheme';
 
 import { CardCartButton } from './CardCartButton';
 import { ImageBox } from './ImageBox';
@@ -35,7 +36,7 @@ export function WideCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 2,

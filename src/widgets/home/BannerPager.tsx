@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppLogger } from '@/services/AppLogger';
+import { palette, withAlpha } from '@/theme/AppTheme';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -45,7 +46,10 @@ function BottomShade() {
   return (
     <View style={styles.shade} pointerEvents="none">
       {SHADE_STEPS.map((alpha) => (
-        <View key={alpha} style={[styles.band, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
+        <View
+          key={alpha}
+          style={[styles.band, { backgroundColor: withAlpha(palette.black, alpha) }]}
+        />
       ))}
     </View>
   );
@@ -181,10 +185,10 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.imagePlaceholder,
   },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   band: { flex: 1 },
   titleBox: { position: 'absolute', left: 12, right: 12, bottom: 10 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryModel } from '@/models/CategoryModel';
 import { categoryControllerProvider } from '@/providers/categoryProvider';
+import { palette } from '@/theme/AppTheme';
 import { serviceOrAbsoluteImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { openShopsByCategory } from '@/widgets/ShopsByCategoryPage';
@@ -12,7 +13,7 @@ import { AutoScrollRow } from './AutoScrollRow';
 import { SHOP_CARD_RATIO } from './ShopCoverCard';
 
 const STRIP_STEP = 0.8;
-const grey = <View style={[StyleSheet.absoluteFill, { backgroundColor: '#E0E0E0' }]} />;
+const grey = <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.divider }]} />;
 
 function CategoryItem({ category, width }: { category: CategoryModel; width: number }) {
   const testID = `home.categories.${category.categoryId}`;

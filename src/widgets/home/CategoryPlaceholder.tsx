@@ -2,6 +2,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SHOP_CARD_RATIO } from './ShopCoverCard';
 
+import { palette } from '@/theme/AppTheme';
+
 /** A grey bar for the name above three grey cards, while a category row loads. */
 export function CategoryPlaceholder({ testID }: { testID?: string }) {
   const { width } = useWindowDimensions();
@@ -28,8 +30,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginHorizontal: 12,
     marginBottom: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.divider,
   },
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 12 },
-  card: { borderRadius: 14, backgroundColor: '#E0E0E0' },
+  card: { borderRadius: 14, backgroundColor: palette.divider },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ShopModel } from '@/models/ShopModel';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 import { catalogLinks } from './catalogLinks';
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.divider,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: '25%',
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: withAlpha(palette.white, 0.8),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     gap: 8,
   },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: '#212121' },
+  name: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.text },
 });

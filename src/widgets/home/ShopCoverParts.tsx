@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-const greyBlock = <View style={[StyleSheet.absoluteFill, { backgroundColor: '#E0E0E0' }]} />;
+const greyBlock = <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.divider }]} />;
 
 /** A shop card's cover filling the card; a store icon on grey when the shop has none. */
 export function ShopCoverImage({
@@ -27,7 +28,7 @@ export function ShopCoverImage({
     />
   ) : (
     <View style={[StyleSheet.absoluteFill, styles.noCover]} testID={`${testID}.noCover`}>
-      <MaterialIcons name="store" size={iconSize} color="#9E9E9E" />
+      <MaterialIcons name="store" size={iconSize} color={palette.iconMuted} />
     </View>
   );
 }
@@ -61,13 +62,13 @@ export function ShopRoundPicture({
           testID={testID}
         />
       ) : (
-        <MaterialIcons name="person" size={size * 0.7} color="#FFFFFF" />
+        <MaterialIcons name="person" size={size * 0.7} color={palette.white} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  noCover: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  noCover: { backgroundColor: palette.divider, alignItems: 'center', justifyContent: 'center' },
   round: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { TextInput } from '@/widgets/text';
 
 import type { TextInputInstance } from '@/widgets/form/FormField';
@@ -18,9 +18,6 @@ type Props = {
   hasError: boolean;
   onChange: (index: number, text: string) => void;
 };
-
-const RED = '#D32F2F';
-const GREY = '#BDBDBD';
 
 /** Six one-digit boxes, left to right whatever the screen's direction. */
 export const OtpBoxes = forwardRef<OtpBoxesHandle, Props>(function OtpBoxes(
@@ -40,7 +37,7 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, Props>(function OtpBoxes(
   return (
     <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => {
-        const color = hasError ? RED : focused === i ? brandColor : GREY;
+        const color = hasError ? palette.error : focused === i ? brandColor : palette.outline;
         return (
           <TextInput
             key={i}

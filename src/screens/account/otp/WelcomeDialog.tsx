@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { brandColor, brandTint } from '@/theme/AppTheme';
+import { brandColor, brandTint, palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
 import { Text } from '@/widgets/text';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   title: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  greeting: { fontSize: 17, textAlign: 'center', marginTop: 8, color: '#444444' },
+  greeting: { fontSize: 17, textAlign: 'center', marginTop: 8, color: palette.textBody },
   chip: {
     marginTop: 16,
     paddingHorizontal: 14,

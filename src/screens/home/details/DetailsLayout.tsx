@@ -7,6 +7,8 @@ import { ProductImagesSlider } from './ProductImagesSlider';
 import { ProductInfoSection } from './ProductInfoSection';
 import { ProductPriceSection } from './ProductPriceSection';
 
+import { palette } from '@/theme/AppTheme';
+
 /** The product and offer screens' page: pictures, info and price above their cart controls. */
 export function DetailsLayout({
   state,
@@ -45,7 +47,7 @@ export function DetailsLayout({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   gap: { height: 10 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -19,7 +20,7 @@ type ProductImagesSliderProps = {
 function Fallback({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.fallback]}>
-      <MaterialIcons name="image-not-supported" size={60} color="#9E9E9E" />
+      <MaterialIcons name="image-not-supported" size={60} color={palette.iconMuted} />
     </View>
   );
 }
@@ -138,7 +139,7 @@ export function ProductImagesSlider({ images, topInset }: ProductImagesSliderPro
               onPress={() => setZoomed(false)}
               style={[styles.close, { top: topInset + 12 }]}
             >
-              <MaterialIcons name="close" size={28} color="#FFFFFF" />
+              <MaterialIcons name="close" size={28} color={palette.white} />
             </Pressable>
           </View>
         </Modal>
@@ -148,7 +149,11 @@ export function ProductImagesSlider({ images, topInset }: ProductImagesSliderPro
 }
 
 const styles = StyleSheet.create({
-  fallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  zoom: { flex: 1, backgroundColor: '#000000' },
+  fallback: {
+    backgroundColor: palette.imagePlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoom: { flex: 1, backgroundColor: palette.black },
   close: { position: 'absolute', right: 12, padding: 6 },
 });

@@ -11,6 +11,7 @@ import {
   toggleProductHeart,
 } from '@/providers/favoriteProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
+import { palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
@@ -71,7 +72,7 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
           <MaterialIcons
             name={isFavorite ? 'favorite' : 'favorite-border'}
             size={28}
-            color="#F44336"
+            color={palette.accent}
           />
         </Pressable>
       </View>
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, fontSize: 22, fontWeight: '700' },
   gap: { height: 25 },
-  description: { fontSize: 15, color: '#757575' },
-  wording: { fontSize: 16, color: '#1976D2' },
+  description: { fontSize: 15, color: palette.textFaint },
+  wording: { fontSize: 16, color: palette.textInfo },
 });

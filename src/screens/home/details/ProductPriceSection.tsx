@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { detailsPrice, discountPercent } from '@/utils/prices';
 import type { JsonObject } from '@/utils/readers';
 import { positiveBuy } from '@/widgets/cards/cardLines';
@@ -54,9 +54,9 @@ export function ProductPriceSection({
 const styles = StyleSheet.create({
   root: { alignItems: 'flex-end', gap: 4 },
   row: { flexDirection: 'row' },
-  old: { fontSize: 13, color: '#9E9E9E', textDecorationLine: 'line-through' },
-  percent: { fontSize: 15, color: '#F44336' },
-  off: { fontSize: 15, color: '#F44336', fontWeight: '700' },
+  old: { fontSize: 13, color: palette.iconMuted, textDecorationLine: 'line-through' },
+  percent: { fontSize: 15, color: palette.accent },
+  off: { fontSize: 15, color: palette.accent, fontWeight: '700' },
   final: { fontSize: 24, fontWeight: '700', color: brandColor },
-  plain: { fontSize: 24, fontWeight: '700', color: '#000000' },
+  plain: { fontSize: 24, fontWeight: '700', color: palette.black },
 });

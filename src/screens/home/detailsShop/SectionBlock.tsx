@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sectionProductsProvider } from '@/providers/sectionProductsProvider';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 import { failureText } from '@/utils/result';
 import { OfferListItem } from '@/widgets/cards/OfferListItem';
@@ -125,7 +125,7 @@ function SectionProducts(p: Props & { sectionId: number }) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, paddingTop: 12 },
-  note: { textAlign: 'center', color: '#757575', fontSize: 15, paddingVertical: 16 },
+  note: { textAlign: 'center', color: palette.textFaint, fontSize: 15, paddingVertical: 16 },
   more: {
     alignSelf: 'center',
     marginTop: 8,
@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: brandColor,
   },
-  moreText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  moreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   end: { height: 20 },
 });

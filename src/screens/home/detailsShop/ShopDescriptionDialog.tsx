@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
 import { Text } from '@/widgets/text';
 
@@ -32,5 +33,5 @@ export function ShopDescriptionDialog({ visible, shopName, description, onClose 
 const styles = StyleSheet.create({
   card: { maxWidth: 480, padding: 16, gap: 8 },
   title: { fontSize: 18, fontWeight: '700' },
-  body: { fontSize: 16, lineHeight: 26, color: 'rgba(0,0,0,0.87)' },
+  body: { fontSize: 16, lineHeight: 26, color: palette.textHigh },
 });

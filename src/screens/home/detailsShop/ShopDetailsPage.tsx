@@ -16,7 +16,7 @@ import type { ScreenProps } from '@/core/routeTable';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
 import { snackBar } from '@/screens/snackBar/snackBar';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { failureText, ok, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
@@ -171,7 +171,7 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
               refreshing={refreshing}
               enabled={!closed}
               onRefresh={() => void onRefresh()}
-              colors={['#FFFFFF']}
+              colors={[palette.white]}
               tintColor={brandColor}
               progressBackgroundColor={brandColor}
             />
@@ -206,8 +206,8 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
               ) : (
                 <Shimmer
                   style={[styles.bannerPlaceholder, { height: height / 4 }]}
-                  baseColor="#FFFFFF"
-                  highlightColor="#F5F5F5"
+                  baseColor={palette.white}
+                  highlightColor={palette.surfaceMuted}
                   testID="shop.banners.placeholder"
                 />
               )}
@@ -252,7 +252,7 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
 
       {refreshing && pullToRefresh.drawsOwnSpinner && (
         <View style={styles.spinner} testID="shop.refreshing">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={palette.white} />
         </View>
       )}
 
@@ -268,7 +268,7 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
 
       {closed && (
         <View style={styles.closed} testID="shop.closed">
-          <MaterialIcons name="lock-clock" size={96} color="#FFFFFF" />
+          <MaterialIcons name="lock-clock" size={96} color={palette.white} />
           <Text style={styles.closedText}>المحل مغلق حالياً</Text>
         </View>
       )}
@@ -291,7 +291,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   gap: { height: 16 },
@@ -301,12 +301,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 20,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingVertical: 8,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -328,9 +328,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
+  closedText: { color: palette.white, fontSize: 22, fontWeight: '700', marginTop: 12 },
 });

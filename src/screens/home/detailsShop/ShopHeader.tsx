@@ -7,7 +7,7 @@ import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { shopHeartAtom, toggleShopHeart } from '@/providers/favoriteProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import type { JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
@@ -73,7 +73,7 @@ export function ShopHeader(props: ShopHeaderProps) {
           />
         ) : (
           <View style={styles.center} testID="shop.header.cover.none">
-            <MaterialIcons name="store" size={100} color="#9E9E9E" />
+            <MaterialIcons name="store" size={100} color={palette.iconMuted} />
           </View>
         )}
       </View>
@@ -100,7 +100,7 @@ export function ShopHeader(props: ShopHeaderProps) {
           {props.address}
         </Text>
         <Pressable onPress={() => setDialog('schedule')} testID="shop.header.badge" hitSlop={8}>
-          <Text style={[styles.badge, { color: isOpenNow ? brandColor : '#F44336' }]}>
+          <Text style={[styles.badge, { color: isOpenNow ? brandColor : palette.accent }]}>
             {isOpenNow ? 'مفتوح' : 'مغلق'}
           </Text>
         </Pressable>
@@ -175,14 +175,18 @@ function FavoriteHeart({ shopId }: { shopId: number }) {
       accessibilityState={{ disabled: busy, checked: shown }}
       hitSlop={8}
     >
-      <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={28} color="#F44336" />
+      <MaterialIcons
+        name={shown ? 'favorite' : 'favorite-border'}
+        size={28}
+        color={palette.accent}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { width: '100%', backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  grey: { backgroundColor: '#E0E0E0' },
+  cover: { width: '100%', backgroundColor: palette.divider, overflow: 'hidden' },
+  grey: { backgroundColor: palette.divider },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: {
     position: 'absolute',
@@ -191,9 +195,9 @@ const styles = StyleSheet.create({
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
   logoAsset: { width: '100%', height: '100%', resizeMode: 'cover' },
   name: { marginTop: 20, marginStart: 150, fontSize: 25, fontWeight: '700' },
@@ -206,7 +210,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 12, alignItems: 'flex-start' },
   descriptionText: {
     flex: 1,
-    color: 'rgba(0,0,0,0.87)',
+    color: palette.textHigh,
     fontSize: 16,
     lineHeight: 26,
     marginHorizontal: 6,

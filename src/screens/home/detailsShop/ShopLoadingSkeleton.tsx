@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView } from '@/widgets/text';
 
@@ -33,7 +34,7 @@ export function ShopLoadingSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   cover: { height: 260 },
   logo: {
     position: 'absolute',
@@ -43,12 +44,12 @@ const styles = StyleSheet.create({
     height: 92,
     borderRadius: 46,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
   bar: { height: 18, borderRadius: 9, marginTop: 14, marginHorizontal: 16 },
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 14 },
   chip: { width: 92, height: 34, borderRadius: 17 },
-  banner: { backgroundColor: '#FFFFFF', marginTop: 16 },
+  banner: { backgroundColor: palette.white, marginTop: 16 },
   card: { width: 150, height: 170, borderRadius: 12 },
   line: { height: 108, borderRadius: 12, marginHorizontal: 16, marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
+import { palette } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
 import { OfferCard } from '@/widgets/cards/OfferCard';
 import { Text } from '@/widgets/text';
@@ -64,7 +65,7 @@ export function ShopOffersSection({ offers, shop, testID = 'shop.offers' }: Prop
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', fontSize: 15, color: '#757575', paddingVertical: 12 },
+  empty: { textAlign: 'center', fontSize: 15, color: palette.textFaint, paddingVertical: 12 },
   row: { alignItems: 'flex-start', gap: 8, paddingHorizontal: 6 },
   end: { width: 12 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InternalSectionModel } from '@/models/InternalSectionModel';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { failureText, type Failure } from '@/utils/result';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -169,7 +169,7 @@ function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void
   const text = failure ? failureText(failure, '') : '';
   return (
     <View style={styles.error} testID="shop.sections.error">
-      <MaterialIcons name="error-outline" size={48} color="#F44336" />
+      <MaterialIcons name="error-outline" size={48} color={palette.error} />
       <Text style={styles.errorTitle}>
         {offline ? 'لا يوجد اتصال بالإنترنت' : 'حدث خطأ أثناء تحميل الأقسام'}
       </Text>
@@ -177,7 +177,7 @@ function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void
         <Text style={styles.errorDetail}>{offline ? 'تحقق من اتصالك ثم أعد المحاولة.' : text}</Text>
       ) : null}
       <Pressable style={styles.retry} onPress={onRetry} testID="shop.sections.retry">
-        <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={20} color={palette.white} />
         <Text style={styles.retryText}>إعادة المحاولة</Text>
       </Pressable>
     </View>
@@ -185,7 +185,7 @@ function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void
 }
 
 const styles = StyleSheet.create({
-  center: { textAlign: 'center', color: '#757575', fontSize: 15, paddingVertical: 24 },
+  center: { textAlign: 'center', color: palette.textFaint, fontSize: 15, paddingVertical: 24 },
   gap: { height: 8 },
   chipsRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   chip: { width: 92, height: 34, borderRadius: 17 },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   loaderBlock: { height: 90, marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
   error: { alignItems: 'center', padding: 24, gap: 8 },
   errorTitle: { fontSize: 17, fontWeight: '700' },
-  errorDetail: { fontSize: 14, color: '#757575', textAlign: 'center' },
+  errorDetail: { fontSize: 14, color: palette.textFaint, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: palette.white, fontSize: 15, fontWeight: '700' },
 });

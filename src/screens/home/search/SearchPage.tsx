@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { router } from '@/core/router';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { OfferCard } from '@/widgets/cards/OfferCard';
 import { OfferCardVertical } from '@/widgets/cards/OfferCardVertical';
 import { ProductCard } from '@/widgets/cards/ProductCard';
@@ -91,7 +91,7 @@ export function SearchPage() {
           value={text}
           onChangeText={onChangeText}
           placeholder={SEARCH_TEXTS.hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.iconMuted}
           returnKeyType="search"
           style={styles.input}
         />
@@ -263,7 +263,7 @@ function ProductsSection({ results, query, open }: SectionProps & { results: Sea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 60 },
+  page: { flex: 1, backgroundColor: palette.white, paddingTop: 60 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 48, fontSize: 16 },
   start: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  startText: { color: '#9E9E9E', fontSize: 18, textAlign: 'center' },
+  startText: { color: palette.iconMuted, fontSize: 18, textAlign: 'center' },
   results: { padding: 12 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 10 },
   shopName: { color: brandColor, fontWeight: '700', fontSize: 16, marginBottom: 4 },

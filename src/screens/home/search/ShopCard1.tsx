@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette, withAlpha } from '@/theme/AppTheme';
 import { HighlightText } from '@/widgets/cards/HighlightText';
 import { ShopCoverImage, ShopRoundPicture } from '@/widgets/home/ShopCoverParts';
 import { RtlView } from '@/widgets/text';
@@ -41,7 +42,7 @@ export function ShopCard1({
         <ShopRoundPicture
           path={profileUrl}
           size={avatar}
-          color="#BDBDBD"
+          color={palette.outline}
           testID={`${testID}.avatar`}
         />
         <View style={styles.name}>
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    backgroundColor: withAlpha(palette.white, 0.75),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

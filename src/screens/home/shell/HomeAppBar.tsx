@@ -3,7 +3,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 export const APP_BAR_HEIGHT = 60;
@@ -35,7 +35,7 @@ export function HomeAppBar(props: Props) {
           onPress={onBell}
           style={styles.iconButton}
         >
-          <MaterialIcons name="notifications-none" size={28} color="#FFFFFF" />
+          <MaterialIcons name="notifications-none" size={28} color={palette.white} />
           {unread ? <View testID="home.bell.dot" style={styles.dot} /> : null}
         </Pressable>
         <Text testID="home.title" style={styles.title} numberOfLines={1}>
@@ -49,7 +49,7 @@ export function HomeAppBar(props: Props) {
           onPress={onAddresses}
           style={styles.iconButton}
         >
-          <MaterialIcons name="location-on" size={28} color="#FFFFFF" />
+          <MaterialIcons name="location-on" size={28} color={palette.white} />
         </Pressable>
       </View>
       <View style={styles.searchZone}>
@@ -103,12 +103,12 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#F44336',
+    backgroundColor: palette.accent,
   },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 24,
     fontWeight: '700',
   },
@@ -122,16 +122,16 @@ const styles = StyleSheet.create({
   search: {
     height: SEARCH_HEIGHT,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  searchHint: { color: '#9E9E9E', fontSize: 15 },
+  searchHint: { color: palette.iconMuted, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentProps, type RefObject } from 'react'
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { brandColor } from '@/theme/AppTheme';
+import { brandColor, palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 import { CART_TAB, type TabIndex } from './tabs';
@@ -77,7 +77,7 @@ function BarItem({
       <MaterialCommunityIcons
         name={selected ? item.selectedIcon : item.icon}
         size={26}
-        color="#FFFFFF"
+        color={palette.white}
       />
       <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
     </Pressable>
@@ -123,7 +123,7 @@ function CartButton({
           pointerEvents="none"
         >
           <View style={styles.smallCircle}>
-            <MaterialCommunityIcons name="cart-outline" size={24} color="#FFFFFF" />
+            <MaterialCommunityIcons name="cart-outline" size={24} color={palette.white} />
           </View>
           <Text style={styles.label}>السلة</Text>
         </Animated.View>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   gap: { flex: 1 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  label: { color: palette.white, fontSize: 12, marginTop: 2 },
   labelSelected: { fontWeight: '700' },
   cartSlot: {
     position: 'absolute',
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     borderRadius: SMALL_CART / 2,
     backgroundColor: brandColor,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -191,12 +191,12 @@ const styles = StyleSheet.create({
     width: BIG_CART,
     height: BIG_CART,
     borderRadius: BIG_CART / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 3,
     borderColor: brandColor,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/AppTheme';
+
 export type SheetRender = (close: () => void) => ReactNode;
 
 export type HomeSheet = {
@@ -99,10 +101,10 @@ export function HomeSheetHost({
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },

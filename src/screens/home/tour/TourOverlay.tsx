@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette, withAlpha } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
 import { measureTarget, type Rect } from './measureTarget';
@@ -197,11 +198,11 @@ const styles = StyleSheet.create({
   shade: {
     position: 'absolute',
     borderWidth: SHADE,
-    borderColor: `rgba(0, 0, 0, ${tourLook.shadeOpacity})`,
+    borderColor: withAlpha(palette.black, tourLook.shadeOpacity),
   },
-  plainShade: { backgroundColor: `rgba(0, 0, 0, ${tourLook.shadeOpacity})` },
-  pulse: { position: 'absolute', borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.7)' },
+  plainShade: { backgroundColor: withAlpha(palette.black, tourLook.shadeOpacity) },
+  pulse: { position: 'absolute', borderWidth: 2, borderColor: withAlpha(palette.white, 0.7) },
   message: { position: 'absolute', left: 24, right: 24 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 6 },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  title: { color: palette.white, fontSize: 20, fontWeight: '700', marginBottom: 6 },
+  text: { color: palette.white, fontSize: 16 },
 });

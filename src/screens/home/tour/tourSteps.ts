@@ -107,7 +107,6 @@ export function tourTargets(selectedIndex: number): readonly TourTarget[] {
 }
 
 export const tourLook = {
-  shadeColor: '#000000',
   shadeOpacity: 0.82,
   pulseMs: 700,
   focusMs: 450,

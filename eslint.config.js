@@ -4,6 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 // Log calls must never carry secrets; these names in a log call's arguments are rejected.
 const secretWords = 'token|password|passwd|otp|code|phone|authorization|secret';
 const logSelector = `CallExpression[callee.object.name='AppLogger'] :matches(Identifier[name=/(${secretWords})/i], MemberExpression[property.name=/(${secretWords})/i])`;
+const noSecretLogs = {
+  selector: logSelector,
+  message: 'Do not log tokens, passwords, codes or phone numbers.',
+};
+
+// Screens and widgets draw with the palette in AppTheme, so a shade changes in one place.
+const colourText = String.raw`/^\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\(.*)$/i`;
+const noColourLiterals = [
+  `Literal[value=${colourText}]`,
+  String.raw`TemplateElement[value.raw=/(rgb|hsl)a?\(/i]`,
+].map((selector) => ({
+  selector,
+  message: "Take colours from AppTheme's palette (palette.x, withAlpha(palette.x, opacity)).",
+}));
 
 // Imports every file under src may not use.
 const everywhere = [
@@ -32,14 +46,19 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: logSelector,
-          message: 'Do not log tokens, passwords, codes or phone numbers.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noSecretLogs],
     },
+  },
+  {
+    // Tests may state the colour they expect.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noSecretLogs, ...noColourLiterals] },
   },
   {
     // jest.mock factories must use require().

@@ -9,7 +9,7 @@ import {
   navigateByNotification,
 } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;
 
 const notice = (title = 'إشعار إداري', body = 'لا يوجد تفاصيل') => ({ title, body });
@@ -165,9 +165,9 @@ describe('navigateByNotification', () => {
         seedHomeBeforePush: true,
       });
       expect(calls).toEqual([['go', '/nav/home']]);
-      jest.advanceTimersByTime(29);
+      await advanceTimers(29);
       expect(calls).toHaveLength(1);
-      jest.advanceTimersByTime(1);
+      await advanceTimers(1);
       expect(calls).toEqual([
         ['go', '/nav/home'],
         ['push', '/productDetails', { productId: 12 }],
@@ -181,7 +181,7 @@ describe('navigateByNotification', () => {
     ])('%s with %j', async (key, options, expected) => {
       const { calls, navigator } = recorder();
       await navigateByNotification(navigator, {}, key, { replaceCurrentRoute: true, ...options });
-      jest.advanceTimersByTime(100);
+      await advanceTimers(100);
       expect(calls).toEqual(expected);
     });
   });

@@ -7,7 +7,7 @@ import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { appContainer } from './appContainer';
 import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;
 
 // Lets the handlers' awaits on the in-memory store finish.
@@ -128,13 +128,13 @@ describe('messages that open or launch the app', () => {
     pushDouble.setInitialMessage({ data: { screen: 'Product', relatedId: 9 }, notification: null });
     createPushHandlers(navigator).initializeNotificationListeners();
     await settle();
-    jest.advanceTimersByTime(499);
+    await advanceTimers(499);
     await settle();
     expect(calls).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await advanceTimers(1);
     await settle();
     expect(calls).toEqual([['go', '/nav/home']]);
-    jest.advanceTimersByTime(30);
+    await advanceTimers(30);
     expect(calls).toEqual([
       ['go', '/nav/home'],
       ['push', '/productDetails', { productId: 9 }],

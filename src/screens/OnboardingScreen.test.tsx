@@ -8,7 +8,7 @@ import { Preferences } from '@/services/Preferences';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { startLocation } from '@/controllers/start/startRoutes';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 // A typed path and a location held as text are both "went to" here.
 jest.mock('@/core/router', () => {
@@ -99,7 +99,7 @@ describe('OnboardingScreen', () => {
     const view = render(<OnboardingScreen nextRoute="/home" />);
     fireEvent.press(screen.getByTestId('onboarding.skip'));
     view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advanceTimersInAct(100);
     expect(go).not.toHaveBeenCalled();
   });
 });

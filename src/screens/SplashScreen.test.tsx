@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 
 import { SplashScreen } from './SplashScreen';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 // A typed path and a location held as text are both "went to" here.
 jest.mock('@/core/router', () => {
@@ -48,17 +48,17 @@ describe('SplashScreen', () => {
   it('moves its dots every 320 ms and leaves once, after 4 s, behind the introduction', async () => {
     render(<SplashScreen />);
     expect(selectedDot()).toBe(0);
-    await act(() => jest.advanceTimersByTimeAsync(320));
+    await advanceTimersInAct(320);
     expect(selectedDot()).toBe(1);
-    await act(() => jest.advanceTimersByTimeAsync(640));
+    await advanceTimersInAct(640);
     expect(selectedDot()).toBe(0);
 
     // a fresh profile: the decision is long made, the minimum time still runs
     expect(screen.getByTestId('splash.stage')).toHaveTextContent('الانتقال للواجهة');
     expect(go).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(4000 - 960));
+    await advanceTimersInAct(4000 - 960);
     expect(go.mock.calls).toEqual([['/onboarding?next=%2Flogin', undefined]]);
-    await act(() => jest.advanceTimersByTimeAsync(8000));
+    await advanceTimersInAct(8000);
     expect(go).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +66,7 @@ describe('SplashScreen', () => {
     await Preferences.setBool('pending_otp_required', true);
     await Preferences.setString('pending_otp_phone', '0991234567');
     render(<SplashScreen />);
-    await act(() => jest.advanceTimersByTimeAsync(4000));
+    await advanceTimersInAct(4000);
     expect(go).toHaveBeenCalledWith('/otp?phone=0991234567&fullName=&gender=&sendOnOpen=true', {
       successRoute: '/signup',
     });
@@ -77,9 +77,9 @@ describe('SplashScreen', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(null), 5000)),
     );
     const view = render(<SplashScreen />);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await advanceTimersInAct(1000);
     view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await advanceTimersInAct(10_000);
     expect(go).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import { Preferences } from '@/services/Preferences';
 
 import type { OtpVerificationScreenProps } from './OtpVerificationScreen';
 import { SignupScreen } from './SignupScreen';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
 jest.mock('@/core/router', () => ({
@@ -64,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 
 async function open() {
   render(<SignupScreen />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advanceTimersInAct(0);
 }
 
 async function fillForm(
@@ -89,7 +89,7 @@ async function fillForm(
 
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('signup.submit')));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advanceTimersInAct(0);
 }
 
 function pushedCodeScreen(): OtpVerificationScreenProps {
@@ -231,7 +231,7 @@ describe('SignupScreen', () => {
     await submit();
     expect(api.checkCustomerStatus).toHaveBeenCalledTimes(1);
     await act(async () => answer(null));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advanceTimersInAct(0);
     expect(pushPage).toHaveBeenCalledTimes(1);
   });
 

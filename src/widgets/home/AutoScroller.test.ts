@@ -1,5 +1,5 @@
 import { AutoScroller, nextAutoScroll, rowSpeed, type ScrollMetrics } from './AutoScroller';
-import { useFakeTimers } from '@testkit/timers';
+import { advanceTimers, useFakeTimers } from '@testkit/timers';
 
 describe('nextAutoScroll', () => {
   it.each([
@@ -48,9 +48,9 @@ describe('AutoScroller', () => {
     return { scroller, state };
   }
 
-  it('moves one step every 30 ms', () => {
+  it('moves one step every 30 ms', async () => {
     const { scroller, state } = make();
-    jest.advanceTimersByTime(90);
+    await advanceTimers(90);
     expect(state.writes).toEqual([1, 2, 3]);
     scroller.stop();
   });
@@ -58,48 +58,48 @@ describe('AutoScroller', () => {
   it.each([
     ['not laid out yet', null],
     ['nothing to scroll', { offset: 0, maxOffset: 0 }],
-  ])('does nothing while %s', (_, metrics) => {
+  ])('does nothing while %s', async (_, metrics) => {
     const { scroller, state } = make(metrics);
-    jest.advanceTimersByTime(300);
+    await advanceTimers(300);
     expect(state.writes).toEqual([]);
     scroller.stop();
   });
 
-  it('stops while touched and resumes 900 ms after the finger lifts', () => {
+  it('stops while touched and resumes 900 ms after the finger lifts', async () => {
     const { scroller, state } = make();
     scroller.touchStart();
-    jest.advanceTimersByTime(300);
+    await advanceTimers(300);
     expect(state.writes).toEqual([]);
     scroller.touchEnd();
-    jest.advanceTimersByTime(870);
+    await advanceTimers(870);
     expect(state.writes).toEqual([]);
-    jest.advanceTimersByTime(60);
+    await advanceTimers(60);
     expect(state.writes.length).toBeGreaterThan(0);
     scroller.stop();
   });
 
-  it('a touch within the 900 ms keeps it stopped, and the next lift starts the wait anew', () => {
+  it('a touch within the 900 ms keeps it stopped, and the next lift starts the wait anew', async () => {
     const { scroller, state } = make();
     scroller.touchStart();
     scroller.touchEnd();
-    jest.advanceTimersByTime(600);
+    await advanceTimers(600);
     scroller.touchStart();
-    jest.advanceTimersByTime(2000);
+    await advanceTimers(2000);
     expect(state.writes).toEqual([]);
     scroller.touchEnd();
-    jest.advanceTimersByTime(600);
+    await advanceTimers(600);
     expect(state.writes).toEqual([]);
-    jest.advanceTimersByTime(330);
+    await advanceTimers(330);
     expect(state.writes.length).toBeGreaterThan(0);
     scroller.stop();
   });
 
-  it('stop ends both timers', () => {
+  it('stop ends both timers', async () => {
     const { scroller, state } = make();
     scroller.touchStart();
     scroller.touchEnd();
     scroller.stop();
-    jest.advanceTimersByTime(5000);
+    await advanceTimers(5000);
     expect(state.writes).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -146,14 +146,24 @@ describe('error texts', () => {
 
   it.each([
     ['"message" first', { message: ' مرفوض ', title: 'عنوان' }, 'مرفوض'],
-    ['then "title"', { message: ' ', title: 'عنوان' }, 'عنوان'],
+    [
+      'then "errors", never the framework\'s "title"',
+      { message: ' ', title: 'One or more validation errors occurred.', errors: { a: ['ب'] } },
+      'ب',
+    ],
+    ['a "title" alone', { title: 'An error occurred while processing your request.' }, 'احتياط'],
     [
       'then the first entry of the first "errors" list',
       { errors: { a: [' ', 'x'], b: ['ب'] } },
       'a',
     ],
     ['a non-list entry of "errors"', { errors: { a: [], b: 'خطأ ب' } }, 'خطأ ب'],
-    ['a plain-text body', 'الخدمة متوقفة', 'الخدمة متوقفة'],
+    ['a plain-text body', 'Internal Server Error', 'احتياط'],
+    [
+      'an exception trace',
+      'System.InvalidOperationException: Sequence contains no elements',
+      'احتياط',
+    ],
     ['an object with nothing usable', { code: 7 }, 'احتياط'],
     ['an HTML page', '<html>Internal Server Error</html>', 'احتياط'],
     ['no answer at all', undefined, 'احتياط'],

@@ -55,17 +55,15 @@ function renderErrorValue(value: unknown): string {
 }
 
 /**
- * The text of a failed call's error answer: "message", else "title", else the first usable
- * entry of "errors", else a plain-text body; the fallback when the answer says nothing usable.
- * A JSON object with none of these, or an HTML page, is no text for a customer.
+ * The text of a failed call's error answer: "message", else the first usable entry of "errors";
+ * the fallback when the answer says nothing usable. The framework's "title" and a plain-text
+ * body ("Internal Server Error", an exception's trace, an HTML page) are no text for a customer.
  */
 export function extractErrorMessage(error: unknown, fallback: string): string {
   const body = isClientError(error) ? error.data : undefined;
   if (isJsonObject(body)) {
-    for (const key of ['message', 'title']) {
-      const text = (textOf(body[key]) ?? '').trim();
-      if (text) return text;
-    }
+    const message = (textOf(body.message) ?? '').trim();
+    if (message) return message;
     if (isJsonObject(body.errors)) {
       for (const value of Object.values(body.errors)) {
         if (Array.isArray(value) && value.length > 0) {
@@ -76,11 +74,6 @@ export function extractErrorMessage(error: unknown, fallback: string): string {
         if (text) return text;
       }
     }
-    return fallback;
-  }
-  if (typeof body === 'string') {
-    const text = body.trim();
-    if (text && !text.startsWith('<')) return text;
   }
   return fallback;
 }

@@ -40,3 +40,4 @@ export { SouqItemDetailsScreen } from '@/screens/souq/SouqItemDetailsScreen';
 export { SouqMyAdsScreen } from '@/screens/souq/SouqMyAdsScreen';
 export { SouqScreen } from '@/screens/souq/SouqScreen';
 export { TaxiRequestPreviewScreen } from '@/screens/taxi/TaxiRequestPreviewScreen';
+export { ShopsByCategoryPage } from '@/widgets/ShopsByCategoryPage';

@@ -1,8 +1,6 @@
 import { useStore } from 'jotai';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppTransitions } from '@/core/AppTransitions';
-import { router } from '@/core/router';
 import { shopsProvider } from '@/providers/shopsProvider';
 import { palette } from '@/theme/AppTheme';
 import { PagedList } from '@/widgets/PagedList';
@@ -71,9 +69,6 @@ function Separator() {
 }
 
 /** Pushes the page as a plain page. */
-export function openShopsByCategory(props: Props) {
-  return router.pushPage(AppTransitions.plain(() => <ShopsByCategoryPage {...props} />));
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -18,6 +18,18 @@ import { ApiService } from '@/services/ApiService';
 import { HomeTab } from './HomeTab';
 import { useFakeTimers } from '@testkit/timers';
 
+// A category's full list is an on-demand page in the app; here it is the page itself.
+jest.mock('@/core/onDemand', () => {
+  const actual = jest.requireActual('@/core/onDemand');
+  return {
+    ...actual,
+    onDemandScreen: (name: string) =>
+      name === 'ShopsByCategoryPage'
+        ? jest.requireActual('@/widgets/ShopsByCategoryPage').ShopsByCategoryPage
+        : actual.onDemandScreen(name),
+  };
+});
+
 // The pages a card opens are looked up in the screen table, as the root navigator binds it.
 bindScreens(screens);
 

@@ -6,7 +6,7 @@ import { categoryControllerProvider } from '@/providers/categoryProvider';
 import { palette } from '@/theme/AppTheme';
 import { serviceOrAbsoluteImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { openShopsByCategory } from '@/widgets/ShopsByCategoryPage';
+import { openShopsByCategory } from '@/widgets/home/categoryLinks';
 import { Text } from '@/widgets/text';
 
 import { AutoScrollRow } from './AutoScrollRow';

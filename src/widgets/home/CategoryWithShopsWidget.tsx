@@ -6,7 +6,7 @@ import { shopsProvider } from '@/providers/shopsProvider';
 import { brandColor } from '@/theme/AppTheme';
 import { failureText } from '@/utils/result';
 import { RetryView } from '@/widgets/RetryView';
-import { openShopsByCategory } from '@/widgets/ShopsByCategoryPage';
+import { openShopsByCategory } from '@/widgets/home/categoryLinks';
 import { RtlView, Text } from '@/widgets/text';
 
 import { AutoScrollRow } from './AutoScrollRow';

@@ -96,3 +96,49 @@ describe('SessionController', () => {
     expect(await Preferences.containsKey('isAccepted')).toBe(false);
   });
 });
+
+describe('SessionController account flags', () => {
+  const hydratedDefaults = { ...initialSessionState, hydrated: true };
+
+  it('starts unhydrated with defaults and is hydrated after the load', async () => {
+    const s = make();
+    expect(s.state).toEqual(initialSessionState);
+    await s.load();
+    expect(s.state).toEqual(hydratedDefaults);
+  });
+
+  it('setActive writes the flag, watchers see it, and the next load reads it', async () => {
+    const store = createStore();
+    const state = atom(initialSessionState);
+    const s = new SessionController(prefs, store, state);
+    await Preferences.setBool('isActive', true);
+    await s.load();
+    const seen: boolean[] = [];
+    store.sub(state, () => seen.push(store.get(state).isActive));
+    await s.setActive(false);
+    expect(seen).toEqual([false]);
+    expect(await Preferences.getBool('isActive')).toBe(false);
+    await s.load();
+    expect(s.state.isActive).toBe(false);
+  });
+
+  it('reset removes the three flag keys and leaves the state hydrated with defaults', async () => {
+    await Preferences.setBool('isAccepted', true);
+    await Preferences.setString('deliveryType', 'pickup');
+    const s = make();
+    await s.load();
+    expect(s.state.isAccepted).toBe(true);
+    await s.reset();
+    expect(s.state).toEqual(hydratedDefaults);
+    expect(await Preferences.containsKey('isAccepted')).toBe(false);
+    expect(await Preferences.containsKey('deliveryType')).toBe(false);
+  });
+
+  it('a stored flag of another kind leaves a loaded state as it was', async () => {
+    const s = make();
+    await s.load();
+    await Preferences.setString('isActive', 'yes');
+    await s.load();
+    expect(s.state).toEqual(hydratedDefaults);
+  });
+});

@@ -65,8 +65,12 @@ const MIRRORED: readonly PrefName[] = [
 ];
 const MIRRORED_KEYS = new Set<string>(MIRRORED.map((n) => PREF_KEYS[n].key));
 
-/** Whether a preference write (its key, "*" after a clear) touches the session. */
-export const touchesSession = (key: string): boolean => key === '*' || MIRRORED_KEYS.has(key);
+/**
+ * Whether a preference write touches the session. A clear ("*") does not: only the logout
+ * clears, and it resets the session itself once the customer's pages have closed; reloading
+ * at the clear would show them cleared flags, which the shell takes for a blocked account.
+ */
+export const touchesSession = (key: string): boolean => MIRRORED_KEYS.has(key);
 
 /**
  * The one owner of the signed-in customer: the customer id, the delivery area and the account
@@ -81,6 +85,8 @@ export class SessionController {
     private readonly prefs: TypedPrefs,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<SessionState>,
+    /** Told when the customer held may have changed (another id, a reset). */
+    private readonly onCustomerChange: () => void = () => {},
   ) {}
 
   get state(): SessionState {
@@ -88,7 +94,9 @@ export class SessionController {
   }
 
   private change(change: Partial<SessionState>): void {
+    const before = this.state.customerId;
     this.store.set(this.stateAtom, { ...this.state, ...change });
+    if (this.state.customerId !== before) this.onCustomerChange();
   }
 
   /** Reads the state from the preferences. A value of the wrong kind keeps the state as it was. */
@@ -228,6 +236,7 @@ export class SessionController {
       AppLogger.error('session: reset failed', error);
     }
     this.store.set(this.stateAtom, { ...initialSessionState, hydrated: true });
+    this.onCustomerChange();
     AppLogger.info('session reset');
   }
 }

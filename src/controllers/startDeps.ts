@@ -3,7 +3,7 @@
 // screen adds only its own "still shown" check and its stage label.
 import { config } from '@/config';
 import { location } from '@/platform/location';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { accountCalls } from '@/repositories/accountCalls';
 import { TaxiApi } from '@/services/api/TaxiApi';
 import { prefs } from '@/services/prefKeys';
@@ -34,7 +34,7 @@ export function decideStartInApp(screen: Pick<StartDeps, 'isMounted' | 'setStage
         getTripStatus: (tripId) => TaxiApi.getTripStatus(tripId),
         getActiveTripForCustomer: (customerId) => TaxiApi.getActiveTripForCustomer(customerId),
       }),
-    setActive: (active) => accountProvider.notifier().setActive(active),
+    setActive: (active) => sessionProvider.notifier().setActive(active),
     ...screen,
   });
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { pushDouble } from '@/platform/push';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { appContainer } from './appContainer';
@@ -67,7 +67,7 @@ describe('foreground messages', () => {
       data: { screen: 'Approved', message: 'تمت الموافقة' },
       notification: null,
     });
-    expect(accountProvider.notifier(appContainer).state.isAccepted).toBe(true);
+    expect(sessionProvider.notifier(appContainer).state.isAccepted).toBe(true);
     expect(localNotificationsDouble.shown).toEqual([
       expect.objectContaining({ id: 1_700_000_000, title: 'تنبيه', body: 'تمت الموافقة' }),
     ]);

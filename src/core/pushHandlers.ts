@@ -2,7 +2,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import type { NotificationChannel } from '@/platform/localNotifications.types';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push.types';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
@@ -70,7 +70,7 @@ export function createPushHandlers(navigator: RouteNavigator) {
   // Every message updates the stored flags and reloads the account state before anything else.
   async function commonBeginning(message: PushMessage): Promise<JsonObject> {
     await handleNotificationArrival(message);
-    await accountProvider.notifier(appContainer).loadFromStorage();
+    await sessionProvider.notifier(appContainer).load();
     return normalizeNotificationData(message.data, {
       title: message.notification?.title,
       body: message.notification?.body,

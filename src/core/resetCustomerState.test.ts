@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartItem } from '@/models/CartItem';
-import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
-import { customerIdProvider } from '@/providers/customerIdProvider';
+import { customerIdProvider, sessionProvider } from '@/providers/sessionProvider';
 import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 
@@ -14,9 +13,9 @@ it('leaves no cart line, customer id or account flag of the previous customer', 
   await AsyncStorage.clear();
   await Preferences.setInt('customerId', 5);
   await Preferences.setBool('isActive', true);
-  const account = accountProvider.notifier(appContainer);
+  const session = sessionProvider.notifier(appContainer);
   const cart = cartProvider.notifier(appContainer);
-  await account.loadFromStorage();
+  await session.load();
   await cart.addItem(CartItem.fromMap({ shopId: 1, sourceId: 2, sourceType: 'Product' }));
   expect(await appContainer.get(customerIdProvider)).toBe(5);
 
@@ -26,7 +25,7 @@ it('leaves no cart line, customer id or account flag of the previous customer', 
 
   expect(appContainer.get(cartProvider)).toEqual([]);
   expect(await appContainer.get(customerIdProvider)).toBeNull();
-  expect(appContainer.get(accountProvider)).toMatchObject({ isActive: false, isHydrated: true });
+  expect(appContainer.get(sessionProvider)).toMatchObject({ isActive: false, hydrated: true });
 });
 
 it('forgets the orders the previous customer opened', async () => {

@@ -1,6 +1,4 @@
-import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
-import { invalidateCustomerId } from '@/providers/customerIdProvider';
 import { resetOrders } from '@/providers/ordersProvider';
 import { resetRealEstateState } from '@/providers/realEstateProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
@@ -12,17 +10,15 @@ import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 import { appContainer, type AppContainer } from './appContainer';
 
 /**
- * Forgets the previous customer's in-memory state (cart lines, customer id, account flags,
- * the order memories, the used market's list, own ads and open ad, the taxi trip flags, the
- * property lists), so
- * the next customer starts clean. Both logouts call it after clearing the preferences.
+ * Forgets the previous customer's in-memory state (cart lines, the session with its customer id
+ * and account flags, the order memories, the used market's list, own ads and open ad, the taxi
+ * trip flags, the property lists), so the next customer starts clean. Both logouts call it after
+ * clearing the preferences.
  */
 export async function resetCustomerState(store: AppContainer = appContainer): Promise<void> {
   cartProvider.notifier(store).reset();
-  invalidateCustomerId(store);
   resetOrders(store);
   taxiTripControllerProvider.notifier(store).reset();
-  await accountProvider.notifier(store).reset();
   await sessionProvider.notifier(store).reset();
   resetUsedMarket(store);
   resetUsedMyAds(store);

@@ -15,7 +15,7 @@ import { notifierProvider } from '@/core/notifierProvider';
 import { FavoriteRepository, type FavoriteRepositoryOps } from '@/repositories/FavoriteRepository';
 import { AppLogger } from '@/services/AppLogger';
 
-import { customerIdProvider } from './customerIdProvider';
+import { customerIdProvider, readSessionCustomerId, sessionProvider } from './sessionProvider';
 
 /** Writable only so tests can put an in-memory service behind it before first use. */
 export const favoriteRepositoryProvider = atom<FavoriteRepositoryOps>(FavoriteRepository);
@@ -117,9 +117,10 @@ export const productHeartAtom = atomFamily((productId: number) =>
 
 /** The customer id for a tap: as known, or the read still running (the tap waits for it). */
 function tapCustomer(store: AppContainer): number | null | Promise<number | null> {
+  sessionProvider.notifier(store);
   const customer = store.get(heartCustomerAtom);
   if (customer !== 'pending') return customer;
-  return store.get(customerIdProvider).catch(() => null);
+  return readSessionCustomerId(store).catch(() => null);
 }
 
 type Notify = (text: string) => void;
@@ -153,7 +154,7 @@ export async function loadProductHeart(
 ): Promise<void> {
   let customerId: number | null;
   try {
-    customerId = await store.get(customerIdProvider);
+    customerId = await readSessionCustomerId(store);
   } catch (error) {
     AppLogger.error('details: customer id unreadable', error);
     return;

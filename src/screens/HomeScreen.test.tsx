@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
 import { backHandlerDouble } from '@/platform/backHandler';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
@@ -85,7 +85,7 @@ describe('HomeScreen', () => {
     await Preferences.clear();
     await Preferences.setBool('isActive', true);
     await Preferences.setBool('home_tutorial_done_v1', true);
-    await accountProvider.notifier().loadFromStorage();
+    await sessionProvider.notifier().load();
     mockRenders.fill(0);
     backHandlerDouble.reset();
     jest.clearAllMocks();
@@ -224,8 +224,8 @@ describe('HomeScreen', () => {
   it('leaves for "/inactive" once when the account turns inactive while shown', async () => {
     await renderShell(0);
     expect(mockedRouter.go).not.toHaveBeenCalled();
-    await act(() => accountProvider.notifier().setActive(false));
-    await act(() => accountProvider.notifier().setActive(false));
+    await act(() => sessionProvider.notifier().setActive(false));
+    await act(() => sessionProvider.notifier().setActive(false));
     expect(mockedRouter.go.mock.calls).toEqual([['/inactive']]);
   });
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { backHandler } from '@/platform/backHandler';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { isJsonObject } from '@/utils/readers';
@@ -104,12 +104,12 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
   );
 
   // Account watch: a hydrated state that is not active leaves for the blocked-account screen.
-  const account = useAtomValue(accountProvider);
+  const session = useAtomValue(sessionProvider);
   useEffect(() => {
-    if (!account.isHydrated || account.isActive || leftForInactive.current) return;
+    if (!session.hydrated || session.isActive || leftForInactive.current) return;
     leftForInactive.current = true;
     router.go('/inactive');
-  }, [account.isHydrated, account.isActive]);
+  }, [session.hydrated, session.isActive]);
 
   useEffect(() => {
     void refreshUnread();

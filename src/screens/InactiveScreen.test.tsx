@@ -7,7 +7,7 @@ import { router } from '@/core/router';
 import { appLifecycleDouble } from '@/platform/appLifecycle';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { Preferences } from '@/services/Preferences';
 
@@ -29,7 +29,7 @@ async function showScreen() {
       <InactiveScreen />
     </Provider>,
   );
-  await act(() => accountProvider.notifier().loadFromStorage());
+  await act(() => sessionProvider.notifier().load());
 }
 
 beforeEach(async () => {
@@ -52,8 +52,11 @@ describe('InactiveScreen', () => {
     await showScreen();
     expect(go).not.toHaveBeenCalled();
 
-    await Preferences.setBool('isActive', true);
-    const load = jest.spyOn(accountProvider.notifier(), 'loadFromStorage');
+    // Written straight to the storage, as a message handled while the app slept may be.
+    await AsyncStorage.setItem('isActive', 'true');
+    await act(async () => {});
+    expect(go).not.toHaveBeenCalled();
+    const load = jest.spyOn(sessionProvider.notifier(), 'load');
     appLifecycleDouble.resume();
     expect(load).toHaveBeenCalledTimes(1);
     await act(() => load.mock.results[0].value as Promise<void>);

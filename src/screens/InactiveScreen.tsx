@@ -9,7 +9,6 @@ import { animationDriver } from '@/platform/animationDriver';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { backHandler } from '@/platform/backHandler';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { accountProvider } from '@/providers/accountProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
@@ -41,20 +40,17 @@ function usePulse(): Animated.Value {
 
 /** Where a customer whose account is not active stays until it is active again. */
 export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
-  const account = useAtomValue(accountProvider);
+  const session = useAtomValue(sessionProvider);
   const mounted = useMounted();
   const pulse = usePulse();
   const [loggingOut, setLoggingOut] = useState(false);
 
   useEffect(() => {
-    if (account.isHydrated && account.isActive) router.go('/home');
-  }, [account.isHydrated, account.isActive]);
+    if (session.hydrated && session.isActive) router.go('/home');
+  }, [session.hydrated, session.isActive]);
 
   // A reactivation stored while the app was in the background brings the customer back.
-  useEffect(
-    () => appLifecycle.onResume(() => void accountProvider.notifier().loadFromStorage()),
-    [],
-  );
+  useEffect(() => appLifecycle.onResume(() => void sessionProvider.notifier().load()), []);
 
   useEffect(
     () =>

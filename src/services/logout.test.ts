@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
 import { secureStore } from '@/platform/secureStore';
-import { accountProvider } from '@/providers/accountProvider';
 import { cartProvider } from '@/providers/cartProvider';
-import { customerIdProvider } from '@/providers/customerIdProvider';
 import {
   realEstateDetailsProvider,
   realEstatePropertiesProvider,
@@ -14,7 +12,7 @@ import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { OrderMemory } from '@/state/OrderMemory';
 import { initialSessionState } from '@/controllers/SessionController';
-import { sessionProvider } from '@/providers/sessionProvider';
+import { customerIdProvider, sessionProvider } from '@/providers/sessionProvider';
 import { initialTaxiTripRequestState } from '@/controllers/TaxiTripController';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { UsedItemDetailsState } from '@/state/UsedItemDetailsState';
@@ -36,7 +34,7 @@ async function loggedInCustomer() {
   await Preferences.setString('fullName', 'أحمد');
   for (const key of SECURE_KEYS_OF_CUSTOMER) await secureStore.setItem(key, 'x');
   await cartProvider.notifier(store).addItem(line);
-  await accountProvider.notifier(store).loadFromStorage();
+  await sessionProvider.notifier(store).load();
   expect(await store.get(customerIdProvider)).toBe(1);
   return store;
 }
@@ -63,8 +61,11 @@ const heldInMemory: [
   [
     'the account flags',
     () => {},
-    (store) => store.get(accountProvider),
-    { isActive: false, isAccepted: false, deliveryType: '', isHydrated: true },
+    (store) => {
+      const { isActive, isAccepted, deliveryType, hydrated } = store.get(sessionProvider);
+      return { isActive, isAccepted, deliveryType, hydrated };
+    },
+    { isActive: false, isAccepted: false, deliveryType: '', hydrated: true },
   ],
   [
     'the session',
@@ -131,12 +132,7 @@ describe('logout', () => {
     for (const key of SECURE_KEYS_OF_CUSTOMER) expect(await secureStore.getItem(key)).toBeNull();
     expect(await secureStore.getItem('unrelated')).toBe('kept');
     expect(store.get(cartProvider)).toEqual([]);
-    expect(store.get(accountProvider)).toEqual({
-      isActive: false,
-      isAccepted: false,
-      deliveryType: '',
-      isHydrated: true,
-    });
+    expect(store.get(sessionProvider)).toEqual({ ...initialSessionState, hydrated: true });
     expect(await store.get(customerIdProvider)).toBeNull();
     expect(go).toHaveBeenCalledWith('/login');
   });
@@ -154,12 +150,12 @@ describe('logout', () => {
   it('opens the login before the account flags are reset, so the shell does not take them for a block', async () => {
     const store = await loggedInCustomer();
     const seen: unknown[] = [];
-    const go = jest.fn(() => seen.push(store.get(accountProvider).isActive));
+    const go = jest.fn(() => seen.push(store.get(sessionProvider).isActive));
 
     await logout({ navigator: { go }, store });
 
     expect(seen).toEqual([true]);
-    expect(store.get(accountProvider).isActive).toBe(false);
+    expect(store.get(sessionProvider).isActive).toBe(false);
   });
 
   it("shows the next customer their own ads, not the previous one's", async () => {

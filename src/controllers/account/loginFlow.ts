@@ -3,7 +3,6 @@
 // outcome; every step here is the same whatever screen asks.
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { accountProvider } from '@/providers/accountProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { accountCalls } from '@/repositories/accountCalls';
 import { signInCalls } from '@/repositories/signInCalls';
@@ -132,8 +131,6 @@ async function signIn(
   const status = await accountCalls.checkCustomerStatus(phone);
   const active = settleActive(record, status);
   await session.setActive(active);
-  if (!stillShown()) return { kind: 'gone' };
-  await accountProvider.notifier().setActive(active);
   if (!stillShown()) return { kind: 'gone' };
   return { kind: 'signedIn', active };
 }

@@ -8,7 +8,7 @@ import { router } from '@/core/router';
 import { backHandler } from '@/platform/backHandler';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { accountProvider } from '@/providers/accountProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
@@ -142,7 +142,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       await completeRegistration(reply, input, {
         secure: secureStore,
         setActive: async () => {
-          if (isMounted()) await accountProvider.notifier().setActive(true);
+          if (isMounted()) await sessionProvider.notifier().setActive(true);
         },
         getPushToken: () => push.getToken(),
         saveUserToken: (token, customerId) => accountCalls.saveUserToken(token, customerId),

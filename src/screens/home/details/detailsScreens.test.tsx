@@ -7,7 +7,7 @@ import { ScrollView } from 'react-native';
 import { appContainer } from '@/core/appContainer';
 
 import { cartProvider } from '@/providers/cartProvider';
-import { invalidateCustomerId } from '@/providers/customerIdProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import * as snack from '@/screens/snackBar/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
@@ -39,7 +39,8 @@ const card = {
 beforeEach(async () => {
   useFakeTimers();
   await AsyncStorage.clear();
-  invalidateCustomerId();
+  // The previous case's customer is forgotten, as a logout would.
+  await sessionProvider.notifier().reset();
   cartProvider.notifier().reset();
   jest.spyOn(ApiService, 'isProductFavoritized').mockResolvedValue(false);
 });

@@ -6,7 +6,7 @@ import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { favoriteRepositoryProvider } from '@/providers/favoriteProvider';
 import { ClientError } from '@/services/http';
 import { ApiService } from '@/services/ApiService';
-import { invalidateCustomerId } from '@/providers/customerIdProvider';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { Preferences } from '@/services/Preferences';
 import { ok } from '@/utils/result';
 
@@ -257,8 +257,8 @@ describe('header', () => {
   });
 
   it('a tap while the customer id is still being read waits for it', async () => {
+    sessionProvider.notifier();
     await Preferences.setInt('customerId', 78);
-    invalidateCustomerId();
     const read = Preferences.get.bind(Preferences);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));

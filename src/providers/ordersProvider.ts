@@ -1,7 +1,7 @@
 // What the order screens watch. Each shown list or details page gets its own controller over the
 // shared repository; the memories they read outlive every page.
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { OrderedItemDetailsLoader } from '@/controllers/orders/OrderedItemDetailsLoader';
 import { OrderListController } from '@/controllers/orders/OrderListController';
@@ -68,29 +68,45 @@ function useRememberedList<T>(
   return useAtomValue(controller.state);
 }
 
+/** One ordered item's row: its details once known, or that asking for them failed. */
+export type OrderedItemDetailsView = {
+  details: OrderedItemDetails | null;
+  /** The last request gave nothing; `retry` asks again. */
+  failed: boolean;
+  retry: () => void;
+};
+
 /**
  * The details of one ordered item: remembered ones at once, else asked for when the row is
- * built; a row that got nothing asks again the next time it is built.
+ * built; a row that got nothing says so and asks again on `retry` or the next time it is built.
  */
 export function useOrderedItemDetails(
   sourceId: number | null,
   sourceType: string,
-): OrderedItemDetails | null {
+): OrderedItemDetailsView {
   const loader = useAtomValue(orderedItemDetailsProvider);
   const [details, setDetails] = useState<OrderedItemDetails | null>(() =>
     sourceId === null ? null : loader.remembered(sourceId, sourceType),
   );
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (sourceId === null || details !== null) return;
     let shown = true;
     void loader.fetch(sourceId, sourceType).then((d) => {
-      if (shown && d) setDetails(d);
+      if (!shown) return;
+      if (d) setDetails(d);
+      else setFailed(true);
     });
     return () => {
       shown = false;
     };
-  }, [loader, sourceId, sourceType, details]);
-  return details;
+  }, [loader, sourceId, sourceType, details, tries]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setTries((n) => n + 1);
+  }, []);
+  return { details, failed, retry };
 }
 
 /** A logout forgets every order the previous customer opened. */

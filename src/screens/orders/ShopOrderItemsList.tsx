@@ -3,18 +3,26 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ShopOrderItem } from '@/models/orders/ShopOrderItem';
 import { useOrderedItemDetails } from '@/providers/ordersProvider';
 import { palette } from '@/theme/AppTheme';
+import { RetryView } from '@/widgets/RetryView';
 import { Text } from '@/widgets/text';
 
 import { OfferCard } from './OfferCard';
 import { ProductCard } from './ProductCard';
 
+const DETAILS_FAILED = 'تعذر تحميل التفاصيل';
+
 function ItemTile({ item, testID }: { item: ShopOrderItem; testID: string }) {
-  const details = useOrderedItemDetails(item.sourceId, item.sourceType);
+  const { details, failed, retry } = useOrderedItemDetails(item.sourceId, item.sourceType);
   if (item.sourceId === null || details?.kind === 'unknown') {
     return (
       <View style={styles.simpleRow} testID={`${testID}.unknown`}>
         <Text style={styles.simpleText}>عنصر غير معروف</Text>
       </View>
+    );
+  }
+  if (details === null && failed) {
+    return (
+      <RetryView compact message={DETAILS_FAILED} onRetry={retry} testID={`${testID}.failed`} />
     );
   }
   if (details === null) {

@@ -407,13 +407,32 @@ describe('shop-order details', () => {
     expect(screen.getByTestId('shopOrderDetails.items.1.offer.noImage')).toBeTruthy();
   });
 
+  it('a row whose details failed says so with a retry, and asks again on it', async () => {
+    const details = service.api.getItemDetails;
+    let failing = true;
+    service.api.getItemDetails = (id, type) =>
+      failing ? Promise.resolve({ success: false }) : details(id, type);
+    await show(<ShopOrderDetailsPage shopOrderId={5001} subTotal={0} />);
+    // never left on "loading" once the answer came back empty
+    expect(screen.queryByTestId('shopOrderDetails.items.0.loading')).toBeNull();
+    expect(text('shopOrderDetails.items.0.failed.message')).toBe('تعذر تحميل التفاصيل');
+    expect(screen.getByTestId('shopOrderDetails.items.0.failed.retry')).toHaveTextContent(
+      'إعادة المحاولة',
+    );
+    failing = false;
+    fireEvent.press(screen.getByTestId('shopOrderDetails.items.0.failed.retry'));
+    await flushInAct();
+    expect(text('shopOrderDetails.items.0.product.name')).toBe('شيش طاووق');
+    expect(screen.queryByTestId('shopOrderDetails.items.0.failed')).toBeNull();
+  });
+
   it('a row whose details failed asks again when it is built again', async () => {
     const details = service.api.getItemDetails;
     let failing = true;
     service.api.getItemDetails = (id, type) =>
       failing ? Promise.resolve({ success: false }) : details(id, type);
     const first = await show(<ShopOrderDetailsPage shopOrderId={5001} subTotal={0} />);
-    expect(screen.getByTestId('shopOrderDetails.items.0.loading')).toBeTruthy();
+    expect(screen.getByTestId('shopOrderDetails.items.0.failed')).toBeTruthy();
     first.unmount();
     failing = false;
     await show(<ShopOrderDetailsPage shopOrderId={5001} subTotal={0} />);

@@ -9,7 +9,7 @@ import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { resetSnackBar, snackBar } from '@/screens/snackBar/snackBar';
 import { LocationService } from '@/services/LocationService';
 import { MapsWebServices } from '@/services/maps/MapsWebServices';
-import { Preferences } from '@/services/Preferences';
+import { prefs } from '@/services/prefKeys';
 
 type Overrides = Partial<Omit<TaxiFlowDeps, 'tripId'>>;
 
@@ -31,7 +31,7 @@ export function createTaxiFlow(tripId: number | null): TaxiFlow {
       fallbackKey: config.mapsFallbackKey,
     }),
     getCurrentLocation: () => LocationService.getCurrentLocation(),
-    prefs: Preferences,
+    prefs,
     session: sessionProvider.notifier(),
     push,
     showSnack: (text) => {

@@ -5,11 +5,12 @@ import { ApiService } from '@/services/ApiService';
 import { profileCalls } from '@/services/apiService/profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
+import { PREF_KEYS } from '@/services/prefKeys';
 import { TokenManager } from '@/utils/TokenManager';
 import { accountState } from '@standin/routes/account';
 import { authState } from '@standin/routes/auth';
 
-import { DRAFT_PREF_KEYS, DRAFT_SECURE_KEYS, saveSignupDraft } from './signupDraft';
+import { DRAFT_PREFS, DRAFT_SECURE_KEYS, saveSignupDraft } from './signupDraft';
 import {
   completeRegistration,
   customerIdOf,
@@ -163,8 +164,8 @@ describe('a registration against the service', () => {
     expect(await TokenManager.getToken()).toBe(pair.token);
     expect(await TokenManager.getRefreshToken()).toBe(pair.refreshToken);
     expect(sent.authorization).toBe(`Bearer ${pair.token}`);
-    for (const key of Object.values(DRAFT_PREF_KEYS)) {
-      expect(await Preferences.containsKey(key)).toBe(false);
+    for (const name of Object.values(DRAFT_PREFS)) {
+      expect(await Preferences.containsKey(PREF_KEYS[name].key)).toBe(false);
     }
     for (const key of Object.values(DRAFT_SECURE_KEYS))
       expect(await secure.getItem(key)).toBeNull();
@@ -181,7 +182,7 @@ describe('a registration against the service', () => {
     });
     expect(await Preferences.getBool('isLoggedIn')).toBe(true);
     expect(await Preferences.containsKey('fcmToken')).toBe(false);
-    expect(await Preferences.containsKey(DRAFT_PREF_KEYS.name)).toBe(false);
+    expect(await Preferences.containsKey('signup_draft_name')).toBe(false);
   });
 
   it('stores 0 for a reply without a customer id and sends no blank token', async () => {

@@ -7,10 +7,13 @@ import type { MapCameraUpdate, MapHandle } from '@/platform/mapView.types';
 import type { PushMessage } from '@/platform/push.types';
 import type { LatLng } from '@/services/LocationService';
 import { distanceKm } from '@/services/maps/MapsWebServices';
+import { PREF_KEYS } from '@/services/prefKeys';
+import { memoryPrefs } from '@testkit/memoryPrefs';
 
-import { DEFAULT_POSITION, PENDING_RATING_KEY, ratingToSend, TaxiFlow } from './TaxiFlow';
+import { DEFAULT_POSITION, ratingToSend, TaxiFlow } from './TaxiFlow';
 import { advanceTimers, useFakeTimers } from '@testkit/timers';
 
+const PENDING_RATING_KEY = PREF_KEYS.pendingTaxiRatingTripId.key;
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const HERE = p(34.7324, 36.7137);
 const THERE = p(34.7401, 36.7225);
@@ -106,10 +109,7 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
       readCustomerId: async () => prefs.get('customerId') ?? null,
       readAreaId: async () => prefs.get('areaID') ?? null,
     },
-    prefs: {
-      setInt: async (k, v) => void prefs.set(k, v),
-      remove: async (k) => void prefs.delete(k),
-    },
+    prefs: memoryPrefs(prefs),
     push: { onMessage: listen, onMessageOpenedApp: listen },
     showSnack: (t) => snacks.push(t),
     goHome: home,

@@ -9,7 +9,7 @@ import type { MapCameraUpdate, MapHandle } from '@/platform/mapView.types';
 import type { PushMessage, Unsubscribe } from '@/platform/push.types';
 import { latLng, type LatLng } from '@/services/LocationService';
 import { distanceKm, formatLatLng, type MapsWebServices } from '@/services/maps/MapsWebServices';
-import { PREF_KEYS } from '@/services/prefKeys';
+import type { TypedPrefs } from '@/services/prefKeys';
 import { textOf, toIntStrict } from '@/utils/readers';
 
 export type TaxiFlowStep =
@@ -56,7 +56,6 @@ export type TaxiFlowState = {
 };
 
 export const DEFAULT_POSITION = latLng(33.5138, 36.2765);
-export const PENDING_RATING_KEY = PREF_KEYS.pendingTaxiRatingTripId.key;
 export const MY_LOCATION_TEXT = 'موقعي الحالي';
 export const CHOSEN_PICKUP_TEXT = 'الموقع المحدد';
 
@@ -90,10 +89,7 @@ export const TAXI_TEXTS = {
 } as const;
 
 /** Where the pending rating is kept. */
-export type TaxiFlowPrefs = {
-  setInt(key: string, value: number): Promise<void>;
-  remove(key: string): Promise<void>;
-};
+export type TaxiFlowPrefs = Pick<TypedPrefs, 'write' | 'remove'>;
 
 /** The signed-in customer's stored ids, read afresh on every use. */
 export type TaxiFlowSession = {
@@ -577,11 +573,11 @@ export class TaxiFlow {
   }
 
   private savePendingRating(tripId: number): void {
-    if (tripId > 0) void this.deps.prefs.setInt(PENDING_RATING_KEY, tripId).catch(() => {});
+    if (tripId > 0) void this.deps.prefs.write('pendingTaxiRatingTripId', tripId).catch(() => {});
   }
 
   private clearPendingRating(): Promise<void> {
-    return this.deps.prefs.remove(PENDING_RATING_KEY).catch(() => {});
+    return this.deps.prefs.remove('pendingTaxiRatingTripId').catch(() => {});
   }
 
   private showSnack(text: string): void {

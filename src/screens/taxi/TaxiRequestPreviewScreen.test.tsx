@@ -11,6 +11,7 @@ import type { LatLng } from '@/services/LocationService';
 import { ok, fail } from '@/utils/result';
 
 import { TaxiRequestPreviewScreen } from './TaxiRequestPreviewScreen';
+import { memoryPrefs } from '@testkit/memoryPrefs';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
@@ -80,10 +81,7 @@ beforeEach(() => {
       readCustomerId: async () => prefs.get('customerId') ?? null,
       readAreaId: async () => prefs.get('areaID') ?? null,
     },
-    prefs: {
-      setInt: async (k, v) => void prefs.set(k, v),
-      remove: async (k) => void prefs.delete(k),
-    },
+    prefs: memoryPrefs(prefs),
     showSnack: (t) => snacks.push(t),
     goHome,
   });

@@ -1,18 +1,18 @@
 import type { HttpMethod, LoggedRequest, StandinReply } from './types';
 
-export type ControlHandler = (
+type ControlHandler = (
   body: Record<string, unknown>,
   query: URLSearchParams,
 ) => StandinReply | Promise<StandinReply>;
 
 /** Settings of the stand-in itself, changeable at run time through the control endpoints. */
-export type StandinSettings = {
+type StandinSettings = {
   /** The one-time code the stand-in accepts. */
   otpCode: string;
   [key: string]: unknown;
 };
 
-export const defaultSettings = (): StandinSettings => ({
+const defaultSettings = (): StandinSettings => ({
   otpCode: process.env.STANDIN_OTP_CODE ?? '123456',
 });
 

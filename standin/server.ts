@@ -39,7 +39,7 @@ export type Standin = {
   close(): Promise<void>;
 };
 
-export type StandinOptions = { port?: number; host?: string; quiet?: boolean };
+type StandinOptions = { port?: number; host?: string; quiet?: boolean };
 
 const ASSETS = path.join(__dirname, 'assets');
 

@@ -34,7 +34,7 @@ export type StandinReply = {
   headers?: Record<string, string>;
 };
 
-export type RouteHandler = (
+type RouteHandler = (
   req: StandinRequest,
 ) => StandinReply | Promise<StandinReply> | unknown | Promise<unknown>;
 

@@ -10,15 +10,15 @@ import { failureText } from '@/utils/result';
 export const FALLBACK_POSITION: LatLng = { latitude: 33.61, longitude: 36.31 };
 
 export const NO_CUSTOMER_TEXT = 'لا يوجد اتصال بالانترنت اعد المحاولة';
-export const NAME_AND_ADDRESS_REQUIRED_TEXT = 'يجب إدخال اسم الموقع والعنوان';
-export const ADD_FAILED_TEXT = 'فشل في إضافة الموقع';
-export const ADDED_TEXT = 'تم إضافة الموقع بنجاح';
-export const DEFAULT_SET_TEXT = 'تم تعيين الموقع كافتراضي';
+const NAME_AND_ADDRESS_REQUIRED_TEXT = 'يجب إدخال اسم الموقع والعنوان';
+const ADD_FAILED_TEXT = 'فشل في إضافة الموقع';
+const ADDED_TEXT = 'تم إضافة الموقع بنجاح';
+const DEFAULT_SET_TEXT = 'تم تعيين الموقع كافتراضي';
 
 /** The three texts of the address fields, as typed. */
 export type AddressTexts = { name: string; address: string; phone: string };
 
-export type AddLocationState = {
+type AddLocationState = {
   /** What "تأكيد" saves; null until the device position is looked up (the fallback stands in). */
   position: LatLng | null;
   isDefault: boolean;
@@ -26,9 +26,9 @@ export type AddLocationState = {
 };
 
 /** What a confirmation ended with: messages in the order they are shown, and whether to close. */
-export type SaveOutcome = { messages: string[]; close: boolean };
+type SaveOutcome = { messages: string[]; close: boolean };
 
-export type AddLocationDeps = {
+type AddLocationDeps = {
   readCustomerId: () => Promise<number | null>;
   repository: Pick<typeof LocationsRepository, 'add' | 'setDefault'>;
   locate: () => Promise<LatLng | null>;

@@ -6,7 +6,7 @@ import { linesTotal, piecesCount, shopGroups } from '@/models/cartRules';
 import type { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { AppLogger } from '@/services/AppLogger';
 
-export type CheckoutState = {
+type CheckoutState = {
   /** "مع توصيل" chosen. */
   readonly isDelivery: boolean;
   /** The delivery address reported by the address part of the sheet. */
@@ -19,7 +19,7 @@ export type CheckoutState = {
   readonly isSaving: boolean;
 };
 
-export const initialCheckoutState: CheckoutState = {
+const initialCheckoutState: CheckoutState = {
   isDelivery: true,
   locationId: null,
   deliveryFee: 0,
@@ -36,11 +36,11 @@ export const CHECKOUT_TEXTS = {
   itemFailed: (shopId: number) => `فشل في إضافة عنصر من المحل ${shopId}، لكن الطلب الأساسي نجح.`,
 } as const;
 
-export const ORDERS_REFRESH_EVENT = 'refresh_ongoing_orders';
+const ORDERS_REFRESH_EVENT = 'refresh_ongoing_orders';
 /** How long after the sheet closed the order-placed sheet shows. */
 export const ORDER_PLACED_DELAY_MS = 30;
 
-export type CheckoutCart = {
+type CheckoutCart = {
   readonly state: readonly CartItem[];
   clearCart(): Promise<void>;
 };

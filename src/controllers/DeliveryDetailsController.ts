@@ -8,7 +8,7 @@ import type { LocationsRepository } from '@/repositories/LocationsRepository';
 import { AppLogger } from '@/services/AppLogger';
 import { formatDouble } from '@/utils/readers';
 
-export type DeliveryDetailsState = {
+type DeliveryDetailsState = {
   /** The label shown; null shows the invitation to choose. */
   readonly locationName: string | null;
   readonly address: string | null;
@@ -19,7 +19,7 @@ export type DeliveryDetailsState = {
   readonly isLocating: boolean;
 };
 
-export const initialDeliveryDetails: DeliveryDetailsState = {
+const initialDeliveryDetails: DeliveryDetailsState = {
   locationName: null,
   address: null,
   latitude: null,
@@ -38,7 +38,7 @@ export type LocationSelected = (
   address: string,
 ) => void;
 
-export type DeliveryDetailsDeps = {
+type DeliveryDetailsDeps = {
   repository: Pick<CheckoutRepository, 'storedChoice' | 'upsertMyLocation'>;
   addresses: Pick<typeof LocationsRepository, 'list'>;
   readCustomerId: () => Promise<number | null>;
@@ -47,7 +47,7 @@ export type DeliveryDetailsDeps = {
 };
 
 /** "Lat: x, Lng: y", each coordinate in its shortest form. */
-export const positionText = (latitude: number, longitude: number): string =>
+const positionText = (latitude: number, longitude: number): string =>
   `Lat: ${formatDouble(latitude)}, Lng: ${formatDouble(longitude)}`;
 
 /**

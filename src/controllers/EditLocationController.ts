@@ -9,28 +9,28 @@ import { failureText } from '@/utils/result';
 
 import { FALLBACK_POSITION, NO_CUSTOMER_TEXT, type AddressTexts } from './AddLocationController';
 
-export const UNCHANGED_TEXT = 'لم يتم إجراء أي تعديل';
-export const UPDATE_FAILED_TEXT = 'فشل تعديل الموقع';
-export const UPDATED_TEXT = 'تم تعديل الموقع';
-export const DELETE_FAILED_TEXT = 'فشل حذف الموقع';
-export const DELETED_TEXT = 'تم حذف الموقع';
+const UNCHANGED_TEXT = 'لم يتم إجراء أي تعديل';
+const UPDATE_FAILED_TEXT = 'فشل تعديل الموقع';
+const UPDATED_TEXT = 'تم تعديل الموقع';
+const DELETE_FAILED_TEXT = 'فشل حذف الموقع';
+const DELETED_TEXT = 'تم حذف الموقع';
 
-export type EditLocationState = {
+type EditLocationState = {
   position: LatLng;
   saving: boolean;
   deleting: boolean;
 };
 
 /** A message to show (or none) and whether the screen closes with true. */
-export type EditOutcome = { message: string | null; close: boolean };
+type EditOutcome = { message: string | null; close: boolean };
 
-export type EditLocationDeps = {
+type EditLocationDeps = {
   readCustomerId: () => Promise<number | null>;
   repository: Pick<typeof LocationsRepository, 'update' | 'remove'>;
 };
 
 /** The point a saved address starts on: its own, the fallback where one is missing. */
-export function startPosition(a: SavedAddress): LatLng {
+function startPosition(a: SavedAddress): LatLng {
   return latLng(
     a.latitude ?? FALLBACK_POSITION.latitude,
     a.longitude ?? FALLBACK_POSITION.longitude,
@@ -43,7 +43,7 @@ export function startTexts(a: SavedAddress): AddressTexts {
 }
 
 /** Whether the new values differ from those the service holds (texts trimmed, points exact). */
-export function isChanged(a: SavedAddress, next: AddressFields): boolean {
+function isChanged(a: SavedAddress, next: AddressFields): boolean {
   const stored: AddressFields = {
     locationName: (a.locationName ?? '').trim(),
     address: (a.address ?? '').trim(),

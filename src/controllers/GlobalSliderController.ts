@@ -10,9 +10,9 @@ import { PagedController, type PagedState } from './PagedController';
 type Repo = Pick<SliderRepository, 'getGlobalSliders'>;
 
 /** Only a page of exactly this many banners means another may follow. */
-export const SLIDERS_PAGE_SIZE = 5;
+const SLIDERS_PAGE_SIZE = 5;
 
-export type GlobalSliderState = PagedState<SliderModel>;
+type GlobalSliderState = PagedState<SliderModel>;
 
 /** The home banners. Loads page 1 as soon as it is made. */
 export class GlobalSliderController extends PagedController<SliderModel> {

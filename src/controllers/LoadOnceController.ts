@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 
 /** A load's answer: its value, or the text shown for the failure. */
-export type LoadOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+type LoadOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /**
  * What a screen shows: `outcome` is null until a first answer arrived; `loading` is also true

@@ -8,14 +8,14 @@ import type { LatLng } from '@/services/LocationService';
 import type { Result } from '@/utils/result';
 
 export const PERMISSION_REFUSED_TEXT = 'لا يمكن استخدام الموقع بدون إذن';
-export const DEFAULT_SET_TEXT = 'تم اختيار الموقع وتعيينه كافتراضي';
+const DEFAULT_SET_TEXT = 'تم اختيار الموقع وتعيينه كافتراضي';
 export const CHOSEN_PREFIX = '✅ تم اختيار الموقع: ';
-export const NO_POSITION_TEXT = '⚠️ لم يتم العثور على الموقع، تأكد من تفعيل GPS';
-export const POSITION_SAVED_TEXT = 'تم حفظ موقعي الحالي';
+const NO_POSITION_TEXT = '⚠️ لم يتم العثور على الموقع، تأكد من تفعيل GPS';
+const POSITION_SAVED_TEXT = 'تم حفظ موقعي الحالي';
 export const MY_POSITION_ROW = 'موقعي';
-export const UNNAMED_ROW = 'بدون عنوان';
+const UNNAMED_ROW = 'بدون عنوان';
 
-export type LocationPageState = {
+type LocationPageState = {
   /** True until the first load has ended; a reload never shows the placeholder again. */
   loading: boolean;
   locations: readonly SavedAddress[];
@@ -27,9 +27,9 @@ export type LocationPageState = {
 };
 
 /** What a confirmation ended with: a message to show (or none) and whether the page closes. */
-export type ConfirmOutcome = { message: string | null; close: boolean };
+type ConfirmOutcome = { message: string | null; close: boolean };
 
-export type LocationPageDeps = {
+type LocationPageDeps = {
   readCustomerId: () => Promise<number | null>;
   repository: Pick<typeof LocationsRepository, 'list' | 'setDefault'>;
   /** The device facility, for the permission step at opening. */
@@ -47,7 +47,7 @@ export type LocationPageDeps = {
 export const rowText = (a: SavedAddress): string => a.locationName ?? UNNAMED_ROW;
 
 /** Row of the first record that is the default (exactly true), else "موقعي". */
-export function defaultRow(locations: readonly SavedAddress[]): number {
+function defaultRow(locations: readonly SavedAddress[]): number {
   const i = locations.findIndex((a) => a.isDefault);
   return i < 0 ? 0 : i + 1;
 }

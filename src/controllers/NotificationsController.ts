@@ -12,11 +12,11 @@ import { attempt, ok, type Result } from '@/utils/result';
 
 import { PagedController, pageBySize, type Page } from './PagedController';
 
-export const PAGE_SIZE = 9;
+const PAGE_SIZE = 9;
 export const LOAD_FAILED_TEXT = 'تعذر تحميل الإشعارات';
-export const MARK_ALL_FAILED_TEXT = 'تعذر تمييز الإشعارات كمقروءة';
+const MARK_ALL_FAILED_TEXT = 'تعذر تمييز الإشعارات كمقروءة';
 
-export type NotificationsState = {
+type NotificationsState = {
   readonly entries: readonly JsonObject[];
   /** First load not finished: the placeholder shows. */
   readonly loading: boolean;
@@ -31,7 +31,7 @@ export type NotificationsState = {
   readonly opening: boolean;
 };
 
-export const initialNotificationsState: NotificationsState = {
+const initialNotificationsState: NotificationsState = {
   entries: [],
   loading: true,
   failed: false,

@@ -7,7 +7,7 @@ import { failureText, type Result } from '@/utils/result';
  * The items whose change is on its way, with the value shown meanwhile; null while the
  * customer id is still being read (busy, not flipped yet).
  */
-export type PendingToggles = ReadonlyMap<number, boolean | null>;
+type PendingToggles = ReadonlyMap<number, boolean | null>;
 
 export type ToggleTexts = {
   /** Shown when there is no customer to make the change for. */
@@ -17,11 +17,7 @@ export type ToggleTexts = {
 };
 
 /** Makes the change for the customer; the owner updates what it knows only on success. */
-export type ToggleSend = (
-  customerId: number,
-  key: number,
-  next: boolean,
-) => Promise<Result<unknown>>;
+type ToggleSend = (customerId: number, key: number, next: boolean) => Promise<Result<unknown>>;
 
 export type ToggleTap = {
   readonly key: number;

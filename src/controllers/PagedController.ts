@@ -7,7 +7,7 @@ import { failureOf, fail, type Failure, type Result } from '@/utils/result';
 export type Page<T> = { readonly items: readonly T[]; readonly hasMore: boolean };
 
 /** Asks the service for page `page` (from 1). A throw counts as a failure too. */
-export type FetchPage<T> = (page: number) => Promise<Result<Page<T>>>;
+type FetchPage<T> = (page: number) => Promise<Result<Page<T>>>;
 
 /** A page that is full (`pageSize` or more items) means another may follow. */
 export function pageBySize<T>(items: readonly T[], pageSize: number): Page<T> {
@@ -51,7 +51,7 @@ export function initialPagedState<T>(hasMore = true): PagedState<T> {
   };
 }
 
-export type PagedOptions<T> = {
+type PagedOptions<T> = {
   /** Where the state lives; a fresh atom when absent. */
   stateAtom?: PrimitiveAtom<PagedState<T>>;
   /** Told about every failure that is written (not about replies dropped as stale). */

@@ -5,7 +5,7 @@ import type { ProductFavoriteOps } from '@/repositories/FavoriteRepository';
 import { fail, type Result } from '@/utils/result';
 
 /** Whether each product read so far is a favourite of the customer. */
-export type ProductFlags = ReadonlyMap<number, boolean>;
+type ProductFlags = ReadonlyMap<number, boolean>;
 
 /** The favourite flags of one customer's products, read as their pages open. */
 export class ProductFavoriteController {

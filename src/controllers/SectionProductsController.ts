@@ -9,9 +9,6 @@ import { PagedController, type PagedState } from './PagedController';
 
 export type SectionProductsState = PagedState<ProductModel>;
 
-/** The page size the service is asked for. */
-export const SECTION_PAGE_SIZE = 6;
-
 /** The products of one section, all pages loaded so far; shared by every screen showing it. */
 export class SectionProductsController extends PagedController<ProductModel> {
   constructor(

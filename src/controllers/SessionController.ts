@@ -6,7 +6,7 @@ import { PENDING_OTP_PREFS, PREF_KEYS, type PrefName, type TypedPrefs } from '@/
 import { toIntStrict } from '@/utils/readers';
 
 /** The signed-in customer as the app holds it in memory; the preferences are its store. */
-export type SessionState = {
+type SessionState = {
   /** True once the preferences have been read (or after a reset). */
   readonly hydrated: boolean;
   readonly customerId: number | null;
@@ -33,7 +33,7 @@ export const initialSessionState: SessionState = {
 };
 
 /** What a login or a registration knows of the customer it signs in. */
-export type SignInRecord = {
+type SignInRecord = {
   customerId: number;
   phoneNumber: string;
   fullName: string;

@@ -10,7 +10,7 @@ import { PagedController, pageBySize, type PagedState } from './PagedController'
 type Repo = Pick<ShopsRepository, 'getShopsByCategory'>;
 
 /** A page this full means another may follow. */
-export const SHOPS_PAGE_SIZE = 4;
+const SHOPS_PAGE_SIZE = 4;
 
 export type ShopsState = PagedState<ShopModel>;
 

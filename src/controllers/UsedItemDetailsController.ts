@@ -6,7 +6,7 @@ import { UsedItemDetailsState } from '@/state/UsedItemDetailsState';
 
 type Repo = Pick<UsedMarketRepository, 'getItemById' | 'markItemAsSold'>;
 
-export const DETAILS_TEXTS = {
+const DETAILS_TEXTS = {
   loadFailed: 'تعذر تحميل تفاصيل الإعلان',
   soldFailed: 'تعذر تغيير حالة الإعلان',
 } as const;

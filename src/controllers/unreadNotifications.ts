@@ -3,7 +3,7 @@ import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 
 /** How many of the newest notifications the bell looks at. */
-export const BELL_PAGE_SIZE = 5;
+const BELL_PAGE_SIZE = 5;
 
 /** Only an explicit false counts as unread; a missing or null "isRead" does not. */
 export function hasUnread(reply: unknown): boolean {

@@ -6,8 +6,8 @@ import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/read
 import { routeTo, type PlainPath, type RouteTarget } from './routeTable';
 import type { RouteNavigator } from './RouteNavigator';
 
-export const NOTICE_TITLE_DEFAULT = 'إشعار إداري';
-export const NOTICE_BODY_DEFAULT = 'لا يوجد تفاصيل';
+const NOTICE_TITLE_DEFAULT = 'إشعار إداري';
+const NOTICE_BODY_DEFAULT = 'لا يوجد تفاصيل';
 
 export type NavigateByNotificationOptions = {
   /** The target id; when absent it is read from the message. */

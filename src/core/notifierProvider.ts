@@ -7,7 +7,7 @@ import { appContainer, type AppContainer } from './appContainer';
  * Screens watch the provider itself (`useAtomValue(cartProvider)`); code outside React, such
  * as push handlers, reaches the notifier through `provider.notifier()`.
  */
-export type NotifierProvider<S, N> = Atom<S> & {
+type NotifierProvider<S, N> = Atom<S> & {
   /** The notifier of `store` (the app's container by default), created on first use. */
   notifier(store?: AppContainer): N;
 };

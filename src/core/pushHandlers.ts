@@ -63,7 +63,7 @@ function navigateFromMessage(run: () => Promise<void>): void {
   run().catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
 }
 
-export const LAUNCH_DELAY_MS = 500;
+const LAUNCH_DELAY_MS = 500;
 
 /** The root's message handlers, bound to the navigator they route with. */
 export function createPushHandlers(navigator: RouteNavigator) {

@@ -61,9 +61,9 @@ export type ScreenName = keyof ScreenProps;
 /** A screen with its props; the union keeps each name tied to its own props. */
 export type ScreenElement = { [K in ScreenName]: { screen: K; props: ScreenProps[K] } }[ScreenName];
 
-export type PageKind = 'transition' | 'default';
+type PageKind = 'transition' | 'default';
 
-export type RouteArgs = {
+type RouteArgs = {
   location: RouteLocation;
   /** Path parameters by name ("propertyId"). */
   params: Readonly<Record<string, string>>;
@@ -74,13 +74,13 @@ export type RouteArgs = {
 };
 
 /** What a caller's arguments become: path parameters, query values and extra data. */
-export type RouteLink = {
+type RouteLink = {
   params?: Readonly<Record<string, string | number>>;
   query?: Readonly<Record<string, string | number | boolean>>;
   extra?: unknown;
 };
 
-export type RouteEntry<P extends string = string> = {
+type RouteEntry<P extends string = string> = {
   /** Pattern; ":name" captures one segment. */
   path: P;
   page: PageKind;
@@ -120,7 +120,7 @@ function decodeOnce(text: string): string {
 }
 
 /** Where the introduction leads: a path inside the app, else the home shell. */
-export function onboardingNextRoute(location: RouteLocation): string {
+function onboardingNextRoute(location: RouteLocation): string {
   const raw = location.query.get('next');
   if (raw === undefined || raw.trim() === '') return '/home';
   const decoded = decodeOnce(raw);
@@ -362,7 +362,7 @@ export const shellTabs = [
   { path: '/nav/profile', label: 'الحساب', icon: 'person', page: 'options' },
 ] as const satisfies readonly { path: string; label: string; icon: string; page: TabPageName }[];
 
-export type ShellPath = (typeof shellTabs)[number]['path'];
+type ShellPath = (typeof shellTabs)[number]['path'];
 
 /** The bar index for a location's path: the first of the four prefixes it starts with, else 0. */
 export function calculateSelectedIndex(path: string): number {
@@ -419,10 +419,6 @@ export function locationTarget(location: string, extra?: unknown): RouteTarget {
   return (extra === undefined ? { location } : { location, extra }) as RouteTarget;
 }
 
-export function isShellPath(path: string): boolean {
-  return shellTabs.some((tab) => tab.path === path);
-}
-
 function compile(pattern: string): { regex: RegExp; names: string[] } {
   const names: string[] = [];
   const source = pattern
@@ -440,7 +436,7 @@ function compile(pattern: string): { regex: RegExp; names: string[] } {
 
 const compiled = routeTable.map((entry) => ({ entry, ...compile(entry.path) }));
 
-export type ResolvedRoute =
+type ResolvedRoute =
   | { kind: 'table'; entry: RouteEntry; location: RouteLocation; element: ScreenElement }
   | { kind: 'shell'; tab: (typeof shellTabs)[number]; location: RouteLocation };
 

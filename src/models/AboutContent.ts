@@ -4,11 +4,11 @@ import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 
 export type AboutSection = { readonly title: string | null; readonly content: string | null };
 
-export type TextRun = { readonly text: string; readonly bold: boolean };
+type TextRun = { readonly text: string; readonly bold: boolean };
 
-export const VERSION_SECTION_TITLE = 'إصدار التطبيق';
+const VERSION_SECTION_TITLE = 'إصدار التطبيق';
 
-export function parseAboutSection(map: JsonObject): AboutSection {
+function parseAboutSection(map: JsonObject): AboutSection {
   return { title: textOf(map.title), content: textOf(map.content) };
 }
 

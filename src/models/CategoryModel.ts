@@ -1,6 +1,6 @@
 import { asJsonObject, firstPresentKey, intOr, textOr } from './jsonFields';
 
-export type CategoryFields = {
+type CategoryFields = {
   readonly categoryId: number;
   readonly categoryName: string;
   readonly imageUrl: string;

@@ -2,7 +2,7 @@ import { readFirst, textOf, toIntStrict } from '@/utils/readers';
 
 import { asJsonObject } from './jsonFields';
 
-export type FavoriteFields = {
+type FavoriteFields = {
   readonly favoriteShopId: number;
   readonly shopId: number;
   readonly addedAt: string | null;
@@ -52,7 +52,7 @@ export class FavoriteModel implements FavoriteFields {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local wall-clock time as ISO text without a zone ("2024-05-01T10:30:00.000"). */
-export function localTimestamp(d: Date): string {
+function localTimestamp(d: Date): string {
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`

@@ -1,6 +1,6 @@
 import { asJsonObject, requiredInt, textOr } from './jsonFields';
 
-export type InternalSectionFields = {
+type InternalSectionFields = {
   readonly sectionId: number;
   readonly sectionName: string;
 };

@@ -2,7 +2,7 @@ import { parseIsoDate, textOf, toReal } from '@/utils/readers';
 
 import { asJsonObject, intOr, optionalText, textOr } from './jsonFields';
 
-export type ProductFields = {
+type ProductFields = {
   readonly productId: number;
   readonly productName: string;
   readonly description: string | null;

@@ -95,7 +95,7 @@ export type RealEstateOfficeInfo = {
   readonly whatsApp: string | null;
 };
 
-export function parseRealEstateOfficeInfo(map: JsonObject): RealEstateOfficeInfo {
+function parseRealEstateOfficeInfo(map: JsonObject): RealEstateOfficeInfo {
   return {
     ownerName: toNullableText(either(map, 'ownerName', 'OwnerName')),
     phone: toNullableText(either(map, 'phone', 'Phone')),

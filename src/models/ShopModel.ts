@@ -2,7 +2,7 @@ import { textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 import { asJsonObject, isAbsent } from './jsonFields';
 
-export type ShopFields = {
+type ShopFields = {
   readonly shopId: number;
   readonly shopName: string;
   readonly address: string | null;

@@ -9,7 +9,7 @@ import {
   requiredText,
 } from './jsonFields';
 
-export type SliderFields = {
+type SliderFields = {
   readonly sliderId: number;
   readonly title: string | null;
   /** What a tap opens: "Product", "Discount" or "Offer"; other values open nothing. */

@@ -4,7 +4,7 @@ import { isJsonObject, readFirst, textOf, toIntStrict, toReal } from '@/utils/re
 
 export type TaxiPriceQuote = { readonly estimatedPrice: number };
 
-export type TaxiDriverInfo = {
+type TaxiDriverInfo = {
   readonly fullName: string;
   readonly lat: number | null;
   readonly lng: number | null;
@@ -86,7 +86,7 @@ export function readRequestedTripId(body: Record<string, unknown>): number | nul
 }
 
 /** The driver: a nested "driver" object, else the flat driver keys when any of them says so. */
-export function readDriver(body: Record<string, unknown>): TaxiDriverInfo | null {
+function readDriver(body: Record<string, unknown>): TaxiDriverInfo | null {
   if (isJsonObject(body.driver)) {
     const d = body.driver;
     return {

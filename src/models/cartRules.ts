@@ -5,7 +5,7 @@ import { isJsonObject } from '@/utils/readers';
 import { CartItem } from './CartItem';
 
 /** A product page's stepper never goes below this. */
-export const MIN_QUANTITY = 1;
+const MIN_QUANTITY = 1;
 
 /** The stepper's quantity after a minus; null at the floor (the tap does nothing). */
 export function lowerQuantity(quantity: number): number | null {
@@ -97,7 +97,7 @@ export function shopGroups(lines: readonly CartItem[]): ShopGroup[] {
   }));
 }
 
-export type StoredCart = {
+type StoredCart = {
   readonly lines: CartItem[];
   /** Why each dropped line could not be read. */
   readonly dropped: unknown[];

@@ -5,7 +5,7 @@
 export type TaxiStatusSet =
   'searching' | 'accepted' | 'arrived' | 'started' | 'finished' | 'cancelled' | 'unknown';
 
-export const TAXI_STATUS_SETS = {
+const TAXI_STATUS_SETS = {
   accepted: ['مقبول', 'accepted', 'assigned'],
   arrived: ['وصل السائق', 'arrived'],
   started: ['بدأت', 'started', 'ongoing', 'in_progress'],

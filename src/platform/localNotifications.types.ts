@@ -27,7 +27,7 @@ export type LocalNotification = {
 export type TapCallback = (payload: string | null) => void;
 
 /** A notification shown inside the page, where the platform has no notification tray. */
-export type InAppBanner = {
+type InAppBanner = {
   subscribe(listener: (shown: LocalNotification | null) => void): Unsubscribe;
   tap(): void;
   dismiss(): void;

@@ -1,6 +1,6 @@
 import type { DevicePosition, LocationLayer, LocationPermission } from './location.types';
 
-export type LocationScript = {
+type LocationScript = {
   serviceEnabled: boolean;
   /** Whether the service is on after the customer is asked to switch it on. */
   serviceAfterRequest: boolean;
@@ -11,7 +11,7 @@ export type LocationScript = {
   position: DevicePosition | Error;
 };
 
-export type LocationCall = keyof LocationLayer;
+type LocationCall = keyof LocationLayer;
 
 const defaultScript: LocationScript = {
   serviceEnabled: true,

@@ -10,10 +10,10 @@ import type {
 } from './mapView.types';
 
 /** A camera update a page asked of its map, in order. */
-export type MapCameraCall = { how: 'move' | 'animate'; update: MapCameraUpdate };
+type MapCameraCall = { how: 'move' | 'animate'; update: MapCameraUpdate };
 
 /** What one map was asked for so far; `props` are those of its latest render. */
-export type MapRecord = {
+type MapRecord = {
   readonly key: string;
   props: MapViewProps;
   readonly cameraCalls: MapCameraCall[];
@@ -26,7 +26,7 @@ export type MapRecord = {
  * a camera move, the camera coming to rest. Camera updates are recorded, resolve at once and
  * fire no camera events of their own; a test fires the events it wants to see.
  */
-export function createMapViewDouble() {
+function createMapViewDouble() {
   const maps = new Map<string, MapRecord>();
 
   const record = (key: string): MapRecord => {

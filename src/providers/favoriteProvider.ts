@@ -30,7 +30,7 @@ export const favoriteProvider = atomFamily((customerId: number) =>
 );
 
 /** The favourite flags of one customer's products (keyed by customer id). */
-export const productFavoriteProvider = atomFamily((customerId: number) =>
+const productFavoriteProvider = atomFamily((customerId: number) =>
   notifierProvider(
     ProductFavoriteController.initialState(),
     (store, state) =>
@@ -43,7 +43,7 @@ export const productFavoriteProvider = atomFamily((customerId: number) =>
   ),
 );
 
-export const SHOP_HEART_TEXTS: ToggleTexts = {
+const SHOP_HEART_TEXTS: ToggleTexts = {
   noCustomer: '⚠️ يجب تسجيل الدخول لاستخدام المفضلة',
   failed: () => '❌ فشلت عملية تحديث المفضلة، حاول مرة أخرى',
 };
@@ -55,7 +55,7 @@ export const PRODUCT_HEART_TEXTS: ToggleTexts = {
 };
 
 /** The shop hearts' changes on their way (keyed by shop id). */
-export const shopHeartProvider = notifierProvider(
+const shopHeartProvider = notifierProvider(
   OptimisticToggle.initialState(),
   (store, state) =>
     new OptimisticToggle(
@@ -67,7 +67,7 @@ export const shopHeartProvider = notifierProvider(
 );
 
 /** The product hearts' changes on their way (keyed by product id). */
-export const productHeartProvider = notifierProvider(
+const productHeartProvider = notifierProvider(
   OptimisticToggle.initialState(),
   (store, state) =>
     new OptimisticToggle(

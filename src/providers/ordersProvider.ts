@@ -21,7 +21,7 @@ import { OrderMemory } from '@/state/OrderMemory';
 export const ordersRepositoryProvider = atom(new OrdersRepository());
 
 /** The one loader of ordered items' details per store. */
-export const orderedItemDetailsProvider = atom(
+const orderedItemDetailsProvider = atom(
   (get) => new OrderedItemDetailsLoader(get(ordersRepositoryProvider)),
 );
 
@@ -69,7 +69,7 @@ function useRememberedList<T>(
 }
 
 /** One ordered item's row: its details once known, or that asking for them failed. */
-export type OrderedItemDetailsView = {
+type OrderedItemDetailsView = {
   details: OrderedItemDetails | null;
   /** The last request gave nothing; `retry` asks again. */
   failed: boolean;

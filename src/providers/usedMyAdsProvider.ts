@@ -24,7 +24,7 @@ const storedSession: UsedMarketSession = {
 };
 
 /** Writable only so tests can read the customer from elsewhere before first use. */
-export const usedMarketSessionProvider = atom<UsedMarketSession>(storedSession);
+const usedMarketSessionProvider = atom<UsedMarketSession>(storedSession);
 
 const stateAtom = atom(UsedMyAdsState.initial());
 const controllers = new WeakMap<AppContainer, UsedMyAdsController>();

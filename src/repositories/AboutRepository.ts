@@ -3,11 +3,11 @@ import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
 
-export const ABOUT_ERROR_PREFIX = '❌ خطأ أثناء جلب المعلومات: ';
+const ABOUT_ERROR_PREFIX = '❌ خطأ أثناء جلب المعلومات: ';
 // Shown after the prefix instead of the client's own description of what went wrong.
-export const UNREADABLE_REPLY_TEXT = 'تعذر قراءة رد الخادم';
+const UNREADABLE_REPLY_TEXT = 'تعذر قراءة رد الخادم';
 
-export type AboutApi = {
+type AboutApi = {
   getAppVersionByName(): Promise<JsonObject | null>;
   getAppInfo(): Promise<JsonObject | null>;
 };

@@ -14,12 +14,12 @@ import { attempt, fail, ok, type Result } from '@/utils/result';
 
 import { DeliveryAreaRepository } from './DeliveryAreaRepository';
 
-export type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
+type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
 
 /** The address the address list stored: its id (null when none) and its name, trimmed. */
-export type StoredChoice = { locationId: number | null; name: string };
+type StoredChoice = { locationId: number | null; name: string };
 
-export type CheckoutApi = Pick<
+type CheckoutApi = Pick<
   typeof orderCalls,
   | 'getDeliverySettings'
   | 'createUnifiedOrder'

@@ -9,7 +9,7 @@ import { attempt, type Result } from '@/utils/result';
 
 import { accountCalls } from './accountCalls';
 
-export type DeliveryAreaDeps = {
+type DeliveryAreaDeps = {
   prefs: Pick<TypedPrefs, 'read' | 'readRaw'>;
   session: () => Pick<SessionController, 'readPhoneNumber' | 'setArea' | 'setAreaName'>;
   calls: Pick<typeof accountCalls, 'getCustomerById' | 'checkCustomerStatus'>;
@@ -34,7 +34,7 @@ export function readAreaId(value: unknown): number | null {
 }
 
 /** The area name of a record, trimmed; null when blank or absent. */
-export function readAreaName(value: unknown): string | null {
+function readAreaName(value: unknown): string | null {
   if (!isJsonObject(value)) return null;
   for (const key of ['areaName', 'AreaName']) {
     const v = value[key];

@@ -6,7 +6,7 @@ import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
 import { successfulReply } from './catalogReplies';
 
 /** The facade calls behind the favourites; replies are decoded JSON (or nothing). */
-export type FavoritesApi = {
+type FavoritesApi = {
   getShopFavorites(customerId: number): Promise<unknown>;
   addShopFavorite(customerId: number, shopId: number): Promise<unknown>;
   removeShopFavorite(customerId: number, shopId: number): Promise<unknown>;

@@ -23,11 +23,11 @@ export const feedbackTexts = {
   },
 } as const satisfies Record<FeedbackKind, Record<string, string>>;
 
-export const NO_CUSTOMER_TEXT = 'لم يتم العثور على رقمك';
+const NO_CUSTOMER_TEXT = 'لم يتم العثور على رقمك';
 // Follows the error prefix in place of the client's own description of the error.
-export const UNEXPECTED_ERROR_TEXT = 'تعذر إتمام الإرسال';
+const UNEXPECTED_ERROR_TEXT = 'تعذر إتمام الإرسال';
 
-export type FeedbackApi = {
+type FeedbackApi = {
   addComplaint(message: string, customerId: number): Promise<JsonObject | null>;
   addSuggestion(message: string, customerId: number): Promise<JsonObject | null>;
 };

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject } from '@/utils/readers';
 
 const storedAreaId = (): Promise<number | null> => sessionProvider.notifier().readAreaId();
 
-export type JobsApi = {
+type JobsApi = {
   getAllJobVacancies(areaId: number): Promise<unknown[] | null>;
   getVacancyById(vacancyId: number): Promise<JsonObject | null>;
 };

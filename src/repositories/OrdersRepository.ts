@@ -12,7 +12,7 @@ import type { JsonObject } from '@/utils/readers';
 
 export type OrderListKind = 'ongoing' | 'finished';
 
-export type OrdersPage = {
+type OrdersPage = {
   readonly orders: readonly UnifiedOrder[];
   /** How many entries the reply held, readable or not: a short page ends the list. */
   readonly received: number;

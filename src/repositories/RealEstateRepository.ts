@@ -8,14 +8,14 @@ import {
 import { optionsCalls } from '@/services/apiService/options';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 
-export const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
+const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
 export const PROPERTIES_FAILED_TEXT = 'تعذر تحميل العقارات';
 export const DETAILS_FAILED_TEXT = 'تعذر تحميل تفاصيل العقار';
 
 /** A property load: its value, or the Arabic text the screen shows for the failure. */
-export type PropertyResult<T> = { ok: true; value: T } | { ok: false; message: string };
+type PropertyResult<T> = { ok: true; value: T } | { ok: false; message: string };
 
-export type RealEstateApi = {
+type RealEstateApi = {
   getProperties(): Promise<JsonObject | null>;
   getPropertyDetails(propertyId: number): Promise<JsonObject | null>;
 };

@@ -27,7 +27,7 @@ import {
   parsePolygonPoints,
 } from '@/utils/serviceArea';
 
-export const TAXI_FALLBACK_TEXTS = {
+const TAXI_FALLBACK_TEXTS = {
   price: 'تعذر حساب السعر حالياً',
   request: 'فشل إنشاء الطلب',
   status: 'تعذر جلب حالة الرحلة',

@@ -42,12 +42,12 @@ const serviceUsedMarketApi: UsedMarketApi = {
 };
 
 /** A page this full means another may follow. */
-export const USED_PAGE_SIZE = 6;
+const USED_PAGE_SIZE = 6;
 
 export type UsedItemsPage = { items: UsedMarketItem[]; hasMore: boolean };
 
 /** Local photo paths of the three slots; a slot left null sends nothing. */
-export type UsedAdPhotos = readonly [string | null, string | null, string | null];
+type UsedAdPhotos = readonly [string | null, string | null, string | null];
 
 export type UsedAdFields = {
   title: string;

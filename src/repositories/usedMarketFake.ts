@@ -7,7 +7,7 @@ import type {
 import type { UsedMarketApi } from './UsedMarketRepository';
 import type { JsonObject } from '@/utils/readers';
 
-export type FakeUsedMarket = UsedMarketApi & {
+type FakeUsedMarket = UsedMarketApi & {
   items: JsonObject[];
   mine: JsonObject[];
   queries: UsedItemsQuery[];

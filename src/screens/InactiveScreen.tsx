@@ -19,7 +19,7 @@ import { RtlView, Text } from '@/widgets/text';
 
 import { supportChatUrl } from './inactive/supportChatUrl';
 
-export const CHAT_FAILED_TEXT = '❌ تعذر فتح واتساب عبر الرابط الخارجي';
+const CHAT_FAILED_TEXT = '❌ تعذر فتح واتساب عبر الرابط الخارجي';
 
 function usePulse(): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));

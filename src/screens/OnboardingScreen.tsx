@@ -29,7 +29,7 @@ type OnboardingPage = {
   isLast: boolean;
 };
 
-export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
+const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   {
     visual: { picture: require('../../assets/images/welecom.png') },
     text: 'أهلاً بكم في منظومة كورفان ماركت المنظومة الخدمية الأولى في سوريا',

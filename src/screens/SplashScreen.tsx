@@ -11,7 +11,7 @@ import { Text } from '@/widgets/text';
 import { runStart } from '@/controllers/start/startGates';
 import { startLocation, type StartStage } from '@/controllers/start/startRoutes';
 
-export const STAGE_LABELS = [
+const STAGE_LABELS = [
   'تهيئة التطبيق',
   'فحص التحديثات',
   'التحقق من الحساب',

@@ -43,7 +43,7 @@ export type HttpClient = {
   send<T = unknown>(init: SendInit): Promise<HttpResponse<T>>;
 };
 
-export type ClientOptions = {
+type ClientOptions = {
   /** Base address; the shared one when absent, none (absolute addresses only) when null. */
   baseUrl?: string | null;
   /** Time-out of every request; 30 s when absent, none when null. */
@@ -54,7 +54,7 @@ export type ClientOptions = {
   acceptStatus?: (status: number) => boolean;
 };
 
-export type TestSettings = {
+type TestSettings = {
   baseUrl?: string;
   /** Node tests use axios's http adapter against the stand-in on loopback. */
   adapter?: 'http';

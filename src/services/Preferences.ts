@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // Typed preferences over AsyncStorage. Each value is stored as JSON so its kind survives:
 // an integer written with setInt reads back as a number, a text as a string.
 
-export type PrefValue = string | number | boolean | string[];
+type PrefValue = string | number | boolean | string[];
 
 type Listener = (key: string) => void;
 const listeners = new Set<Listener>();

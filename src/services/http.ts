@@ -5,7 +5,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 /** A picked file, described without platform types; the client turns it into a real form part. */
-export type FilePart = {
+type FilePart = {
   field: string;
   /** Local address of the file: "file://..." on the phone, "blob:"/"data:" in the browser. */
   uri: string;

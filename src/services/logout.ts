@@ -16,7 +16,7 @@ export const SECURE_KEYS_OF_CUSTOMER = [
   'signup_draft_confirm',
 ] as const;
 
-export type LogoutOptions = {
+type LogoutOptions = {
   navigator: Pick<RouteNavigator, 'go'>;
   /** False once the screen that asked has closed: then nothing navigates. */
   stillShown?: () => boolean;

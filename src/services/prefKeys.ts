@@ -3,7 +3,7 @@
 // and its kind is checked at compile time.
 import { Preferences } from './Preferences';
 
-export type PrefKind = 'int' | 'double' | 'string' | 'bool' | 'stringList';
+type PrefKind = 'int' | 'double' | 'string' | 'bool' | 'stringList';
 
 type ValueOfKind = {
   int: number;
@@ -62,7 +62,7 @@ export const PREF_KEYS = {
 } as const satisfies Record<string, PrefEntry>;
 
 export type PrefName = keyof typeof PREF_KEYS;
-export type PrefValue<N extends PrefName> = ValueOfKind[(typeof PREF_KEYS)[N]['kind']];
+type PrefValue<N extends PrefName> = ValueOfKind[(typeof PREF_KEYS)[N]['kind']];
 
 /** The preferences of an unfinished sign-up's code step. */
 export const PENDING_OTP_PREFS = [
@@ -73,7 +73,7 @@ export const PENDING_OTP_PREFS = [
 ] as const satisfies readonly PrefName[];
 
 /** A stored value of another kind than its entry says. */
-export class PrefKindError extends Error {
+class PrefKindError extends Error {
   constructor(name: PrefName, found: unknown) {
     super(`preference "${PREF_KEYS[name].key}" holds a ${typeof found}`);
     this.name = 'PrefKindError';
@@ -96,13 +96,13 @@ function matches(kind: PrefKind, value: unknown): boolean {
 }
 
 /** What the typed preferences need of a store (`Preferences`, or an in-memory one in tests). */
-export type PrefBackend = Pick<
+type PrefBackend = Pick<
   typeof Preferences,
   'get' | 'setString' | 'setInt' | 'setDouble' | 'setBool' | 'setStringList' | 'remove'
 >;
 
 /** Typed preferences over a backend. */
-export function typedPrefs(backend: PrefBackend) {
+function typedPrefs(backend: PrefBackend) {
   return {
     /** The stored value, or null when absent or of another kind. */
     async read<N extends PrefName>(name: N): Promise<PrefValue<N> | null> {

@@ -95,7 +95,7 @@ export function brandTint(opacity: number): string {
 }
 
 /** Colours and shapes of the date and time pickers, for the picker layers to read. */
-export type PickerTheme = {
+type PickerTheme = {
   date: {
     background: string;
     cornerRadius: number;

@@ -50,27 +50,6 @@ export function validateEmail(text: string): string | null {
   return /^[^@]+@[^@]+\.[^@]+/.test(email) ? null : EMAIL_INVALID;
 }
 
-/** The repeated password matches the first. */
-export function validateSamePassword(password: string, repeated: string): string | null {
-  return password === repeated ? null : PASSWORDS_DIFFER;
-}
-
-/** At least `min` characters once trimmed. */
-export function validateMinLength(min: number, message: string): FieldRule {
-  return (text) => (text.trim().length >= min ? null : message);
-}
-
-/** The first failing rule's message, or null. */
-export function allRules(...rules: FieldRule[]): FieldRule {
-  return (text) => {
-    for (const rule of rules) {
-      const message = rule(text);
-      if (message) return message;
-    }
-    return null;
-  };
-}
-
 /**
  * Keeps the digits of typed text (number fields on a keyboard that allows more); Arabic-Indic
  * digits, which many Arabic keyboards type, are taken as 0–9.

@@ -11,7 +11,7 @@ function clean(amount: number): number {
 }
 
 /** Offer cards: whole amounts as integers, others with two decimals (1499.5 → "1499.50"). */
-export function offerAmount(amount: number): string {
+function offerAmount(amount: number): string {
   const value = clean(amount);
   if (Number.isInteger(value)) return value.toFixed(0);
   const text = value.toFixed(2);
@@ -26,7 +26,7 @@ export function plainAmount(amount: number): string {
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 /** Thousands grouped, no decimals (1500 → "1,500"); zero is "0". */
-export function groupedAmount(amount: number): string {
+function groupedAmount(amount: number): string {
   const text = grouped.format(clean(amount));
   // A small negative amount rounds to "-0".
   return text === '-0' ? '0' : text;

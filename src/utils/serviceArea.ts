@@ -13,7 +13,7 @@ import {
 
 export type MapPoint = { lat: number; lng: number };
 
-export type AreaRules = {
+type AreaRules = {
   /** Keys of the active flag, the first present one wins. */
   activeKeys: readonly string[];
   /**
@@ -131,7 +131,7 @@ export function isPointInPolygon(
   return inside;
 }
 
-export type AreaMatch =
+type AreaMatch =
   | { kind: 'found'; areaId: number; areaName: string }
   /** The first containing area has no usable id (only with `missingId: 'stop'`). */
   | { kind: 'noId'; areaName: string }

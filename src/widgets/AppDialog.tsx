@@ -22,9 +22,9 @@ import { LoadingDotsRedWidget } from './LoadingDotsRedWidget';
  * How an action button looks: `text` is a bare brand label, `filled` a brand button, `outlined`
  * a brand outline, `destructive` the red outline of a cancel/delete.
  */
-export type DialogActionKind = 'text' | 'filled' | 'outlined' | 'destructive';
+type DialogActionKind = 'text' | 'filled' | 'outlined' | 'destructive';
 
-export type DialogAction = {
+type DialogAction = {
   label: string;
   onPress: () => void;
   /** Becomes `<dialog testID>.<testID>` unless it already holds a dot. */
@@ -35,7 +35,7 @@ export type DialogAction = {
   disabled?: boolean;
 };
 
-export type AppDialogProps = {
+type AppDialogProps = {
   visible: boolean;
   /** Called by the back key (when `dismissable`) and a tap on the shade (when `closeOnShade`). */
   onDismiss: () => void;
@@ -194,7 +194,7 @@ function ActionButton({
   );
 }
 
-export type ConfirmDialogProps = {
+type ConfirmDialogProps = {
   testID: string;
   onConfirm: () => void;
   /** "إلغاء", the back key and a tap on the shade. */

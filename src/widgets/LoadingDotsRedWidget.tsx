@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLoadingDotsScales } from './loadingDotsAnimation';
 
-export type LoadingDotsRedWidgetProps = {
+type LoadingDotsRedWidgetProps = {
   color: string;
   /** Diameter of each dot. */
   dotSize: number;

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLoadingDotsScales } from './loadingDotsAnimation';
 
-export type LoadingDotsWidgetProps = {
+type LoadingDotsWidgetProps = {
   /** The brand colour, or white on a button filled with it. */
   color: string;
   testID?: string;

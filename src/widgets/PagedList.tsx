@@ -23,7 +23,7 @@ import { isNearEnd, NEAR_END_DISTANCE } from './listEnd';
 import { pullToRefresh } from './pullToRefresh';
 import { RetryView } from './RetryView';
 
-export type PagedListProps<T> = {
+type PagedListProps<T> = {
   paging: PagedController<T>;
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;

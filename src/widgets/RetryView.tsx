@@ -8,7 +8,7 @@ import { Text } from '@/widgets/text';
 /** The label of every retry button. */
 export const RETRY_LABEL = 'إعادة المحاولة';
 
-export type RetryViewProps = {
+type RetryViewProps = {
   /** What failed, in Arabic (see `failureText` for the service's own message). */
   message: string;
   onRetry: () => void;

@@ -7,7 +7,7 @@ import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
 /** How often a pager of two or more pictures moves on by itself. */
-export const AUTO_SLIDE_MS = 2000;
+const AUTO_SLIDE_MS = 2000;
 
 type Props = {
   /** Loadable addresses. */

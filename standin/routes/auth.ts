@@ -7,7 +7,7 @@ import type { Route } from '../types';
  * The newest pair, plus every access token still alive (one per signed-in app) and the refresh
  * tokens not used yet; a refresh token is good for one renewal only and retires its pair.
  */
-export type AuthState = {
+type AuthState = {
   token: string | null;
   refreshToken: string | null;
   issued: number;

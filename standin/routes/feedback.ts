@@ -2,7 +2,7 @@ import { toIntStrict } from '../../src/utils/readers';
 import { fail, json, ok, type StandinContext } from '../context';
 import type { Route, StandinRequest } from '../types';
 
-export type FeedbackEntry = {
+type FeedbackEntry = {
   id: number;
   kind: 'complaint' | 'suggestion';
   submittedByType: string;
@@ -11,7 +11,7 @@ export type FeedbackEntry = {
   message: string;
 };
 
-export const feedbackState = (ctx: StandinContext): { entries: FeedbackEntry[]; nextId: number } =>
+const feedbackState = (ctx: StandinContext): { entries: FeedbackEntry[]; nextId: number } =>
   ctx.slice('feedback', () => ({ entries: [], nextId: 1 }));
 
 export function feedbackRoutes(ctx: StandinContext): Route[] {

@@ -3,7 +3,7 @@ import { fail, ok, type StandinContext } from '../context';
 import { seedVacancies, type SeedVacancy } from '../seed/jobs';
 import type { Route } from '../types';
 
-export const jobsState = (ctx: StandinContext): SeedVacancy[] => ctx.slice('jobs', seedVacancies);
+const jobsState = (ctx: StandinContext): SeedVacancy[] => ctx.slice('jobs', seedVacancies);
 
 export function jobRoutes(ctx: StandinContext): Route[] {
   return [

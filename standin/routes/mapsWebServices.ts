@@ -17,7 +17,7 @@ const KM_PER_HOUR = 30;
 /** The test key builds for the stand-in carry; it is no real key. */
 export const STANDIN_MAPS_KEY = 'standin-maps-key';
 
-export const MAPS_PATHS = {
+const MAPS_PATHS = {
   directions: '/maps/api/directions/json',
   distanceMatrix: '/maps/api/distancematrix/json',
   geocode: '/maps/api/geocode/json',

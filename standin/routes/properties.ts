@@ -3,7 +3,7 @@ import { fail, ok, type StandinContext } from '../context';
 import { seedProperties, type SeedProperty } from '../seed/properties';
 import type { Route } from '../types';
 
-export const propertiesState = (ctx: StandinContext): SeedProperty[] =>
+const propertiesState = (ctx: StandinContext): SeedProperty[] =>
   ctx.slice('properties', seedProperties);
 
 export function propertyRoutes(ctx: StandinContext): Route[] {

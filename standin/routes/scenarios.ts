@@ -12,16 +12,10 @@ import { versionState } from './info';
 import { taxiState } from './taxi';
 
 /** Inside no area of the seed (the Mediterranean off Tartus). */
-export const OUTSIDE_POSITION = { lat: 34.9, lng: 35.5 } as const;
+const OUTSIDE_POSITION = { lat: 34.9, lng: 35.5 } as const;
 
-export const SCENARIOS = [
-  'forcedUpdate',
-  'inactive',
-  'unverified',
-  'runningTrip',
-  'unratedTrip',
-] as const;
-export type ScenarioName = (typeof SCENARIOS)[number];
+const SCENARIOS = ['forcedUpdate', 'inactive', 'unverified', 'runningTrip', 'unratedTrip'] as const;
+type ScenarioName = (typeof SCENARIOS)[number];
 
 const DEMO_PHONE = '0933000001';
 

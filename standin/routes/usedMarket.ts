@@ -17,7 +17,7 @@ type UsedMarketState = {
   uploadSeq: number;
 };
 
-export const usedMarketState = (ctx: StandinContext): UsedMarketState =>
+const usedMarketState = (ctx: StandinContext): UsedMarketState =>
   ctx.slice('usedMarket', () => {
     const items = seedUsedItems();
     return { items, nextId: Math.max(...items.map((i) => i.itemId)) + 1, uploadSeq: 0 };

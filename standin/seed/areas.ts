@@ -1,6 +1,6 @@
 // Service areas with their polygons. The demo position (34.7324, 36.7137) lies in area 1.
 
-export type SeedPoint = { lat: number; lng: number };
+type SeedPoint = { lat: number; lng: number };
 
 export type SeedArea = {
   areaID: number;
@@ -70,19 +70,4 @@ export function areaReply(area: SeedArea): Record<string, unknown> {
   };
   if (area.isactive !== undefined) out.isactive = area.isactive;
   return out;
-}
-
-/** Even-odd ray casting, latitude as the vertical axis. */
-export function areaContains(area: SeedArea, lat: number, lng: number): boolean {
-  const pts = area.polygon;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const a = pts[i];
-    const b = pts[j];
-    if (a.lat > lat !== b.lat > lat) {
-      const x = ((b.lng - a.lng) * (lat - a.lat)) / (b.lat - a.lat + 1e-12) + a.lng;
-      if (lng < x) inside = !inside;
-    }
-  }
-  return inside;
 }

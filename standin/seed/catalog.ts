@@ -3,16 +3,14 @@
 // from one test into the next. Times that must hold whenever the demo runs (a shop open now, an
 // offer ending within hours) are computed from the real clock when a reply is built.
 
-export const SEED_AREA_ID = 1;
-
-export type SeedCategory = {
+type SeedCategory = {
   categoryId: number;
   categoryName: string;
   imageUrl: string;
   areaID: number;
 };
 
-export type HoursKind = 'openNow' | 'closedToday' | 'regular';
+type HoursKind = 'openNow' | 'closedToday' | 'regular';
 
 export type SeedShop = {
   shopId: number;
@@ -30,7 +28,7 @@ export type SeedShop = {
   createdAt: string;
 };
 
-export type SeedSection = { sectionId: number; shopId: number; sectionName: string };
+type SeedSection = { sectionId: number; shopId: number; sectionName: string };
 
 export type SeedProduct = {
   productId: number;
@@ -46,7 +44,7 @@ export type SeedProduct = {
   createdAt: string;
 };
 
-export type OfferKind = 'DirectDiscount' | 'BuyXGetY' | 'Label';
+type OfferKind = 'DirectDiscount' | 'BuyXGetY' | 'Label';
 
 export type SeedOffer = {
   offerId: number;

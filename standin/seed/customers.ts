@@ -26,7 +26,7 @@ export type SeedCustomer = {
   createdAt: string;
 };
 
-export const DEMO_PASSWORD = 'Passw0rd!';
+const DEMO_PASSWORD = 'Passw0rd!';
 
 export const digestPassword = (password: string): string =>
   createHash('sha256').update(`standin:${password}`).digest('hex');

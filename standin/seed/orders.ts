@@ -2,7 +2,7 @@
 // lists have a second page), each with shop orders of catalog shops and item lines that point at
 // catalog products and at offers of every kind the catalog has.
 
-export type SeedUnifiedOrder = {
+type SeedUnifiedOrder = {
   unifiedOrderID: number;
   customerID: number;
   status: string;
@@ -15,7 +15,7 @@ export type SeedUnifiedOrder = {
   finished: boolean;
 };
 
-export type SeedShopOrder = {
+type SeedShopOrder = {
   shopOrderID: number;
   unifiedOrderID: number;
   shopID: number;
@@ -26,7 +26,7 @@ export type SeedShopOrder = {
   notescustomer: string;
 };
 
-export type SeedOrderItem = {
+type SeedOrderItem = {
   shopOrderItemID: number;
   shopOrderID: number;
   sourceID: number;
@@ -45,7 +45,7 @@ export type SeedLocation = {
   isDefault: boolean;
 };
 
-export type SeedDeliverySettings = {
+type SeedDeliverySettings = {
   id: number;
   areaId: number;
   baseFee: number;
@@ -53,9 +53,9 @@ export type SeedDeliverySettings = {
   updatedAt: string;
 };
 
-export const DEMO_CUSTOMER_ID = 1;
+const DEMO_CUSTOMER_ID = 1;
 
-export const SHOP_NAMES: Record<number, string> = {
+const SHOP_NAMES: Record<number, string> = {
   1: 'مطعم الديار',
   2: 'مطعم الوادي',
   3: 'مشاوي أبو خليل',

@@ -1,13 +1,13 @@
 // Drivers and fares of the trip simulator.
 
-export type SeedDriver = { driverId: number; fullName: string; phone: string; car: string };
+type SeedDriver = { driverId: number; fullName: string; phone: string; car: string };
 
 export const seedDrivers = (): SeedDriver[] => [
   { driverId: 1, fullName: 'خالد المصري', phone: '0933444555', car: 'هيونداي أفانتي بيضاء' },
   { driverId: 2, fullName: 'رامي حداد', phone: '0944666777', car: 'كيا سيراتو فضية' },
 ];
 
-export const FARE = { baseFee: 3000, perKm: 1500, roundTo: 500, perWaitingMinute: 200 } as const;
+const FARE = { baseFee: 3000, perKm: 1500, roundTo: 500, perWaitingMinute: 200 } as const;
 
 export type TripStatus = 'new' | 'accepted' | 'started' | 'completed' | 'cancelled';
 

@@ -16,8 +16,8 @@ export type SeedUsedItem = {
   images: (string | null)[];
 };
 
-export type SeedUsedCategory = { mainCategoryId: number; name: string; isActive: boolean };
-export type SeedUsedSubCategory = {
+type SeedUsedCategory = { mainCategoryId: number; name: string; isActive: boolean };
+type SeedUsedSubCategory = {
   subCategoryId: number;
   mainCategoryId: number;
   name: string;

@@ -59,11 +59,11 @@ export function settleActive(record: JsonObject, status: JsonObject | null): boo
 }
 
 /** The service's own "message"; a text body or a framework title is no text for a customer. */
-export function loginMessage(body: unknown): string {
+function loginMessage(body: unknown): string {
   return readString(body, ['Message', 'message'])?.trim() ?? '';
 }
 
-export type LoginOutcome =
+type LoginOutcome =
   /** 401: the service's complaint, shown under a field or opening the blocked screen. */
   | { kind: 'refused'; message: string }
   /** Anything else that is not a sign-in, with the text to show. */

@@ -10,7 +10,7 @@ export const CHANGE_FAILED_TEXT = 'فشل تعديل كلمة المرور';
 // The service's verdict on a wrong old password contains these words.
 const WRONG_OLD_MARK = 'القديمة غير صحيحة';
 
-export type PasswordCheck =
+type PasswordCheck =
   | { kind: 'bothEmpty' }
   | { kind: 'missing'; oldError: string | null; newError: string | null }
   | { kind: 'ready'; oldPassword: string; newPassword: string };
@@ -30,7 +30,7 @@ export function checkPasswords(oldText: string, newText: string): PasswordCheck 
   return { kind: 'ready', oldPassword, newPassword };
 }
 
-export type PasswordOutcome = 'changed' | 'wrongOld' | 'failed';
+type PasswordOutcome = 'changed' | 'wrongOld' | 'failed';
 
 /** Sends a checked change; without a customer id nothing is sent and it fails. */
 export async function submitPasswordChange(

@@ -4,13 +4,13 @@ import { prefs } from '@/services/prefKeys';
 import { isTenDigitMobile, validateEmail, validateRequired } from '@/utils/fieldRules';
 import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
-export const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
-export const NOTHING_CHANGED_TEXT = 'لم يتم تعديل أي بيانات';
-export const SAVE_FAILED_TEXT = 'فشل حفظ التعديلات';
-export const SAVED_TEXT = 'تم حفظ التعديلات بنجاح';
+const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
+const NOTHING_CHANGED_TEXT = 'لم يتم تعديل أي بيانات';
+const SAVE_FAILED_TEXT = 'فشل حفظ التعديلات';
+const SAVED_TEXT = 'تم حفظ التعديلات بنجاح';
 
 /** The profile fields compared and sent; their keys are those of the customer record. */
-export const PROFILE_KEYS = ['fullName', 'birthDate', 'gender', 'phoneNumber', 'email'] as const;
+const PROFILE_KEYS = ['fullName', 'birthDate', 'gender', 'phoneNumber', 'email'] as const;
 export type ProfileFields = Record<(typeof PROFILE_KEYS)[number], string>;
 
 const textAt = (record: JsonObject, key: string): string => textOf(record[key]) ?? '';
@@ -57,11 +57,11 @@ export function hasChanges(fields: ProfileFields, original: JsonObject): boolean
   return PROFILE_KEYS.some((key) => fields[key].trim() !== textAt(original, key));
 }
 
-export type PhotoChange = { pickedPath: string | null; remove: boolean };
+type PhotoChange = { pickedPath: string | null; remove: boolean };
 
-export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
+const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
 
-export type SaveOutcome =
+type SaveOutcome =
   | { kind: 'invalidPhone'; message: string }
   | { kind: 'invalid'; field: 'fullName' | 'email'; message: string }
   | { kind: 'unchanged'; message: string }

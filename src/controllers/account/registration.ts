@@ -73,7 +73,7 @@ export function customerIdOf(reply: unknown): number {
   return toIntStrict(reply.customerId) ?? toIntStrict(textOf(reply.customerId) ?? '') ?? 0;
 }
 
-export type CompleteDeps = {
+type CompleteDeps = {
   secure: SecureStore;
   prefs?: TypedPrefs;
   /** Sets the account flags' active flag (only while the screen is still shown). */

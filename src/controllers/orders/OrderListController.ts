@@ -13,9 +13,9 @@ import type { AppEventName } from '@/services/AppEvents';
 import { OrderMemory } from '@/state/OrderMemory';
 import { ok, type Result } from '@/utils/result';
 
-export const ORDER_PAGE_SIZE: Record<OrderListKind, number> = { ongoing: 5, finished: 6 };
+const ORDER_PAGE_SIZE: Record<OrderListKind, number> = { ongoing: 5, finished: 6 };
 
-export const REFRESH_ONGOING_ORDERS = 'refresh_ongoing_orders';
+const REFRESH_ONGOING_ORDERS = 'refresh_ongoing_orders';
 
 export type OrderListDeps = {
   repo: Pick<OrdersRepository, 'getOrders'>;

@@ -7,7 +7,7 @@ import type { OrdersRepository } from '@/repositories/OrdersRepository';
 import { OrderMemory } from '@/state/OrderMemory';
 import type { Result } from '@/utils/result';
 
-export type RememberedListState<T> = {
+type RememberedListState<T> = {
   readonly isLoading: boolean;
   readonly items: readonly T[];
 };

@@ -21,7 +21,7 @@ const levels = (reply: JsonObject): JsonObject[] =>
   [reply, reply.customer, reply.data].filter(isJsonObject);
 
 /** Three-valued verified flag: true, false, or null when no key gives an answer. */
-export function readVerified(reply: JsonObject): boolean | null {
+function readVerified(reply: JsonObject): boolean | null {
   const keys = [
     'isVerified',
     'verified',
@@ -50,7 +50,7 @@ function verifiedAnswer(value: unknown): boolean | null {
 }
 
 /** The first present active flag over the levels, as a plain flag: missing is inactive. */
-export function readStatusActive(reply: JsonObject): boolean {
+function readStatusActive(reply: JsonObject): boolean {
   const keys = ['isActive', 'IsActive', 'isactive', 'active', 'status'];
   for (const level of levels(reply)) {
     const value = readFirst(level, keys);

@@ -25,7 +25,7 @@ export function mustForceUpdate(reply: JsonObject | null, appVersion: string): b
 }
 
 /** "1.0.2" older than "1.0.10"; a part that is not a whole number counts 0. */
-export function isVersionOlder(current: string, latest: string): boolean {
+function isVersionOlder(current: string, latest: string): boolean {
   const parts = (v: string) => v.split('.').map((p) => toIntStrict(p) ?? 0);
   const a = parts(current);
   const b = parts(latest);

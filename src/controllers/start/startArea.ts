@@ -6,16 +6,16 @@ import type { TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 import { areaRules, findContainingArea } from '@/utils/serviceArea';
 
-export type AreaPrefs = Pick<TypedPrefs, 'read' | 'readRaw' | 'write'>;
+type AreaPrefs = Pick<TypedPrefs, 'read' | 'readRaw' | 'write'>;
 
-export type AreaRefreshDeps = {
+type AreaRefreshDeps = {
   prefs: AreaPrefs;
   location: LocationLayer;
   getAreas(): Promise<JsonObject[] | null>;
   sleep(ms: number): Promise<void>;
 };
 
-export type DetectedArea = { areaId: number; areaName: string };
+type DetectedArea = { areaId: number; areaName: string };
 
 export async function logArea(prefs: AreaPrefs, checkpoint: string): Promise<void> {
   try {
@@ -34,7 +34,7 @@ const levels = (reply: JsonObject): JsonObject[] =>
   [reply, reply.customer, reply.data].filter(isJsonObject);
 
 /** The area id of the status reply, level by level; null when none reads as an integer. */
-export function readStatusAreaId(reply: JsonObject): number | null {
+function readStatusAreaId(reply: JsonObject): number | null {
   for (const level of levels(reply)) {
     const value = readFirst(level, ['areaID', 'AreaID', 'areaId', 'AreaId']);
     if (value === undefined) continue;
@@ -66,7 +66,7 @@ export async function storeStatusArea(prefs: AreaPrefs, status: JsonObject): Pro
 }
 
 /** The first usable area that holds the device's position, or null. */
-export async function detectCurrentActiveArea(deps: AreaRefreshDeps): Promise<DetectedArea | null> {
+async function detectCurrentActiveArea(deps: AreaRefreshDeps): Promise<DetectedArea | null> {
   const { location } = deps;
   if (!(await location.isServiceEnabled()) && !(await location.requestService())) return null;
   let permission = await location.getPermission();

@@ -8,8 +8,6 @@ import { mustForceUpdate } from './forcedUpdate';
 import { logArea } from './startArea';
 import { codeRoute, type StartDecision, type StartPrefs } from './startRoutes';
 
-export type { StartDecision, StartPrefs, StartStage } from './startRoutes';
-
 export type StartDeps = AccountStartDeps & {
   appVersion: string;
   checkAppUpdate(): Promise<JsonObject | null>;

@@ -3,9 +3,9 @@ import { AppLogger } from '@/services/AppLogger';
 
 import type { StartDecision } from './startRoutes';
 
-export const SPLASH_MINIMUM_MS = 4000;
+const SPLASH_MINIMUM_MS = 4000;
 
-export type StartRun = {
+type StartRun = {
   decide(): Promise<StartDecision>;
   navigate(decision: StartDecision): void;
   isMounted(): boolean;

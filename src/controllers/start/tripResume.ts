@@ -12,14 +12,14 @@ import {
   type JsonObject,
 } from '@/utils/readers';
 
-export type TripResumeDeps = {
+type TripResumeDeps = {
   prefs: Pick<TypedPrefs, 'read' | 'remove'>;
   /** Both resolve with the reply (its body in `data`) and reject on any failure. */
   getTripStatus(tripId: number): Promise<{ data: unknown }>;
   getActiveTripForCustomer(customerId: number): Promise<{ data: unknown }>;
 };
 
-export const tripRoute = (tripId: number) => `/taxiRequestPreview?tripId=${tripId}`;
+const tripRoute = (tripId: number) => `/taxiRequestPreview?tripId=${tripId}`;
 
 /** "tripStatus", else "statusText", else "status" as text, trimmed and lower-cased. */
 function tripStatusText(body: JsonObject): string {
@@ -29,14 +29,14 @@ function tripStatusText(body: JsonObject): string {
 }
 
 /** An unrated trip stays pending unless its status names a cancellation. */
-export function unratedTripStillPending(body: unknown): boolean {
+function unratedTripStillPending(body: unknown): boolean {
   if (!isJsonObject(body) || !toBool(body.status)) return false;
   const text = tripStatusText(body);
   return !holdsAnyWord(text, START_SCREEN_STATUS_WORDS.cancelled);
 }
 
 /** The id of a running trip in an active-trip reply, or null. */
-export function runningTripId(body: unknown): number | null {
+function runningTripId(body: unknown): number | null {
   if (!isJsonObject(body) || !toBool(body.status)) return null;
   const id = toIntStrict(textOf(body.tripId) ?? '') ?? 0;
   if (id < 1) return null;

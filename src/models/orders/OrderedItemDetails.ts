@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '@/utils/readers';
 
-export type Amount = { readonly value: number; readonly double: boolean };
+type Amount = { readonly value: number; readonly double: boolean };
 
 const amount = (value: number, double = !Number.isInteger(value)): Amount => ({ value, double });
 const ZERO = amount(0);
@@ -25,7 +25,7 @@ function amountOf(value: unknown, fallback: Amount): Amount {
 const times = (a: Amount, b: Amount): Amount => amount(a.value * b.value, a.double || b.double);
 const minus = (a: Amount, b: Amount): Amount => amount(a.value - b.value, a.double || b.double);
 
-export function formatAmount(a: Amount): string {
+function formatAmount(a: Amount): string {
   if (!Number.isFinite(a.value)) return '0';
   const value = a.value === 0 ? 0 : a.value;
   return a.double ? formatDouble(value) : String(value);
@@ -106,7 +106,7 @@ export function parseOrderedItemDetails(reply: JsonObject): OrderedItemDetails {
 
 const money = (a: Amount) => `${formatAmount(a)} ${CURRENCY}`;
 
-export type ProductCardTexts = {
+type ProductCardTexts = {
   name: string;
   quantity: string;
   price: string;
@@ -123,7 +123,7 @@ export function productCardTexts(p: OrderedProduct, quantity: number): ProductCa
 }
 
 /** Units paid for: offers taken, or for buy-x offers the units bought for each offer taken. */
-export function paidUnits(o: OrderedOffer, quantity: number): number {
+function paidUnits(o: OrderedOffer, quantity: number): number {
   if (o.offerType === 'BuyXGetY' || o.offerType === 'FreeItem') {
     return (o.buyQuantity ?? 1) * quantity;
   }
@@ -137,7 +137,7 @@ function percentOf(discount: number, price: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-export function offerDescription(o: OrderedOffer): string {
+function offerDescription(o: OrderedOffer): string {
   switch (o.offerType) {
     case 'DirectDiscount':
       if (o.productPrice.value > 0 && o.discount.value > 0) {
@@ -154,7 +154,7 @@ export function offerDescription(o: OrderedOffer): string {
   }
 }
 
-export type OfferCardTexts = {
+type OfferCardTexts = {
   title: string;
   /** The product's own price, struck through; direct discounts only. */
   struckPrice: string | null;

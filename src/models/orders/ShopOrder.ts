@@ -34,7 +34,7 @@ export function parseShopOrders(list: readonly unknown[]): ShopOrder[] {
 }
 
 /** How a status is told apart on its card; the widget maps each to a theme colour. */
-export type StatusTone = 'black' | 'blueAccent' | 'deepPurple' | 'green' | 'teal' | 'red';
+type StatusTone = 'black' | 'blueAccent' | 'deepPurple' | 'green' | 'teal' | 'red';
 
 const STATUSES: Record<string, { label: string; tone: StatusTone }> = {
   new: { label: 'جديد', tone: 'black' },

@@ -9,7 +9,7 @@ export type ShopOrderItem = {
   readonly quantity: number;
 };
 
-export function parseShopOrderItem(json: unknown): ShopOrderItem | null {
+function parseShopOrderItem(json: unknown): ShopOrderItem | null {
   if (!isJsonObject(json)) return null;
   return {
     sourceId: toIntStrict(json.sourceID),

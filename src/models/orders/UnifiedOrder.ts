@@ -14,7 +14,7 @@ export type UnifiedOrder = {
   readonly time: string;
 };
 
-export const UNKNOWN_STATUS = 'غير معروف';
+const UNKNOWN_STATUS = 'غير معروف';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

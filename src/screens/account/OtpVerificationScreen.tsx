@@ -43,8 +43,8 @@ import { removePendingOtp } from '@/controllers/account/signupDraft';
 export type OtpVerificationScreenProps = ScreenProps['OtpVerificationScreen'] &
   Omit<RegistrationData, 'phone' | 'fullName' | 'gender'>;
 
-export const EXIT_HINT = 'للخروج من التطبيق اضغط مرة ثانية';
-export const CODE_REJECTED = 'رمز التحقق غير صحيح أو منتهي الصلاحية';
+const EXIT_HINT = 'للخروج من التطبيق اضغط مرة ثانية';
+const CODE_REJECTED = 'رمز التحقق غير صحيح أو منتهي الصلاحية';
 
 const emptyDigits = () => Array.from({ length: OTP_LENGTH }, () => '');
 

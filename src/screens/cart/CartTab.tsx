@@ -15,7 +15,7 @@ import { ShopNotes } from './shopNotes';
 import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { ShopSection } from './ShopSection';
 
-export const EMPTY_CART_TEXT = '🛒 السلة فارغة';
+const EMPTY_CART_TEXT = '🛒 السلة فارغة';
 
 type Props = {
   /** What the checkout sheet shows; the cart opens it after storing the notes. */

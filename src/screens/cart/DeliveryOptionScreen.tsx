@@ -26,7 +26,7 @@ import { OrderSuccessBottomSheet } from './OrderSuccessBottomSheet';
 import { TopHandle } from './TopHandle';
 
 /** Sheet heights as shares of the window. */
-export const SHEET_HEIGHTS = { delivery: 0.72, pickup: 0.4, min: 0.2, max: 0.8 } as const;
+const SHEET_HEIGHTS = { delivery: 0.72, pickup: 0.4, min: 0.2, max: 0.8 } as const;
 const RESIZE_MS = 300;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 

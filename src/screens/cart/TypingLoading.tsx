@@ -5,7 +5,7 @@ import { palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
 export const TYPING_TEXT = 'يتم تعيين الموقع........';
-export const TYPING_CYCLE_MS = 5000;
+const TYPING_CYCLE_MS = 5000;
 const STEPS = TYPING_TEXT.length; // 24
 // 25 states (0 to 24 characters) share each cycle: the whole text shows at its end.
 const TICK_MS = TYPING_CYCLE_MS / (STEPS + 1);

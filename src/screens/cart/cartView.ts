@@ -4,7 +4,7 @@ import { config } from '@/config';
 import type { CartItem } from '@/models/CartItem';
 import { cardPrice } from '@/utils/prices';
 
-export const NO_SHOP_NAME = 'اسم المحل غير متوفر';
+const NO_SHOP_NAME = 'اسم المحل غير متوفر';
 
 export const shopTitle = (name: string): string => (name === '' ? NO_SHOP_NAME : name);
 
@@ -35,7 +35,7 @@ export const offerTileHeight = (windowHeight: number): number => windowHeight * 
 
 export type OfferBadge = { kind: 'discount'; text: string } | { kind: 'gift'; text: string };
 
-export const GIFT_BADGE = 'هدية مجانية';
+const GIFT_BADGE = 'هدية مجانية';
 
 /**
  * The offer's corner badge: a direct discount shows the share of the undiscounted price taken

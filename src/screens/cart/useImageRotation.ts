@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long each picture of a cart line stays. */
-export const IMAGE_STEP_MS = 2000;
+const IMAGE_STEP_MS = 2000;
 
 /**
  * The index of the picture shown: with more than one, it moves on every 2 s through a chain of

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-export const DEFAULT_CUSTOMER_NAME = 'المستخدم';
+const DEFAULT_CUSTOMER_NAME = 'المستخدم';
 
 /** The click-to-chat address asking support why this customer's account is blocked. */
 export function supportChatUrl(

@@ -6,7 +6,7 @@ import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import type { AddressTexts } from '@/controllers/AddLocationController';
 
-export const PHONE_MAX_LENGTH = 10;
+const PHONE_MAX_LENGTH = 10;
 
 type FieldProps = {
   label: string;

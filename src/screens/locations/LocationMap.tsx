@@ -7,7 +7,7 @@ import type { MapHandle } from '@/platform/mapView.types';
 import { LocationService, type LatLng } from '@/services/LocationService';
 import { palette } from '@/theme/AppTheme';
 
-export const PICK_ZOOM = 15;
+const PICK_ZOOM = 15;
 
 type Props = {
   /** Where the camera starts; a later value moves it there until the customer picks a point. */

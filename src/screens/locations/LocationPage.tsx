@@ -24,9 +24,9 @@ import { useTypewriter } from './typewriter';
 
 export const EDIT_HINT = 'اضغط مرتين على الموقع للتعديل';
 export const EMPTY_LIST_TEXT = 'أضف موقع جديد';
-export const LOAD_FAILED_TEXT = 'تعذر تحميل المواقع';
+const LOAD_FAILED_TEXT = 'تعذر تحميل المواقع';
 // Two taps on one row within this time are a double tap.
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 const ID = 'locations';
 

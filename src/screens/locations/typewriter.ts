@@ -2,15 +2,12 @@ import { useEffect, useState } from 'react';
 
 // The typing hint under the address list: one character every 120 ms, whole for 8 more steps,
 // a pause of 1 s, then again from the empty text.
-export const TYPE_STEP_MS = 120;
+const TYPE_STEP_MS = 120;
 const HOLD_MS = 8 * TYPE_STEP_MS;
 const PAUSE_MS = 1000;
 
 /** After `shown` characters of `length`: how long until the next change, and what it shows. */
-export function nextTypewriterStep(
-  shown: number,
-  length: number,
-): { delayMs: number; next: number } {
+function nextTypewriterStep(shown: number, length: number): { delayMs: number; next: number } {
   return shown < length
     ? { delayMs: TYPE_STEP_MS, next: shown + 1 }
     : { delayMs: HOLD_MS + PAUSE_MS, next: 0 };

@@ -9,7 +9,7 @@ import { useMounted } from '@/utils/useMounted';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-export const NO_INFO_TEXT = 'لا توجد معلومات متاحة';
+const NO_INFO_TEXT = 'لا توجد معلومات متاحة';
 
 type Props = { repository?: AboutRepository };
 

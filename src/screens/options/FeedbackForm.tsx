@@ -14,7 +14,7 @@ import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
-export type FeedbackFormProps = { kind: FeedbackKind; repository?: FeedbackRepository };
+type FeedbackFormProps = { kind: FeedbackKind; repository?: FeedbackRepository };
 
 const defaultRepository = new FeedbackRepository();
 

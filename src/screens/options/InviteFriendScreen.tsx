@@ -8,7 +8,7 @@ import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { RtlView, Text } from '@/widgets/text';
 
-export const LINK_COPIED_TEXT = 'تم نسخ الرابط';
+const LINK_COPIED_TEXT = 'تم نسخ الرابط';
 
 /** Shares the product's web page, and nothing else, through the system share sheet. */
 export function InviteFriendScreen() {

@@ -15,8 +15,8 @@ import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-export const NUMBER_COPIED_TEXT = 'تم نسخ الرقم';
-export const VACANCY_FAILED_TEXT = 'تعذر تحميل تفاصيل الوظيفة';
+const NUMBER_COPIED_TEXT = 'تم نسخ الرقم';
+const VACANCY_FAILED_TEXT = 'تعذر تحميل تفاصيل الوظيفة';
 
 const defaultRepository = new JobsRepository();
 

@@ -11,8 +11,8 @@ import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-export const NO_VACANCIES_TEXT = 'لا يوجد';
-export const VACANCIES_FAILED_TEXT = 'تعذر تحميل فرص العمل';
+const NO_VACANCIES_TEXT = 'لا يوجد';
+const VACANCIES_FAILED_TEXT = 'تعذر تحميل فرص العمل';
 
 const defaultRepository = new JobsRepository();
 

@@ -160,9 +160,7 @@ function specChips(d: RealEstatePropertyDetails): { icon: IconName; text: string
 }
 
 /** The price rows: a monthly rent, or the sale price in dollars and in Syrian pounds. */
-export function priceRows(
-  d: RealEstatePropertyDetails,
-): { label: string; value: string; id: string }[] {
+function priceRows(d: RealEstatePropertyDetails): { label: string; value: string; id: string }[] {
   const rows: { label: string; value: string; id: string }[] = [];
   if (isArabicRentListing(d.listingType)) {
     if (d.totalPriceUSD > 0) {
@@ -196,24 +194,24 @@ function infoChips(d: RealEstatePropertyDetails): { label: string; value: string
 }
 
 /** Only web addresses open: a video link from the service must not run anything else. */
-export function openYoutube(url: string): void {
+function openYoutube(url: string): void {
   if (!/^https?:\/\/\S+$/i.test(url.trim())) return;
   void urlLauncher.open(url.trim(), { external: true });
 }
 
-export function openWhatsApp(number: string): void {
+function openWhatsApp(number: string): void {
   const digits = number.replace(/[^0-9]/g, '');
   if (digits === '') return;
   const base = config.whatsAppChatUrl.replace(/\/+$/, '');
   void urlLauncher.open(`${base}/${digits}`, { external: true });
 }
 
-export function callNumber(number: string): void {
+function callNumber(number: string): void {
   void urlLauncher.open(`tel:${number.replace(/[^0-9+]/g, '')}`);
 }
 
 /** "غير متوفر", one number, or both joined by " - " when they differ. */
-export function phonesLine(phone: string, whatsApp: string): string {
+function phonesLine(phone: string, whatsApp: string): string {
   if (!phone && !whatsApp) return 'غير متوفر';
   if (phone && whatsApp && phone !== whatsApp) return `${phone} - ${whatsApp}`;
   return phone || whatsApp;

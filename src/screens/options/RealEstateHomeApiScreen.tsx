@@ -30,7 +30,7 @@ import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-export const NO_PROPERTIES_TEXT = 'لا توجد عقارات حالياً';
+const NO_PROPERTIES_TEXT = 'لا توجد عقارات حالياً';
 
 const TABS = [
   { label: 'ايجار', test: isRentListing, id: 'rent' },

@@ -9,11 +9,9 @@ import { OrderCardFrame } from './OrderCardFrame';
 import { openShopOrderDetails } from './ShopOrderDetailsPage';
 
 /** The colour a shop-order status is shown in. */
-export function statusColor(status: string): string {
+function statusColor(status: string): string {
   return palette.orderStatus[statusTone(status)];
 }
-
-export { translateStatus };
 
 type Props = { shopOrder: ShopOrder; testID: string };
 

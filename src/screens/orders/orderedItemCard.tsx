@@ -8,7 +8,7 @@ import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-export const CARD_RADIUS = 25;
+const CARD_RADIUS = 25;
 
 type Props = {
   imagePaths: readonly string[];

@@ -18,7 +18,7 @@ import { createSheetSlot } from '@/widgets/sheetSlot';
 import { RtlView, Text } from '@/widgets/text';
 
 /** How long the sheet stays up by itself. */
-export const ADD_TO_CART_SHEET_MS = 2000;
+const ADD_TO_CART_SHEET_MS = 2000;
 const ENTER_MS = 200;
 
 type Sheet = { imageUrl: string; productName: string; price: number };

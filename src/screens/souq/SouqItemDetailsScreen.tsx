@@ -112,7 +112,7 @@ function PreviewDialog({
 }
 
 /** The ad's pictures, 470 high: automatic paging from two pictures; a tap opens the viewer. */
-export function HeroImageSection({ item }: { item: UsedMarketItem }) {
+function HeroImageSection({ item }: { item: UsedMarketItem }) {
   const { width } = useWindowDimensions();
   const images = normalizeImageUrls(item.images);
   const [index, show] = useAutoSlide(images.length);

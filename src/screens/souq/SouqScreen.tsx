@@ -28,9 +28,9 @@ import { nameById } from './souqFormat';
 import { UsedAdCardHead } from './UsedAdCardHead';
 
 /** The search runs this long after the last change of the field. */
-export const SEARCH_PAUSE_MS = 450;
+const SEARCH_PAUSE_MS = 450;
 /** A further page is asked for when the end is this close. */
-export const NEAR_END_PX = 220;
+const NEAR_END_PX = 220;
 
 const ALL = 'الكل';
 const NO_AREA = 'غير محدد';

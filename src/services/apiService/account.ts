@@ -15,7 +15,7 @@ import {
 } from './common';
 import { isJsonObject, textOf } from '@/utils/readers';
 
-export const BAD_REPLY_MESSAGE = 'خطأ في الاتصال بالسيرفر أو استجابة غير صالحة';
+const BAD_REPLY_MESSAGE = 'خطأ في الاتصال بالسيرفر أو استجابة غير صالحة';
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : (textOf(error) ?? 'error');
 

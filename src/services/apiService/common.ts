@@ -142,7 +142,7 @@ export function copyOfObject(value: unknown): JsonObject {
 // Failure kinds
 
 /** The path of an address without its host and query, for log lines. */
-export function logPath(pathOrUrl: string): string {
+function logPath(pathOrUrl: string): string {
   let p = pathOrUrl;
   const base = DioService.baseUrl;
   if (p.startsWith(base)) p = p.slice(base.length) || '/';
@@ -190,8 +190,8 @@ export async function allErrorsGiveNothing<T>(
   }
 }
 
-export { isClientError, ClientError };
-export type { HttpMethod, HttpResponse, QueryParams };
+export { isClientError };
+export type { HttpMethod, HttpResponse };
 
 // ---------------------------------------------------------------------------------------------
 // Memory caches of the feature APIs

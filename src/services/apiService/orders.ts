@@ -40,7 +40,7 @@ export type ShopOrderItemInput = {
   sourceType: string;
 };
 
-export type LocationInput = {
+type LocationInput = {
   customerId: number;
   locationName: string;
   address: string;
@@ -49,7 +49,7 @@ export type LocationInput = {
   longitude: number;
 };
 
-export type DeliverySettings = {
+type DeliverySettings = {
   id: unknown;
   baseFee: unknown;
   extraPerShop: unknown;

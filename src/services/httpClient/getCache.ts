@@ -3,7 +3,7 @@ import type { QueryParams } from '../http';
 // Pure pieces of the GET cache: path normalisation, request keys, lifetimes and deep copies.
 
 /** First matching pattern decides; a path matching none is not stored (it still shares). */
-export const getCachePolicies: readonly { pattern: RegExp; ttlSeconds: number }[] = [
+const getCachePolicies: readonly { pattern: RegExp; ttlSeconds: number }[] = [
   { pattern: /^\/products\/getSectionsShop\//, ttlSeconds: 180 },
   { pattern: /^\/Favorite\/getShopFavorites$/, ttlSeconds: 120 },
   { pattern: /^\/Favorite\/isProductFavoritized$/, ttlSeconds: 45 },
@@ -82,7 +82,7 @@ export function resolveCacheTtl(path: string): number | null {
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function deepCloneJson(value: unknown): unknown {
+function deepCloneJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(deepCloneJson);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};

@@ -11,7 +11,7 @@ import { AppLogger } from '../AppLogger';
 import { failureKind, neverConnected } from './toClientError';
 import { methodOf, pathForLog, type RequestExtra } from './requestExtra';
 
-export const MAX_RETRIES = 3;
+const MAX_RETRIES = 3;
 
 // Compared in lower case, by equality, with the path without its query.
 const NO_REFRESH_PATHS = new Set([
@@ -21,7 +21,7 @@ const NO_REFRESH_PATHS = new Set([
   '/auth/refresh',
 ]);
 
-export type InterceptorDeps = {
+type InterceptorDeps = {
   /** Base of the growing pause: the nth retry waits base × 2^(n-1). */
   retryBaseDelayMs: () => number;
   /**
@@ -49,7 +49,7 @@ function bearerOf(config: InternalAxiosRequestConfig): string {
 }
 
 /** May this failure be sent again? */
-export function shouldRetry(error: unknown, config: InternalAxiosRequestConfig): boolean {
+function shouldRetry(error: unknown, config: InternalAxiosRequestConfig): boolean {
   if (config.extra?.multipart) return false;
   const kind = failureKind(error);
   if (kind !== 'connection' && kind !== 'timeout') return false;

@@ -7,14 +7,14 @@ import { TokenManager } from '@/utils/TokenManager';
 import { toClientError } from './toClientError';
 
 /** The one request the renewal sends, on the shared client (the interceptor retries it). */
-export type RefreshRequest = (config: {
+type RefreshRequest = (config: {
   method: 'POST';
   url: string;
   data: { refreshToken: string };
   timeout?: number;
 }) => Promise<{ status: number; data: unknown }>;
 
-export type TokenRefresh = {
+type TokenRefresh = {
   /** For a request refused with `sentBearer`: true when it may be sent again with a new pair. */
   forRequest(sentBearer: string): Promise<boolean>;
   /** Tests: forget a renewal in flight. */

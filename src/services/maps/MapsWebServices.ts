@@ -6,13 +6,13 @@ import { latLng, type LatLng } from '@/services/LocationService';
 import { formatDouble, isJsonObject, textOf } from '@/utils/readers';
 
 /** Looked up in this order; only an absent name moves on, a blank one ends the search. */
-export const MAPS_KEY_NAMES = ['GOOGLE_MAPS_API_KEY', 'MAPS_API_KEY', 'GOOGLE_API_KEY'] as const;
+const MAPS_KEY_NAMES = ['GOOGLE_MAPS_API_KEY', 'MAPS_API_KEY', 'GOOGLE_API_KEY'] as const;
 
 // A hung request would otherwise stop the tracking updates for the rest of the trip.
 export const MAPS_TIMEOUT_MS = 10_000;
 
 /** Under this distance a route is a straight line and nothing is asked. */
-export const SHORT_ROUTE_KM = 0.05;
+const SHORT_ROUTE_KM = 0.05;
 
 export function mapsApiKey(
   envValue: (name: string) => string | undefined,
@@ -100,7 +100,7 @@ export function chooseRoutePolyline(reply: unknown): string | null {
   return best?.points ?? null;
 }
 
-export type RemainingEta = { distanceText: string; durationText: string };
+type RemainingEta = { distanceText: string; durationText: string };
 
 const entryText = (entry: unknown): string =>
   isJsonObject(entry) ? (textOf(entry.text) ?? '') : '';
@@ -126,7 +126,7 @@ export function readPlaceName(reply: unknown): string | null {
   return typeof address === 'string' && address.trim() !== '' ? address.trim() : null;
 }
 
-export type MapsWebServicesDeps = {
+type MapsWebServicesDeps = {
   /** Public address of the web services, e.g. "https://maps.googleapis.com". */
   baseUrl: string;
   envValue(name: string): string | undefined;

@@ -13,7 +13,7 @@ import { discountCardSmallLine, smallDiscountPrices, validImages } from './cardL
 import { ImageBox } from './ImageBox';
 import { smallCardStyles } from './ProductCardSmall';
 
-export type DiscountCardSmallProps = {
+type DiscountCardSmallProps = {
   product: JsonObject;
   offer: JsonObject;
   shopId: number;

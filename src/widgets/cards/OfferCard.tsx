@@ -18,7 +18,7 @@ import {
 import { ImageBox } from './ImageBox';
 import { useOfferCountdown } from './useOfferCountdown';
 
-export type OfferCardProps = {
+type OfferCardProps = {
   offer: JsonObject;
   product: JsonObject;
   price: number;

@@ -9,7 +9,7 @@ import { Text } from '@/widgets/text';
 import { offerCardVerticalLine, validImages } from './cardLines';
 import { WideCard } from './WideCard';
 
-export type OfferCardVerticalProps = {
+type OfferCardVerticalProps = {
   offer: JsonObject;
   product: JsonObject;
   price: number;

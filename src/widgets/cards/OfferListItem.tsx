@@ -7,7 +7,7 @@ import { offerInt } from '@/widgets/cart/cartLines';
 import { withImageKeys } from './cardLines';
 import { OfferCardVertical } from './OfferCardVertical';
 
-export type OfferListItemProps = {
+type OfferListItemProps = {
   offer: JsonObject;
   product: JsonObject;
   price: number;

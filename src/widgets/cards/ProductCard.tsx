@@ -6,7 +6,7 @@ import { productCardLine, validImages } from './cardLines';
 import { HighlightText } from './HighlightText';
 import { WideCard } from './WideCard';
 
-export type ProductCardProps = {
+type ProductCardProps = {
   shopId: number;
   shopName: string;
   productId: number;

@@ -12,7 +12,7 @@ import { CardCartButton } from './CardCartButton';
 import { priceOf, productCardLine, validImages } from './cardLines';
 import { ImageBox } from './ImageBox';
 
-export type ProductCardSmallProps = {
+type ProductCardSmallProps = {
   product: JsonObject;
   shopId: number;
   shopName: string;

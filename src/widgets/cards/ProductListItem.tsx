@@ -6,7 +6,7 @@ import { textOf, type JsonObject } from '@/utils/readers';
 import { priceOf, withImageKeys } from './cardLines';
 import { ProductCard } from './ProductCard';
 
-export type ProductListItemProps = {
+type ProductListItemProps = {
   product: JsonObject;
   /** The product's id. */
   sourceId: number;

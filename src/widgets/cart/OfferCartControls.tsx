@@ -8,7 +8,7 @@ import type { JsonObject } from '@/utils/readers';
 import { CartControlsFrame } from './CartControlsFrame';
 import { offerControlsLine } from './cartLines';
 
-export type OfferCartControlsProps = {
+type OfferCartControlsProps = {
   product: JsonObject;
   offer: JsonObject;
   shopId: number;

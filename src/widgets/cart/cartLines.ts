@@ -1,7 +1,7 @@
 // The cart lines the details screens' controls add, and the totals they show.
 import type { CartItem } from '@/models/CartItem';
 import { lineTotal } from '@/models/cartRules';
-import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
+import { textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 /** An integer term of an offer: a whole number as is, else its text; null when unreadable. */
 export function offerInt(offer: JsonObject, key: string): number | null {
@@ -16,20 +16,16 @@ export function offerReal(offer: JsonObject, key: string): number | null {
 }
 
 /** An image path as text, trimmed; null when absent or blank. */
-export function normalizeImagePath(value: unknown): string | null {
+function normalizeImagePath(value: unknown): string | null {
   const text = textOf(value)?.trim();
   return text ? text : null;
 }
 
 /** The product's present image paths, trimmed, in key order. */
-export function productImagePaths(product: JsonObject): string[] {
+function productImagePaths(product: JsonObject): string[] {
   return ['imageUrl1', 'imageUrl2', 'imageUrl3']
     .map((key) => normalizeImagePath(product[key]))
     .filter((path): path is string => path !== null);
-}
-
-export function asMap(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
 }
 
 /** A line with every optional field absent; callers fill what they know. */
@@ -66,7 +62,7 @@ export type ProductLineSource = {
   finalPrice: number;
 };
 
-export type ProductControlsInput = ProductLineSource & { quantity: number };
+type ProductControlsInput = ProductLineSource & { quantity: number };
 
 /**
  * The product screen's line and the total it shows. The unit price is the product's price times
@@ -101,7 +97,7 @@ export function productControlsLine(input: ProductControlsInput): {
 }
 
 /** True for an offer type that names a discount, in English or in Arabic. */
-export function isDiscountType(offerType: string | null): boolean {
+function isDiscountType(offerType: string | null): boolean {
   if (offerType === null) return false;
   return offerType.toLowerCase().includes('discount') || offerType.includes('خصم');
 }
@@ -115,7 +111,7 @@ export function offerUnitPrice(offer: JsonObject, price: number): number {
   return Math.max(0, price - discount);
 }
 
-export type OfferControlsInput = {
+type OfferControlsInput = {
   product: JsonObject;
   offer: JsonObject;
   shopId: number;

@@ -29,7 +29,7 @@ type InputPassThrough = Pick<
   | 'maxLength'
 >;
 
-export type FieldViewProps = {
+type FieldViewProps = {
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
@@ -57,7 +57,7 @@ export type FieldViewProps = {
  * One outlined field: the label above, a brand outline (1 at rest, 3 focused), an optional
  * leading icon, the error below in red. Use `FormField` inside a react-hook-form form.
  */
-export function FieldView({
+function FieldView({
   label,
   value,
   onChangeText,

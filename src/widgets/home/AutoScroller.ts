@@ -3,8 +3,8 @@
 /** Where the list is and how far it can go; null before it has been laid out. */
 export type ScrollMetrics = { readonly offset: number; readonly maxOffset: number } | null;
 
-export const AUTO_SCROLL_TICK_MS = 30;
-export const RESUME_AFTER_MS = 900;
+const AUTO_SCROLL_TICK_MS = 30;
+const RESUME_AFTER_MS = 900;
 
 /** One tick: the new offset and direction; the ends clamp and turn the direction. */
 export function nextAutoScroll(

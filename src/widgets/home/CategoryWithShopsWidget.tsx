@@ -19,7 +19,7 @@ const ALL_LINK_ABOVE = 4;
 
 type Props = { category: CategoryModel; index: number };
 
-export const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
+const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
 
 /**
  * One category's shops in a drifting row; nothing at all when the category has none, and its

@@ -13,7 +13,7 @@ import { BannerPager, type PagerBanner } from './BannerPager';
 import { openBanner } from './bannerOpen';
 import { nearFirstPage } from './carousel';
 
-export const BANNERS_FAILED = 'تعذر تحميل الإعلانات';
+const BANNERS_FAILED = 'تعذر تحميل الإعلانات';
 
 type Props = {
   /** False while the whole tab shows its own retry, which asks for the banners too. */

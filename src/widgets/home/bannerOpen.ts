@@ -6,7 +6,7 @@ import { resolveBannerTap } from './bannerTap';
 import { catalogLinks } from './catalogLinks';
 
 /** What a customer reads when a banner's product or offer cannot be loaded. */
-export const BANNER_FAILED = 'تعذر فتح الإعلان، حاول مرة أخرى';
+const BANNER_FAILED = 'تعذر فتح الإعلان، حاول مرة أخرى';
 
 /**
  * Opens what a banner points to, while its carousel is still shown. A target that cannot be

@@ -4,10 +4,10 @@ import { isJsonObject, textOf, toReal, type JsonObject } from '@/utils/readers';
 import { catalogCalls } from '@/repositories/accountCalls';
 import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
 
-export type BannerSourceType = 'Product' | 'Offer';
+type BannerSourceType = 'Product' | 'Offer';
 
 /** "Discount" and "Offer" banners both open an offer; any other type opens nothing. */
-export function bannerSourceType(targetType: string): BannerSourceType | null {
+function bannerSourceType(targetType: string): BannerSourceType | null {
   if (targetType === 'Product') return 'Product';
   if (targetType === 'Discount' || targetType === 'Offer') return 'Offer';
   return null;
@@ -21,7 +21,7 @@ export function safeDouble(value: unknown): number {
 }
 
 /** An image path trimmed; blank or absent gives null. */
-export function normalizeImagePath(value: unknown): string | null {
+function normalizeImagePath(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   const text = (textOf(value) ?? '').trim();
   return text === '' ? null : text;
@@ -55,7 +55,7 @@ const orDefault = (value: unknown, fallback: unknown) =>
  * The details screen's arguments from an item-details reply. Throws when an offer's
  * "productDetails" is present but not an object.
  */
-export function bannerDetailsArgs(
+function bannerDetailsArgs(
   reply: JsonObject,
   sourceId: number,
   sourceType: BannerSourceType,

@@ -8,7 +8,7 @@ import type { ShopModel } from '@/models/ShopModel';
 import type { JsonObject } from '@/utils/readers';
 
 /** The map the shop screen opens with. */
-export function shopMapOf(shop: ShopModel): JsonObject {
+function shopMapOf(shop: ShopModel): JsonObject {
   return {
     shopId: shop.shopId,
     shopName: shop.shopName,

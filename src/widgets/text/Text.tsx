@@ -4,7 +4,7 @@ import { Text as NativeText } from 'react-native';
 import { applyFont } from './applyFont';
 import { useIsRtl } from './RtlView';
 
-export type TextProps = ComponentPropsWithRef<typeof NativeText>;
+type TextProps = ComponentPropsWithRef<typeof NativeText>;
 
 /** react-native's Text in Tajawal, aligned right inside an `RtlView`; passes its ref on. */
 export function Text({ style, ...rest }: TextProps) {

@@ -1,4 +1,4 @@
-export { Text, type TextProps } from './Text';
+export { Text } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { RtlView, useIsRtl } from './RtlView';
 export { tajawal, tajawalFor } from './fonts';

@@ -8,7 +8,7 @@ import type {
   View,
 } from 'react-native';
 
-export type VisibilityScopeApi = {
+type VisibilityScopeApi = {
   /** Called on scrolling (`moved`) and when layout may have moved elements (`layout`). */
   subscribe(listener: (change: 'moved' | 'layout') => void): () => void;
   viewport(): { offset: number; height: number };

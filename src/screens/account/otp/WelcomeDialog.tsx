@@ -7,7 +7,7 @@ import { brandColor, brandTint, palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
 import { Text } from '@/widgets/text';
 
-export const WELCOME_MS = 2400;
+const WELCOME_MS = 2400;
 const ICON_MS = 900;
 
 /** The greeting after registration; it closes itself after 2.4 s and then calls `onClosed`. */

@@ -8,7 +8,7 @@ export const RESEND_SECONDS = 60;
 export const EXIT_WINDOW_MS = 2000;
 
 /** The last character as one ASCII digit (Arabic-Indic digits mapped), or "". */
-export function normalizeDigit(text: string): string {
+function normalizeDigit(text: string): string {
   if (!text) return '';
   const last = latinDigits(Array.from(text).at(-1) ?? '');
   return /^[0-9]$/.test(last) ? last : '';

@@ -11,10 +11,10 @@ export const OUTSIDE_AREAS = 'عذراً، الخدمة غير متوفرة في
 export const AREA_WITHOUT_ID = 'تم العثور على منطقة مطابقة لكن رقم المنطقة غير متوفر.';
 export const CHECK_FAILED = 'حدث خطأ أثناء التحقق من منطقتك. حاول مرة أخرى.';
 
-export type AreaCheckResult =
+type AreaCheckResult =
   { ok: true; areaId: number; areaName: string } | { ok: false; message: string };
 
-export type CoverageDeps = {
+type CoverageDeps = {
   location: LocationLayer;
   getAreas(): Promise<unknown[] | null>;
 };

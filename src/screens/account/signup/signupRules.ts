@@ -16,9 +16,6 @@ export {
   PHONE_LENGTH,
   PHONE_PREFIX,
   REQUIRED,
-  validateEmail,
-  validatePhoneNumber,
-  validateRequired,
 } from '@/utils/fieldRules';
 export const PHONE_USED = 'رقم الهاتف مستخدم مسبقاً';
 export const PHONE_USED_SNACK = 'رقم الهاتف مستخدم مسبقاً، استخدم رقمًا آخر أو سجّل دخول.';
@@ -77,7 +74,7 @@ export const genderLabel = (value: string): string =>
   value === 'Male' ? 'ذكر' : value === 'Female' ? 'أنثى' : '';
 
 /** A flag when the value says one; "yes"/"no" count here too. */
-export function toNullableBool(value: unknown): boolean | null {
+function toNullableBool(value: unknown): boolean | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;

@@ -5,7 +5,7 @@ import { palette } from '@/theme/AppTheme';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-export const DETAILS_FAILED = 'تعذر تحميل بيانات المنتج';
+const DETAILS_FAILED = 'تعذر تحميل بيانات المنتج';
 
 /** A load by id that got no usable reply: the error, a retry and the way back. */
 export function DetailsFailure({ testID, onRetry }: { testID: string; onRetry: () => void }) {

@@ -9,7 +9,7 @@ export type DetailsState = ProductLineSource & {
 };
 
 /** Where the screen's data comes from. */
-export type DetailsSource =
+type DetailsSource =
   { kind: 'card'; state: DetailsState } | { kind: 'byId'; productId: number } | { kind: 'none' };
 
 const mapOr = (value: unknown): JsonObject => (isJsonObject(value) ? { ...value } : {});
@@ -32,7 +32,7 @@ export function extractProductId(product: JsonObject): number | null {
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-export function fromCard(args: JsonObject, productScreen: boolean): DetailsState {
+function fromCard(args: JsonObject, productScreen: boolean): DetailsState {
   const product = mapOr(args.product);
   if (productScreen) {
     const raw = [

@@ -7,7 +7,7 @@ import { catalogCalls } from '@/repositories/accountCalls';
 
 import { chooseSource, fromReply, type DetailsState } from './detailsState';
 
-export type DetailsLoad =
+type DetailsLoad =
   | { kind: 'loading' }
   | { kind: 'ready'; state: DetailsState }
   /** No reply, or one the screen cannot show: an error with a retry, never a skeleton for ever. */

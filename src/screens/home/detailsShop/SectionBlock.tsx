@@ -19,7 +19,7 @@ import { openSection } from './ShopSectionsBar';
 import { sectionItem, shopIdentity } from './shopOffers';
 
 const FIRST_PRODUCTS = 5;
-export const SECTION_PRODUCTS_FAILED = 'حدث خطأ أثناء تحميل المنتجات';
+const SECTION_PRODUCTS_FAILED = 'حدث خطأ أثناء تحميل المنتجات';
 
 type Props = {
   section: JsonObject;

@@ -40,8 +40,8 @@ import { ShopSectionsWithProducts } from './ShopSectionsWithProducts';
 type Part = Result<unknown[]> | null;
 type Loaded = { record: ShopRecord; sliders: Part; offers: Part };
 
-export const SHOP_BANNERS_FAILED = 'تعذر تحميل الإعلانات';
-export const SHOP_OFFERS_FAILED = 'تعذر تحميل العروض والخصومات';
+const SHOP_BANNERS_FAILED = 'تعذر تحميل الإعلانات';
+const SHOP_OFFERS_FAILED = 'تعذر تحميل العروض والخصومات';
 
 /** After a refresh, a part that failed again keeps what was shown before. */
 const kept = (next: Part, before: Part): Part => (next?.ok || !before?.ok ? next : before);

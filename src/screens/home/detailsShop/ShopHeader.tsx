@@ -24,7 +24,7 @@ import { ShopScheduleDialog } from './ShopScheduleDialog';
 // These messages use the standard bar's longer stay.
 const standardBar = { durationMs: STANDARD_BAR_DURATION_MS };
 
-export type ShopHeaderProps = {
+type ShopHeaderProps = {
   coverUrl: string | null;
   profileUrl: string | null;
   shopName: string;
@@ -39,7 +39,7 @@ const logoAsset = require('../../../../assets/images/logoUbrik.png');
 const LOGO_SIZE = 100;
 
 /** Dials when the platform can open the number; otherwise nothing happens. */
-export async function dial(phone: string): Promise<void> {
+async function dial(phone: string): Promise<void> {
   const url = telUrl(phone);
   if (url !== null && (await urlLauncher.canOpen(url)))
     await urlLauncher.open(url, { external: true });

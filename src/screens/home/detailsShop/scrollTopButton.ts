@@ -1,9 +1,9 @@
 // When the scroll-to-top button shows: after scrolling back up anywhere below the first 50
 // points; hidden again on scrolling down or near the top.
 
-export const TOP_ZONE = 50;
+const TOP_ZONE = 50;
 
-export type ScrollButtonState = { shown: boolean; lastOffset: number };
+type ScrollButtonState = { shown: boolean; lastOffset: number };
 
 export const initialScrollButton: ScrollButtonState = { shown: false, lastOffset: 0 };
 

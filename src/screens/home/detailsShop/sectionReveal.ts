@@ -1,9 +1,9 @@
 // How many section blocks of a shop are built: four at first, four more each time the loader
 // row comes into view, at most once per 600 ms.
 
-export const REVEAL_STEP = 4;
+const REVEAL_STEP = 4;
 export const REVEAL_GAP_MS = 600;
-export const LOADER_FRACTION = 0.15;
+const LOADER_FRACTION = 0.15;
 export const BLOCK_LOAD_FRACTION = 0.5;
 
 export type RevealState = {

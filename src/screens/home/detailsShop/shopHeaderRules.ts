@@ -1,8 +1,8 @@
 // What the shop header shows of the description and what its call link does.
 
-export const DESCRIPTION_LIMIT = 60;
+const DESCRIPTION_LIMIT = 60;
 
-export type DescriptionView = { shown: string; full: string; cut: boolean };
+type DescriptionView = { shown: string; full: string; cut: boolean };
 
 /** Null hides the row: a blank description or the word "null" in any case. */
 export function descriptionView(description: string | null | undefined): DescriptionView | null {
@@ -14,7 +14,7 @@ export function descriptionView(description: string | null | undefined): Descrip
   return { shown: `${chars.slice(0, DESCRIPTION_LIMIT).join('')}...`, full, cut: true };
 }
 
-export type CallAction =
+type CallAction =
   { kind: 'none' } | { kind: 'dial'; phone: string } | { kind: 'sheet'; phones: string[] };
 
 /** Blank numbers are dropped: the link would dial nothing. */

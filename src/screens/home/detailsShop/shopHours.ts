@@ -2,7 +2,7 @@
 import { isJsonObject, textOf } from '@/utils/readers';
 
 /** Arabic day names by `Date.getDay()` (Sunday first), as the service writes "dayOfWeek". */
-export const ARABIC_WEEKDAYS = [
+const ARABIC_WEEKDAYS = [
   'الأحد',
   'الاثنين',
   'الثلاثاء',

@@ -4,7 +4,7 @@ import type { ProductModel } from '@/models/ProductModel';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { offerInt } from '@/widgets/cart/cartLines';
 
-export const DIRECT_DISCOUNT = 'DirectDiscount';
+const DIRECT_DISCOUNT = 'DirectDiscount';
 
 const offerTypeOf = (offer: unknown): string =>
   isJsonObject(offer) ? (textOf(offer.offerType) ?? '') : '';
@@ -30,7 +30,7 @@ export const intFromText = (value: unknown, fallback = 0): number =>
   toIntStrict(textOf(value) ?? '') ?? fallback;
 
 /** A price as a number, or the text form of one; 0 otherwise. */
-export const realOf = (value: unknown): number =>
+const realOf = (value: unknown): number =>
   (typeof value === 'number' ? toReal(value) : toReal(textOf(value) ?? '')) ?? 0;
 
 /** Product id → a copy of its offer; a later offer for one product wins. */
@@ -49,7 +49,7 @@ export function shopIdentity(shop: JsonObject, missingName: string): { id: numbe
   return { id: intFromText(shop.shopId), name: textOf(shop.shopName) ?? missingName };
 }
 
-export type StripEntry = {
+type StripEntry = {
   offer: JsonObject;
   product: JsonObject;
   price: number;
@@ -78,7 +78,7 @@ export function stripEntry(offer: JsonObject): StripEntry {
   };
 }
 
-export type SectionItem =
+type SectionItem =
   | {
       kind: 'offer';
       offer: JsonObject;
@@ -115,7 +115,7 @@ export function sectionItem(p: ProductModel, offers: Map<number, JsonObject>): S
   return { kind: 'product', product, sourceId: p.productId, images: p.images };
 }
 
-export type GridTile =
+type GridTile =
   | {
       kind: 'discount';
       product: JsonObject;

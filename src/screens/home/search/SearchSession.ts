@@ -13,7 +13,7 @@ export type SearchView = {
   failed: boolean;
 };
 
-export type SearchCall = (query: string) => Promise<JsonObject | null>;
+type SearchCall = (query: string) => Promise<JsonObject | null>;
 
 const startView = (): SearchView => ({
   hasSearched: false,

@@ -5,7 +5,7 @@ import { HighlightText } from '@/widgets/cards/HighlightText';
 import { ShopCoverImage, ShopRoundPicture } from '@/widgets/home/ShopCoverParts';
 import { RtlView } from '@/widgets/text';
 
-export type ShopCard1Props = {
+type ShopCard1Props = {
   shopId: number;
   shopName: string;
   coverUrl: string | null;

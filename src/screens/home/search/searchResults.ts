@@ -18,12 +18,12 @@ export const emptyResults = (): SearchResults => ({
   offersByProductId: new Map(),
 });
 
-export const NO_SHOP_NAME = 'اسم غير متوفر';
-export const NO_PRODUCT_NAME = 'منتج';
+const NO_SHOP_NAME = 'اسم غير متوفر';
+const NO_PRODUCT_NAME = 'منتج';
 const DIRECT_DISCOUNT = 'DirectDiscount';
 
 /** An id from its text; 0 when absent or unreadable. */
-export const idOf = (value: unknown): number => toIntStrict(textOf(value)) ?? 0;
+const idOf = (value: unknown): number => toIntStrict(textOf(value)) ?? 0;
 
 // Entries that are not objects cannot be shown; leaving them out keeps the screen alive.
 const listOf = (reply: JsonObject, key: string): JsonObject[] => {
@@ -227,7 +227,7 @@ export function productItems(r: SearchResults): ProductItem[] {
   });
 }
 
-export type ShopItem = {
+type ShopItem = {
   shopId: number;
   shopName: string;
   coverUrl: string | null;

@@ -6,10 +6,10 @@ import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { RtlView, Text } from '@/widgets/text';
 
-export const APP_BAR_HEIGHT = 60;
+const APP_BAR_HEIGHT = 60;
 const SEARCH_HEIGHT = 46;
 /** The room kept under the bar for the part of the search field that hangs below it. */
-export const SEARCH_ZONE_HEIGHT = 32;
+const SEARCH_ZONE_HEIGHT = 32;
 
 type Props = {
   unread: boolean;

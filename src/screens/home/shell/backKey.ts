@@ -3,13 +3,13 @@ export const LEAVE_WINDOW_MS = 2000;
 
 export const PRESS_AGAIN_MESSAGE = 'اضغط مرة أخرى للخروج';
 
-export type BackKeyAction =
+type BackKeyAction =
   | { kind: 'closeSheet' }
   | { kind: 'selectHome' }
   | { kind: 'warn'; pressedAt: number }
   | { kind: 'leave' };
 
-export type BackKeyInput = {
+type BackKeyInput = {
   selectedIndex: number;
   sheetOpen: boolean;
   /** Time of the last remembered press on the home tab, or null. */

@@ -13,9 +13,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 
-export type SheetRender = (close: () => void) => ReactNode;
+type SheetRender = (close: () => void) => ReactNode;
 
-export type HomeSheet = {
+type HomeSheet = {
   /** Shows `render`'s content, replacing an open sheet; `onClose` runs once it closes. */
   open(render: SheetRender, options?: { onClose?: () => void }): void;
   close(): void;

@@ -11,7 +11,7 @@ export const HOME_SHELL_TABS = [
   'options',
 ] as const satisfies readonly TabPageName[];
 
-export const TAB_COUNT = HOME_SHELL_TABS.length;
+const TAB_COUNT = HOME_SHELL_TABS.length;
 export const HOME_TAB = 0;
 export const CART_TAB = 2;
 

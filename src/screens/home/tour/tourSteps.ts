@@ -10,7 +10,7 @@ export type TourTarget =
   | 'accountItem'
   | 'optionsItem';
 
-export type TourShape = { kind: 'circle' } | { kind: 'roundedRect'; radius: number };
+type TourShape = { kind: 'circle' } | { kind: 'roundedRect'; radius: number };
 
 export type TourStep = {
   /** Set on the first three steps only. */

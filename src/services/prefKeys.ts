@@ -96,13 +96,13 @@ function matches(kind: PrefKind, value: unknown): boolean {
 }
 
 /** What the typed preferences need of a store (`Preferences`, or an in-memory one in tests). */
-type PrefBackend = Pick<
+export type PrefBackend = Pick<
   typeof Preferences,
   'get' | 'setString' | 'setInt' | 'setDouble' | 'setBool' | 'setStringList' | 'remove'
 >;
 
 /** Typed preferences over a backend. */
-function typedPrefs(backend: PrefBackend) {
+export function typedPrefs(backend: PrefBackend) {
   return {
     /** The stored value, or null when absent or of another kind. */
     async read<N extends PrefName>(name: N): Promise<PrefValue<N> | null> {

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '@/platform/appExtra';
 
 // Every setting of the app lives here. Values come from `EXPO_PUBLIC_*` variables (inlined at
 // build time), then from `app.config.ts` `extra`, then from the defaults below.
@@ -27,7 +27,7 @@ const defaults = {
 } as const;
 
 function readExtra(): Extra {
-  const extra: unknown = Constants.expoConfig?.extra;
+  const extra = appExtra();
   return extra && typeof extra === 'object' ? (extra as Extra) : {};
 }
 

@@ -18,7 +18,7 @@ export const DRAFT_SECURE_KEYS = {
   confirm: 'signup_draft_confirm',
 } as const;
 
-export type SignupDraft = {
+type SignupDraft = {
   name: string;
   phone: string;
   email: string;

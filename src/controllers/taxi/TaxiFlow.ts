@@ -15,7 +15,7 @@ import { textOf, toIntStrict } from '@/utils/readers';
 export type TaxiFlowStep =
   'request' | 'form' | 'destinationMap' | 'confirm' | 'searching' | 'tracking' | 'completed';
 
-export type CancelDialogState = {
+type CancelDialogState = {
   readonly reason: string;
   readonly busy: boolean;
   readonly error: string | null;
@@ -56,10 +56,10 @@ export type TaxiFlowState = {
 };
 
 export const DEFAULT_POSITION = latLng(33.5138, 36.2765);
-export const MY_LOCATION_TEXT = 'موقعي الحالي';
-export const CHOSEN_PICKUP_TEXT = 'الموقع المحدد';
+const MY_LOCATION_TEXT = 'موقعي الحالي';
+const CHOSEN_PICKUP_TEXT = 'الموقع المحدد';
 
-export const TAXI_TIMING = {
+const TAXI_TIMING = {
   resumeDelayMs: 450,
   pollMs: 4000,
   locationRefreshMs: 5000,
@@ -68,13 +68,13 @@ export const TAXI_TIMING = {
 } as const;
 
 /** Moves under this leave the pickup where it is. */
-export const PICKUP_MOVE_KM = 0.01;
+const PICKUP_MOVE_KM = 0.01;
 // The driver's marker stands this far south-west of the customer until a status places it.
 const DRIVER_OFFSET_DEG = 0.015;
 const SAME_SPOT_DEG = 0.0001;
 const TRACKING_MARGIN_PX = 70;
 
-export const TAXI_TEXTS = {
+const TAXI_TEXTS = {
   loginFirstToRequest: 'يجب تسجيل الدخول أولاً لإرسال الطلب',
   loginFirst: 'يجب تسجيل الدخول أولاً',
   noArea: 'تعذر تحديد المنطقة، يرجى اختيار موقع داخل منطقة مدعومة',
@@ -89,15 +89,15 @@ export const TAXI_TEXTS = {
 } as const;
 
 /** Where the pending rating is kept. */
-export type TaxiFlowPrefs = Pick<TypedPrefs, 'write' | 'remove'>;
+type TaxiFlowPrefs = Pick<TypedPrefs, 'write' | 'remove'>;
 
 /** The signed-in customer's stored ids, read afresh on every use. */
-export type TaxiFlowSession = {
+type TaxiFlowSession = {
   readCustomerId(): Promise<number | null>;
   readAreaId(): Promise<number | null>;
 };
 
-export type TaxiFlowTimers = {
+type TaxiFlowTimers = {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   setInterval(run: () => void, ms: number): unknown;

@@ -39,10 +39,27 @@ describe('the first load', () => {
     expect(s).toMatchObject({ page: 1, hasMore: true });
   });
 
-  it('a failed load leaves empty lists and no further page', async () => {
+  it('a failed load leaves empty lists and no further page, and says it failed', async () => {
     standin.current.fault({ path: '/UsedMarket/*', drop: true });
     const { controller } = await loaded();
     expect(controller.state).toMatchObject({ mainCategories: [], items: [], hasMore: false });
+    expect(controller.state.loadFailure).not.toBeNull();
+    // The retry asks for the filters again too, since they never came.
+    standin.current.clearFaults();
+    await controller.retry();
+    expect(controller.state.loadFailure).toBeNull();
+    expect(controller.state.mainCategories).not.toHaveLength(0);
+    expect(controller.state.items).toHaveLength(6);
+  });
+
+  it('an empty answer is no failure', async () => {
+    standin.current.fault({
+      path: '/UsedMarket/items',
+      status: 200,
+      json: { success: true, items: [] },
+    });
+    const { controller } = await loaded();
+    expect(controller.state).toMatchObject({ items: [], loadFailure: null });
   });
 });
 

@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { UsedItemsPage, UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { UsedMarketState } from '@/state/UsedMarketState';
-import type { Result } from '@/utils/result';
+import type { Failure, Result } from '@/utils/result';
 
 type Repo = Pick<
   UsedMarketRepository,
@@ -13,6 +13,7 @@ type Repo = Pick<
 const orEmpty = <T>(result: Result<T[]>): T[] => (result.ok ? result.value : []);
 const pageOf = (result: Result<UsedItemsPage>): UsedItemsPage =>
   result.ok ? result.value : { items: [], hasMore: false };
+const failureOf = (result: Result<unknown>): Failure | null => (result.ok ? null : result.failure);
 
 /**
  * The used market's list with its filters and paging; it outlives the screens that show it.
@@ -80,6 +81,7 @@ export class UsedMarketController {
       items: page.items,
       page: 1,
       hasMore: page.hasMore,
+      loadFailure: failureOf(first),
       subCategories: [],
       search: '',
       selectedMainCategoryId: null,
@@ -94,14 +96,21 @@ export class UsedMarketController {
   async refreshItems(): Promise<void> {
     const token = ++this.listToken;
     this.state = this.state.copyWith({ isLoading: true, isLoadingMore: false, page: 1 });
-    const page = pageOf(await this.repo.getItems(this.query(1)));
+    const result = await this.repo.getItems(this.query(1));
     if (token !== this.listToken) return;
+    const page = pageOf(result);
     this.state = this.state.copyWith({
       isLoading: false,
       items: page.items,
       page: 1,
       hasMore: page.hasMore,
+      loadFailure: failureOf(result),
     });
+  }
+
+  /** The retry of a failed list: the filters too when they never came, else the list alone. */
+  retry(): Promise<void> {
+    return this.state.mainCategories.length === 0 ? this.loadInitial() : this.refreshItems();
   }
 
   async loadMore(): Promise<void> {

@@ -18,6 +18,8 @@ type FakeUsedMarket = UsedMarketApi & {
   /** Replies held back until released (to see what shows while a request runs). */
   hold: Partial<Record<'add' | 'delete' | 'items', Promise<void>>>;
   failDelete: boolean;
+  /** The ads list (everybody's or the customer's own) answers "success": false. */
+  failLists: boolean;
 };
 
 export const fakeAd = (itemId: number, extra: JsonObject = {}): JsonObject => ({
@@ -42,13 +44,16 @@ export function createFakeUsedMarket(): FakeUsedMarket {
     deleted: [],
     hold: {},
     failDelete: false,
+    failLists: false,
     async getUsedMarketItems(query) {
       fake.queries.push(query);
       await fake.hold.items;
+      if (fake.failLists) return { success: false };
       const page = fake.items.slice((query.page - 1) * 6, query.page * 6);
       return { success: true, items: page };
     },
     async getCustomerUsedItems() {
+      if (fake.failLists) return { success: false };
       return { success: true, items: fake.mine };
     },
     async getUsedMainCategories() {

@@ -1,5 +1,6 @@
 import type { UsedAreaOption, UsedMainCategory, UsedSubCategory } from '@/models/UsedCategory';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
+import type { Failure } from '@/utils/result';
 
 type Fields = {
   readonly isLoading: boolean;
@@ -18,6 +19,8 @@ type Fields = {
   /** The last page loaded, from 1. */
   readonly page: number;
   readonly hasMore: boolean;
+  /** Why the first page did not load; null once it did (even when it held no ads). */
+  readonly loadFailure: Failure | null;
 };
 
 type Change = Partial<Fields> & {
@@ -41,6 +44,7 @@ export class UsedMarketState implements Fields {
   readonly search!: string;
   readonly page!: number;
   readonly hasMore!: boolean;
+  readonly loadFailure!: Failure | null;
 
   private constructor(fields: Fields) {
     Object.assign(this, fields);
@@ -61,6 +65,7 @@ export class UsedMarketState implements Fields {
       search: '',
       page: 1,
       hasMore: true,
+      loadFailure: null,
     });
   }
 

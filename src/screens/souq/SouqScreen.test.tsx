@@ -34,6 +34,7 @@ beforeEach(async () => {
   useFakeTimers();
   fake.items = [fakeAd(1, { price: 1500 }), fakeAd(2, { price: 1500.5, areaId: 9 })];
   fake.queries = [];
+  fake.failLists = false;
   resetUsedMarket(appContainer);
   (router.push as jest.Mock).mockClear();
 });
@@ -133,4 +134,27 @@ it('the add button opens the own ads', async () => {
   await open();
   fireEvent.press(screen.getByTestId('souq.myAds'));
   expect(router.push).toHaveBeenCalledWith('/souq/my-ads');
+});
+
+describe('a list that did not load and a list with no ads', () => {
+  it('a failed load offers a retry, not the empty text; the retry shows the ads', async () => {
+    fake.failLists = true;
+    await open();
+    expect(screen.getByTestId('souq.list.failed.message')).toHaveTextContent(
+      'تعذر تحميل الإعلانات',
+    );
+    expect(screen.queryByTestId('souq.list.empty')).toBeNull();
+    fake.failLists = false;
+    fireEvent.press(screen.getByTestId('souq.list.failed.retry'));
+    await flushInAct();
+    expect(screen.queryByTestId('souq.list.failed')).toBeNull();
+    expect(screen.getByTestId('souq.item.1')).toBeTruthy();
+  });
+
+  it('an empty answer shows the empty text and no retry', async () => {
+    fake.items = [];
+    await open();
+    expect(screen.getByTestId('souq.list.empty')).toHaveTextContent('لا توجد نتائج حالياً');
+    expect(screen.queryByTestId('souq.list.failed')).toBeNull();
+  });
 });

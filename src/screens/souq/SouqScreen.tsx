@@ -19,8 +19,10 @@ import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import type { UsedMarketState } from '@/state/UsedMarketState';
 import { brandTint, palette } from '@/theme/AppTheme';
+import { failureText } from '@/utils/result';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
@@ -33,6 +35,7 @@ const SEARCH_PAUSE_MS = 450;
 const NEAR_END_PX = 220;
 
 const ALL = 'الكل';
+const LOAD_FAILED = 'تعذر تحميل الإعلانات';
 const NO_AREA = 'غير محدد';
 
 const controller = () => usedMarketControllerProvider.notifier();
@@ -302,6 +305,13 @@ export function SouqScreen() {
                   <CardShimmer key={i} testID={`souq.list.loading.${i}`} />
                 ))}
               </View>
+            ) : state.loadFailure ? (
+              <RetryView
+                message={failureText(state.loadFailure, LOAD_FAILED)}
+                onRetry={() => void controller().retry()}
+                icon="cloud-off"
+                testID="souq.list.failed"
+              />
             ) : (
               <Text style={styles.empty} testID="souq.list.empty">
                 لا توجد نتائج حالياً

@@ -59,6 +59,17 @@ describe('loading the own ads', () => {
     expect(controller.state.items).toHaveLength(2);
     expect(controller.state.error).toBeNull();
   });
+
+  it('a failed load is told apart from no ads, until a refresh brings the list', async () => {
+    standin.current.fault({ path: '/UsedMarket/items/customer', status: 500, times: 1 });
+    const controller = make({ customerId: 1, areaId: 1 });
+    await controller.initialize();
+    expect(controller.state).toMatchObject({ loadedOnce: true, items: [] });
+    expect(controller.state.loadFailure).not.toBeNull();
+    await controller.refresh();
+    expect(controller.state.loadFailure).toBeNull();
+    expect(controller.state.items).toHaveLength(2);
+  });
 });
 
 describe('adding, editing and deleting', () => {

@@ -68,6 +68,7 @@ export class UsedMyAdsController {
         keepAreaId: false,
         error: MY_ADS_TEXTS.noUser,
         keepError: false,
+        loadFailure: null,
       });
       return;
     }
@@ -81,6 +82,7 @@ export class UsedMyAdsController {
       areaId,
       keepAreaId: false,
       items: items.ok ? items.value : [],
+      loadFailure: items.ok ? null : items.failure,
       error: null,
       keepError: false,
     });
@@ -99,6 +101,7 @@ export class UsedMyAdsController {
     this.state = this.state.copyWith({
       isLoading: false,
       items: items.ok ? items.value : [],
+      loadFailure: items.ok ? null : items.failure,
     });
   }
 

@@ -1,4 +1,5 @@
 import { isUnsold, type UsedMarketItem } from '@/models/UsedMarketItem';
+import type { Failure } from '@/utils/result';
 
 /** Unsold ads a customer may have at once. */
 export const MAX_UNSOLD_ADS = 3;
@@ -14,6 +15,8 @@ type Fields = {
   readonly items: readonly UsedMarketItem[];
   /** The last error text to show. */
   readonly error: string | null;
+  /** Why the last load of the list failed; null when it came (even with no ads). */
+  readonly loadFailure: Failure | null;
 };
 
 type Change = Partial<Fields> & {
@@ -31,6 +34,7 @@ export class UsedMyAdsState implements Fields {
   readonly areaId!: number | null;
   readonly items!: readonly UsedMarketItem[];
   readonly error!: string | null;
+  readonly loadFailure!: Failure | null;
 
   private constructor(fields: Fields) {
     Object.assign(this, fields);
@@ -45,6 +49,7 @@ export class UsedMyAdsState implements Fields {
       areaId: null,
       items: [],
       error: null,
+      loadFailure: null,
     });
   }
 
@@ -66,6 +71,7 @@ export class UsedMyAdsState implements Fields {
       customerId: keepCustomerId ? this.customerId : (c.customerId ?? null),
       areaId: keepAreaId ? this.areaId : (c.areaId ?? null),
       error: keepError ? this.error : (c.error ?? null),
+      loadFailure: c.loadFailure === undefined ? this.loadFailure : c.loadFailure,
     });
   }
 }

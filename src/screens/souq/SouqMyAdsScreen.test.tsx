@@ -41,6 +41,7 @@ beforeEach(async () => {
   fake.mine = [];
   fake.deleted = [];
   fake.failDelete = false;
+  fake.failLists = false;
   fake.hold = {};
   push.mockClear();
   snack.mockClear();
@@ -57,6 +58,31 @@ it('an empty list opens the form once, and not again after coming back', async (
     </Provider>,
   );
   await act(async () => {});
+  expect(opensOfForm()).toBe(1);
+});
+
+it('a failed load offers a retry and opens no form; the retry then shows the ads', async () => {
+  fake.failLists = true;
+  fake.mine = [fakeAd(4)];
+  await open();
+  expect(screen.getByTestId('myAds.failed.message')).toHaveTextContent('تعذر تحميل إعلاناتك');
+  expect(screen.queryByTestId('myAds.empty')).toBeNull();
+  expect(opensOfForm()).toBe(0);
+  fake.failLists = false;
+  fireEvent.press(screen.getByTestId('myAds.failed.retry'));
+  await act(async () => {});
+  expect(screen.queryByTestId('myAds.failed')).toBeNull();
+  expect(screen.getByTestId('myAds.item.4')).toBeTruthy();
+  expect(opensOfForm()).toBe(0);
+});
+
+it('a retry that finds no ads opens the form as an empty list does', async () => {
+  fake.failLists = true;
+  await open();
+  fake.failLists = false;
+  fireEvent.press(screen.getByTestId('myAds.failed.retry'));
+  await act(async () => {});
+  expect(screen.getByTestId('myAds.empty')).toBeTruthy();
   expect(opensOfForm()).toBe(1);
 });
 

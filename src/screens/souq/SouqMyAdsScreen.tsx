@@ -20,15 +20,19 @@ import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { snackBar } from '@/screens/snackBar/snackBar';
 import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
+import { failureText } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { ConfirmDialog } from '@/widgets/AppDialog';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
 import { UsedAdCardHead } from './UsedAdCardHead';
 
 const ads = () => usedMyAdsControllerProvider.notifier();
+
+const LOAD_FAILED = 'تعذر تحميل إعلاناتك';
 
 function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => void }) {
   const testID = `myAds.item.${item.itemId}`;
@@ -139,14 +143,21 @@ export function SouqMyAdsScreen() {
     })();
   }, [mounted]);
 
-  // With no ad at all the form opens by itself, once per visit.
+  // With no ad at all the form opens by itself, once per visit; a list that failed to load is
+  // not known to be empty.
   useEffect(() => {
-    if (!state.loadedOnce || state.isLoading || state.items.length > 0 || autoOpened.current) {
+    if (
+      !state.loadedOnce ||
+      state.isLoading ||
+      state.items.length > 0 ||
+      state.loadFailure !== null ||
+      autoOpened.current
+    ) {
       return;
     }
     autoOpened.current = true;
     void router.push('/souq/my-ads/add');
-  }, [state.loadedOnce, state.isLoading, state.items.length]);
+  }, [state.loadedOnce, state.isLoading, state.items.length, state.loadFailure]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -165,7 +176,8 @@ export function SouqMyAdsScreen() {
     if (!mounted() || outcome === null) return;
     if (outcome) {
       snackBar('تم حذف الإعلان');
-      if (ads().state.items.length === 0) {
+      const after = ads().state;
+      if (after.items.length === 0 && after.loadFailure === null) {
         autoOpened.current = true;
         void router.push('/souq/my-ads/add');
       }
@@ -203,6 +215,13 @@ export function SouqMyAdsScreen() {
             state.items.map((item) => (
               <MyAdCard key={item.itemId} item={item} onDelete={() => setDeleting(item.itemId)} />
             ))
+          ) : state.loadFailure ? (
+            <RetryView
+              message={failureText(state.loadFailure, LOAD_FAILED)}
+              onRetry={() => void ads().refresh()}
+              icon="cloud-off"
+              testID="myAds.failed"
+            />
           ) : (
             <View style={styles.empty} testID="myAds.empty" />
           )}

@@ -54,7 +54,7 @@ export const useOrderDetails = (orderId: number) =>
 export const useShopOrderDetails = (shopOrderId: number) =>
   useRememberedList((repo, store) => shopOrderDetailsController(shopOrderId, repo, store));
 
-/** A details page's list: its controller lives as long as the page. */
+/** A details page's list and its retry: its controller lives as long as the page. */
 function useRememberedList<T>(
   make: (repo: OrdersRepository, store: AppContainer) => RememberedListController<T>,
 ) {
@@ -65,7 +65,8 @@ function useRememberedList<T>(
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
-  return useAtomValue(controller.state);
+  const retry = useCallback(() => void controller.retry(), [controller]);
+  return { ...useAtomValue(controller.state), retry };
 }
 
 /** One ordered item's row: its details once known, or that asking for them failed. */

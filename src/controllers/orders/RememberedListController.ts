@@ -5,11 +5,13 @@ import type { ShopOrder } from '@/models/orders/ShopOrder';
 import type { ShopOrderItem } from '@/models/orders/ShopOrderItem';
 import type { OrdersRepository } from '@/repositories/OrdersRepository';
 import { OrderMemory } from '@/state/OrderMemory';
-import type { Result } from '@/utils/result';
+import type { Failure, Result } from '@/utils/result';
 
 type RememberedListState<T> = {
   readonly isLoading: boolean;
   readonly items: readonly T[];
+  /** Why the last load failed; null after one that answered, even with nothing. */
+  readonly failure: Failure | null;
 };
 
 /**
@@ -30,7 +32,9 @@ export class RememberedListController<T> {
   ) {
     const remembered = memory.get(id);
     this.stateAtom = atom<RememberedListState<T>>(
-      remembered ? { isLoading: false, items: remembered } : { isLoading: true, items: [] },
+      remembered
+        ? { isLoading: false, items: remembered, failure: null }
+        : { isLoading: true, items: [], failure: null },
     );
     this.state = this.stateAtom;
   }
@@ -43,11 +47,22 @@ export class RememberedListController<T> {
     if (this.open) return;
     this.open = true;
     if (!this.value.isLoading) return;
+    await this.fetch();
+  }
+
+  /** Asks again after a failed load; a page shown from memory has nothing to retry. */
+  async retry(): Promise<void> {
+    if (!this.open || this.value.failure === null) return;
+    this.store.set(this.stateAtom, { isLoading: true, items: [], failure: null });
+    await this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
     const r = await this.load(this.id);
     if (!this.open) return;
     const items = r.ok ? r.value : [];
     if (r.ok && this.worthKeeping(items)) this.memory.set(this.id, items);
-    this.store.set(this.stateAtom, { isLoading: false, items });
+    this.store.set(this.stateAtom, { isLoading: false, items, failure: r.ok ? null : r.failure });
   }
 
   dispose(): void {

@@ -266,11 +266,12 @@ describe('order details', () => {
     expect(standin.current.requestsTo(SHOP_ORDERS)[0].query).toEqual({ unifiedOrderId: '1052' });
   });
 
-  it('a failed load shows no shop orders and is asked again at the next opening', async () => {
+  it('a failed load shows no shop orders, says it failed, and is asked again at the next opening', async () => {
     standin.current.fault({ path: SHOP_ORDERS, status: 500, times: 1 });
     const first = orderDetailsController(1051, repo, createStore());
     await first.start();
-    expect(first.value).toEqual({ isLoading: false, items: [] });
+    expect(first.value).toMatchObject({ isLoading: false, items: [] });
+    expect(first.value.failure).not.toBeNull();
     const again = orderDetailsController(1051, repo, createStore());
     await again.start();
     expect(again.value.items.map((s) => s.status)).toEqual(['OnTheWay']);
@@ -280,7 +281,7 @@ describe('order details', () => {
   it('an order whose reply lists no shop orders is remembered like any other', async () => {
     await orderDetailsController(999, repo, createStore()).start();
     const again = orderDetailsController(999, repo, createStore());
-    expect(again.value).toEqual({ isLoading: false, items: [] });
+    expect(again.value).toEqual({ isLoading: false, items: [], failure: null });
     await again.start();
     expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
   });
@@ -323,12 +324,16 @@ describe('shop-order items', () => {
     expect(c.value.items).toEqual([{ sourceId: 4, sourceType: 'Offer', quantity: 1 }]);
   });
 
-  it('without a reply it shows no items', async () => {
-    standin.current.fault({ path: ITEMS, status: 503 });
+  it('without a reply it shows no items and says it failed; a retry asks again', async () => {
+    standin.current.fault({ path: ITEMS, status: 503, times: 1 });
     const c = shopOrderDetailsController(5002, repo, createStore());
     await c.start();
-    expect(c.value).toEqual({ isLoading: false, items: [] });
+    expect(c.value).toMatchObject({ isLoading: false, items: [] });
+    expect(c.value.failure).not.toBeNull();
     expect(OrderMemory.shopOrderItems.size).toBe(0);
+    await c.retry();
+    expect(c.value.failure).toBeNull();
+    expect(c.value.items).not.toHaveLength(0);
   });
 });
 

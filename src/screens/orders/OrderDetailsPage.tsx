@@ -5,23 +5,35 @@ import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { useOrderDetails } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
+import { failureText } from '@/utils/result';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
 import { OrderListShimmer } from './OrderListShimmer';
 import { orderPageStyles } from './orderPageStyles';
 import { ShopOrderItemWidget } from './ShopOrderItemWidget';
 
+const LOAD_FAILED = 'تعذر تحميل تفاصيل الطلب';
+
 type Props = ScreenProps['OrderDetailsPage'];
 
 /** The shop orders of one unified order, then the order's totals. */
 export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
-  const { isLoading, items: shopOrders } = useOrderDetails(orderId);
+  const { isLoading, items: shopOrders, failure, retry } = useOrderDetails(orderId);
   const id = 'orderDetails';
   return (
     <RtlView style={styles.page} testID={id}>
       <View style={styles.middle}>
         {isLoading ? (
           <OrderListShimmer testID={`${id}.placeholder`} />
+        ) : failure ? (
+          <RetryView
+            message={failureText(failure, LOAD_FAILED)}
+            onRetry={retry}
+            icon="cloud-off"
+            style={styles.centred}
+            testID={`${id}.failed`}
+          />
         ) : shopOrders.length === 0 ? (
           <View style={styles.centred}>
             <Text style={styles.empty} testID={`${id}.empty`}>

@@ -4,23 +4,35 @@ import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
 import { useShopOrderDetails } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
+import { failureText } from '@/utils/result';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
 import { OrderListShimmer } from './OrderListShimmer';
 import { orderPageStyles } from './orderPageStyles';
 import { ShopOrderItemsList } from './ShopOrderItemsList';
 
+const LOAD_FAILED = 'تعذر تحميل عناصر الطلب';
+
 type Props = { shopOrderId: number; subTotal: number };
 
 /** The items one shop delivers in an order, then the shop's sub-total. */
 export function ShopOrderDetailsPage({ shopOrderId, subTotal }: Props) {
-  const { isLoading, items } = useShopOrderDetails(shopOrderId);
+  const { isLoading, items, failure, retry } = useShopOrderDetails(shopOrderId);
   const id = 'shopOrderDetails';
   return (
     <RtlView style={styles.page} testID={id}>
       <View style={styles.middle}>
         {isLoading ? (
           <OrderListShimmer testID={`${id}.placeholder`} />
+        ) : failure ? (
+          <RetryView
+            message={failureText(failure, LOAD_FAILED)}
+            onRetry={retry}
+            icon="cloud-off"
+            style={styles.centred}
+            testID={`${id}.failed`}
+          />
         ) : items.length === 0 ? (
           <View style={styles.centred}>
             <Text style={styles.empty} testID={`${id}.empty`}>

@@ -366,6 +366,18 @@ describe('order details', () => {
     expect(service.calls('shopOrders')).toEqual([[1052]]);
   });
 
+  it('a failed load offers a retry instead of the empty text, and is not remembered', async () => {
+    service.fail('shopOrders');
+    await show(<OrderDetailsPage orderId={1052} totalAmount={0} deliveryFee={0} />);
+    expect(screen.queryByTestId('orderDetails.empty')).toBeNull();
+    expect(text('orderDetails.failed.message')).toBe('تعذر تحميل تفاصيل الطلب');
+    service.fail('shopOrders', false);
+    fireEvent.press(screen.getByTestId('orderDetails.failed.retry'));
+    await flushInAct();
+    expect(screen.getByTestId('orderDetails.shop.5001')).toBeTruthy();
+    expect(service.calls('shopOrders')).toEqual([[1052], [1052]]);
+  });
+
   it('a tap on a shop order opens its items with its sub-total', async () => {
     await show(<OrderDetailsPage orderId={1052} totalAmount={0} deliveryFee={0} />);
     fireEvent.press(screen.getByTestId('orderDetails.shop.5001'));
@@ -436,6 +448,18 @@ describe('shop-order details', () => {
     first.unmount();
     failing = false;
     await show(<ShopOrderDetailsPage shopOrderId={5001} subTotal={0} />);
+    expect(text('shopOrderDetails.items.0.product.name')).toBe('شيش طاووق');
+  });
+
+  it('a failed item list offers a retry instead of the empty text', async () => {
+    service.fail('items');
+    await show(<ShopOrderDetailsPage shopOrderId={5001} subTotal={0} />);
+    expect(screen.queryByTestId('shopOrderDetails.empty')).toBeNull();
+    expect(text('shopOrderDetails.failed.message')).toBe('تعذر تحميل عناصر الطلب');
+    service.fail('items', false);
+    fireEvent.press(screen.getByTestId('shopOrderDetails.failed.retry'));
+    await flushInAct();
+    expect(screen.queryByTestId('shopOrderDetails.failed')).toBeNull();
     expect(text('shopOrderDetails.items.0.product.name')).toBe('شيش طاووق');
   });
 

@@ -106,7 +106,7 @@ it('two addresses that become the same are shown once', async () => {
   expect(screen.getAllByTestId(/^souq\.details\.hero\.picture\.\d+$/)).toHaveLength(2);
 });
 
-it('without an ad it says so and how to try again', async () => {
+it('without an ad it says so and how to try again, by a pull or the retry button', async () => {
   fake.items = [];
   render(
     <Provider store={appContainer}>
@@ -114,7 +114,16 @@ it('without an ad it says so and how to try again', async () => {
     </Provider>,
   );
   await act(async () => {});
-  expect(text('souq.details.failed')).toBe('تعذر تحميل الإعلان\nاسحب للأسفل لإعادة المحاولة');
+  expect(text('souq.details.failed.message')).toBe('تعذر تحميل الإعلان');
+  expect(screen.getByTestId('souq.details.failed')).toHaveTextContent(
+    /اسحب للأسفل لإعادة المحاولة/,
+  );
+  expect(screen.getByTestId('souq.details.scroll').props.refreshControl).toBeTruthy();
+  fake.items = [fakeAd(404, { title: 'كرسي خشب' })];
+  fireEvent.press(screen.getByTestId('souq.details.failed.retry'));
+  await act(async () => {});
+  expect(screen.queryByTestId('souq.details.failed')).toBeNull();
+  expect(screen.getByText('كرسي خشب')).toBeTruthy();
 });
 
 describe('the hero pictures', () => {

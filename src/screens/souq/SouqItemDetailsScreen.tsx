@@ -30,6 +30,7 @@ import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 import { PagerDots, useAutoSlide } from '@/widgets/UsedItemImageSlider';
@@ -267,9 +268,14 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
   } else if (item === null) {
     body = (
       <ScrollView ref={scroll} refreshControl={refreshControl} testID="souq.details.scroll">
-        <Text style={styles.failed} testID="souq.details.failed">
-          {'تعذر تحميل الإعلان\nاسحب للأسفل لإعادة المحاولة'}
-        </Text>
+        <RetryView
+          message="تعذر تحميل الإعلان"
+          detail="اسحب للأسفل لإعادة المحاولة"
+          onRetry={() => void refresh()}
+          icon="cloud-off"
+          style={styles.failed}
+          testID="souq.details.failed"
+        />
       </ScrollView>
     );
   } else {
@@ -484,6 +490,6 @@ const styles = StyleSheet.create({
   sellerName: { fontWeight: '700', fontSize: 16, color: palette.text },
   description: { fontSize: 15, lineHeight: 30, color: palette.text, marginTop: 4 },
   dateText: { fontSize: 15, color: palette.text, marginTop: 4 },
-  failed: { textAlign: 'center', marginTop: 220, color: palette.textMuted, fontSize: 16 },
+  failed: { marginTop: 160 },
   ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
 });

@@ -11,6 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWebExport } from '../scripts/webExport';
+import { median, runBench } from './lib/runBench';
 import { bytesByPackage, exportFiles, jsFiles } from './lib/bundleStats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,11 +19,6 @@ const THROTTLE = 4;
 const LISTS = ['flat', 'flash'] as const;
 type List = (typeof LISTS)[number];
 type Sample = { firstCard: number; scroll: number; blank: number };
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function once(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -124,10 +120,4 @@ async function run() {
   }
 }
 
-run().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(run);

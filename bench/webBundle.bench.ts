@@ -13,6 +13,7 @@ import { storedLoginInArea } from '../e2e/storedLogin';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWebExport, standinBuild } from '../scripts/webExport';
 import { startStandin } from '../standin/server';
+import { median, runBench } from './lib/runBench';
 import { bytesByPackage, exportFiles, jsFiles, sum, type FileSize } from './lib/bundleStats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -21,10 +22,6 @@ const FIRST_SHOP = '[data-testid^="home.category."][data-testid$=".shop.0"]';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The scripts index.html loads itself: what the start screen needs before anything else. */
 function entryScripts(outDir: string, js: FileSize[]): FileSize[] {
@@ -154,10 +151,4 @@ async function run() {
   }
 }
 
-run().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(run);

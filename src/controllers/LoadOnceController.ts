@@ -1,9 +1,10 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
+import type { Failure, Result } from '@/utils/result';
 
-/** A load's answer: its value, or the text shown for the failure. */
-type LoadOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+/** A load's answer: its value, or the failure with the text shown for it. */
+type LoadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure; message: string };
 
 /**
  * What a screen shows: `outcome` is null until a first answer arrived; `loading` is also true
@@ -25,8 +26,8 @@ export class LoadOnceController<T> {
   constructor(
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<LoadState<T>>,
-    private readonly load: () => Promise<LoadOutcome<T>>,
-    private readonly failureText: string,
+    private readonly load: () => Promise<Result<T>>,
+    private readonly describe: (failure: Failure) => string,
   ) {}
 
   get state(): LoadState<T> {
@@ -46,12 +47,15 @@ export class LoadOnceController<T> {
     const generation = this.generation;
     this.store.set(this.stateAtom, { ...this.state, loading: true });
     const run = (async () => {
-      let outcome: LoadOutcome<T>;
+      let result: Result<T>;
       try {
-        outcome = await this.load();
+        result = await this.load();
       } catch {
-        outcome = { ok: false, message: this.failureText };
+        result = { ok: false, failure: { kind: 'other' } };
       }
+      const outcome: LoadOutcome<T> = result.ok
+        ? result
+        : { ok: false, failure: result.failure, message: this.describe(result.failure) };
       if (generation !== this.generation) return;
       this.store.set(this.stateAtom, { outcome, loading: false });
     })().finally(() => {

@@ -12,6 +12,7 @@ import type { RealEstateListItem, RealEstatePropertyDetails } from '@/models/Rea
 import {
   DETAILS_FAILED_TEXT,
   PROPERTIES_FAILED_TEXT,
+  propertyFailureText,
   RealEstateRepository,
 } from '@/repositories/RealEstateRepository';
 
@@ -29,7 +30,7 @@ export const realEstatePropertiesProvider = notifierProvider<
       store,
       state,
       () => store.get(realEstateRepositoryProvider).getProperties(),
-      PROPERTIES_FAILED_TEXT,
+      (failure) => propertyFailureText(failure, PROPERTIES_FAILED_TEXT),
     ),
 );
 
@@ -45,7 +46,7 @@ export const realEstateDetailsProvider = atomFamily((propertyId: number) =>
         store,
         state,
         () => store.get(realEstateRepositoryProvider).getPropertyDetails(propertyId),
-        DETAILS_FAILED_TEXT,
+        (failure) => propertyFailureText(failure, DETAILS_FAILED_TEXT),
       ),
   ),
 );

@@ -7,7 +7,7 @@ import {
 } from '@/providers/realEstateProvider';
 import { withStandinClient } from '@testkit/withStandinClient';
 
-import { isSuccessReply, RealEstateRepository } from './RealEstateRepository';
+import { isSuccessReply, propertyFailureText, RealEstateRepository } from './RealEstateRepository';
 
 const standin = withStandinClient();
 const LIST = '/Properties/getProperties';
@@ -51,20 +51,32 @@ describe('the repository against the service', () => {
     [
       'a refusal with a message',
       { success: false, message: 'صيانة' },
-      { ok: false, message: 'صيانة' },
+      { ok: false, failure: { kind: 'reply', message: 'صيانة' } },
     ],
-    ['a refusal without one', { success: false }, { ok: false, message: 'تعذر تحميل العقارات' }],
+    [
+      'a refusal without one',
+      { success: false },
+      { ok: false, failure: { kind: 'reply', message: null } },
+    ],
   ])('%s', async (_what, json, expected) => {
     standin.current.fault({ path: LIST, status: 200, json, times: 1 });
     await expect(repo.getProperties()).resolves.toEqual(expected);
   });
 
-  it('no reply at all is a failed connection', async () => {
-    standin.current.fault({ path: LIST, drop: true });
-    await expect(repo.getProperties()).resolves.toEqual({
-      ok: false,
-      message: 'فشل الاتصال بالخادم',
-    });
+  it.each([
+    ['no reply at all', { drop: true }, 'فشل الاتصال بالخادم'],
+    ['a 500 without a message', { status: 500, json: {} }, 'فشل الاتصال بالخادم'],
+    ['a 400 with the service’s message', { status: 400, json: { message: 'صيانة' } }, 'صيانة'],
+    [
+      'a refusal without a message',
+      { status: 200, json: { status: false } },
+      'تعذر تحميل العقارات',
+    ],
+  ])('%s reads to the customer as %p', async (_what, fault, text) => {
+    standin.current.fault({ path: LIST, ...fault });
+    const result = await repo.getProperties();
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(propertyFailureText(result.failure, 'تعذر تحميل العقارات')).toBe(text);
   });
 
   it('reads one property with its office; an unknown one fails', async () => {
@@ -73,7 +85,7 @@ describe('the repository against the service', () => {
     standin.current.fault({ path: DETAILS, status: 200, json: { status: false }, times: 1 });
     await expect(repo.getPropertyDetails(3)).resolves.toEqual({
       ok: false,
-      message: 'تعذر تحميل تفاصيل العقار',
+      failure: { kind: 'reply', message: null },
     });
   });
 });
@@ -96,7 +108,7 @@ describe('the providers', () => {
     await reload;
     expect(store.get(realEstatePropertiesProvider)).toEqual({
       loading: false,
-      outcome: { ok: false, message: 'فشل الاتصال بالخادم' },
+      outcome: { ok: false, failure: { kind: 'connection' }, message: 'فشل الاتصال بالخادم' },
     });
   });
 

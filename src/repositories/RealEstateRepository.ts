@@ -1,19 +1,33 @@
 import {
-  toNullableText,
   parseRealEstateListItem,
   parseRealEstatePropertyDetails,
   type RealEstateListItem,
   type RealEstatePropertyDetails,
 } from '@/models/RealEstate';
 import { optionsCalls } from '@/services/apiService/options';
+import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
+import {
+  attempt,
+  fail,
+  failureText,
+  ok,
+  replyFailure,
+  type Failure,
+  type Result,
+} from '@/utils/result';
 
 const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
 export const PROPERTIES_FAILED_TEXT = 'تعذر تحميل العقارات';
 export const DETAILS_FAILED_TEXT = 'تعذر تحميل تفاصيل العقار';
 
-/** A property load: its value, or the Arabic text the screen shows for the failure. */
-type PropertyResult<T> = { ok: true; value: T } | { ok: false; message: string };
+/**
+ * What a customer reads for a failed property load: the service's message when it sent one;
+ * else `refused` when it said no, and "فشل الاتصال بالخادم" for any other failure.
+ */
+export function propertyFailureText(failure: Failure, refused: string): string {
+  return failureText(failure, failure.kind === 'reply' ? refused : NO_CONNECTION_TEXT);
+}
 
 type RealEstateApi = {
   getProperties(): Promise<JsonObject | null>;
@@ -40,25 +54,35 @@ export function isSuccessReply(reply: JsonObject): boolean {
   return ['true', '1', 'ok', 'success'].includes(text);
 }
 
-function refusal<T>(reply: JsonObject, fallback: string): PropertyResult<T> {
-  return { ok: false, message: toNullableText(reply.message) ?? fallback };
+/** Runs a call: a thrown error, or a body it could not read, is a failure. */
+async function replyOf(
+  operation: string,
+  run: () => Promise<JsonObject | null>,
+): Promise<Result<JsonObject>> {
+  const r = await attempt(run);
+  if (!r.ok) {
+    AppLogger.error(`❌ RealEstateRepository.${operation} failed (${r.failure.kind})`);
+    return r;
+  }
+  // no readable body: told apart from a refusal, which says why
+  return r.value === null ? fail({ kind: 'other' }) : ok(r.value);
 }
 
 export class RealEstateRepository {
   constructor(private readonly api: RealEstateApi = optionsCalls) {}
 
-  async getProperties(): Promise<PropertyResult<RealEstateListItem[]>> {
-    const reply = await this.api.getProperties();
-    if (reply === null) return { ok: false, message: NO_CONNECTION_TEXT };
-    if (!isSuccessReply(reply)) return refusal(reply, PROPERTIES_FAILED_TEXT);
-    const list = Array.isArray(reply.properties) ? reply.properties : [];
-    return { ok: true, value: list.filter(isJsonObject).map(parseRealEstateListItem) };
+  async getProperties(): Promise<Result<RealEstateListItem[]>> {
+    const r = await replyOf('getProperties', () => this.api.getProperties());
+    if (!r.ok) return r;
+    if (!isSuccessReply(r.value)) return replyFailure(r.value);
+    const list = Array.isArray(r.value.properties) ? r.value.properties : [];
+    return ok(list.filter(isJsonObject).map(parseRealEstateListItem));
   }
 
-  async getPropertyDetails(propertyId: number): Promise<PropertyResult<RealEstatePropertyDetails>> {
-    const reply = await this.api.getPropertyDetails(propertyId);
-    if (reply === null) return { ok: false, message: NO_CONNECTION_TEXT };
-    if (!isSuccessReply(reply)) return refusal(reply, DETAILS_FAILED_TEXT);
-    return { ok: true, value: parseRealEstatePropertyDetails(reply) };
+  async getPropertyDetails(propertyId: number): Promise<Result<RealEstatePropertyDetails>> {
+    const r = await replyOf('getPropertyDetails', () => this.api.getPropertyDetails(propertyId));
+    if (!r.ok) return r;
+    if (!isSuccessReply(r.value)) return replyFailure(r.value);
+    return ok(parseRealEstatePropertyDetails(r.value));
   }
 }

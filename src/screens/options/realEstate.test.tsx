@@ -6,6 +6,7 @@ import { router } from '@/core/router';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { realEstateRepositoryProvider, resetRealEstateState } from '@/providers/realEstateProvider';
 import { RealEstateRepository } from '@/repositories/RealEstateRepository';
+import { ClientError } from '@/services/http';
 import type { JsonObject } from '@/utils/readers';
 
 import { RealEstateDetailsApiScreen } from './RealEstateDetailsApiScreen';
@@ -14,12 +15,23 @@ import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 
-type Replies = { list?: JsonObject | null; details?: Record<number, JsonObject | null> };
+type Replies = {
+  list?: JsonObject | null;
+  details?: Record<number, JsonObject | null>;
+  /** What every call throws instead of answering. */
+  error?: ClientError;
+};
 
 function serve(replies: Replies) {
   const api = {
-    getProperties: jest.fn(async () => (replies.list === undefined ? null : replies.list)),
-    getPropertyDetails: jest.fn(async (id: number) => replies.details?.[id] ?? null),
+    getProperties: jest.fn(async () => {
+      if (replies.error) throw replies.error;
+      return replies.list === undefined ? null : replies.list;
+    }),
+    getPropertyDetails: jest.fn(async (id: number) => {
+      if (replies.error) throw replies.error;
+      return replies.details?.[id] ?? null;
+    }),
   };
   appContainer.set(realEstateRepositoryProvider, new RealEstateRepository(api));
   return api;
@@ -98,6 +110,57 @@ describe('the property list', () => {
     expect(api.getProperties).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('realEstate.rent.empty')).toHaveTextContent('لا توجد عقارات حالياً');
   });
+
+  const refused = (status: number, data: unknown) =>
+    new ClientError({ kind: 'status', method: 'GET', path: '/Properties', status, data });
+
+  it.each<[string, Replies, string, string]>([
+    [
+      'a 400 with the service’s message',
+      { error: refused(400, { message: 'الخدمة متوقفة مؤقتاً' }) },
+      'الخدمة متوقفة مؤقتاً',
+      'الخدمة متوقفة مؤقتاً',
+    ],
+    [
+      'a 500 without one',
+      { error: refused(500, '<html>') },
+      'فشل الاتصال بالخادم',
+      'فشل الاتصال بالخادم',
+    ],
+    [
+      'a dropped connection',
+      { error: new ClientError({ kind: 'connection', method: 'GET', path: '/Properties' }) },
+      'فشل الاتصال بالخادم',
+      'فشل الاتصال بالخادم',
+    ],
+    [
+      'a refusal with its message',
+      {
+        list: { success: false, message: 'لا يوجد اشتراك' },
+        details: { 5: { success: false, message: 'لا يوجد اشتراك' } },
+      },
+      'لا يوجد اشتراك',
+      'لا يوجد اشتراك',
+    ],
+    [
+      'a refusal without one',
+      { list: { success: false }, details: { 5: { success: false } } },
+      'تعذر تحميل العقارات',
+      'تعذر تحميل تفاصيل العقار',
+    ],
+  ])(
+    '%s: the list and the details say so with a retry',
+    async (_what, replies, listText, detailsText) => {
+      serve(replies);
+      await show(<RealEstateHomeApiScreen />);
+      expect(screen.getByTestId('realEstate.error.message')).toHaveTextContent(listText);
+      expect(screen.getByTestId('realEstate.error.retry')).toBeTruthy();
+      screen.unmount();
+      await show(<RealEstateDetailsApiScreen propertyId={5} />);
+      expect(screen.getByTestId('property.error.message')).toHaveTextContent(detailsText);
+      expect(screen.getByTestId('property.error.retry')).toBeTruthy();
+    },
+  );
 
   it('a card without a main picture takes the first picture of its details, or the house', async () => {
     const api = serve({

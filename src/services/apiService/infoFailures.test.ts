@@ -43,13 +43,17 @@ const rows: FailureRow[] = [
     name: 'getProperties',
     path: '/Properties/getProperties',
     call: () => optionsCalls.getProperties(),
-    ...allNothing,
+    // a body it cannot read is none; every error reaches the repository
+    ...reachesCaller,
+    wrongType: 'null',
   },
   {
     name: 'getPropertyDetails',
     path: '/Properties/getPropertyDetails',
     call: () => optionsCalls.getPropertyDetails(1),
-    ...allNothing,
+    // a body it cannot read is none; every error reaches the repository
+    ...reachesCaller,
+    wrongType: 'null',
   },
   {
     name: 'getAllJobVacancies',

@@ -27,16 +27,14 @@ function feedback(path: string, title: string, message: string, customerId: numb
 }
 
 export const optionsCalls = {
-  getProperties(): Promise<JsonObject | null> {
-    return allErrorsGiveNothing('getProperties', async () =>
-      copyOf200(await route.cachedGet('/Properties/getProperties')),
-    );
+  /** The property list; an error reaches the caller, which shows the service's message. */
+  async getProperties(): Promise<JsonObject | null> {
+    return copyOf200(await route.cachedGet('/Properties/getProperties'));
   },
 
-  getPropertyDetails(propertyId: number): Promise<JsonObject | null> {
-    return allErrorsGiveNothing('getPropertyDetails', async () =>
-      copyOf200(await route.cachedGet('/Properties/getPropertyDetails', { propertyId })),
-    );
+  /** One property; an error reaches the caller, which shows the service's message. */
+  async getPropertyDetails(propertyId: number): Promise<JsonObject | null> {
+    return copyOf200(await route.cachedGet('/Properties/getPropertyDetails', { propertyId }));
   },
 
   /** The vacancies of an area; every error reaches the caller. */

@@ -227,3 +227,30 @@ journey(
   },
   { timeoutMs: 150_000 },
 );
+
+journey(
+  'a used market list or own ads that failed to load offer a retry on screen',
+  async ({ page }) => {
+    await standin.fault({ path: '/UsedMarket/items', status: 500, json: {}, times: 1 });
+    await seedPreferences(page, storedLoginInArea);
+    await openApp(page, '/souq');
+    await waitForTestId(page, 'souq.list.failed.retry');
+    assert.equal(await byTestId(page, 'souq.list.empty').count(), 0);
+    await assertOnScreen(byTestId(page, 'souq.list.failed.retry').first(), 'the retry button');
+    const chips = await box(byTestId(page, 'souq.mains').first());
+    const retry = await box(byTestId(page, 'souq.list.failed.retry').first());
+    assert.ok(retry.y > chips.y + chips.height, 'the retry sits below the filters');
+    await snap(page, 'list-failed');
+    await byTestId(page, 'souq.list.failed.retry').first().click();
+    await waitForTestId(page, 'souq.item.17.title');
+
+    // The own ads: a failed load is no empty list, so the add form does not open by itself.
+    await standin.fault({ path: '/UsedMarket/items/customer', status: 500, json: {}, times: 1 });
+    await byTestId(page, 'souq.myAds').first().click();
+    await waitForTestId(page, 'myAds.failed.retry');
+    await assertOnScreen(byTestId(page, 'myAds.failed.retry').first(), 'the own ads retry button');
+    await snap(page, 'my-ads-failed');
+    await byTestId(page, 'myAds.failed.retry').first().click();
+    await waitForTestId(page, 'myAds.item.3.title');
+  },
+);

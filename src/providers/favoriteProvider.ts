@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atomFamily } from '@/core/atomFamily';
 import { unwrap } from 'jotai/utils';
 
 import { FavoriteController } from '@/controllers/FavoriteController';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from '@/core/atomFamily';
+import { atomFamily } from 'jotai-family';
 import { unwrap } from 'jotai/utils';
 
 import { FavoriteController } from '@/controllers/FavoriteController';

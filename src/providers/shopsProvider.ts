@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from '@/core/atomFamily';
+import { atomFamily } from 'jotai-family';
 
 import { initialPagedState } from '@/controllers/PagedController';
 import { ShopsController } from '@/controllers/ShopsController';

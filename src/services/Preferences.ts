@@ -1,6 +1,6 @@
-import { keyValueStore } from '@/platform/keyValueStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Typed preferences over the platform's key-value store. Each value is stored as JSON so its kind survives:
+// Typed preferences over AsyncStorage. Each value is stored as JSON so its kind survives:
 // an integer written with setInt reads back as a number, a text as a string.
 
 type PrefValue = string | number | boolean | string[];
@@ -13,7 +13,7 @@ function notify(key: string) {
 }
 
 async function readRaw(key: string): Promise<unknown> {
-  const raw = await keyValueStore.getItem(key);
+  const raw = await AsyncStorage.getItem(key);
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
@@ -24,7 +24,7 @@ async function readRaw(key: string): Promise<unknown> {
 }
 
 async function write(key: string, value: PrefValue): Promise<void> {
-  await keyValueStore.setItem(key, JSON.stringify(value));
+  await AsyncStorage.setItem(key, JSON.stringify(value));
   notify(key);
 }
 
@@ -52,7 +52,7 @@ export const Preferences = {
     return Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null;
   },
   async containsKey(key: string): Promise<boolean> {
-    return (await keyValueStore.getItem(key)) !== null;
+    return (await AsyncStorage.getItem(key)) !== null;
   },
   setString: (key: string, value: string) => write(key, value),
   setInt: (key: string, value: number) => write(key, Math.trunc(value)),
@@ -60,11 +60,11 @@ export const Preferences = {
   setBool: (key: string, value: boolean) => write(key, value),
   setStringList: (key: string, value: string[]) => write(key, value),
   async remove(key: string): Promise<void> {
-    await keyValueStore.removeItem(key);
+    await AsyncStorage.removeItem(key);
     notify(key);
   },
   async clear(): Promise<void> {
-    await keyValueStore.clear();
+    await AsyncStorage.clear();
     notify('*');
   },
   /** Called with the key after every write or removal ("*" after clear). */

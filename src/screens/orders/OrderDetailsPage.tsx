@@ -5,11 +5,9 @@ import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { useOrderDetails } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
-import { failureText } from '@/utils/result';
-import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-import { OrderListShimmer } from './OrderListShimmer';
+import { OrderPageBody } from './OrderPageBody';
 import { orderPageStyles } from './orderPageStyles';
 import { ShopOrderItemWidget } from './ShopOrderItemWidget';
 
@@ -23,40 +21,30 @@ export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
   const id = 'orderDetails';
   return (
     <RtlView style={styles.page} testID={id}>
-      <View style={styles.middle}>
-        {isLoading ? (
-          <OrderListShimmer testID={`${id}.placeholder`} />
-        ) : failure ? (
-          <RetryView
-            message={failureText(failure, LOAD_FAILED)}
-            onRetry={retry}
-            icon="cloud-off"
-            style={styles.centred}
-            testID={`${id}.failed`}
-          />
-        ) : shopOrders.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={styles.empty} testID={`${id}.empty`}>
-              لا يوجد طلبات فرعية لهذا الطلب
+      <OrderPageBody
+        id={id}
+        isLoading={isLoading}
+        failure={failure}
+        retry={retry}
+        failedText={LOAD_FAILED}
+        emptyText="لا يوجد طلبات فرعية لهذا الطلب"
+        isEmpty={shopOrders.length === 0}
+      >
+        <FlatList
+          testID={`${id}.list`}
+          data={shopOrders as (typeof shopOrders)[number][]}
+          keyExtractor={(s, i) => `${s.shopOrderId}_${i}`}
+          ListHeaderComponent={
+            <Text style={styles.heading} testID={`${id}.heading`}>
+              {`الطلب ${orderId}`}
             </Text>
-          </View>
-        ) : (
-          <FlatList
-            testID={`${id}.list`}
-            data={shopOrders as (typeof shopOrders)[number][]}
-            keyExtractor={(s, i) => `${s.shopOrderId}_${i}`}
-            ListHeaderComponent={
-              <Text style={styles.heading} testID={`${id}.heading`}>
-                {`الطلب ${orderId}`}
-              </Text>
-            }
-            renderItem={({ item }) => (
-              <ShopOrderItemWidget shopOrder={item} testID={`${id}.shop.${item.shopOrderId}`} />
-            )}
-            contentContainerStyle={styles.content}
-          />
-        )}
-      </View>
+          }
+          renderItem={({ item }) => (
+            <ShopOrderItemWidget shopOrder={item} testID={`${id}.shop.${item.shopOrderId}`} />
+          )}
+          contentContainerStyle={styles.content}
+        />
+      </OrderPageBody>
       <View style={styles.totals} testID={`${id}.totals`}>
         {deliveryFee > 0 ? (
           <>

@@ -4,11 +4,9 @@ import { AppTransitions } from '@/core/AppTransitions';
 import { router } from '@/core/router';
 import { useShopOrderDetails } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
-import { failureText } from '@/utils/result';
-import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-import { OrderListShimmer } from './OrderListShimmer';
+import { OrderPageBody } from './OrderPageBody';
 import { orderPageStyles } from './orderPageStyles';
 import { ShopOrderItemsList } from './ShopOrderItemsList';
 
@@ -22,27 +20,17 @@ export function ShopOrderDetailsPage({ shopOrderId, subTotal }: Props) {
   const id = 'shopOrderDetails';
   return (
     <RtlView style={styles.page} testID={id}>
-      <View style={styles.middle}>
-        {isLoading ? (
-          <OrderListShimmer testID={`${id}.placeholder`} />
-        ) : failure ? (
-          <RetryView
-            message={failureText(failure, LOAD_FAILED)}
-            onRetry={retry}
-            icon="cloud-off"
-            style={styles.centred}
-            testID={`${id}.failed`}
-          />
-        ) : items.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={styles.empty} testID={`${id}.empty`}>
-              لا يوجد عناصر لهذا الطلب
-            </Text>
-          </View>
-        ) : (
-          <ShopOrderItemsList items={items} testID={`${id}.items`} />
-        )}
-      </View>
+      <OrderPageBody
+        id={id}
+        isLoading={isLoading}
+        failure={failure}
+        retry={retry}
+        failedText={LOAD_FAILED}
+        emptyText="لا يوجد عناصر لهذا الطلب"
+        isEmpty={items.length === 0}
+      >
+        <ShopOrderItemsList items={items} testID={`${id}.items`} />
+      </OrderPageBody>
       <View style={styles.totals} testID={`${id}.totals`}>
         <Text style={styles.label}>{'الإجمالي  '}</Text>
         <View style={styles.divider} />

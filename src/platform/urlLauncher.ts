@@ -21,7 +21,6 @@ export function createUrlLauncherDouble(): UrlLauncher & {
       opened.length = 0;
       canOpen = true;
     },
-    canOpen: async (url) => canOpen && isAllowedUrl(url),
     async open(url: string, options?: OpenUrlOptions) {
       if (!canOpen || !isAllowedUrl(url)) return false;
       opened.push({ url, external: options?.external ?? false });

@@ -5,7 +5,6 @@ export type OpenUrlOptions = {
 
 /** Opens links: web pages, tel:, WhatsApp and the like. */
 export type UrlLauncher = {
-  canOpen(url: string): Promise<boolean>;
   /** Resolves false when the link is refused or nothing can open it; never throws. */
   open(url: string, options?: OpenUrlOptions): Promise<boolean>;
 };

@@ -2,7 +2,6 @@ import { isAllowedUrl } from './allowedUrl';
 import type { UrlLauncher } from './urlLauncher.types';
 
 export const urlLauncher = {
-  canOpen: async (url) => isAllowedUrl(url) && typeof window !== 'undefined',
   async open(url, options) {
     if (!isAllowedUrl(url) || typeof window === 'undefined') return false;
     if (options?.external) {

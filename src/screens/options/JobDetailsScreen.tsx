@@ -17,6 +17,7 @@ import { RtlView, Text } from '@/widgets/text';
 
 const NUMBER_COPIED_TEXT = 'تم نسخ الرقم';
 const VACANCY_FAILED_TEXT = 'تعذر تحميل تفاصيل الوظيفة';
+const DIALLER_FAILED_TEXT = 'تعذر فتح تطبيق الهاتف';
 
 const defaultRepository = new JobsRepository();
 
@@ -84,8 +85,13 @@ function Row({
 
 function Details({ vacancy: v }: { vacancy: VacancyDetails }) {
   const { height } = useWindowDimensions();
+  const mounted = useMounted();
   const copy = async (phone: string) => {
     if (await clipboard.setText(phone)) snackBar(NUMBER_COPIED_TEXT);
+  };
+  const call = async (phone: string) => {
+    const opened = await urlLauncher.open(`tel:${phone}`);
+    if (!opened && mounted()) snackBar(DIALLER_FAILED_TEXT);
   };
   return (
     <ScrollView contentContainerStyle={styles.content} testID="jobDetails.scroll">
@@ -132,7 +138,7 @@ function Details({ vacancy: v }: { vacancy: VacancyDetails }) {
             testID={`jobDetails.phone.${i}.call`}
             accessibilityRole="button"
             accessibilityLabel="اتصال"
-            onPress={() => void urlLauncher.open(`tel:${phone}`)}
+            onPress={() => void call(phone)}
             style={styles.callButton}
           >
             <MaterialIcons name="phone" size={24} color={palette.brand} />

@@ -103,6 +103,12 @@ describe('the vacancy details', () => {
     expect(snackBar).toHaveBeenCalledWith('تم نسخ الرقم');
     fireEvent.press(screen.getByTestId('jobDetails.phone.1.call'));
     expect(urlLauncherDouble.opened).toEqual([{ url: 'tel:0944', external: false }]);
+    expect(snackBar).not.toHaveBeenCalledWith('تعذر فتح تطبيق الهاتف');
+
+    // A phone with no dialler refuses the number: the customer is told.
+    urlLauncherDouble.setCanOpen(false);
+    await act(async () => fireEvent.press(screen.getByTestId('jobDetails.phone.0.call')));
+    expect(snackBar).toHaveBeenCalledWith('تعذر فتح تطبيق الهاتف');
   });
 
   it('without "Phones" shows the heading and no rows', async () => {

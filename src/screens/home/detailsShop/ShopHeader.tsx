@@ -38,11 +38,10 @@ type ShopHeaderProps = {
 const logoAsset = require('../../../../assets/images/logoUbrik.png');
 const LOGO_SIZE = 100;
 
-/** Dials when the platform can open the number; otherwise nothing happens. */
+/** Dials the number; when nothing on the phone takes it, nothing happens. */
 async function dial(phone: string): Promise<void> {
   const url = telUrl(phone);
-  if (url !== null && (await urlLauncher.canOpen(url)))
-    await urlLauncher.open(url, { external: true });
+  if (url !== null) await urlLauncher.open(url, { external: true });
 }
 
 export function ShopHeader(props: ShopHeaderProps) {

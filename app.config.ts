@@ -27,7 +27,8 @@ export default (): ExpoConfig => {
         monochromeImage: './assets/images/adaptive-icon.png',
         backgroundColor: BRAND_COLOUR,
       },
-      // CAMERA for photos of an ad; storage writes only for the camera below Android 10.
+      // CAMERA for an ad's photos. The template's storage write (up to Android 12) stays: the
+      // camera needs it below Android 10. The gallery picker needs no storage read.
       permissions: [
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',

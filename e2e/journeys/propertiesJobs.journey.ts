@@ -154,5 +154,12 @@ journey(
     const call = await box(page, 'jobDetails.phone.0.call');
     assert.ok(call.x > number.x);
     assert.ok(call.x + call.width <= viewport.width);
+    // Dialling hands the number to the system and leaves the page as it was.
+    await byTestId(page, 'jobDetails.phone.0.call').first().click();
+    await waitForTestId(page, 'jobDetails.title');
+    assert.equal(await textOf(page, 'jobDetails.title'), 'محاسب');
+    assert.ok(
+      !(await page.evaluate(() => document.body.innerText.includes('تعذر فتح تطبيق الهاتف'))),
+    );
   },
 );

@@ -169,3 +169,31 @@ journey(
     assert.equal(await byTestId(page, 'productDetails').count(), 0);
   },
 );
+
+journey(
+  'the rows and banners stand still while the cart covers the home, and go on after',
+  async ({ page }) => {
+    await openHome(page);
+    await waitForTestId(page, 'home.category.1.shop.3');
+    await byTestId(page, 'home.tab.2').first().click();
+    await waitForTestId(page, 'cart.tab');
+    const row = await scrollLeftOf(page, 'home.category.1.row');
+    const strip = await scrollLeftOf(page, 'home.categories');
+    // Longer than a banner's turn (4 s), which would also ask for the next page of banners.
+    await page.waitForTimeout(4500);
+    assert.equal(await scrollLeftOf(page, 'home.category.1.row'), row);
+    assert.equal(await scrollLeftOf(page, 'home.categories'), strip);
+    assert.equal(await scrollLeftOf(page, 'home.banners.pager'), 0);
+    assert.deepEqual(await pagesAsked('/Sliders/getGlobalSliders'), ['1']);
+
+    await byTestId(page, 'home.tab.0').first().click();
+    await page.waitForFunction(
+      ([id, from]) =>
+        Math.abs((document.querySelector(`[data-testid="${id}"]`)?.scrollLeft ?? from) - from) > 2,
+      ['home.category.1.row', row] as const,
+      { timeout: 5000 },
+    );
+    await waitForTestId(page, 'home.banners.page.6', 8000);
+    assert.deepEqual(await pagesAsked('/Sliders/getGlobalSliders'), ['1', '2']);
+  },
+);

@@ -1,72 +1,65 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandColor } from '@/theme/AppTheme';
+import { onDemandModule, type OnDemandModule } from '@/utils/onDemandModule';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { RetryView } from '@/widgets/RetryView';
+
+const LOAD_FAILED_TEXT = 'فشل الاتصال بالخادم';
 
 /**
  * A screen whose code is loaded the first time it is shown: the browser bundler puts it in a
- * file of its own, so the start screens do not wait for it. The loading dots show meanwhile.
+ * file of its own, so the start screens do not wait for it. The loading dots show meanwhile, and
+ * a retry when the fetch failed.
  */
-export function onDemand<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+function onDemandFrom<M, P extends object>(
+  source: OnDemandModule<M>,
+  pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
   function OnDemand(props: P) {
+    const state = source.useModule();
+    // `pick` hands back the module's own component, the same one on every render.
+    if (state.status === 'loaded') return createElement(pick(state.module), props);
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <LoadingDotsWidget color={brandColor} testID="page.loading" />
-          </View>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
+      <View style={styles.loading}>
+        {state.status === 'failed' ? (
+          <RetryView message={LOAD_FAILED_TEXT} onRetry={state.retry} testID="page.failed" />
+        ) : (
+          <LoadingDotsWidget color={brandColor} testID="page.loading" />
+        )}
+      </View>
     );
   }
   return OnDemand;
 }
 
-type LazyScreens = typeof import('./lazyScreens');
-
-let loaded: LazyScreens | null = null;
-let loading: Promise<LazyScreens> | null = null;
-const listeners = new Set<() => void>();
-
-/** The on-demand chunk, fetched once; a failed fetch is tried again by the next screen. */
-function loadScreens(): Promise<LazyScreens> {
-  loading ??= import('./lazyScreens').then(
-    (module) => {
-      loaded = module;
-      listeners.forEach((listener) => listener());
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return onDemandFrom(onDemandModule(load), (component) => component);
 }
 
-/** A screen of the one on-demand chunk (lazyScreens.ts), by its name there; same props. */
+type LazyScreens = typeof import('./lazyScreens');
+
+/** The one on-demand chunk (lazyScreens.ts), fetched once. */
+const lazyScreens = onDemandModule<LazyScreens>(() => import('./lazyScreens'));
+
+/** A screen of the one on-demand chunk, by its name there; same props. */
 export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreens[K] {
-  const Screen = onDemand(() => loadScreens().then((m) => m[name] as ComponentType<object>));
+  const Screen = onDemandFrom(lazyScreens, (m) => m[name] as ComponentType<object>);
   return Screen as LazyScreens[K];
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const current = () => loaded;
+/** Fetches the on-demand chunk ahead of its first screen. */
+export function preloadScreens(): void {
+  lazyScreens.load().catch(() => {});
+}
 
 /** The on-demand chunk once a screen of it has been opened, else null. */
 export function useLoadedScreens(): LazyScreens | null {
-  return useSyncExternalStore(subscribe, current, current);
+  const state = lazyScreens.useState();
+  return state.status === 'loaded' ? state.module : null;
 }
 
 const styles = StyleSheet.create({

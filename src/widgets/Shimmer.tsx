@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
+import { useScreenShown } from '@/widgets/visibility/screenShown';
 
 type ShimmerProps = {
   style?: StyleProp<ViewStyle>;
@@ -21,8 +22,10 @@ export function Shimmer({
   testID = 'shimmer',
 }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const shown = useScreenShown();
 
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -33,7 +36,7 @@ export function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
 
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['-60%', '110%'] });
   return (

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { palette } from '@/theme/AppTheme';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { useScreenShown } from '@/widgets/visibility/screenShown';
 
 /** How often a pager of two or more pictures moves on by itself. */
 const AUTO_SLIDE_MS = 2000;
@@ -62,7 +63,7 @@ export function PagerDots({
 
 /**
  * Moves a pager of `count` pages on every 2 s, from the last back to the first; restarted when
- * the number of pages changes, stopped when the pager goes away.
+ * the number of pages changes, paused while its screen is covered, stopped when it goes away.
  */
 export function useAutoSlide(count: number): [number, (page: number) => void] {
   const [index, setIndex] = useState(0);
@@ -71,12 +72,13 @@ export function useAutoSlide(count: number): [number, (page: number) => void] {
     current.current = page;
     setIndex(page);
   };
+  const shown = useScreenShown();
   useEffect(() => {
     if (current.current >= count) show(0);
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => show((current.current + 1) % count), AUTO_SLIDE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, shown]);
   return [Math.min(index, Math.max(count - 1, 0)), show];
 }
 

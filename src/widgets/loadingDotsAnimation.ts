@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
+import { useScreenShown } from '@/widgets/visibility/screenShown';
 
 // Flutter-style ease-in-out, the curve each dot swells through.
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -23,7 +24,7 @@ function dotScale(progress: Animated.Value, index: number): Animated.AnimatedInt
 }
 
 /**
- * One repeating cycle for the three dots, started when first shown and stopped on removal. The
+ * One repeating cycle for the three dots, running while its screen is on show. The
  * cycle length is read once: a later `durationMs` does not restart or change it.
  */
 export function useLoadingDotsScales(
@@ -32,8 +33,10 @@ export function useLoadingDotsScales(
   const [cycleMs] = useState(durationMs);
   const [progress] = useState(() => new Animated.Value(0));
   const [scales] = useState(() => [0, 1, 2].map((i) => dotScale(progress, i)));
+  const shown = useScreenShown();
 
   useEffect(() => {
+    if (!shown) return;
     // Restarts from 0 at the end of each cycle; it never runs backwards.
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -47,7 +50,7 @@ export function useLoadingDotsScales(
     return () => {
       loop.stop();
     };
-  }, [cycleMs, progress]);
+  }, [cycleMs, progress, shown]);
 
   return scales;
 }

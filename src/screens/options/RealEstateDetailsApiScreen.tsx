@@ -21,6 +21,7 @@ import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
+import { useScreenShown } from '@/widgets/visibility/screenShown';
 
 const HERO_HEIGHT = 470;
 const SLIDE_MS = 2000;
@@ -85,12 +86,13 @@ function HeroImageSection({ images }: { images: readonly RealEstateImageItem[] }
   const urls = images.map((i) => i.imageUrl).filter((u) => u.trim() !== '');
   const [index, setIndex] = useState(0);
   const count = urls.length;
+  const shown = useScreenShown();
 
   useEffect(() => {
-    if (count <= 1) return;
+    if (count <= 1 || !shown) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), SLIDE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, shown]);
 
   if (count === 0) {
     return (

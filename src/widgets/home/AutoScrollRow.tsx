@@ -8,6 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useShownOnScreen } from '@/widgets/visibility/screenShown';
+import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
+
 import { AutoScroller } from './AutoScroller';
 
 type Props = {
@@ -21,7 +24,8 @@ type Props = {
 };
 
 /**
- * A horizontal list that drifts slowly back and forth and pauses while touched. The list is
+ * A horizontal list that drifts slowly back and forth and pauses while touched, off screen, or
+ * while its screen is covered. The list is
  * mirrored so its first item sits at the right end, as in a right-to-left screen, while its
  * scroll offsets stay positive on every platform (a right-to-left scroll view reports negative
  * offsets in browsers).
@@ -31,6 +35,7 @@ export function AutoScrollRow({ step, forward, children, gap = 10, testID }: Pro
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const scroller = useRef<AutoScroller | null>(null);
   const initial = useRef({ step, forward });
+  const { shown: running, onVisibilityChanged } = useShownOnScreen();
 
   useEffect(() => {
     const s = new AutoScroller({
@@ -47,12 +52,19 @@ export function AutoScrollRow({ step, forward, children, gap = 10, testID }: Pro
       },
     });
     scroller.current = s;
-    s.start();
     return () => {
       s.stop();
       scroller.current = null;
     };
   }, []);
+
+  // Stopping keeps the offset and direction, so the drift resumes where it was.
+  useEffect(() => {
+    const s = scroller.current;
+    if (!s || !running) return;
+    s.start();
+    return () => s.stop();
+  }, [running]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = e.nativeEvent.contentOffset.x;
@@ -62,28 +74,30 @@ export function AutoScrollRow({ step, forward, children, gap = 10, testID }: Pro
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      bounces
-      showsHorizontalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={(w) => {
-        metrics.current.content = w;
-      }}
-      onTouchStart={() => scroller.current?.touchStart()}
-      onTouchEnd={() => scroller.current?.touchEnd()}
-      onTouchCancel={() => scroller.current?.touchEnd()}
-      style={styles.mirror}
-      contentContainerStyle={[styles.content, { gap }]}
-      testID={testID}
-    >
-      {Children.map(children, (child) => (
-        <View style={styles.mirror}>{child}</View>
-      ))}
-    </ScrollView>
+    <VisibilityDetector visibilityKey={testID} onVisibilityChanged={onVisibilityChanged}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={(w) => {
+          metrics.current.content = w;
+        }}
+        onTouchStart={() => scroller.current?.touchStart()}
+        onTouchEnd={() => scroller.current?.touchEnd()}
+        onTouchCancel={() => scroller.current?.touchEnd()}
+        style={styles.mirror}
+        contentContainerStyle={[styles.content, { gap }]}
+        testID={testID}
+      >
+        {Children.map(children, (child) => (
+          <View style={styles.mirror}>{child}</View>
+        ))}
+      </ScrollView>
+    </VisibilityDetector>
   );
 }
 

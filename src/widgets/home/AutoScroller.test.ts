@@ -103,4 +103,17 @@ describe('AutoScroller', () => {
     expect(state.writes).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('a stop and a new start go on from the same place in the same direction', async () => {
+    const { scroller, state } = make({ offset: 98, maxOffset: 100 });
+    await advanceTimers(90);
+    expect(state.writes).toEqual([99, 100, 99]);
+    scroller.stop();
+    await advanceTimers(3000);
+    expect(state.writes).toHaveLength(3);
+    scroller.start();
+    await advanceTimers(60);
+    expect(state.writes).toEqual([99, 100, 99, 98, 97]);
+    scroller.stop();
+  });
 });

@@ -76,11 +76,12 @@ export class AutoScroller {
     }, RESUME_AFTER_MS);
   }
 
-  /** Ends both timers; nothing runs after this. */
+  /** Ends both timers; nothing runs until `start`, which goes on in the same direction. */
   stop(): void {
     if (this.tick !== null) clearInterval(this.tick);
     this.tick = null;
     this.clearResume();
+    this.touching = false;
   }
 
   private clearResume(): void {

@@ -13,6 +13,8 @@ import { AppLogger } from '@/services/AppLogger';
 import { palette, withAlpha } from '@/theme/AppTheme';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RtlView, Text } from '@/widgets/text';
+import { useShownOnScreen } from '@/widgets/visibility/screenShown';
+import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
 
 import { BANNER_ADVANCE_MS, bannerScale, nextBannerPage } from './carousel';
 
@@ -112,7 +114,10 @@ export function BannerPager({
     onPositionRef.current = onPosition;
     widthRef.current = width;
   });
+  // It turns only while on show: a covered pager neither moves nor asks for more banners.
+  const { shown, onVisibilityChanged } = useShownOnScreen();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => {
       try {
         const count = countRef.current;
@@ -125,54 +130,60 @@ export function BannerPager({
       }
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [shown]);
 
   if (banners.length === 0) return null;
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.ltr}
-        testID={`${testID}.pager`}
-      >
-        {banners.map((b, i) => (
-          <View
-            key={b.key}
-            style={[
-              { width: width || undefined, height },
-              { transform: [{ scale: bannerScale(position, i, scaleStep, minScale) }] },
-            ]}
-          >
-            <Pressable
-              onPress={b.onPress}
-              style={styles.card}
-              testID={`${testID}.page.${i}`}
-              android_ripple={null}
+    <VisibilityDetector
+      visibilityKey={testID}
+      onVisibilityChanged={onVisibilityChanged}
+      style={[styles.frame, { height }]}
+    >
+      <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.ltr}
+          testID={`${testID}.pager`}
+        >
+          {banners.map((b, i) => (
+            <View
+              key={b.key}
+              style={[
+                { width: width || undefined, height },
+                { transform: [{ scale: bannerScale(position, i, scaleStep, minScale) }] },
+              ]}
             >
-              <NetworkImage
-                uri={b.imageUri}
-                style={StyleSheet.absoluteFill}
-                placeholder="shimmer"
-                fallback={errorFallback}
-                testID={`${testID}.page.${i}.image`}
-              />
-              <BottomShade />
-              <RtlView style={styles.titleBox}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {b.title}
-                </Text>
-              </RtlView>
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+              <Pressable
+                onPress={b.onPress}
+                style={styles.card}
+                testID={`${testID}.page.${i}`}
+                android_ripple={null}
+              >
+                <NetworkImage
+                  uri={b.imageUri}
+                  style={StyleSheet.absoluteFill}
+                  placeholder="shimmer"
+                  fallback={errorFallback}
+                  testID={`${testID}.page.${i}.image`}
+                />
+                <BottomShade />
+                <RtlView style={styles.titleBox}>
+                  <Text style={styles.title} numberOfLines={2}>
+                    {b.title}
+                  </Text>
+                </RtlView>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </VisibilityDetector>
   );
 }
 

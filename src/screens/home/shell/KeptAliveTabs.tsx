@@ -1,6 +1,8 @@
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenShownProvider } from '@/widgets/visibility/screenShown';
+
 // A hidden page stays laid out far below the screen rather than `display: none`: that keeps
 // its scroll position on every platform and its measurements out of sight.
 const FAR_AWAY = 30000;
@@ -17,7 +19,9 @@ const TabSlot = memo(function TabSlot({ index, active, Page }: SlotProps) {
       aria-hidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
-      <Page />
+      <ScreenShownProvider shown={active}>
+        <Page />
+      </ScreenShownProvider>
     </View>
   );
 });

@@ -6,7 +6,6 @@ import { registerRootComponent } from 'expo';
 import { Provider as JotaiProvider } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appContainer } from '@/core/appContainer';
@@ -23,7 +22,6 @@ import { push } from '@/platform/push';
 import { SnackBarHost } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
-import { AppTheme } from '@/theme/AppTheme';
 import { useAppFonts } from '@/widgets/text';
 
 const APP_TITLE = 'Korvan Market';
@@ -50,24 +48,22 @@ export function MyApp() {
     <JotaiProvider store={appContainer}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.lightTheme}>
-            <View testID="app.root" style={styles.fill}>
-              {fonts.ready && started ? (
-                <NavigationContainer
-                  ref={appNavigatorKey}
-                  linking={linking}
-                  onReady={router.handleReady}
-                  onStateChange={router.handleStateChange}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              ) : null}
-              <LocalNotificationBanner />
-              <SnackBarHost />
-              <OnDemandSheetHosts />
-            </View>
-          </PaperProvider>
+          <View testID="app.root" style={styles.fill}>
+            {fonts.ready && started ? (
+              <NavigationContainer
+                ref={appNavigatorKey}
+                linking={linking}
+                onReady={router.handleReady}
+                onStateChange={router.handleStateChange}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            ) : null}
+            <LocalNotificationBanner />
+            <SnackBarHost />
+            <OnDemandSheetHosts />
+          </View>
         </SafeAreaProvider>
       </GestureRoot>
     </JotaiProvider>

@@ -1,5 +1,6 @@
-// The floor of the bundle benchmark: a blank app on the same stack as the real one (navigation
-// stack and tabs, Paper, jotai, axios, expo-image) that shows one row of the home tab's shops.
+// The floor of the bundle benchmark: the smallest app on the same stack as the real one
+// (navigation stack and tabs, jotai, axios, expo-image; no icon set) that shows one row of the
+// home tab's shops from the service.
 // It is built from the app's own entry by metro.config.js when KORVAN_BENCH_FLOOR is set.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,8 +10,7 @@ import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { atom, createStore, Provider, useAtom } from 'jotai';
 import { useEffect } from 'react';
-import { FlatList, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { FlatList, Text, View } from 'react-native';
 
 type Shop = { shopID?: number; shopName?: string; coverImage?: string };
 type Row = { categoryId: number; shops: Shop[] };
@@ -66,13 +66,11 @@ function Home() {
 function Floor() {
   return (
     <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="main" component={Home} options={{ headerShown: false }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="main" component={Home} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>
   );
 }

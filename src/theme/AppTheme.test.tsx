@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/widgets/text';
 
@@ -14,10 +13,9 @@ function PickerProbe() {
 }
 
 describe('AppTheme.lightTheme', () => {
-  it('is one Material 3 light theme in the brand colour on white', () => {
+  it('is one light theme in the brand colour on white', () => {
     const theme = AppTheme.lightTheme;
     expect(AppTheme.lightTheme).toBe(theme);
-    expect(theme.isV3).toBe(true);
     expect(theme.dark).toBe(false);
     expect(theme.colors.primary).toBe('#5A9BD5');
     expect(theme.colors.background).toBe('#FFFFFF');
@@ -25,11 +23,7 @@ describe('AppTheme.lightTheme', () => {
   });
 
   it('reaches screens with the picker colours through useAppTheme', () => {
-    render(
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <PickerProbe />
-      </PaperProvider>,
-    );
+    render(<PickerProbe />);
     expect(screen.getByTestId('probe').props.children).toBe('#5A9BD5 rgba(90, 155, 213, 0.2)');
   });
 });

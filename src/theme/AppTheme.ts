@@ -1,7 +1,7 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
 
 /**
- * Every colour the screens draw with. Screens take colours from here (or from the Paper theme),
+ * Every colour the screens draw with. Screens take colours from here (or from the theme),
  * never as literals, so a shade changes in one place.
  */
 export const palette = {
@@ -117,17 +117,19 @@ type PickerTheme = {
   };
 };
 
-export type AppThemeType = MD3Theme & { pickers: PickerTheme };
+export type AppThemeType = {
+  dark: boolean;
+  colors: { primary: string; background: string; error: string };
+  /** Text styles by role, in Material's sizes. */
+  fonts: { bodyMedium: TextStyle };
+  pickers: PickerTheme;
+};
 
 function buildLightTheme(): AppThemeType {
   return {
-    ...MD3LightTheme,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: brandColor,
-      background: palette.white,
-      error: palette.error,
-    },
+    dark: false,
+    colors: { primary: brandColor, background: palette.white, error: palette.error },
+    fonts: { bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' } },
     pickers: {
       date: {
         background: palette.white,
@@ -156,7 +158,7 @@ let lightTheme: AppThemeType | undefined;
 
 export const AppTheme = {
   palette,
-  /** Material 3 light theme in the brand colour; built once, on first use. */
+  /** The light theme in the brand colour; built once, on first use. */
   get lightTheme(): AppThemeType {
     lightTheme ??= buildLightTheme();
     return lightTheme;

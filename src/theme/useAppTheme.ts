@@ -1,6 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { AppTheme, type AppThemeType } from './AppTheme';
 
-import type { AppThemeType } from './AppTheme';
-
-/** Paper's theme hook, typed with our picker colours. */
-export const useAppTheme = (): AppThemeType => useTheme<AppThemeType>();
+/** The app's theme: there is one, the light theme in the brand colour. */
+export const useAppTheme = (): AppThemeType => AppTheme.lightTheme;

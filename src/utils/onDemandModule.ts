@@ -1,9 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 export type OnDemandState<M> =
-  | { status: 'loading' }
-  | { status: 'failed'; retry: () => void }
-  | { status: 'loaded'; module: M };
+  { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'loaded'; module: M };
 
 export type OnDemandModule<M> = {
   /** Fetches the module once; a failed fetch is tried again by the next call. */

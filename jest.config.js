@@ -1,6 +1,10 @@
 // Two projects: `logic` runs plain modules in Node (real sockets, axios's http adapter),
 // `ui` runs screens and widgets under jest-expo with Testing Library.
 // `@testkit/` holds helpers shared by tests only (never imported by the app).
+// 30 s a test (Jest 29 reads this for the whole run, not per project): a first render under
+// jest-expo can take seconds on a busy runner. Time-outs inside tests never lean on it: they
+// are driven by the fake clock or sit far above a loopback reply.
+const testTimeout = 30_000;
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@standin/(.*)$': '<rootDir>/standin/$1',
@@ -8,6 +12,7 @@ const alias = {
 };
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'logic',

@@ -9,8 +9,18 @@ import type { Standin } from '@standin/server';
 
 import { withStandinClient } from './withStandinClient';
 
-/** Short enough that a table of time-outs ends quickly, long enough for a loaded machine. */
+/**
+ * The time-out of a time-out cell, where the stand-in holds every request: short, so a table
+ * of time-outs ends quickly. Other cells keep the clients' own time-outs, which no loopback
+ * reply runs into, however busy the machine.
+ */
 const SHORT_TIMEOUT_MS = 150;
+let shortTimeouts = false;
+
+function useShortTimeouts(on: boolean): void {
+  shortTimeouts = on;
+  setRequestTimeoutForTests(on ? SHORT_TIMEOUT_MS : undefined);
+}
 
 export type Outcome = 'null' | 'false' | 'throws' | { is: unknown } | { matches: object };
 export type Column = 'timeout' | 'status500' | 'wrongType' | 'noContent';
@@ -94,13 +104,13 @@ export function expectSettled(got: Settled, want: Outcome): void {
 }
 
 /**
- * A stand-in for one table's file, with every client giving up after a short time-out.
+ * A stand-in for one table's file, whose clients give up after a short time-out in the
+ * time-out cells.
  * `signedIn` stores customer 1 in area 1 before each case, for calls that read them.
  */
 export function failureTableStandin(options: { signedIn?: boolean } = {}) {
   const standin = withStandinClient();
-  beforeAll(() => setRequestTimeoutForTests(SHORT_TIMEOUT_MS));
-  afterAll(() => setRequestTimeoutForTests());
+  afterEach(() => useShortTimeouts(false));
   beforeEach(async () => {
     ApiService.clearRuntimeCaches();
     if (!options.signedIn) return;
@@ -114,7 +124,9 @@ export function failureTableStandin(options: { signedIn?: boolean } = {}) {
     jest
       .spyOn(DioService, 'createClient')
       .mockImplementation((clientOptions = {}) =>
-        createClient({ ...clientOptions, timeoutMs: SHORT_TIMEOUT_MS }),
+        createClient(
+          shortTimeouts ? { ...clientOptions, timeoutMs: SHORT_TIMEOUT_MS } : clientOptions,
+        ),
       );
   });
   afterEach(() => jest.restoreAllMocks());
@@ -131,6 +143,7 @@ export function describeFailures(
   describe(title, () => {
     it.each(failureCases(rows))('%s with %s', async (_name, _label, row, column) => {
       injectFailure(standin.current, row, column, serverError);
+      useShortTimeouts(column === 'timeout');
       const got = await settle(row.call);
       const want = row[column];
       if (want === 'throws' && column === 'timeout' && 'error' in got && isClientError(got.error)) {

@@ -3,6 +3,12 @@
 const realSetTimeout = globalThis.setTimeout;
 const realSetImmediate = globalThis.setImmediate;
 
+/**
+ * A client time-out for a request the stand-in holds on purpose: far above any loopback reply,
+ * even on a busy runner, so only the held request runs into it.
+ */
+export const HELD_TIMEOUT_MS = 1500;
+
 /** Fakes the clock. `nextTick` stays real so promises, streams and sockets keep moving. */
 export function useFakeTimers(...alsoReal: FakeableAPI[]): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', ...alsoReal] });

@@ -289,6 +289,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       }
       if (f.hang) return; // the socket stays open until the client gives up or we close
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.until) await f.until.catch(() => undefined);
       if (f.drop) return req.socket.destroy();
       if (f.malformed)
         return send(res, {

@@ -20,3 +20,10 @@ export function withStandin(): { readonly current: Standin } {
     },
   };
 }
+
+/** A latch for `Fault.until`: replies held by it go out when `open()` is called. */
+export function gate(): { opened: Promise<void>; open(): void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}

@@ -61,10 +61,15 @@ export type Fault = {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** With only `delayMs`: delay, then answer from the real route. */
+  /** With only `delayMs` or `until`: wait, then answer from the real route. */
   passThrough?: boolean;
   /** How many requests this fault answers; unlimited when absent. */
   times?: number;
+  /**
+   * Tests in the same process: hold the answer until this settles (see `gate()` in
+   * standin/testing.ts), so a reply "still on its way" does not hang on the machine's speed.
+   */
+  until?: Promise<unknown>;
 };
 
 export type LoggedRequest = {

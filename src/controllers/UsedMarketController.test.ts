@@ -6,6 +6,7 @@ import { UsedMarketState } from '@/state/UsedMarketState';
 
 import { UsedMarketController } from './UsedMarketController';
 import { waitUntil } from '@testkit/timers';
+import { gate } from '@standin/testing';
 
 const standin = withStandinClient();
 
@@ -92,11 +93,18 @@ describe('filters', () => {
 
   it('a slow reply for the first filter arriving after the second filter changes nothing', async () => {
     const { controller } = await loaded();
-    standin.current.fault({ path: '/UsedMarket/items', delayMs: 300, passThrough: true, times: 1 });
+    const slow = gate();
+    standin.current.fault({
+      path: '/UsedMarket/items',
+      until: slow.opened,
+      passThrough: true,
+      times: 1,
+    });
     const first = controller.selectArea(2);
     await waitUntil(() => items().length === 2);
     await controller.selectArea(4);
     const shown = controller.state.items.map((i) => i.itemId);
+    slow.open();
     await first;
     expect(controller.state.selectedAreaId).toBe(4);
     expect(controller.state.items.map((i) => i.itemId)).toEqual(shown);
@@ -166,10 +174,17 @@ describe('paging', () => {
 
   it('a page that arrives after a refresh began is not appended to the new list', async () => {
     const { controller } = await loaded();
-    standin.current.fault({ path: '/UsedMarket/items', delayMs: 200, passThrough: true, times: 1 });
+    const page = gate();
+    standin.current.fault({
+      path: '/UsedMarket/items',
+      until: page.opened,
+      passThrough: true,
+      times: 1,
+    });
     const more = controller.loadMore();
     await waitUntil(() => items().length === 2);
     await controller.selectArea(4);
+    page.open();
     await more;
     expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
     expect(controller.state.isLoadingMore).toBe(false);

@@ -8,6 +8,7 @@ import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ordersState } from '@standin/routes/orders';
 import type { SeedLocation } from '@standin/seed/orders';
+import { gate } from '@standin/testing';
 
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 
@@ -454,12 +455,19 @@ describe('editing an address', () => {
   });
 
   it('never saves and deletes at once', async () => {
-    standin.current.fault({ path: '/Customers/1/locations/11', delayMs: 100, passThrough: true });
+    const removal = gate();
+    standin.current.fault({
+      method: 'DELETE',
+      path: '/Customers/1/locations/11',
+      until: removal.opened,
+      passThrough: true,
+    });
     const edit = await openEdit();
     const deleting = edit.remove();
     expect(edit.state.deleting).toBe(true);
     await expect(edit.save({ ...unchanged, name: 'x' })).resolves.toBeNull();
     await expect(edit.remove()).resolves.toBeNull();
+    removal.open();
     await deleting;
     expect(standin.current.requestsTo('/Customers/1/locations/11')).toHaveLength(1);
   });

@@ -3,7 +3,8 @@ import { secureStore } from '@/platform/secureStore';
 import { ClientError, MultipartForm } from './http';
 import { DioService } from './DioService';
 import { withStandinClient } from '@testkit/withStandinClient';
-import { pause } from '@testkit/timers';
+import { gate } from '@standin/testing';
+import { waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
 
@@ -94,30 +95,33 @@ describe('DioService.get cache and sharing', () => {
     expect((await DioService.get<Body>(SECTIONS)).data).toEqual(sectionsBody);
   });
 
+  // only the held request runs into its time-out
   it.each([
-    ['an error status', { status: 503 }, 'status'],
-    ['a time-out', { hang: true }, 'timeout'],
-    ['a dropped connection', { drop: true }, 'connection'],
+    ['an error status', { status: 503 }, 'status', undefined],
+    ['a time-out', { hang: true }, 'timeout', 150],
+    ['a dropped connection', { drop: true }, 'connection', undefined],
   ] as const)(
     'an expired entry stands in once for %s, then the error is raised',
-    async (_n, fault, kind) => {
+    async (_n, fault, kind, timeoutMs) => {
       standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, times: 1 });
       await DioService.get(SECTIONS);
       const now = Date.now();
       jest.spyOn(Date, 'now').mockReturnValue(now + 181_000);
       standin.current.fault({ path: SECTIONS, ...fault });
 
-      const stale = await DioService.get(SECTIONS, { timeoutMs: 80 });
+      const stale = await DioService.get(SECTIONS, { timeoutMs });
       expect([stale.status, stale.data]).toEqual([200, sectionsBody]);
-      await expect(DioService.get(SECTIONS, { timeoutMs: 80 })).rejects.toMatchObject({ kind });
+      await expect(DioService.get(SECTIONS, { timeoutMs })).rejects.toMatchObject({ kind });
     },
   );
 
   it('stores the late 200 of a request in flight when the cache is cleared meanwhile', async () => {
-    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, delayMs: 40 });
+    const reply = gate();
+    standin.current.fault({ path: SECTIONS, status: 200, json: sectionsBody, until: reply.opened });
     const pending = DioService.get(SECTIONS);
-    await pause(10);
+    await waitUntil(() => standin.current.requestsTo(SECTIONS).length === 1);
     DioService.clearGetResponseCache();
+    reply.open();
     await pending;
     await DioService.get(SECTIONS);
     expect(standin.current.requestsTo(SECTIONS)).toHaveLength(1);
@@ -125,13 +129,15 @@ describe('DioService.get cache and sharing', () => {
 
   it('keeps sharing a newer request when an older one of the same key completes', async () => {
     const path = '/Taxi/getTripStatus';
-    standin.current.fault({ path, status: 200, json: { n: 1 }, delayMs: 10, times: 1 });
-    standin.current.fault({ path, status: 200, json: { n: 2 }, delayMs: 60 });
+    const newerReply = gate();
+    standin.current.fault({ path, status: 200, json: { n: 1 }, times: 1 });
+    standin.current.fault({ path, status: 200, json: { n: 2 }, until: newerReply.opened });
     const older = DioService.get(path);
     DioService.clearGetResponseCache();
     const newer = DioService.get(path);
     await older;
     const joined = DioService.get(path);
+    newerReply.open();
     expect(await joined).toBe(await newer);
     expect(standin.current.requestsTo(path)).toHaveLength(2);
   });
@@ -168,12 +174,14 @@ describe('DioService.get cache and sharing', () => {
     const path = '/Favorite/getShopFavorites';
     const before = { success: true, shops: [] };
     const after = { success: true, shops: [{ id: 3 }] };
-    standin.current.fault({ path, status: 200, json: before, delayMs: 60, times: 1 });
+    const olderReply = gate();
+    standin.current.fault({ path, status: 200, json: before, until: olderReply.opened, times: 1 });
     standin.current.fault({ path, status: 200, json: after });
     const older = DioService.get(path, { query: { customerId: 1 } });
-    await pause(10);
+    await waitUntil(() => standin.current.requestsTo(path).length === 1);
     DioService.invalidateGetCacheByPathPrefix(path);
     const newer = await DioService.get(path, { query: { customerId: 1 } });
+    olderReply.open();
     expect(newer.data).toEqual(after);
     expect((await older).data).toEqual(before);
     expect((await DioService.get(path, { query: { customerId: 1 } })).data).toEqual(after);

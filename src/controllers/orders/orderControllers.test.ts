@@ -15,6 +15,7 @@ import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
 import { OrderListController, type OrderListDeps } from './OrderListController';
 import { orderDetailsController, shopOrderDetailsController } from './RememberedListController';
 import { pause, waitUntil } from '@testkit/timers';
+import { gate } from '@standin/testing';
 
 const standin = withStandinClient();
 const repo = new OrdersRepository();
@@ -165,9 +166,11 @@ describe('order lists', () => {
     const ongoing = list('ongoing');
     const finished = list('finished');
     await waitUntil(() => ready(ongoing) && ready(finished));
-    standin.current.fault({ path: ACTIVE, delayMs: 80, passThrough: true, times: 1 });
+    const reload = gate();
+    standin.current.fault({ path: ACTIVE, until: reload.opened, passThrough: true, times: 1 });
     AppEvents.emit('refresh_ongoing_orders');
     await waitUntil(() => ongoing.state.status === 'loading');
+    reload.open();
     await waitUntil(() => ready(ongoing));
     expect(ids(ongoing)).toEqual(FIRST_ONGOING);
     expect(pagesAsked(ACTIVE)).toEqual(['1', '1']);
@@ -184,17 +187,19 @@ describe('order lists', () => {
     const c = list('ongoing');
     await waitUntil(() => ready(c));
     // the first pull answers late with what the service said before
+    const earlierReply = gate();
     standin.current.fault({
       path: ACTIVE,
-      delayMs: 150,
+      until: earlierReply.opened,
       times: 1,
       status: 200,
       json: { success: true, orders: [{ unifiedOrderID: 1, status: 'قديم' }] },
     });
     const earlier = c.paging.refresh();
     await waitUntil(() => standin.current.requestsTo(ACTIVE).length === 2);
-    const later = c.paging.refresh();
-    await Promise.all([earlier, later]);
+    await c.paging.refresh();
+    earlierReply.open();
+    await earlier;
     expect(ids(c)).toEqual(FIRST_ONGOING);
     expect(OrderMemory.firstPages.get('ongoing')?.orders.map((o) => o.orderId)).toEqual(
       FIRST_ONGOING,
@@ -205,11 +210,13 @@ describe('order lists', () => {
     const c = list('finished');
     await waitUntil(() => ready(c));
     await c.loadMore();
-    standin.current.fault({ path: FINISHED, delayMs: 60, passThrough: true, times: 1 });
+    const reply = gate();
+    standin.current.fault({ path: FINISHED, until: reply.opened, passThrough: true, times: 1 });
     const pulled = c.paging.refresh();
-    await pause(20);
+    await waitUntil(() => pagesAsked(FINISHED).length === 3);
     expect(c.state).toMatchObject({ refreshing: true, status: 'ready' });
     expect(c.state.items).toHaveLength(7);
+    reply.open();
     await pulled;
     expect(c.state).toMatchObject({ page: 1, hasMore: true, refreshing: false });
     expect(c.state.items).toHaveLength(6);
@@ -236,10 +243,12 @@ describe('order lists', () => {
   });
 
   it('a reply that arrives after the page closed is dropped', async () => {
-    standin.current.fault({ path: FINISHED, delayMs: 50, passThrough: true, times: 1 });
+    const reply = gate();
+    standin.current.fault({ path: FINISHED, until: reply.opened, passThrough: true, times: 1 });
     const c = list('finished');
     await waitUntil(() => standin.current.requestsTo(FINISHED).length === 1);
     c.dispose();
+    reply.open();
     await pause(60);
     await pause(60);
     expect(c.state.status).toBe('loading');

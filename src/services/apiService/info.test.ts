@@ -2,6 +2,7 @@ import { ApiService } from '../ApiService';
 import { optionsCalls } from './options';
 import { DioService } from '../DioService';
 import { withStandinClient } from '@testkit/withStandinClient';
+import { HELD_TIMEOUT_MS } from '@testkit/timers';
 import { appNameSegment } from './info';
 
 const standin = withStandinClient();
@@ -32,7 +33,9 @@ describe('the update check', () => {
     const createClient = DioService.createClient.bind(DioService);
     jest
       .spyOn(DioService, 'createClient')
-      .mockImplementation((options = {}) => createClient({ ...options, timeoutMs: 100 }));
+      .mockImplementation((options = {}) =>
+        createClient({ ...options, timeoutMs: HELD_TIMEOUT_MS }),
+      );
     standin.current.fault({ path: CHECK, hang: true, times: 1 });
     await expect(ApiService.checkAppUpdate()).resolves.toBeNull();
     expect(standin.current.requestsTo(CHECK)).toHaveLength(1);

@@ -5,6 +5,7 @@ import { MultipartForm } from '@/services/http';
 import { TokenManager } from '@/utils/TokenManager';
 import { issueTokens } from '@standin/routes/auth';
 
+import { HELD_TIMEOUT_MS } from '@testkit/timers';
 import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
@@ -23,18 +24,23 @@ describe('retries', () => {
   afterEach(() => DioService.configureForTests({ retryBaseDelayMs: 1 }));
 
   it('returns the fourth answer of a GET that timed out three times, after growing pauses', async () => {
-    DioService.configureForTests({ retryBaseDelayMs: 350 });
+    DioService.configureForTests({ retryBaseDelayMs: 200 });
     standin.current.fault({ path: '/__probe/hello', hang: true, times: 3 });
-    // generous time-out: the fourth attempt must answer in time even on a loaded machine
-    const res = await DioService.send({ method: 'GET', path: '/__probe/hello', timeoutMs: 400 });
+    const res = await DioService.send({
+      method: 'GET',
+      path: '/__probe/hello',
+      timeoutMs: HELD_TIMEOUT_MS,
+    });
     expect(res.data).toEqual({ success: true, message: 'مرحبا' });
 
     const at = standin.current.requestsTo('/__probe/hello').map((r) => r.at);
     expect(at).toHaveLength(4);
     const gaps = at.slice(1).map((t, i) => t - at[i]);
-    // each gap is the time-out plus the pause; only lower bounds are safe to check
-    [350, 700, 1400].forEach((pause, i) => expect(gaps[i]).toBeGreaterThanOrEqual(pause + 50));
-    expect(gaps[2]).toBeLessThan(1400 + 400 + 1500);
+    // each gap is the time-out plus a pause that doubles; a busy machine only makes gaps longer,
+    // so lower bounds alone are safe (the last one would fail for pauses that did not grow)
+    [200, 400, 800].forEach((pause, i) =>
+      expect(gaps[i]).toBeGreaterThanOrEqual(HELD_TIMEOUT_MS + pause - 20),
+    );
   });
 
   it("gives the first attempt's error after three failed retries", async () => {
@@ -45,6 +51,7 @@ describe('retries', () => {
     expect(standin.current.requestsTo('/__probe/hello')).toHaveLength(4);
   });
 
+  // A held request runs into the time-out; the others answer long before it.
   it.each([
     ['a multipart upload that times out', 'POST', { hang: true }, true, 1],
     ['a multipart upload that loses its connection', 'POST', { drop: true }, true, 1],
@@ -60,7 +67,12 @@ describe('retries', () => {
       standin.current.fault({ path: '/Orders/createUnifiedOrder', ...fault });
       const body = multipart ? new MultipartForm().field('Title', 'x') : { order: 1 };
       await expect(
-        DioService.send({ method, path: '/Orders/createUnifiedOrder', body, timeoutMs: 60 }),
+        DioService.send({
+          method,
+          path: '/Orders/createUnifiedOrder',
+          body,
+          timeoutMs: HELD_TIMEOUT_MS,
+        }),
       ).rejects.toBeDefined();
       expect(standin.current.requestsTo('/Orders/createUnifiedOrder')).toHaveLength(count);
     },

@@ -8,7 +8,8 @@ import { TokenManager } from '@/utils/TokenManager';
 import { authState, issueTokens } from '@standin/routes/auth';
 
 import { withStandinClient } from '@testkit/withStandinClient';
-import { flush, pause } from '@testkit/timers';
+import { gate } from '@standin/testing';
+import { flush, HELD_TIMEOUT_MS, waitUntil } from '@testkit/timers';
 
 const standin = withStandinClient();
 const PROBE = '/Auth/probe';
@@ -25,11 +26,13 @@ async function storeStaleSession() {
 describe('token refresh', () => {
   it('renews a refused token once for 20 requests refused at the same moment', async () => {
     await storeStaleSession();
-    // a slow renewal: every refusal arrives while it is still in flight
-    standin.current.fault({ path: '/Auth/refresh', delayMs: 50, passThrough: true });
-    const results = await Promise.all(
-      Array.from({ length: 20 }, () => DioService.send({ method: 'GET', path: PROBE })),
-    );
+    // the renewal is held until all 20 were refused: every refusal arrives while it is in flight
+    const renewal = gate();
+    standin.current.fault({ path: '/Auth/refresh', until: renewal.opened, passThrough: true });
+    const sent = Array.from({ length: 20 }, () => DioService.send({ method: 'GET', path: PROBE }));
+    await waitUntil(() => standin.current.requestsTo(PROBE).length === 20);
+    renewal.open();
+    const results = await Promise.all(sent);
     expect(results.every((r) => r.status === 200)).toBe(true);
     expect(refreshes()).toHaveLength(1);
     const current = await TokenManager.getToken();
@@ -47,7 +50,7 @@ describe('token refresh', () => {
     const events: string[] = [];
     const stop = AppEvents.listen((name) => events.push(name));
     standin.current.fault({ path: '/Auth/refresh', hang: true, times: 1 });
-    DioService.setRefreshTimeoutForTests(80);
+    DioService.setRefreshTimeoutForTests(HELD_TIMEOUT_MS);
     try {
       const res = await DioService.send({ method: 'GET', path: PROBE });
       expect(res.status).toBe(200);
@@ -144,16 +147,18 @@ describe('token refresh', () => {
 
   it('leaves a newer login alone when a refusal arrives after the tokens were cleared', async () => {
     await storeStaleSession();
-    standin.current.fault({ path: PROBE, delayMs: 150, passThrough: true, times: 1 });
+    const refusal = gate();
+    standin.current.fault({ path: PROBE, until: refusal.opened, passThrough: true, times: 1 });
     const events: string[] = [];
     const stop = AppEvents.listen((name) => events.push(name));
 
     const late = DioService.send({ method: 'GET', path: PROBE });
     // A logout and the next customer's login happen while the refused request is on its way.
-    await pause(40);
+    await waitUntil(() => standin.current.requestsTo(PROBE).length === 1);
     await TokenManager.clearAll();
     await Preferences.setString('phoneNumber', '0933000001');
     await Preferences.setInt('customerId', 1);
+    refusal.open();
 
     await expect(late).rejects.toMatchObject({ status: 401 });
     await flush();

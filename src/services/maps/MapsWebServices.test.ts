@@ -251,7 +251,8 @@ describe('against the stand-in', () => {
     await expect(maps.route(HOMS_CENTRE, HOMS_CLOCK)).resolves.toEqual([]);
     await expect(maps.remainingEta(HOMS_CENTRE, HOMS_CLOCK)).resolves.toBeNull();
     await expect(maps.placeName(HOMS_CENTRE)).resolves.toBeNull();
-    expect(Date.now() - started).toBeLessThan(5000);
+    // three calls on the default time-out would take 30 s
+    expect(Date.now() - started).toBeLessThan(MAPS_TIMEOUT_MS);
   });
 
   it('clears the route on a refused reply', async () => {

@@ -9,9 +9,6 @@ import { SectionProductsPage } from './SectionProductsPage';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
-// Renders three pages of tiles: slow on a loaded machine, not a fault.
-jest.setTimeout(20_000);
-
 // Every section has 13 products, served in pages of 6; sections in `empty` have none, and
 // the next `failing` requests get no reply.
 const asked: { sectionId: number; page: number }[] = [];

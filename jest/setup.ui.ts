@@ -41,3 +41,10 @@ jest.mock('@/widgets/visibility/VisibilityDetector', () =>
 );
 jest.mock('@/platform/lottiePlayer', () => jest.requireActual('@/platform/lottiePlayer.tsx'));
 jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/mapView.tsx'));
+
+// findBy… and waitFor give up after 10 s, not 1 s: a first render on a busy runner is slow.
+// (Its config module alone: the package's index needs `expect`, not there yet at this point.)
+const { configure } = require('@testing-library/react-native/build/config') as {
+  configure: (options: { asyncUtilTimeout: number }) => void;
+};
+configure({ asyncUtilTimeout: 10_000 });

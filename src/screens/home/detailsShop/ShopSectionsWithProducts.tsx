@@ -16,8 +16,8 @@ import { SectionBlock } from './SectionBlock';
 import {
   initialReveal,
   resetIfNeeded,
+  retryDelayMs,
   revealMore,
-  REVEAL_GAP_MS,
   shownBlocks,
   wantsMore,
   type RevealState,
@@ -106,7 +106,7 @@ function SectionsData(p: Props & { shopId: number; sections: readonly InternalSe
           retry.current = null;
           onLoaderVisibilityRef.current(lastFraction.current);
         },
-        REVEAL_GAP_MS + 1 - (now - current.lastRequestAt),
+        retryDelayMs(current.lastRequestAt, now),
       );
     }
   };

@@ -2,6 +2,8 @@ import {
   chipDurationMs,
   initialReveal,
   resetIfNeeded,
+  retryDelayMs,
+  revealMore,
   shownBlocks,
   wantsMore,
 } from './sectionReveal';
@@ -25,6 +27,27 @@ describe('section reveal', () => {
   ])('loader at %p, last asked %p, now %p: asks %p', (fraction, last, now, asks) => {
     expect(wantsMore(fraction, last, now)).toBe(asks);
   });
+
+  it('reveals four more a step, never past the count', () => {
+    const steps = [4];
+    while (steps.at(-1)! < 10) steps.push(revealMore(steps.at(-1)!, 10));
+    expect(steps).toEqual([4, 8, 10]);
+    expect(revealMore(10, 10)).toBe(10);
+  });
+
+  it.each([
+    [1000, 1020, 581],
+    [1000, 1600, 1],
+    [1000, 1601, 0],
+    [1000, 5000, 0],
+  ])(
+    'a loader still in view after a request at %p, seen at %p, asks again in %p ms',
+    (last, now, ms) => {
+      expect(retryDelayMs(last, now)).toBe(ms);
+      // asked again after that wait, the gap is over
+      expect(wantsMore(0.5, last, now + ms)).toBe(true);
+    },
+  );
 
   it.each([
     [0, 300],

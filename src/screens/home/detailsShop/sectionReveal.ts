@@ -38,6 +38,10 @@ export function wantsMore(fraction: number, lastRequestAt: number | null, now: n
   );
 }
 
+/** How long a loader still in view waits before asking again: until just after the gap. */
+export const retryDelayMs = (lastRequestAt: number, now: number): number =>
+  Math.max(0, REVEAL_GAP_MS + 1 - (now - lastRequestAt));
+
 export const revealMore = (revealed: number, total: number): number =>
   Math.min(revealed + REVEAL_STEP, total);
 

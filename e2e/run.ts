@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
-import { buildWebExport, standinBuild } from '../scripts/webExport';
+import { buildWebExport, journeyBuild } from '../scripts/webExport';
 import { startStandin, type Standin } from '../standin/server';
 import { findChromium } from './chromium';
 
@@ -53,7 +53,7 @@ async function run(): Promise<number> {
   try {
     standin = await startStandin({ port: 0, quiet: true });
     await buildWebExport({
-      ...standinBuild(standin),
+      ...journeyBuild(standin),
       outDir,
       quiet: true,
     });

@@ -23,6 +23,8 @@ export type WebExportOptions = {
   quiet?: boolean;
   /** Also write source maps (the bundle benchmark reads them). */
   sourceMaps?: boolean;
+  /** The service client's time-out, in ms; the app's own 30 s when not given. */
+  requestTimeoutMs?: number;
   /** Extra build environment (the benchmark's floor build sets its entry here). */
   env?: Record<string, string>;
 };
@@ -45,6 +47,20 @@ export function standinBuild(standin: Pick<Standin, 'origin' | 'baseUrl'>) {
   } satisfies Partial<WebExportOptions>;
 }
 
+/**
+ * The journeys' client time-out: far above any stand-in reply, even on a busy machine, but short
+ * enough that a journey about a time-out does not wait out the app's 30 s.
+ */
+export const JOURNEY_REQUEST_TIMEOUT_MS = 8_000;
+
+/** The stand-in build the journeys drive: the demo's, with the shorter client time-out. */
+export function journeyBuild(standin: Pick<Standin, 'origin' | 'baseUrl'>) {
+  return {
+    ...standinBuild(standin),
+    requestTimeoutMs: JOURNEY_REQUEST_TIMEOUT_MS,
+  } satisfies Partial<WebExportOptions>;
+}
+
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-web-cache-'));
@@ -59,6 +75,9 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
       ? { EXPO_PUBLIC_MAPS_WEB_SERVICES_URL: options.mapsWebServicesUrl }
       : {}),
     ...(options.mapsFallbackKey ? { EXPO_PUBLIC_MAPS_FALLBACK_KEY: options.mapsFallbackKey } : {}),
+    ...(options.requestTimeoutMs
+      ? { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }
+      : {}),
     // Expo's CLI must never reach the network.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -1,4 +1,5 @@
 import { appExtra } from '@/platform/appExtra';
+import { toIntStrict } from '@/utils/readers';
 
 // Every setting of the app lives here. Values come from `EXPO_PUBLIC_*` variables (inlined at
 // build time), then from `app.config.ts` `extra`, then from the defaults below.
@@ -24,6 +25,8 @@ const defaults = {
   supportPhone: '963900000000',
   lottieBaseUrl: 'https://lottie.host',
   addressHintExample: 'حمص - شارع الحضارة - بناء 12',
+  // How long the service's client waits for a reply, in ms; the journeys' build shortens it.
+  requestTimeoutMs: '30000',
 } as const;
 
 function readExtra(): Extra {
@@ -36,6 +39,12 @@ function pick(envValue: string | undefined, key: keyof typeof defaults): string 
   if (fromEnv) return fromEnv;
   const fromExtra = readExtra()[key]?.trim();
   return fromExtra || defaults[key];
+}
+
+/** A whole number of milliseconds above 0, else the default. */
+export function readTimeoutMs(text: string): number {
+  const ms = toIntStrict(text);
+  return ms !== null && ms > 0 ? ms : Number(defaults.requestTimeoutMs);
 }
 
 // `process.env.EXPO_PUBLIC_*` must be written out literally so the bundler can inline it.
@@ -56,6 +65,9 @@ export const config = {
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, 'supportPhone'),
   lottieBaseUrl: pick(process.env.EXPO_PUBLIC_LOTTIE_BASE_URL, 'lottieBaseUrl'),
   addressHintExample: pick(process.env.EXPO_PUBLIC_ADDRESS_HINT_EXAMPLE, 'addressHintExample'),
+  requestTimeoutMs: readTimeoutMs(
+    pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 'requestTimeoutMs'),
+  ),
 };
 
 export type AppConfig = typeof config;

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, journey, openHome, standin, viewport, waitForTestId } from '../harness';
 import { storedLoginInArea } from '../storedLogin';
+import { JOURNEY_REQUEST_TIMEOUT_MS } from '../../scripts/webExport';
 
 type PlacedOrder = {
   unifiedOrderID: number;
@@ -200,7 +201,10 @@ journey(
 journey(
   'checkout: an order the service answers after the time-out is created once',
   async ({ page }) => {
-    await standin.control('POST', '/orders/createDelay', { delayMs: 31_000 });
+    // the journeys' build gives up after JOURNEY_REQUEST_TIMEOUT_MS, not the app's 30 s
+    await standin.control('POST', '/orders/createDelay', {
+      delayMs: JOURNEY_REQUEST_TIMEOUT_MS + 1_000,
+    });
     await openCheckout(page);
     await chooseHome(page);
     await standin.clearRequests();
@@ -214,7 +218,7 @@ journey(
         document.querySelector('[data-testid="snackbar.text"]')?.textContent ===
         'فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.',
       undefined,
-      { timeout: 40_000 },
+      { timeout: JOURNEY_REQUEST_TIMEOUT_MS + 20_000 },
     );
     await waitForTestId(page, 'checkout.confirm.ok');
     assert.equal(await byTestId(page, 'checkout.confirm.dots').count(), 0);

@@ -63,7 +63,6 @@ type TestSettings = {
 
 type GetCacheEntry = { data: unknown; statusCode: number; expiresAt: number };
 
-const DEFAULT_TIMEOUT_MS = 30_000;
 const DEFAULT_RETRY_BASE_MS = 350;
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const accept2xx = (status: number) => status >= 200 && status < 300;
@@ -105,11 +104,24 @@ function serviceBaseUrl(): string {
   return settings.baseUrl;
 }
 
+let serviceTimeoutMs: number | null = null;
+
+/** The shared client's time-out: a setting (the journeys' build shortens it), else 30 s. */
+function defaultTimeoutMs(): number {
+  if (serviceTimeoutMs === null) {
+    // read on first use, like the base address
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { config } = require('@/config') as typeof import('@/config');
+    serviceTimeoutMs = config.requestTimeoutMs;
+  }
+  return serviceTimeoutMs;
+}
+
 function createAxios(options: ClientOptions): AxiosInstance {
   const baseURL = options.baseUrl === undefined ? serviceBaseUrl() : options.baseUrl;
   return createAxiosInstance({
     baseURL: baseURL ?? undefined,
-    timeout: options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : (options.timeoutMs ?? 0),
+    timeout: options.timeoutMs === undefined ? defaultTimeoutMs() : (options.timeoutMs ?? 0),
     // false keeps axios from adding its own default "Accept"
     headers: options.jsonHeaders ? { ...JSON_HEADERS } : { Accept: false },
     validateStatus: options.acceptStatus ?? accept2xx,

@@ -3,6 +3,8 @@ import type { HttpMethod, LoggedRequest, StandinReply } from './types';
 type ControlHandler = (
   body: Record<string, unknown>,
   query: URLSearchParams,
+  /** Aborted when the caller's connection closes before the reply is written. */
+  gone: AbortSignal,
 ) => StandinReply | Promise<StandinReply>;
 
 /** Settings of the stand-in itself, changeable at run time through the control endpoints. */

@@ -150,6 +150,13 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       payload = JSON.stringify(reply.json);
       headers['content-type'] ??= 'application/json; charset=utf-8';
     }
+    const undelivered = reply.undelivered;
+    if (undelivered) {
+      if (res.destroyed) return undelivered();
+      res.on('close', () => {
+        if (!res.writableFinished) undelivered();
+      });
+    }
     res.writeHead(reply.status ?? 200, headers);
     res.end(payload);
   };
@@ -208,7 +215,13 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return send(res, { json: ctx.settings });
     }
     const handler = ctx.controls.get(`${method} ${sub}`);
-    if (handler) return send(res, await handler(b, url.searchParams));
+    if (handler) {
+      const gone = new AbortController();
+      res.on('close', () => {
+        if (!res.writableFinished) gone.abort();
+      });
+      return send(res, await handler(b, url.searchParams, gone.signal));
+    }
     send(res, { status: 404, json: { error: 'unknown control' } });
   };
 

@@ -32,6 +32,8 @@ export type StandinReply = {
   text?: string;
   body?: Buffer;
   headers?: Record<string, string>;
+  /** Control replies: called when the reply could not be written, the caller having gone. */
+  undelivered?: () => void;
 };
 
 type RouteHandler = (

@@ -24,6 +24,7 @@ const everywhere = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
     message: "Use Text and TextInput from '@/widgets/text' (font and direction live there).",
   },
   {
@@ -33,11 +34,130 @@ const everywhere = [
   },
 ];
 
-// Screens and widgets reach data through providers and controllers only.
-const belowTheScreens = ['ApiService', 'DioService', 'Preferences'].map((name) => ({
-  group: [`@/services/${name}`, `**/services/${name}`],
-  message: `Screens and widgets do not use ${name}: go through a provider, controller or repository.`,
+// One way through the layers, as an allow list: each folder under src/ names the folders it may
+// not take values from (a type import is no dependency). The logger, the event bus and the
+// message bar's queue serve every layer; the app's root (src/app/) composes everything and
+// nothing imports it.
+const folder = (name) => String.raw`^(@/|(\.\./)+)${name}(/|$)`;
+const notAbove = {
+  app: [],
+  screens: ['app', 'repositories', 'services'],
+  widgets: ['app', 'screens', 'repositories', 'services'],
+  providers: ['app', 'screens', 'widgets'],
+  controllers: ['app', 'screens', 'widgets', 'providers'],
+  core: ['app', 'screens', 'widgets', 'providers', 'controllers', 'repositories'],
+  repositories: ['app', 'screens', 'widgets', 'providers', 'controllers', 'core'],
+  services: ['app', 'screens', 'widgets', 'providers', 'controllers', 'repositories', 'core'],
+  state: [
+    'app',
+    'screens',
+    'widgets',
+    'providers',
+    'controllers',
+    'repositories',
+    'core',
+    'services',
+  ],
+  models: [
+    'app',
+    'screens',
+    'widgets',
+    'providers',
+    'controllers',
+    'repositories',
+    'core',
+    'state',
+    'services',
+  ],
+  utils: [
+    'app',
+    'screens',
+    'widgets',
+    'providers',
+    'controllers',
+    'repositories',
+    'core',
+    'state',
+    'services',
+  ],
+  platform: [
+    'app',
+    'screens',
+    'widgets',
+    'providers',
+    'controllers',
+    'repositories',
+    'core',
+    'services',
+  ],
+  theme: [
+    'app',
+    'screens',
+    'widgets',
+    'providers',
+    'controllers',
+    'repositories',
+    'core',
+    'services',
+  ],
+};
+// Folders that may use the shared channels although services/ is above them.
+const servicesExceptShared = String.raw`^(@/|(\.\./)+)services/(?!(AppLogger|AppEvents|messageBar)$)`;
+const layerPatterns = (layer) => [
+  ...notAbove[layer].map((name) => ({
+    regex: name === 'services' ? servicesExceptShared : folder(name),
+    allowTypeImports: true,
+    message: `${layer}/ does not import ${name}/: the layers go screen → provider → controller → repository → service.`,
+  })),
+  {
+    regex: String.raw`^@testkit/|(^|/)jest/|[Ff]ake`,
+    message: 'App code imports no test helper and no fake.',
+  },
+];
+// Files that still reach around the layers, each to leave this list when it is mended.
+const notYetLayered = [
+  'src/controllers/NotificationsController.ts',
+  'src/controllers/account/loginFlow.ts',
+  'src/controllers/startDeps.ts',
+  'src/repositories/DeliveryAreaRepository.ts',
+  'src/repositories/FeedbackRepository.ts',
+  'src/repositories/JobsRepository.ts',
+  'src/repositories/catalogReplies.ts',
+  'src/screens/account/AccountTab.tsx',
+  'src/screens/account/OtpVerificationScreen.tsx',
+  'src/screens/account/SignupScreen.tsx',
+  'src/screens/home/details/useDetailsState.ts',
+  'src/screens/home/detailsShop/ShopDetailsPage.tsx',
+  'src/screens/home/search/SearchPage.tsx',
+  'src/screens/locations/LocationMap.tsx',
+  'src/screens/options/AboutScreen.tsx',
+  'src/screens/options/FeedbackForm.tsx',
+  'src/screens/options/JobDetailsScreen.tsx',
+  'src/screens/options/JobsScreen.tsx',
+  'src/widgets/SliderScreen.tsx',
+  'src/widgets/home/bannerTap.ts',
+];
+const layerBlocks = Object.keys(notAbove).map((layer) => ({
+  files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+  ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx', ...notYetLayered],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { paths: everywhere, patterns: layerPatterns(layer) },
+    ],
+  },
 }));
+// Nothing outside src/app/ but the start-up imports the app's root.
+const rootLevel = {
+  files: ['src/*.ts', 'src/*.tsx'],
+  ignores: ['src/main.tsx', '**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { paths: everywhere, patterns: layerPatterns('services') },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -68,21 +188,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/text/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: everywhere }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: everywhere }] },
   },
-  {
-    // Tests set the stage (stored values, the service) and are not part of the layers.
-    files: [
-      'src/screens/**/*.ts',
-      'src/screens/**/*.tsx',
-      'src/widgets/**/*.ts',
-      'src/widgets/**/*.tsx',
-    ],
-    ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: everywhere, patterns: belowTheScreens }],
-    },
-  },
+  // Tests set the stage (stored values, the service) and are not part of the layers.
+  ...layerBlocks,
+  rootLevel,
   {
     // An import cycle makes start-up order depend on which module happens to load first.
     files: ['**/*.ts', '**/*.tsx'],

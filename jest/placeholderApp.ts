@@ -22,7 +22,7 @@ export function placeholderScreens() {
   };
 }
 
-/** Stands in for `@/screens/home/shell/tabPages`: placeholders unless `real` names a page. */
+/** Stands in for `@/app/tabPages`: placeholders unless `real` names a page. */
 export function placeholderTabPages(real: { options?: Page } = {}) {
   return {
     tabPages: {

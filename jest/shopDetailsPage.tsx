@@ -14,7 +14,7 @@ import { SectionProductsRepository } from '@/repositories/SectionProductsReposit
 import { ShopRepository } from '@/repositories/ShopRepository';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
-import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
+import { resetSnackBar, SnackBarHost } from '@/widgets/snackBar';
 import { shopClock } from '@/screens/home/detailsShop/shopClock';
 import { ShopDetailsPage } from '@/screens/home/detailsShop/ShopDetailsPage';
 import { fail, ok } from '@/utils/result';

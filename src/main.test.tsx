@@ -6,16 +6,15 @@ import { localNotificationsDouble } from '@/platform/localNotifications';
 import { pushDouble } from '@/platform/push';
 import { Text } from '@/widgets/text';
 
-import { main, MyApp } from './main';
+import { MyApp } from './app/MyApp';
+import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // Routing is checked against placeholders, whichever screens are built by now; the bottom
 // bars' pages too.
-jest.mock('@/core/screens', () => require('@testkit/placeholderApp').placeholderScreens());
-jest.mock('@/screens/home/shell/tabPages', () =>
-  require('@testkit/placeholderApp').placeholderTabPages(),
-);
+jest.mock('@/app/screens', () => require('@testkit/placeholderApp').placeholderScreens());
+jest.mock('@/app/tabPages', () => require('@testkit/placeholderApp').placeholderTabPages());
 
 function argsShown(): unknown {
   return JSON.parse(String(screen.getByTestId('placeholder.args').props.children));

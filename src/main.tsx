@@ -1,74 +1,15 @@
-// load-bearing: the gesture handler must be loaded before any navigator.
-import { GestureRoot } from '@/platform/gestureRoot';
+// load-bearing: the app's root (and with it the gesture handler) loads before anything else.
+import { MyApp, pushHandlers } from '@/app/MyApp';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Provider as JotaiProvider } from 'jotai';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appContainer } from '@/core/appContainer';
+import { defaultChannel, DEFAULT_ICON, firebaseBackgroundHandler } from '@/app/pushHandlers';
 import { environment } from '@/core/environment';
-import { LocalNotificationBanner } from '@/core/LocalNotificationBanner';
-import { useLoadedScreens } from '@/core/onDemand';
-import { firebaseBackgroundHandler } from '@/core/navigateByNotification';
-import { createPushHandlers, defaultChannel, DEFAULT_ICON } from '@/core/pushHandlers';
-import { RootNavigator } from '@/core/RootNavigator';
-import { appNavigatorKey, linking, router } from '@/core/router';
-import { startupGate, useStartupDone } from '@/core/startupGate';
+import { startupGate } from '@/core/startupGate';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
-import { SnackBarHost } from '@/screens/snackBar/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
-import { useAppFonts } from '@/widgets/text';
-
-const APP_TITLE = 'Korvan Market';
-
-const pushHandlers = createPushHandlers(router);
-
-/** The tap callback of the local notifications. */
-const handleNotificationTap = (payload: string | null) =>
-  pushHandlers.handleNotificationTap(payload);
-
-/** The add-to-cart and order-placed sheets: only on-demand screens show them, so they come along. */
-function OnDemandSheetHosts() {
-  const screens = useLoadedScreens();
-  return screens ? <screens.SheetHosts /> : null;
-}
-
-export function MyApp() {
-  const fonts = useAppFonts();
-  const started = useStartupDone();
-
-  useEffect(() => pushHandlers.initializeNotificationListeners(), []);
-
-  return (
-    <JotaiProvider store={appContainer}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <View testID="app.root" style={styles.fill}>
-            {fonts.ready && started ? (
-              <NavigationContainer
-                ref={appNavigatorKey}
-                linking={linking}
-                onReady={router.handleReady}
-                onStateChange={router.handleStateChange}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            ) : null}
-            <LocalNotificationBanner />
-            <SnackBarHost />
-            <OnDemandSheetHosts />
-          </View>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </JotaiProvider>
-  );
-}
 
 // A failing step of the messaging set-up is logged and the app still starts.
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -109,7 +50,7 @@ async function startUp(): Promise<void> {
     if (localNotifications.hasAndroidImplementation) await localNotifications.requestPermission();
     await localNotifications.initialize({
       defaultIcon: DEFAULT_ICON,
-      onTap: handleNotificationTap,
+      onTap: (payload) => pushHandlers.handleNotificationTap(payload),
     });
     if (localNotifications.hasAndroidImplementation) {
       await localNotifications.createChannel(defaultChannel);
@@ -123,7 +64,3 @@ async function startUp(): Promise<void> {
   await step('http client', () => DioService.initialize());
   // 9. The state container (`appContainer`) exists from its module's first import.
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

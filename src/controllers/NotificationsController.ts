@@ -8,7 +8,8 @@ import { AppLogger } from '@/services/AppLogger';
 import { appContainer, type AppContainer } from '@/core/appContainer';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { isJsonObject, toIntStrict, type JsonObject } from '@/utils/readers';
-import { attempt, ok, type Result } from '@/utils/result';
+import { ok, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 import { PagedController, pageBySize, type Page } from './PagedController';
 

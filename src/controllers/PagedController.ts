@@ -1,7 +1,8 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
-import { failureOf, fail, type Failure, type Result } from '@/utils/result';
+import { fail, type Failure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 /** One page of a list as its repository answers it. */
 export type Page<T> = { readonly items: readonly T[]; readonly hasMore: boolean };

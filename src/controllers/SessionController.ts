@@ -75,7 +75,7 @@ export const touchesSession = (key: string): boolean => MIRRORED_KEYS.has(key);
 /**
  * The one owner of the signed-in customer: the customer id, the delivery area and the account
  * flags, kept in a state atom and in the preferences. Sign-in writes the customer's record in
- * one sequence; the sign-out is `logout()` (services/logout.ts), which ends in `reset()`.
+ * one sequence; the sign-out is `logout()` (controllers/account/logout.ts), which ends in `reset()`.
  */
 export class SessionController {
   // Only the latest load writes: an older one may have read a value since overwritten.

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { resetCustomerState } from '@/core/resetCustomerState';
+import { resetCustomerState } from '@/app/resetCustomerState';
 import { taxiTripControllerProvider, taxiTripRepositoryProvider } from '@/providers/taxiProviders';
 import { TaxiTripRepository } from '@/repositories/TaxiTripRepository';
 import { withStandinClient } from '@testkit/withStandinClient';

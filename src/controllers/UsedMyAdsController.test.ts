@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { atom, createStore } from 'jotai';
 
-import { resetCustomerState } from '@/core/resetCustomerState';
+import { resetCustomerState } from '@/app/resetCustomerState';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository, type UsedAdFields } from '@/repositories/UsedMarketRepository';
 import { withStandinClient } from '@testkit/withStandinClient';

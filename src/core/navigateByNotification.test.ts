@@ -3,11 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Preferences } from '@/services/Preferences';
 import { recordingNavigator, type NavigationCall as Call } from '@testkit/recordingNavigator';
 
-import {
-  firebaseBackgroundHandler,
-  handleNotificationArrival,
-  navigateByNotification,
-} from './navigateByNotification';
+import { firebaseBackgroundHandler, handleNotificationArrival } from '@/app/pushHandlers';
+
+import { navigateByNotification } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
 import { advanceTimers, useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;

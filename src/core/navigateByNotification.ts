@@ -191,24 +191,3 @@ function goOrPush(
   }
   navigator.goTo(target);
 }
-
-const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
-  deactivated: { name: 'isActive', value: false },
-  deactivate: { name: 'isActive', value: false },
-  reactivated: { name: 'isActive', value: true },
-  activated: { name: 'isActive', value: true },
-  reactivate: { name: 'isActive', value: true },
-  approved: { name: 'isAccepted', value: true },
-};
-
-/** Runs for every message as it arrives: only updates the stored account flags. */
-export async function handleNotificationArrival(message: { data: JsonObject }): Promise<void> {
-  const key = (textOf(message.data.screen) ?? '').trim().toLowerCase();
-  const flag = Object.hasOwn(arrivalFlags, key) ? arrivalFlags[key] : undefined;
-  if (flag) await prefs.write(flag.name, flag.value);
-}
-
-/** The push service's handler for messages that arrive while the app is in the background. */
-export async function firebaseBackgroundHandler(message: { data: JsonObject }): Promise<void> {
-  await handleNotificationArrival(message);
-}

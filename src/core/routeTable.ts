@@ -3,12 +3,7 @@
 // free of React and can be checked row by row.
 import { config } from '@/config';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
-import {
-  clampTabIndex,
-  HOME_TAB,
-  type TabIndex,
-  type TabPageName,
-} from '@/screens/home/shell/tabs';
+import { clampTabIndex, HOME_TAB, type TabIndex, type TabPageName } from '@/core/shellTabs';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 
 import { buildLocation, isInAppPath, parseLocation, type RouteLocation } from './location';

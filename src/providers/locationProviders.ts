@@ -7,7 +7,7 @@ import { location } from '@/platform/location';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { LocationService } from '@/services/LocationService';
-import { deliveryChoice } from '@/state/deliveryChoice';
+import { deliveryChoice } from '@/repositories/deliveryChoice';
 import type { JsonObject } from '@/utils/readers';
 
 const readCustomerId = (store: AppContainer) => () =>

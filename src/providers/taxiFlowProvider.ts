@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { push } from '@/platform/push';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
-import { resetSnackBar, snackBar } from '@/screens/snackBar/snackBar';
+import { resetSnackBar, snackBar } from '@/services/messageBar';
 import { LocationService } from '@/services/LocationService';
 import { MapsWebServices } from '@/services/maps/MapsWebServices';
 import { prefs } from '@/services/prefKeys';

@@ -1,7 +1,8 @@
 import { CategoryModel } from '@/models/CategoryModel';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject } from '@/utils/readers';
-import { failureOf, fail, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { convertList, storedAreaId } from './catalogReplies';

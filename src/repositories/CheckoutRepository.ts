@@ -10,7 +10,8 @@ import { orderCalls } from '@/services/apiService/orders';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
-import { attempt, fail, ok, type Result } from '@/utils/result';
+import { fail, ok, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 import { DeliveryAreaRepository } from './DeliveryAreaRepository';
 

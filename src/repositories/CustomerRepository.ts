@@ -1,6 +1,7 @@
 import { ApiService } from '@/services/ApiService';
 import type { JsonObject } from '@/utils/readers';
-import { attempt, type Result } from '@/utils/result';
+import { type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 /** The customer's record as the service holds it. */
 export const CustomerRepository = {

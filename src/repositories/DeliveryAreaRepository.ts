@@ -5,7 +5,8 @@ import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs as appPrefs, type TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
-import { attempt, type Result } from '@/utils/result';
+import { type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 import { accountCalls } from './accountCalls';
 

@@ -1,7 +1,8 @@
 import { FavoriteModel } from '@/models/FavoriteModel';
 import { AppLogger } from '@/services/AppLogger';
 import { ApiService } from '@/services/ApiService';
-import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 import { successfulReply } from './catalogReplies';
 

@@ -7,7 +7,8 @@ import {
 import { sessionProvider } from '@/providers/sessionProvider';
 import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
-import { fail, failureOf, ok, type Result } from '@/utils/result';
+import { fail, ok, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 import { isJsonObject, type JsonObject } from '@/utils/readers';
 
 const storedAreaId = (): Promise<number | null> => sessionProvider.notifier().readAreaId();

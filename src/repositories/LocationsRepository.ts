@@ -2,7 +2,8 @@
 import { parseSavedAddresses, type SavedAddress } from '@/models/SavedAddress';
 import { orderCalls } from '@/services/apiService/orders';
 import { toIntStrict, type JsonObject } from '@/utils/readers';
-import { attempt, fail, ok, serviceMessage, type Result } from '@/utils/result';
+import { fail, ok, serviceMessage, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 /** The five values an address is saved with. */
 export type AddressFields = {

@@ -7,7 +7,8 @@ import { itemsOfReply, type ShopOrderItem } from '@/models/orders/ShopOrderItem'
 import { parseUnifiedOrders, type UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import { ApiService } from '@/services/ApiService';
 import { orderCalls } from '@/services/apiService/orders';
-import { attempt, fail, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 import type { JsonObject } from '@/utils/readers';
 
 export type OrderListKind = 'ongoing' | 'finished';

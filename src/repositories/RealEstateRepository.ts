@@ -7,15 +7,8 @@ import {
 import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
-import {
-  attempt,
-  fail,
-  failureText,
-  ok,
-  replyFailure,
-  type Failure,
-  type Result,
-} from '@/utils/result';
+import { fail, failureText, ok, replyFailure, type Failure, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
 export const PROPERTIES_FAILED_TEXT = 'تعذر تحميل العقارات';

@@ -2,7 +2,8 @@ import { optionalInt } from '@/models/jsonFields';
 import { ProductModel } from '@/models/ProductModel';
 import { SectionProductsResponse } from '@/models/SectionProductsResponse';
 import { AppLogger } from '@/services/AppLogger';
-import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { convertList, successfulReply } from './catalogReplies';

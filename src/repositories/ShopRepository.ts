@@ -3,7 +3,8 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
-import { attempt, ok, replyFailure, type Result } from '@/utils/result';
+import { ok, replyFailure, type Result } from '@/utils/result';
+import { attempt } from '@/services/attempt';
 
 export type ShopRecord = {
   readonly shopId: number;

@@ -1,7 +1,8 @@
 import { ShopModel } from '@/models/ShopModel';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject } from '@/utils/readers';
-import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { storedAreaId } from './catalogReplies';

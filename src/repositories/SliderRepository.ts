@@ -3,7 +3,8 @@ import { SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
-import { attempt, fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { attempt, failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
 import { successfulReply } from './catalogReplies';

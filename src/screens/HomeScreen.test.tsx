@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
+import { bindPages, type PageTable } from '@/core/screenRegistry';
+import { HOME_SHELL_TABS } from '@/core/shellTabs';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 import { Text, TextInput } from '@/widgets/text';
@@ -19,27 +21,24 @@ import { useFakeTimers } from '@testkit/timers';
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(), pushPage: jest.fn() },
 }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 // Pages that count their mockRenders and hold typed text, in place of the real tabs.
 const mockRenders = [0, 0, 0, 0, 0];
 const mockCountRender = (id: string) => {
   mockRenders[Number(id)] += 1;
 };
-jest.mock('./home/shell/tabPages', () => {
-  const { Profiler } = require('react');
-  const pages = [0, 1, 2, 3, 4].map((i) => {
-    function Page() {
-      return (
-        <Profiler id={String(i)} onRender={mockCountRender}>
-          <MockTestPage index={i} />
-        </Profiler>
-      );
-    }
-    return Page;
-  });
-  return { homeShellPages: pages };
+const pages = HOME_SHELL_TABS.map((name, i) => {
+  function Page() {
+    return (
+      <Profiler id={String(i)} onRender={mockCountRender}>
+        <MockTestPage index={i} />
+      </Profiler>
+    );
+  }
+  return [name, Page] as const;
 });
+bindPages(Object.fromEntries(pages) as unknown as PageTable);
 
 function MockTestPage({ index }: { index: number }) {
   const sheet = useHomeSheet();

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { backHandler } from '@/platform/backHandler';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { isJsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
@@ -18,8 +18,14 @@ import { BOTTOM_BAR_HEIGHT, HomeBottomBar, type BarRefs } from './home/shell/Hom
 import { homeLinks } from './home/shell/homeLinks';
 import { HomeSheetHost, HomeSheetProvider, useSheetState } from './home/shell/homeSheet';
 import { KeptAliveTabs } from './home/shell/KeptAliveTabs';
-import { homeShellPages } from './home/shell/tabPages';
-import { clampTabIndex, initialBuiltTabs, withTabBuilt, type TabIndex } from './home/shell/tabs';
+import { pageOf } from '@/core/screenRegistry';
+import {
+  clampTabIndex,
+  HOME_SHELL_TABS,
+  initialBuiltTabs,
+  withTabBuilt,
+  type TabIndex,
+} from '@/core/shellTabs';
 import { checkUnreadNotifications } from '@/controllers/unreadNotifications';
 import { measureTarget } from './home/tour/measureTarget';
 import { maybeStartTour } from '@/controllers/tourStart';
@@ -74,6 +80,8 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
   const first = clampTabIndex(initialIndex);
   const [selected, setSelected] = useState<TabIndex>(first);
   const [built, setBuilt] = useState(() => initialBuiltTabs(first));
+  // Looked up once: the app's root binds the page table before any shell is drawn.
+  const [pages] = useState(() => HOME_SHELL_TABS.map((name) => pageOf(name)));
   const [unread, setUnread] = useState(false);
   const [tour, setTour] = useState<Tour | null>(null);
   const isMounted = useMounted();
@@ -193,7 +201,7 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
           addressesRef={refs.addresses}
           searchRef={refs.search}
         />
-        <KeptAliveTabs pages={homeShellPages} built={built} selected={selected} />
+        <KeptAliveTabs pages={pages} built={built} selected={selected} />
         <HomeSheetHost entry={entry} close={sheet.close} bottom={BOTTOM_BAR_HEIGHT} />
         <HomeBottomBar selected={selected} onSelect={selectIndex} refs={refs.bar} />
         {tour ? (

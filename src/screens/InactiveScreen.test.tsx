@@ -8,7 +8,7 @@ import { appLifecycleDouble } from '@/platform/appLifecycle';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { Preferences } from '@/services/Preferences';
 
 import { InactiveScreen } from './InactiveScreen';
@@ -16,8 +16,8 @@ import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({
-  ...jest.requireActual('@/screens/snackBar/snackBar'),
+jest.mock('@/widgets/snackBar', () => ({
+  ...jest.requireActual('@/widgets/snackBar'),
   snackBar: jest.fn(),
 }));
 

@@ -1,6 +1,7 @@
 import { ClientError } from '@/services/http';
 
-import { attempt, failureOf, failureText, serviceMessage } from './result';
+import { failureText, serviceMessage } from './result';
+import { attempt, failureOf } from '@/services/attempt';
 
 const clientError = (kind: ClientError['kind'], status?: number, data?: unknown) =>
   new ClientError({ kind, method: 'POST', path: '/Customers/login', status, data });

@@ -1,7 +1,6 @@
 // What every repository answers: a value, or a failure a screen can tell apart from an empty
 // answer. Screens turn a failure into text with `failureText`, never with an error's own message.
-import { isClientError } from '@/services/http';
-
+// A thrown request error becomes a failure in services/attempt.ts.
 import { isJsonObject } from './readers';
 
 export type Failure =
@@ -32,30 +31,6 @@ export function serviceMessage(body: unknown): string | null {
     if (typeof text === 'string' && text.trim() !== '') return text.trim();
   }
   return null;
-}
-
-/** The failure a thrown request error stands for. */
-export function failureOf(error: unknown): Failure {
-  if (!isClientError(error)) return { kind: 'other' };
-  switch (error.kind) {
-    case 'timeout':
-      return { kind: 'timeout' };
-    case 'connection':
-      return { kind: 'connection' };
-    case 'status':
-      return { kind: 'status', status: error.status ?? 0, message: serviceMessage(error.data) };
-    default:
-      return { kind: 'other' };
-  }
-}
-
-/** Runs a request and reads its answer; a throw from either becomes a failure. */
-export async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return ok(await run());
-  } catch (error) {
-    return fail(failureOf(error));
-  }
 }
 
 /** What a customer reads for a failure: the service's message, else the caller's Arabic text. */

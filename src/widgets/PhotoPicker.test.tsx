@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { imagePickerDouble } from '@/platform/imagePicker';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { Text } from '@/widgets/text';
 
 import { PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
 
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 type Options = Partial<Pick<PhotoPickerProps, 'source' | 'galleryOptions' | 'onPickFailed'>> & {
   existing?: string | null;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImageSource, PickImageOptions } from '@/platform/imagePicker.types';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';

@@ -16,7 +16,7 @@ import {
   toIntStrict,
   type JsonObject,
 } from '@/utils/readers';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 
 import { forgetUnfinishedSignup } from './signupDraft';
 

@@ -6,7 +6,7 @@ import { profileCalls } from '@/services/apiService/profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { PREF_KEYS } from '@/services/prefKeys';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 import { accountState } from '@standin/routes/account';
 import { authState } from '@standin/routes/auth';
 

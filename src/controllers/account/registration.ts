@@ -5,7 +5,7 @@ import type { RegisterCustomerInput } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs as appPrefs, type TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict } from '@/utils/readers';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 
 import { removeSignupDraft } from './signupDraft';
 

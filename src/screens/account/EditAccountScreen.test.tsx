@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from '@/core/router';
 import { datePickerDouble } from '@/platform/datePicker';
 import { imagePickerDouble } from '@/platform/imagePicker';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { profileCalls } from '@/services/apiService/profile';
 
 import { EditAccountScreen } from './EditAccountScreen';
 import { customerRecord as customer } from '@testkit/customerRecord';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 const pop = router.pop as jest.Mock;
 const snack = snackBar as jest.Mock;

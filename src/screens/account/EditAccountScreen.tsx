@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
 import { datePicker } from '@/platform/datePicker';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { parseIsoDate } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';

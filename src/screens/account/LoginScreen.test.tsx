@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
 import { pushDouble } from '@/platform/push';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { profileCalls } from '@/services/apiService/profile';
 import { secureStore } from '@/platform/secureStore';
@@ -19,7 +19,7 @@ import { useFakeTimers } from '@testkit/timers';
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
 }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/apiService/profile', () => ({ profileCalls: { loginCustomer: jest.fn() } }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: {

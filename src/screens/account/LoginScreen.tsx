@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
 import { router } from '@/core/router';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { digitsOnly, validateNotEmpty } from '@/utils/fieldRules';

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The original input is watched here: the focus lands on its instances, below our wrapper.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { router } from '@/core/router';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { secureStore } from '@/platform/secureStore';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { otpCalls } from '@/services/apiService/otp';
 import { profileCalls } from '@/services/apiService/profile';
@@ -32,7 +32,7 @@ jest.mock('@/core/router', () => {
     },
   };
 });
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/ApiService', () => ({ ApiService: { saveUserToken: jest.fn() } }));
 jest.mock('@/services/apiService/otp', () => ({
   otpCalls: { sendOtp: jest.fn(), verifyOtp: jest.fn() },

@@ -10,7 +10,7 @@ import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';

@@ -8,7 +8,7 @@ import { datePickerDouble } from '@/platform/datePicker';
 import { imagePickerDouble } from '@/platform/imagePicker';
 import { locationDouble } from '@/platform/locationDouble';
 import { secureStore } from '@/platform/secureStore';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 
@@ -26,7 +26,7 @@ jest.mock('@/core/router', () => ({
     canPop: jest.fn(),
   },
 }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: { checkCustomerStatus: jest.fn(), getAreas: jest.fn() },
 }));

@@ -9,7 +9,7 @@ import { datePicker } from '@/platform/datePicker';
 import { location } from '@/platform/location';
 import { secureStore } from '@/platform/secureStore';
 import { AppLogger } from '@/services/AppLogger';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';

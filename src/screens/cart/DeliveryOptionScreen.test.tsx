@@ -8,7 +8,7 @@ import { router } from '@/core/router';
 import type { CartItem } from '@/models/CartItem';
 import { locationDouble } from '@/platform/locationDouble';
 import { cartProvider } from '@/providers/cartProvider';
-import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
+import { resetSnackBar, SnackBarHost } from '@/widgets/snackBar';
 import { orderCalls } from '@/services/apiService/orders';
 import { Preferences } from '@/services/Preferences';
 import { baseLine } from '@/widgets/cart/cartLines';

@@ -12,7 +12,7 @@ import {
 
 import type { PlacedActions } from '@/controllers/CheckoutController';
 import { checkoutProviders } from '@/providers/checkoutProviders';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';

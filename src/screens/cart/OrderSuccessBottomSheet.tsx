@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
-import { HOME_TAB } from '@/screens/home/shell/tabs';
+import { HOME_TAB } from '@/core/shellTabs';
 import { palette } from '@/theme/AppTheme';
 import { createSheetSlot } from '@/widgets/sheetSlot';
 import { RtlView, Text } from '@/widgets/text';

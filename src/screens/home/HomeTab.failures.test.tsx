@@ -1,6 +1,6 @@
 // The home tab's parts when the service fails: each failed part offers its own retry. The
 // parts load once per app run, so this file has its own container, and its steps run in order.
-import '@/core/screens';
+import '@/app/screens';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
@@ -13,7 +13,7 @@ import { shopsRepositoryProvider } from '@/providers/shopsProvider';
 import { CategoryRepository } from '@/repositories/CategoryRepository';
 import { ShopsRepository } from '@/repositories/ShopsRepository';
 import { SliderRepository } from '@/repositories/SliderRepository';
-import { resetSnackBar, SnackBarHost } from '@/screens/snackBar/snackBar';
+import { resetSnackBar, SnackBarHost } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { flushInAct, useFakeTimers } from '@testkit/timers';
 

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import type { PageSpec } from '@/core/AppTransitions';
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
-import { bindScreens } from '@/core/screenRegistry';
-import { screens } from '@/core/screens';
+import { bindPages, bindScreens, type PageTable } from '@/core/screenRegistry';
+import { screens } from '@/app/screens';
 import { categoryRepositoryProvider } from '@/providers/categoryProvider';
 import { sliderRepositoryProvider } from '@/providers/globalSliderProvider';
 import { shopsRepositoryProvider } from '@/providers/shopsProvider';
@@ -14,24 +14,15 @@ import { CategoryRepository } from '@/repositories/CategoryRepository';
 import { ShopsRepository } from '@/repositories/ShopsRepository';
 import { SliderRepository } from '@/repositories/SliderRepository';
 import { ApiService } from '@/services/ApiService';
+import { ShopsByCategoryPage } from '@/widgets/ShopsByCategoryPage';
 
 import { HomeTab } from './HomeTab';
 import { useFakeTimers } from '@testkit/timers';
 
-// A category's full list is an on-demand page in the app; here it is the page itself.
-jest.mock('@/core/onDemand', () => {
-  const actual = jest.requireActual('@/core/onDemand');
-  return {
-    ...actual,
-    onDemandScreen: (name: string) =>
-      name === 'ShopsByCategoryPage'
-        ? jest.requireActual('@/widgets/ShopsByCategoryPage').ShopsByCategoryPage
-        : actual.onDemandScreen(name),
-  };
-});
-
-// The pages a card opens are looked up in the screen table, as the root navigator binds it.
+// The pages a card opens are looked up in the screen table, as the root navigator binds it; a
+// category's full list is an on-demand page in the app, here it is the page itself.
 bindScreens(screens);
+bindPages({ ShopsByCategoryPage } as unknown as PageTable);
 
 // An in-memory service: category 1 has 5 shops, 2 has 4, 3 has none.
 const service = {

@@ -8,7 +8,7 @@ import type { AddressTexts } from '@/controllers/AddLocationController';
 import { router } from '@/core/router';
 import type { ScreenProps } from '@/core/routeTable';
 import { locationProviders } from '@/providers/locationProviders';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { AppDialog } from '@/widgets/AppDialog';

@@ -11,7 +11,7 @@ import {
 } from '@/controllers/LocationPageController';
 import { router } from '@/core/router';
 import { locationProviders } from '@/providers/locationProviders';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';

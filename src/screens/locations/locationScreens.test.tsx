@@ -11,7 +11,7 @@ import { mapViewDouble } from '@/platform/mapViewDouble';
 import { parseSavedAddresses } from '@/models/SavedAddress';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { ok, fail, type Result } from '@/utils/result';
 
 import { AddLocationScreen } from './AddLocationScreen';
@@ -22,7 +22,7 @@ import { advanceTimersInAct, pause, useFakeTimers } from '@testkit/timers';
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
 }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/repositories/LocationsRepository', () => ({
   LocationsRepository: {
     list: jest.fn(),

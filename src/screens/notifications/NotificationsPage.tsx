@@ -10,7 +10,7 @@ import {
 } from '@/controllers/NotificationsController';
 
 import { router } from '@/core/router';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { PagedList } from '@/widgets/PagedList';

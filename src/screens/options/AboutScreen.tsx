@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { parseContent, type AboutSection } from '@/models/AboutContent';
 import { AboutRepository } from '@/repositories/AboutRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { Shimmer } from '@/widgets/Shimmer';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
 import { FeedbackRepository, type FeedbackOutcome } from '@/repositories/FeedbackRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 
 import { ComplaintsScreen } from './ComplaintsScreen';
 import { FeedbackForm } from './FeedbackForm';
 import { SuggestionsScreen } from './SuggestionsScreen';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({
-  ...jest.requireActual('@/screens/snackBar/snackBar'),
+jest.mock('@/widgets/snackBar', () => ({
+  ...jest.requireActual('@/widgets/snackBar'),
   snackBar: jest.fn(),
 }));
 

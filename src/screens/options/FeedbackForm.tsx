@@ -7,7 +7,7 @@ import {
   feedbackTexts,
   type FeedbackKind,
 } from '@/repositories/FeedbackRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';

@@ -6,7 +6,7 @@ import type { VacancyDetails } from '@/models/JobVacancy';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { JobsRepository } from '@/repositories/JobsRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import type { Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/MyApp';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // Every page but the menu is a placeholder here.
-jest.mock('@/core/screens', () => require('@testkit/placeholderApp').placeholderScreens());
-jest.mock('@/screens/home/shell/tabPages', () =>
+jest.mock('@/app/screens', () => require('@testkit/placeholderApp').placeholderScreens());
+jest.mock('@/app/tabPages', () =>
   require('@testkit/placeholderApp').placeholderTabPages({
     options: jest.requireActual('@/screens/options/OptionsTab').OptionsTab,
   }),

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlainPath } from '@/core/routeTable';
 import { router } from '@/core/router';
-import { logout } from '@/services/logout';
+import { logout } from '@/controllers/account/logout';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ConfirmDialog } from '@/widgets/AppDialog';

@@ -4,14 +4,14 @@ import { config } from '@/config';
 import { AboutRepository, type AboutContent } from '@/repositories/AboutRepository';
 import { shareDouble } from '@/platform/share';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 
 import { AboutScreen } from './AboutScreen';
 import { InviteFriendScreen } from './InviteFriendScreen';
 import { JoinUsScreen } from './JoinUsScreen';
 
-jest.mock('@/screens/snackBar/snackBar', () => ({
-  ...jest.requireActual('@/screens/snackBar/snackBar'),
+jest.mock('@/widgets/snackBar', () => ({
+  ...jest.requireActual('@/widgets/snackBar'),
   snackBar: jest.fn(),
 }));
 

@@ -4,15 +4,15 @@ import { router } from '@/core/router';
 import { clipboardDouble } from '@/platform/clipboard';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { JobsRepository } from '@/repositories/JobsRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import type { JsonObject } from '@/utils/readers';
 
 import { JobDetailsScreen } from './JobDetailsScreen';
 import { JobsScreen } from './JobsScreen';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({
-  ...jest.requireActual('@/screens/snackBar/snackBar'),
+jest.mock('@/widgets/snackBar', () => ({
+  ...jest.requireActual('@/widgets/snackBar'),
   snackBar: jest.fn(),
 }));
 

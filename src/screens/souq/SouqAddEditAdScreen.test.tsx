@@ -10,7 +10,7 @@ import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 
 import { SouqAddEditAdScreen } from './SouqAddEditAdScreen';
 import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
@@ -18,7 +18,7 @@ import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 jest.mock('@/core/router', () => ({
   router: { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },
 }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 const snack = snackBar as jest.Mock;
 const fake = createFakeUsedMarket();

@@ -23,7 +23,7 @@ import {
 } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import type { UsedAdFields } from '@/repositories/UsedMarketRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { brandTint, palette } from '@/theme/AppTheme';
 import { validateRequired } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';

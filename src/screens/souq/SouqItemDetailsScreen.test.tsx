@@ -5,14 +5,14 @@ import { appContainer } from '@/core/appContainer';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 
 import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqItemDetailsScreen } from './SouqItemDetailsScreen';
 import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 const snack = snackBar as jest.Mock;
 const fake = createFakeUsedMarket();

@@ -21,7 +21,7 @@ import {
   usedMarketRepositoryProvider,
   usedMarketStateView,
 } from '@/providers/usedMarketProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { appContainer } from '@/core/appContainer';
 import { brandTint, palette, withAlpha } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';

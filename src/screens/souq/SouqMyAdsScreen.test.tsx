@@ -8,13 +8,13 @@ import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 
 import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
 import { SouqMyAdsScreen } from './SouqMyAdsScreen';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/screens/snackBar/snackBar', () => ({ snackBar: jest.fn() }));
+jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 const snack = snackBar as jest.Mock;
 const push = router.push as jest.Mock;

@@ -17,7 +17,7 @@ import { router } from '@/core/router';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { reloadUsedMarket, usedMarketStateView } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
 import { failureText } from '@/utils/result';

@@ -2,7 +2,7 @@ import { secureStore } from '@/platform/secureStore';
 import { AppLogger, type LogLevel } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
 import { MultipartForm } from '@/services/http';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 import { issueTokens } from '@standin/routes/auth';
 
 import { HELD_TIMEOUT_MS } from '@testkit/timers';

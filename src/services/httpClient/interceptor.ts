@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 
 import { AppLogger } from '../AppLogger';
 import { failureKind, neverConnected } from './toClientError';

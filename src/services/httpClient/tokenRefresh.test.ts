@@ -4,7 +4,7 @@ import { AppEvents } from '@/services/AppEvents';
 import { profileCalls } from '@/services/apiService/profile';
 import { DioService } from '@/services/DioService';
 import { Preferences } from '@/services/Preferences';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 import { authState, issueTokens } from '@standin/routes/auth';
 
 import { withStandinClient } from '@testkit/withStandinClient';

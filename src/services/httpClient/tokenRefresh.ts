@@ -2,7 +2,7 @@
 // meanwhile, and a failed one forgets the login once.
 import { AppEvents } from '@/services/AppEvents';
 import { AppLogger } from '@/services/AppLogger';
-import { TokenManager } from '@/utils/TokenManager';
+import { TokenManager } from '@/services/TokenManager';
 
 import { toClientError } from './toClientError';
 

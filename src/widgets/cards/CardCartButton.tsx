@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
 import { cartProvider } from '@/providers/cartProvider';
-import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartBottomSheet } from '@/widgets/cart/AddToCartBottomSheet';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
 import { cartProvider } from '@/providers/cartProvider';
-import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartBottomSheet } from '@/widgets/cart/AddToCartBottomSheet';
 
 import { DiscountCardSmall } from './DiscountCardSmall';
 import { OfferCard } from './OfferCard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { cartProvider } from '@/providers/cartProvider';
-import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartBottomSheet } from '@/widgets/cart/AddToCartBottomSheet';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import type { JsonObject } from '@/utils/readers';
 

@@ -1,5 +1,5 @@
 import { cartProvider } from '@/providers/cartProvider';
-import { AddToCartBottomSheet } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartBottomSheet } from '@/widgets/cart/AddToCartBottomSheet';
 import { serviceImageUrl } from '@/utils/imageUrl';
 
 import { CartControlsFrame } from './CartControlsFrame';

@@ -6,7 +6,7 @@ import { Modal } from 'react-native';
 import { router } from '@/core/router';
 import { resolveRoute } from '@/core/routeTable';
 import { cartProvider } from '@/providers/cartProvider';
-import { AddToCartBottomSheet, AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartBottomSheet, AddToCartSheetHost } from '@/widgets/cart/AddToCartBottomSheet';
 
 import { OfferCartControls } from './OfferCartControls';
 import { ProductCartControls, type ProductCartControlsProps } from './ProductCartControls';

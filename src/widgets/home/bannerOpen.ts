@@ -1,4 +1,4 @@
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { failureText } from '@/utils/result';
 

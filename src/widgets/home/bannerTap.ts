@@ -2,7 +2,8 @@
 // Shared by the home carousel and a shop's carousel.
 import { isJsonObject, textOf, toReal, type JsonObject } from '@/utils/readers';
 import { catalogCalls } from '@/repositories/accountCalls';
-import { fail, failureOf, ok, replyFailure, type Result } from '@/utils/result';
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
+import { failureOf } from '@/services/attempt';
 
 type BannerSourceType = 'Product' | 'Offer';
 

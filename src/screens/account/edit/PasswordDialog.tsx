@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { useMounted } from '@/utils/useMounted';
 import { AppDialog } from '@/widgets/AppDialog';
 import { FormField } from '@/widgets/form/FormField';

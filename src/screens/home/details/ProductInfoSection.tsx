@@ -10,7 +10,7 @@ import {
   productHeartAtom,
   toggleProductHeart,
 } from '@/providers/favoriteProvider';
-import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
+import { snackBar, STANDARD_BAR_DURATION_MS } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';

@@ -8,7 +8,7 @@ import { appContainer } from '@/core/appContainer';
 
 import { cartProvider } from '@/providers/cartProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
-import * as snack from '@/screens/snackBar/snackBar';
+import * as snack from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 

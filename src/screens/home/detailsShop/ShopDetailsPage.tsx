@@ -15,7 +15,7 @@ import {
 import type { ScreenProps } from '@/core/routeTable';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
 import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
-import { snackBar } from '@/screens/snackBar/snackBar';
+import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { failureText, ok, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { shopHeartAtom, toggleShopHeart } from '@/providers/favoriteProvider';
-import { snackBar, STANDARD_BAR_DURATION_MS } from '@/screens/snackBar/snackBar';
+import { snackBar, STANDARD_BAR_DURATION_MS } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import type { JsonObject } from '@/utils/readers';

@@ -6,7 +6,7 @@ import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { Text } from '@/widgets/text';
 
-import { CART_TAB, type TabIndex } from './tabs';
+import { CART_TAB, type TabIndex } from '@/core/shellTabs';
 
 export const BOTTOM_BAR_HEIGHT = 64;
 const BIG_CART = 66;

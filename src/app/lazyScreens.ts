@@ -6,7 +6,7 @@ export { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
 export { InactiveScreen } from '@/screens/InactiveScreen';
 export { OnboardingScreen } from '@/screens/OnboardingScreen';
 export { OptionalUpdateScreen } from '@/screens/OptionalUpdateScreen';
-export { SheetHosts } from '@/screens/SheetHosts';
+export { SheetHosts } from './SheetHosts';
 export { AccountTab } from '@/screens/account/AccountTab';
 export { EditAccountScreen } from '@/screens/account/EditAccountScreen';
 export { LoginScreen } from '@/screens/account/LoginScreen';

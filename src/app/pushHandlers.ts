@@ -6,9 +6,32 @@ import { sessionProvider } from '@/providers/sessionProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
-import { appContainer } from './appContainer';
-import { handleNotificationArrival, navigateByNotification } from './navigateByNotification';
-import type { RouteNavigator } from './RouteNavigator';
+import { appContainer } from '@/core/appContainer';
+import type { AccountFlag } from '@/controllers/SessionController';
+import { navigateByNotification } from '@/core/navigateByNotification';
+import { prefs } from '@/services/prefKeys';
+import type { RouteNavigator } from '@/core/RouteNavigator';
+
+const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
+  deactivated: { name: 'isActive', value: false },
+  deactivate: { name: 'isActive', value: false },
+  reactivated: { name: 'isActive', value: true },
+  activated: { name: 'isActive', value: true },
+  reactivate: { name: 'isActive', value: true },
+  approved: { name: 'isAccepted', value: true },
+};
+
+/** Runs for every message as it arrives: only updates the stored account flags. */
+export async function handleNotificationArrival(message: { data: JsonObject }): Promise<void> {
+  const key = (textOf(message.data.screen) ?? '').trim().toLowerCase();
+  const flag = Object.hasOwn(arrivalFlags, key) ? arrivalFlags[key] : undefined;
+  if (flag) await prefs.write(flag.name, flag.value);
+}
+
+/** The push service's handler for messages that arrive while the app is in the background. */
+export async function firebaseBackgroundHandler(message: { data: JsonObject }): Promise<void> {
+  await handleNotificationArrival(message);
+}
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 

@@ -6,13 +6,13 @@ import { createElement, useMemo, type ComponentType, type ReactNode } from 'reac
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tabPages } from '@/screens/home/shell/tabPages';
+import { tabPages } from './tabPages';
 import { brandColor } from '@/theme/AppTheme';
 
-import { slideFadeOptions } from './AppTransitions';
-import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from './router';
-import { resolveRoute, routeTable, shellTabs, type ScreenElement } from './routeTable';
-import { bindScreens } from './screenRegistry';
+import { slideFadeOptions } from '@/core/AppTransitions';
+import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from '@/core/router';
+import { resolveRoute, routeTable, shellTabs, type ScreenElement } from '@/core/routeTable';
+import { bindScreens } from '@/core/screenRegistry';
 import { screens } from './screens';
 
 type Props = { route: RouteProp<ParamListBase> };

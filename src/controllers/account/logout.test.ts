@@ -21,7 +21,8 @@ import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 
 import { withStandinClient } from '@testkit/withStandinClient';
 import { logout, SECURE_KEYS_OF_CUSTOMER } from './logout';
-import { Preferences } from './Preferences';
+import { Preferences } from '@/services/Preferences';
+import '@/app/resetCustomerState';
 import { cartLine } from '@testkit/cartLine';
 
 const line = cartLine();

@@ -5,7 +5,7 @@ import { pushDouble } from '@/platform/push';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { recordingNavigator } from '@testkit/recordingNavigator';
 
-import { appContainer } from './appContainer';
+import { appContainer } from '@/core/appContainer';
 import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
 import { advanceTimers, useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;

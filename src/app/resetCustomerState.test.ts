@@ -6,7 +6,7 @@ import { customerIdProvider, sessionProvider } from '@/providers/sessionProvider
 import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 
-import { appContainer } from './appContainer';
+import { appContainer } from '@/core/appContainer';
 import { resetCustomerState } from './resetCustomerState';
 
 it('leaves no cart line, customer id or account flag of the previous customer', async () => {

@@ -1,12 +1,11 @@
 import type { AppContainer } from '@/core/appContainer';
 import { appContainer } from '@/core/appContainer';
+import { resetCustomer } from '@/core/customerReset';
 import type { RouteNavigator } from '@/core/RouteNavigator';
-import { resetCustomerState } from '@/core/resetCustomerState';
 import { secureStore } from '@/platform/secureStore';
-
-import { ApiService } from './ApiService';
-import { AppLogger } from './AppLogger';
-import { Preferences } from './Preferences';
+import { ApiService } from '@/services/ApiService';
+import { AppLogger } from '@/services/AppLogger';
+import { Preferences } from '@/services/Preferences';
 
 // load-bearing: the keys the login and an unfinished sign-up keep in the secure store.
 export const SECURE_KEYS_OF_CUSTOMER = [
@@ -62,7 +61,7 @@ export async function logout({
     await new Promise((resolve) => setTimeout(resolve, PAGES_CLOSE_MS));
   }
   await run([
-    ['the customer state in memory', () => resetCustomerState(store)],
+    ['the customer state in memory', () => resetCustomer(store)],
     ['the cached replies', () => ApiService.clearRuntimeCaches()],
   ]);
   AppLogger.info('logout: done');

@@ -5,48 +5,25 @@ import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { tajawal, Text } from '@/widgets/text';
 
-/** How long one message stays up. */
-export const SNACK_BAR_DURATION_MS = 2000;
+import {
+  currentEntry,
+  dismissEntry,
+  snackBar as queueMessage,
+  subscribe,
+} from '@/services/messageBar';
 
-/** How long the platform's standard message bar stays up; a few screens use that instead. */
-export const STANDARD_BAR_DURATION_MS = 4000;
-
-type Entry = { id: number; message: string; durationMs: number };
-
-// Module state, so any code (screens, async work, push handlers) can queue a message.
-let queue: readonly Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly Entry[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const currentEntry = (): Entry | undefined => queue[0];
+export {
+  resetSnackBar,
+  SNACK_BAR_DURATION_MS,
+  STANDARD_BAR_DURATION_MS,
+} from '@/services/messageBar';
 
 /**
- * Shows a short floating message, for 2 s unless `durationMs` says otherwise. A message sent while
- * another is up waits until it has gone, so several calls show one after another. Needs
- * `SnackBarHost` mounted once near the root; messages sent before it mounts wait for it.
+ * Shows a short floating message, for 2 s unless `durationMs` says otherwise; several calls show
+ * one after another. `SnackBarHost` draws them.
  */
-export function snackBar(
-  message: string,
-  { durationMs = SNACK_BAR_DURATION_MS }: { durationMs?: number } = {},
-): void {
-  setQueue([...queue, { id: nextId++, message, durationMs }]);
-}
-
-/** Drops every waiting message (tests, and a fresh start after logout if wanted). */
-export function resetSnackBar(): void {
-  setQueue([]);
+export function snackBar(message: string, options?: { durationMs?: number }): void {
+  queueMessage(message, options);
 }
 
 /**
@@ -62,8 +39,7 @@ export function SnackBarHost() {
   useEffect(() => {
     if (!entry) return;
     const timer = setTimeout(() => {
-      // Only drop the message this timer was started for.
-      if (queue[0]?.id === entry.id) setQueue(queue.slice(1));
+      dismissEntry(entry.id);
     }, entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);

@@ -8,7 +8,7 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 
 import { onDemandScreen } from './onDemand';
-import type { ScreenName, ScreenProps } from './routeTable';
+import type { ScreenName, ScreenProps } from '@/core/routeTable';
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   SplashScreen,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { router } from '@/core/router';
-import { CART_TAB } from '@/screens/home/shell/tabs';
+import { CART_TAB } from '@/core/shellTabs';
 import { brandColor, palette, withAlpha } from '@/theme/AppTheme';
 import { cardPrice } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { shellTabs } from '@/core/routeTable';
-import { bindScreens } from '@/core/screenRegistry';
+import { bindScreens, pageOf } from '@/core/screenRegistry';
 
-import { homeShellPages, tabPages } from './tabPages';
-import { CART_TAB, HOME_SHELL_TABS, type TabPageName } from './tabs';
+import { tabPages } from './tabPages';
+import { CART_TAB, HOME_SHELL_TABS, type TabPageName } from '@/core/shellTabs';
 
 jest.mock('@/config', () => ({ config: { productWebPage: 'https://example.test/app' } }));
 // The home tab stands in for itself; the real one needs the whole app around it.
@@ -21,6 +21,7 @@ describe('the one table of tab pages', () => {
       'cart',
       'options',
     ]);
+    const homeShellPages = HOME_SHELL_TABS.map((name) => pageOf(name));
     expect(homeShellPages).toEqual(HOME_SHELL_TABS.map((name) => tabPages[name]));
     const navCart = shellTabs.find((tab) => tab.path === '/nav/cart')!;
     expect(tabPages[navCart.page]).toBe(homeShellPages[CART_TAB]);

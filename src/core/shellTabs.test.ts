@@ -1,4 +1,4 @@
-import { clampTabIndex, initialBuiltTabs, withTabBuilt } from './tabs';
+import { clampTabIndex, initialBuiltTabs, withTabBuilt } from './shellTabs';
 
 describe('lazy tab pages', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { OrderSuccessSheetHost } from '@/screens/cart/OrderSuccessBottomSheet';
-import { AddToCartSheetHost } from '@/screens/snackBar/AddToCartBottomSheet';
+import { AddToCartSheetHost } from '@/widgets/cart/AddToCartBottomSheet';
 
 /** The root's sheets that only on-demand screens show: they load with those screens. */
 export function SheetHosts() {

@@ -1,0 +1,66 @@
+// load-bearing: the gesture handler must be loaded before any navigator.
+import { GestureRoot } from '@/platform/gestureRoot';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider as JotaiProvider } from 'jotai';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appContainer } from '@/core/appContainer';
+import { appNavigatorKey, linking, router } from '@/core/router';
+import { useStartupDone } from '@/core/startupGate';
+import { SnackBarHost } from '@/widgets/snackBar';
+import { useAppFonts } from '@/widgets/text';
+
+import { LocalNotificationBanner } from './LocalNotificationBanner';
+import { useLoadedScreens } from './onDemand';
+import { createPushHandlers } from './pushHandlers';
+import './resetCustomerState';
+import { RootNavigator } from './RootNavigator';
+
+const APP_TITLE = 'Korvan Market';
+
+export const pushHandlers = createPushHandlers(router);
+
+/** The add-to-cart and order-placed sheets: only on-demand screens show them, so they come along. */
+function OnDemandSheetHosts() {
+  const screens = useLoadedScreens();
+  return screens ? <screens.SheetHosts /> : null;
+}
+
+export function MyApp() {
+  const fonts = useAppFonts();
+  const started = useStartupDone();
+
+  useEffect(() => pushHandlers.initializeNotificationListeners(), []);
+
+  return (
+    <JotaiProvider store={appContainer}>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider>
+          <View testID="app.root" style={styles.fill}>
+            {fonts.ready && started ? (
+              <NavigationContainer
+                ref={appNavigatorKey}
+                linking={linking}
+                onReady={router.handleReady}
+                onStateChange={router.handleStateChange}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            ) : null}
+            <LocalNotificationBanner />
+            <SnackBarHost />
+            <OnDemandSheetHosts />
+          </View>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </JotaiProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appContainer } from '@/core/appContainer';
+import { bindCustomerReset } from '@/core/customerReset';
 import { appNavigatorKey, linking, router } from '@/core/router';
 import { useStartupDone } from '@/core/startupGate';
 import { SnackBarHost } from '@/widgets/snackBar';
@@ -16,10 +17,13 @@ import { useAppFonts } from '@/widgets/text';
 import { LocalNotificationBanner } from './LocalNotificationBanner';
 import { useLoadedScreens } from './onDemand';
 import { createPushHandlers } from './pushHandlers';
-import './resetCustomerState';
+import { resetCustomerState } from './resetCustomerState';
 import { RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Korvan Market';
+
+// load-bearing: bound while the root loads, before any logout can run.
+bindCustomerReset(resetCustomerState);
 
 export const pushHandlers = createPushHandlers(router);
 

@@ -12,7 +12,7 @@ import { brandColor } from '@/theme/AppTheme';
 import { slideFadeOptions } from '@/core/AppTransitions';
 import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from '@/core/router';
 import { resolveRoute, routeTable, shellTabs, type ScreenElement } from '@/core/routeTable';
-import { bindScreens } from '@/core/screenRegistry';
+import { bindPages, bindScreens } from '@/core/screenRegistry';
 import { screens } from './screens';
 
 type Props = { route: RouteProp<ParamListBase> };
@@ -21,6 +21,7 @@ type Props = { route: RouteProp<ParamListBase> };
 // first used, so a page that only some routes render (a tab, a card's shop) may run before
 // anything else has touched the screen table.
 bindScreens(screens);
+bindPages(tabPages);
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -8,7 +8,6 @@ import { resetUsedMarket } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 
 import { appContainer, type AppContainer } from '@/core/appContainer';
-import { bindCustomerReset } from '@/core/customerReset';
 
 /**
  * Forgets the previous customer's in-memory state (cart lines, the session with its customer id
@@ -26,6 +25,3 @@ export async function resetCustomerState(store: AppContainer = appContainer): Pr
   releaseUsedItemDetails(store);
   resetRealEstateState(store);
 }
-
-// load-bearing: bound while the app's root loads, before any logout can run.
-bindCustomerReset(resetCustomerState);

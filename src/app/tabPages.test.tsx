@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { shellTabs } from '@/core/routeTable';
-import { bindScreens, pageOf } from '@/core/screenRegistry';
+import { bindPages, bindScreens, pageOf } from '@/core/screenRegistry';
 
 import { tabPages } from './tabPages';
 import { CART_TAB, HOME_SHELL_TABS, type TabPageName } from '@/core/shellTabs';
@@ -21,6 +21,7 @@ describe('the one table of tab pages', () => {
       'cart',
       'options',
     ]);
+    bindPages(tabPages);
     const homeShellPages = HOME_SHELL_TABS.map((name) => pageOf(name));
     expect(homeShellPages).toEqual(HOME_SHELL_TABS.map((name) => tabPages[name]));
     const navCart = shellTabs.find((tab) => tab.path === '/nav/cart')!;

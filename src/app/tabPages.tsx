@@ -3,7 +3,7 @@
 // categories push. Pages off the start path load on demand.
 import { createElement } from 'react';
 
-import { bindPages, screenOf, type PageTable } from '@/core/screenRegistry';
+import { screenOf, type PageTable } from '@/core/screenRegistry';
 import { HOME_TAB } from '@/core/shellTabs';
 import { HomeTab } from '@/screens/home/HomeTab';
 
@@ -28,6 +28,3 @@ export const tabPages: PageTable = {
   LocationPage: onDemandScreen('LocationPage'),
   ShopsByCategoryPage: onDemandScreen('ShopsByCategoryPage'),
 };
-
-// load-bearing: bound while this module loads, before any page is drawn (see RootNavigator).
-bindPages(tabPages);

@@ -22,8 +22,11 @@ import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { logout, SECURE_KEYS_OF_CUSTOMER } from './logout';
 import { Preferences } from '@/services/Preferences';
-import '@/app/resetCustomerState';
+import { resetCustomerState } from '@/app/resetCustomerState';
+import { bindCustomerReset } from '@/core/customerReset';
 import { cartLine } from '@testkit/cartLine';
+
+bindCustomerReset(resetCustomerState);
 
 const line = cartLine();
 

@@ -12,6 +12,7 @@ import { bindCustomerReset } from '@/core/customerReset';
 import { appNavigatorKey, linking, router } from '@/core/router';
 import { useStartupDone } from '@/core/startupGate';
 import { SnackBarHost } from '@/widgets/snackBar';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { useAppFonts } from '@/widgets/text';
 
 import { LocalNotificationBanner } from './LocalNotificationBanner';
@@ -45,15 +46,18 @@ export function MyApp() {
         <SafeAreaProvider>
           <View testID="app.root" style={styles.fill}>
             {fonts.ready && started ? (
-              <NavigationContainer
-                ref={appNavigatorKey}
-                linking={linking}
-                onReady={router.handleReady}
-                onStateChange={router.handleStateChange}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              // Back from a crash of the navigator draws it again from its first page.
+              <ErrorBoundary where="navigator" onBack={() => undefined}>
+                <NavigationContainer
+                  ref={appNavigatorKey}
+                  linking={linking}
+                  onReady={router.handleReady}
+                  onStateChange={router.handleStateChange}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
             ) : null}
             <LocalNotificationBanner />
             <SnackBarHost />

@@ -37,3 +37,17 @@ it('a failed fetch offers a retry, which fetches again and shows the screen', as
   expect(await screen.findByTestId('loaded')).toHaveTextContent('السلة');
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('a screen that crashes while it draws shows the failure text with a way back', async () => {
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Crashing = (): null => {
+    throw new Error('bad data');
+  };
+  const Screen = onDemand<object>(() => Promise.resolve(Crashing), 'CartTab');
+  render(<Screen />);
+  expect(await screen.findByTestId('errorBoundary.CartTab.message')).toHaveTextContent(
+    'حدث خطأ غير متوقع',
+  );
+  expect(screen.getByTestId('errorBoundary.CartTab.back')).toBeTruthy();
+  reported.mockRestore();
+});

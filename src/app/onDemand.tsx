@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { brandColor } from '@/theme/AppTheme';
 import { onDemandModule, type OnDemandModule } from '@/utils/onDemandModule';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RetryView } from '@/widgets/RetryView';
 
@@ -16,11 +17,17 @@ const LOAD_FAILED_TEXT = 'فشل الاتصال بالخادم';
 function onDemandFrom<M, P extends object>(
   source: OnDemandModule<M>,
   pick: (module: M) => ComponentType<P>,
+  where: string,
 ): ComponentType<P> {
   function OnDemand(props: P) {
     const state = source.useModule();
-    // `pick` hands back the module's own component, the same one on every render.
-    if (state.status === 'loaded') return createElement(pick(state.module), props);
+    // `pick` hands back the module's own component, the same one on every render; a crash while
+    // it draws shows the failure with a way back.
+    if (state.status === 'loaded') {
+      return (
+        <ErrorBoundary where={where}>{createElement(pick(state.module), props)}</ErrorBoundary>
+      );
+    }
     return (
       <View style={styles.loading}>
         {state.status === 'failed' ? (
@@ -36,8 +43,9 @@ function onDemandFrom<M, P extends object>(
 
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  where = 'page',
 ): ComponentType<P> {
-  return onDemandFrom(onDemandModule(load), (component) => component);
+  return onDemandFrom(onDemandModule(load), (component) => component, where);
 }
 
 type LazyScreens = typeof import('./lazyScreens');
@@ -47,7 +55,7 @@ const lazyScreens = onDemandModule<LazyScreens>(() => import('./lazyScreens'));
 
 /** A screen of the one on-demand chunk, by its name there; same props. */
 export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreens[K] {
-  const Screen = onDemandFrom(lazyScreens, (m) => m[name] as ComponentType<object>);
+  const Screen = onDemandFrom(lazyScreens, (m) => m[name] as ComponentType<object>, String(name));
   return Screen as LazyScreens[K];
 }
 

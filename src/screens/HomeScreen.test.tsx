@@ -4,24 +4,19 @@ import { Profiler, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { bindPages, type PageTable } from '@/core/screenRegistry';
 import { HOME_SHELL_TABS } from '@/core/shellTabs';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 import { Text, TextInput } from '@/widgets/text';
 
 import { useHomeSheet } from './home/shell/homeSheet';
 import { HomeScreen } from './HomeScreen';
+import { recordMessageBar } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { useFakeTimers } from '@testkit/timers';
-
-jest.mock('@/core/router', () => ({
-  router: { go: jest.fn(), push: jest.fn(), pushPage: jest.fn() },
-}));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
 // Pages that count their mockRenders and hold typed text, in place of the real tabs.
 const mockRenders = [0, 0, 0, 0, 0];
@@ -54,8 +49,8 @@ function MockTestPage({ index }: { index: number }) {
   );
 }
 
-const mockedRouter = router as jest.Mocked<typeof router>;
-const mockedSnackBar = snackBar as jest.MockedFunction<typeof snackBar>;
+let nav: RouterRecorder;
+let bar: ReturnType<typeof recordMessageBar>;
 
 async function renderShell(initialIndex: number) {
   render(
@@ -88,7 +83,8 @@ describe('HomeScreen', () => {
     mockRenders.fill(0);
     backHandlerDouble.reset();
     jest.clearAllMocks();
-    mockedRouter.pushPage.mockResolvedValue(undefined);
+    nav = recordRouter();
+    bar = recordMessageBar();
     getNotifications = jest.spyOn(ApiService, 'getNotifications').mockResolvedValue({});
   });
   afterEach(() => jest.useRealTimers());
@@ -139,13 +135,13 @@ describe('HomeScreen', () => {
       await renderShell(3);
       expect(pressBack()).toBe(true);
       expect(screen.getByTestId('home.search')).toBeTruthy();
-      expect([mockedSnackBar.mock.calls.length, backHandlerDouble.leaveRequests]).toEqual([0, 0]);
+      expect([bar.messages().length, backHandlerDouble.leaveRequests]).toEqual([0, 0]);
     });
 
     it('leaves after two presses within 2 s on the home tab', async () => {
       await renderShell(0);
       pressBack();
-      expect(mockedSnackBar).toHaveBeenCalledWith('اضغط مرة أخرى للخروج');
+      expect(bar.messages()).toContain('اضغط مرة أخرى للخروج');
       act(() => jest.advanceTimersByTime(1500));
       pressBack();
       expect(backHandlerDouble.leaveRequests).toBe(1);
@@ -156,7 +152,7 @@ describe('HomeScreen', () => {
       pressBack();
       act(() => jest.advanceTimersByTime(3000));
       pressBack();
-      expect(mockedSnackBar).toHaveBeenCalledTimes(2);
+      expect(bar.messages()).toHaveLength(2);
       expect(backHandlerDouble.leaveRequests).toBe(0);
     });
 
@@ -167,7 +163,7 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('home.sheet')).toBeTruthy();
       pressBack();
       expect(screen.queryByTestId('home.sheet')).toBeNull();
-      expect(mockedSnackBar).not.toHaveBeenCalled();
+      expect(bar.messages()).toEqual([]);
     });
 
     it('lets go of the key when the shell is gone', async () => {
@@ -196,7 +192,7 @@ describe('HomeScreen', () => {
       await Preferences.setInt('customerId', 1);
       getNotifications.mockResolvedValue(notificationsReply([{ isRead: false }]));
       await act(async () => fireEvent.press(screen.getByTestId('home.bell')));
-      expect(mockedRouter.pushPage).toHaveBeenCalledTimes(1);
+      expect(nav.pushPage).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('home.bell.dot')).toBeTruthy();
     });
 
@@ -213,18 +209,18 @@ describe('HomeScreen', () => {
 
   it('shows the message the address list gives back', async () => {
     await renderShell(0);
-    mockedRouter.pushPage.mockResolvedValueOnce({ message: 'تم حفظ العنوان' });
+    nav.pushPage.mockResolvedValueOnce({ message: 'تم حفظ العنوان' });
     await act(async () => fireEvent.press(screen.getByTestId('home.addresses')));
-    mockedRouter.pushPage.mockResolvedValueOnce(true);
+    nav.pushPage.mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(screen.getByTestId('home.addresses')));
-    expect(mockedSnackBar.mock.calls).toEqual([['تم حفظ العنوان']]);
+    expect(bar.messages()).toEqual(['تم حفظ العنوان']);
   });
 
   it('leaves for "/inactive" once when the account turns inactive while shown', async () => {
     await renderShell(0);
-    expect(mockedRouter.go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await act(() => sessionProvider.notifier().setActive(false));
     await act(() => sessionProvider.notifier().setActive(false));
-    expect(mockedRouter.go.mock.calls).toEqual([['/inactive']]);
+    expect(nav.calls).toEqual([['go', '/inactive']]);
   });
 });

@@ -3,25 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { appLifecycleDouble } from '@/platform/appLifecycle';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { sessionProvider } from '@/providers/sessionProvider';
-import { snackBar } from '@/widgets/snackBar';
 import { Preferences } from '@/services/Preferences';
 
 import { InactiveScreen } from './InactiveScreen';
 import { useFakeTimers } from '@testkit/timers';
+import { recordMessageBar } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/platform/backHandler.ts'));
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({
-  ...jest.requireActual('@/widgets/snackBar'),
-  snackBar: jest.fn(),
-}));
 
-const go = router.go as jest.Mock;
+let nav: RouterRecorder;
+let bar: ReturnType<typeof recordMessageBar>;
 
 async function showScreen() {
   render(
@@ -36,8 +32,8 @@ beforeEach(async () => {
   useFakeTimers();
   await AsyncStorage.clear();
   await Preferences.setBool('isActive', false);
-  go.mockClear();
-  (snackBar as jest.Mock).mockClear();
+  nav = recordRouter();
+  bar = recordMessageBar();
   urlLauncherDouble.reset();
   appLifecycleDouble.reset();
   backHandlerDouble.reset();
@@ -50,19 +46,19 @@ afterEach(() => {
 describe('InactiveScreen', () => {
   it('goes to /home when a resume finds the account active again', async () => {
     await showScreen();
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
 
     // Written straight to the storage, as a message handled while the app slept may be.
     await AsyncStorage.setItem('isActive', 'true');
     await act(async () => {});
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     const load = jest.spyOn(sessionProvider.notifier(), 'load');
     appLifecycleDouble.resume();
     expect(load).toHaveBeenCalledTimes(1);
     await act(() => load.mock.results[0].value as Promise<void>);
     load.mockRestore();
 
-    expect(go).toHaveBeenCalledWith('/home');
+    expect(nav.calls).toContainEqual(['go', '/home']);
   });
 
   it('opens the support chat naming the stored customer', async () => {
@@ -83,9 +79,7 @@ describe('InactiveScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
 
-    expect(snackBar).toHaveBeenCalledWith('❌ تعذر فتح واتساب عبر الرابط الخارجي', {
-      durationMs: 4000,
-    });
+    expect(bar.calls()).toEqual([['❌ تعذر فتح واتساب عبر الرابط الخارجي', 4000]]);
     urlLauncherDouble.setCanOpen(true);
     await act(async () => fireEvent.press(screen.getByTestId('inactive.support')));
     const { url } = urlLauncherDouble.opened[0];
@@ -102,8 +96,8 @@ describe('InactiveScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('inactive.logout')));
 
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(go).toHaveBeenCalledWith('/login');
-    expect(go).not.toHaveBeenCalledWith('/home');
+    expect(nav.calls).toContainEqual(['go', '/login']);
+    expect(nav.calls).not.toContainEqual(['go', '/home']);
   });
 
   it('leaves the app on the back key and stops listening when closed', async () => {

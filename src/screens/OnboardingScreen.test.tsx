@@ -2,26 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { router } from '@/core/router';
 import { resolveRoute } from '@/core/routeTable';
 import { Preferences } from '@/services/Preferences';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { startLocation } from '@/controllers/start/startRoutes';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
 // A typed path and a location held as text are both "went to" here.
-jest.mock('@/core/router', () => {
-  const go = jest.fn();
-  return { router: { go, goToLocation: go, push: jest.fn(), pop: jest.fn() } };
-});
 
-const go = router.go as jest.Mock;
+let nav: RouterRecorder;
 
 beforeEach(async () => {
   useFakeTimers();
   await AsyncStorage.clear();
-  go.mockClear();
+  nav = recordRouter();
 });
 
 afterEach(() => {
@@ -39,7 +35,7 @@ describe('OnboardingScreen', () => {
     render(<OnboardingScreen nextRoute="/home" />);
     await press('onboarding.skip');
     expect(await Preferences.getBool('onboarding_done_v1')).toBe(true);
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.calls).toEqual([['go', '/home']]);
   });
 
   it('"التالي" walks the seven pages; on the last "ابدأ الآن" finishes', async () => {
@@ -50,9 +46,9 @@ describe('OnboardingScreen', () => {
     }
     expect(mainLabel()).toHaveTextContent('ابدأ الآن');
     expect(screen.getByTestId('onboarding.dot.6').props.accessibilityState.selected).toBe(true);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await press('onboarding.next');
-    expect(go.mock.calls).toEqual([['/login']]);
+    expect(nav.calls).toEqual([['go', '/login']]);
   });
 
   it('a swipe to the last page changes the main button too', async () => {
@@ -65,7 +61,7 @@ describe('OnboardingScreen', () => {
     );
     expect(mainLabel()).toHaveTextContent('ابدأ الآن');
     await press('onboarding.next');
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.calls).toEqual([['go', '/home']]);
   });
 
   it.each([
@@ -76,7 +72,7 @@ describe('OnboardingScreen', () => {
     for (let i = 0; i < 6; i += 1) await press('onboarding.next');
     await press(testID);
     expect(await Preferences.getBool('onboarding_done_v1')).toBe(true);
-    expect(go.mock.calls).toEqual([[route]]);
+    expect(nav.calls).toEqual([['go', route]]);
   });
 
   it('keeps a trip route whole, query included, from the start screen to the end', async () => {
@@ -92,7 +88,7 @@ describe('OnboardingScreen', () => {
     expect(nextRoute).toBe('/taxiRequestPreview?tripId=12');
     render(<OnboardingScreen nextRoute={nextRoute!} />);
     await press('onboarding.skip');
-    expect(go.mock.calls).toEqual([['/taxiRequestPreview?tripId=12']]);
+    expect(nav.calls).toEqual([['go', '/taxiRequestPreview?tripId=12']]);
   });
 
   it('goes nowhere when closed before the flag is stored', async () => {
@@ -100,6 +96,6 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding.skip'));
     view.unmount();
     await advanceTimersInAct(100);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import { router } from '@/core/router';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 
 import { SplashScreen } from './SplashScreen';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
-// A typed path and a location held as text are both "went to" here.
-jest.mock('@/core/router', () => {
-  const go = jest.fn();
-  return { router: { go, goToLocation: go, push: jest.fn(), pop: jest.fn() } };
-});
 jest.mock('@/services/ApiService', () => ({
   ApiService: {
     checkAppUpdate: jest.fn(async () => null),
@@ -27,12 +22,13 @@ jest.mock('@/services/api/TaxiApi', () => ({
   },
 }));
 
-const go = router.go as jest.Mock;
+// A typed path and a location held as text are both "went to" here.
+let nav: RouterRecorder;
 
 beforeEach(async () => {
   useFakeTimers();
   await AsyncStorage.clear();
-  go.mockClear();
+  nav = recordRouter();
 });
 
 afterEach(() => {
@@ -55,11 +51,11 @@ describe('SplashScreen', () => {
 
     // a fresh profile: the decision is long made, the minimum time still runs
     expect(screen.getByTestId('splash.stage')).toHaveTextContent('الانتقال للواجهة');
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await advanceTimersInAct(4000 - 960);
-    expect(go.mock.calls).toEqual([['/onboarding?next=%2Flogin', undefined]]);
+    expect(nav.calls).toEqual([['go', '/onboarding?next=%2Flogin']]);
     await advanceTimersInAct(8000);
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toHaveLength(1);
   });
 
   it('hands the code screen its next route in memory for an unfinished sign-up', async () => {
@@ -67,9 +63,13 @@ describe('SplashScreen', () => {
     await Preferences.setString('pending_otp_phone', '0991234567');
     render(<SplashScreen />);
     await advanceTimersInAct(4000);
-    expect(go).toHaveBeenCalledWith('/otp?phone=0991234567&fullName=&gender=&sendOnOpen=true', {
-      successRoute: '/signup',
-    });
+    expect(nav.calls).toEqual([
+      [
+        'go',
+        '/otp?phone=0991234567&fullName=&gender=&sendOnOpen=true',
+        { successRoute: '/signup' },
+      ],
+    ]);
   });
 
   it('navigates nowhere once it is gone', async () => {
@@ -80,6 +80,6 @@ describe('SplashScreen', () => {
     await advanceTimersInAct(1000);
     view.unmount();
     await advanceTimersInAct(10_000);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -6,8 +6,11 @@ import { sectionProductsRepositoryProvider } from '@/providers/sectionProductsPr
 import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
 
 import { SectionProductsPage } from './SectionProductsPage';
+import { recordRouter } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+beforeEach(() => {
+  recordRouter();
+});
 
 // Every section has 13 products, served in pages of 6; sections in `empty` have none, and
 // the next `failing` requests get no reply.

@@ -27,12 +27,13 @@ const everywhere = [
     allowTypeImports: true,
     message: "Use Text and TextInput from '@/widgets/text' (font and direction live there).",
   },
-  {
-    // the package root pulls every icon set and its font into the browser bundle
-    name: '@expo/vector-icons',
-    message: "Import one set: '@expo/vector-icons/MaterialIcons'.",
-  },
 ];
+
+// Icon fonts carry thousands of glyphs for the few the app draws.
+const noIconFonts = {
+  regex: String.raw`^(@expo/vector-icons|react-native-vector-icons)(/|$)`,
+  message: "Draw icons with Icon from '@/widgets/icons/Icon' (add a name in scripts/icons).",
+};
 
 // One way through the layers, as an allow list: each folder under src/ names the folders it may
 // not take values from (a type import is no dependency). The logger, the event bus and the
@@ -113,6 +114,7 @@ const layerPatterns = (layer) => [
     regex: String.raw`^@testkit/|(^|/)jest/|[Ff]ake`,
     message: 'App code imports no test helper and no fake.',
   },
+  noIconFonts,
 ];
 // Files that still reach around the layers, each to leave this list when it is mended.
 const notYetLayered = [
@@ -188,7 +190,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/text/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: everywhere }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: everywhere, patterns: [noIconFonts] },
+      ],
+    },
   },
   // Tests set the stage (stored values, the service) and are not part of the layers.
   ...layerBlocks,

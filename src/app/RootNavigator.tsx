@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tabPages } from './tabPages';
 import { brandColor } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 
 import { slideFadeOptions } from '@/core/AppTransitions';
 import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from '@/core/router';
@@ -74,7 +74,7 @@ function ShellScreen({ route }: Props) {
             tabBarLabel: tab.label,
             tabBarButtonTestID: `nav.bar.${index}`,
             tabBarIcon: ({ color, size }) => (
-              <MaterialIcons name={tabIcons[tab.icon]} color={color} size={size} />
+              <Icon name={tabIcons[tab.icon]} color={color} size={size} />
             ),
           }}
           listeners={{

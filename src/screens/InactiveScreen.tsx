@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { AppLogger } from '@/services/AppLogger';
 import { logout } from '@/controllers/account/logout';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { supportChatUrl } from './inactive/supportChatUrl';
@@ -90,7 +90,7 @@ export function InactiveScreen(_props: ScreenProps['InactiveScreen']) {
     >
       <RtlView style={styles.root} testID="inactive.root">
         <View style={styles.column}>
-          <MaterialIcons name="block" size={96} color={palette.error} />
+          <Icon name="block" size={96} color={palette.error} />
           <Text style={styles.title}>حسابك غير نشط حالياً</Text>
           <Text style={styles.body}>يرجى التواصل مع الإدارة لتفعيل حسابك.</Text>
           <Text style={styles.brand}>Korvan Market</Text>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,9 +18,8 @@ import { AppLogger } from '@/services/AppLogger';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ImagePager } from '@/widgets/ImagePager';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type OnboardingPage = {
   visual: { picture: ImageSourcePropType } | { icon: IconName };
@@ -145,7 +143,7 @@ export function OnboardingScreen({ nextRoute }: ScreenProps['OnboardingScreen'])
           {'picture' in data.visual ? (
             <Image source={data.visual.picture} style={styles.picture} resizeMode="contain" />
           ) : (
-            <MaterialIcons name={data.visual.icon} size={140} color={brandColor} />
+            <Icon name={data.visual.icon} size={140} color={brandColor} />
           )}
         </Animated.View>
         <Text style={styles.text}>{data.text}</Text>

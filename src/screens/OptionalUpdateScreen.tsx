@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeTable';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AppLogger } from '@/services/AppLogger';
 import { brandColor, palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 /** Asks the customer to install the new version; there is no way past it. */
@@ -17,7 +17,7 @@ export function OptionalUpdateScreen({ url }: ScreenProps['OptionalUpdateScreen'
   return (
     <RtlView style={styles.root} testID="update.root">
       <View style={styles.column}>
-        <MaterialIcons name="system-update" size={96} color={brandColor} />
+        <Icon name="system-update" size={96} color={brandColor} />
         <Text style={styles.title}>تحديث جديد متوفر</Text>
         <Text style={styles.body}>
           قم بتحديث التطبيق للحصول على أفضل أداء وميزات جديدة وتحسينات في السرعة والاستقرار.

@@ -1,11 +1,9 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { palette, withAlpha } from '@/theme/AppTheme';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A modal sheet at the bottom of the screen; a tap on the shade closes it. */
 export function BottomSheet({
@@ -46,7 +44,7 @@ export function SheetEntry({
 }) {
   return (
     <Pressable testID={testID} style={styles.entry} onPress={onPress} onLongPress={onLongPress}>
-      <MaterialIcons name={icon} size={26} color={iconColor} />
+      <Icon name={icon} size={26} color={iconColor} />
       <View style={styles.labelBox}>
         <Text style={styles.label}>{label}</Text>
       </View>

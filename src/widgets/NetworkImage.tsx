@@ -1,11 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Shimmer } from './Shimmer';
 
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 
 type Placeholder = 'shimmer' | 'grey' | ReactNode;
 
@@ -64,7 +64,7 @@ export function NetworkImage({
       {failed &&
         (fallback ?? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID={`${testID}.error`}>
-            <MaterialIcons name="broken-image" size={28} color={palette.error} />
+            <Icon name="broken-image" size={28} color={palette.error} />
           </View>
         ))}
     </View>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 /** The label of every retry button. */
@@ -16,7 +15,7 @@ type RetryViewProps = {
   testID: string;
   /** A second, smaller line under the message. */
   detail?: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   /** `compact` fits a list footer: no icon, less padding. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -34,7 +33,7 @@ export function RetryView({
 }: RetryViewProps) {
   return (
     <View style={[styles.root, compact && styles.compact, style]} testID={testID}>
-      {icon && !compact ? <MaterialIcons name={icon} size={56} color={palette.iconMuted} /> : null}
+      {icon && !compact ? <Icon name={icon} size={56} color={palette.iconMuted} /> : null}
       <Text style={styles.message} testID={`${testID}.message`}>
         {message}
       </Text>

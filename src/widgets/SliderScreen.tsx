@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { fetchBannerPage } from '@/repositories/SliderRepository';
 import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { useMounted } from '@/utils/useMounted';
+import { Icon } from '@/widgets/icons/Icon';
 
 import { BannerPager, type PagerBanner } from './home/BannerPager';
 import { openBanner } from './home/bannerOpen';
@@ -26,7 +26,7 @@ const EMPTY_RETRY_MS = 500;
 function BrokenPicture() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.broken]}>
-      <MaterialIcons name="broken-image" size={32} color={palette.error} />
+      <Icon name="broken-image" size={32} color={palette.error} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 import { useScreenShown } from '@/widgets/visibility/screenShown';
 
 /** How often a pager of two or more pictures moves on by itself. */
@@ -143,7 +143,7 @@ export function UsedItemImageSlider({
 export function UsedImagePlaceholder({ iconSize = 42 }: { iconSize?: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-      <MaterialIcons name="image" size={iconSize} color={palette.iconMuted} />
+      <Icon name="image" size={iconSize} color={palette.iconMuted} />
     </View>
   );
 }

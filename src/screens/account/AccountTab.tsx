@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
@@ -13,6 +12,7 @@ import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import {
@@ -26,8 +26,6 @@ import {
   PROFILE_FAILED_TEXT,
   profilePhotoUrl,
 } from './accountView';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** undefined while the stored id is being read. */
 type StoredId = number | null | undefined;
@@ -155,12 +153,7 @@ function ProfileView({
               testID="account.photo.image"
             />
           ) : (
-            <MaterialIcons
-              testID="account.photo.default"
-              name="person"
-              size={72}
-              color={palette.white}
-            />
+            <Icon testID="account.photo.default" name="person" size={72} color={palette.white} />
           )}
         </View>
         <View style={styles.rows}>
@@ -182,7 +175,7 @@ function ProfileView({
                   {row.text}
                 </Text>
               )}
-              <MaterialIcons name={row.icon} size={40} color={brandColor} style={styles.rowIcon} />
+              <Icon name={row.icon} size={40} color={brandColor} style={styles.rowIcon} />
             </View>
           ))}
         </View>
@@ -194,7 +187,7 @@ function ProfileView({
         onPress={onEdit}
         style={styles.editButton}
       >
-        <MaterialIcons name="edit" size={40} color={brandColor} />
+        <Icon name="edit" size={40} color={brandColor} />
       </Pressable>
     </RtlView>
   );

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -16,6 +15,7 @@ import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField, type FormFieldProps } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
 import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { profilePhotoUrl } from './accountView';
@@ -29,7 +29,6 @@ import {
   type ProfileFields,
 } from '@/controllers/account/profileForm';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Open = 'none' | 'gender' | 'password';
 
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -44,9 +43,7 @@ function Field<N extends FieldPath<ProfileFields>>({
       {...props}
       showLabel={false}
       autoCapitalize="none"
-      trailing={
-        trailing ? <MaterialIcons name={trailing} size={24} color={palette.textFaint} /> : null
-      }
+      trailing={trailing ? <Icon name={trailing} size={24} color={palette.textFaint} /> : null}
     />
   );
 }
@@ -98,7 +95,7 @@ export function EditAccountScreen({ customer }: ScreenProps['EditAccountScreen']
           picked={pickedPath}
           existing={removeImage ? null : storedPhoto}
           empty={
-            <MaterialIcons
+            <Icon
               testID="editAccount.photo.default"
               name="person"
               size={72}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,6 +13,7 @@ import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { FormField } from '@/widgets/form/FormField';
 import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
 import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 type LoginForm = { phone: string; password: string };
@@ -131,7 +131,7 @@ export function LoginScreen() {
               hitSlop={8}
               onPress={() => setObscurePassword((v) => !v)}
             >
-              <MaterialIcons
+              <Icon
                 name={obscurePassword ? 'visibility-off' : 'visibility'}
                 size={22}
                 color={focused || passwordTyped ? brandColor : palette.textBody}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 import { accountCalls } from '@/repositories/accountCalls';
 import { signInCalls } from '@/repositories/signInCalls';
@@ -259,7 +259,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
             accessibilityRole="button"
             accessibilityLabel="تعديل"
           >
-            <MaterialIcons name="edit" size={20} color={brandColor} />
+            <Icon name="edit" size={20} color={brandColor} />
           </Pressable>
         </View>
         <OtpBoxes ref={boxes} digits={digits} hasError={hasCodeError} onChange={onOtpChanged} />
@@ -285,7 +285,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
         {isCreatingAccount ? <LoadingDotsWidget color={brandColor} testID="otp.creating" /> : null}
         <View style={styles.spacer} />
         <View style={styles.secure}>
-          <MaterialIcons name="lock" size={14} color={brandColor} />
+          <Icon name="lock" size={14} color={brandColor} />
           <Text style={styles.secureText}>Secure end-to-end encryption</Text>
         </View>
       </RtlView>

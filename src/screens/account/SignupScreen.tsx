@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { brandColor, palette } from '@/theme/AppTheme';
 import { digitsOnly } from '@/utils/fieldRules';
 import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 import { accountCalls } from '@/repositories/accountCalls';
 
@@ -175,11 +175,7 @@ export function SignupScreen() {
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
     <Pressable onPress={toggle} testID={testID} hitSlop={8} accessibilityRole="button">
-      <MaterialIcons
-        name={hidden ? 'visibility-off' : 'visibility'}
-        size={22}
-        color={palette.iconField}
-      />
+      <Icon name={hidden ? 'visibility-off' : 'visibility'} size={22} color={palette.iconField} />
     </Pressable>
   );
 
@@ -264,7 +260,7 @@ export function SignupScreen() {
             icon="wc"
             testID="signup.gender"
             onPress={() => setGenderSheet(true)}
-            trailing={<MaterialIcons name="arrow-drop-down" size={24} color={palette.iconField} />}
+            trailing={<Icon name="arrow-drop-down" size={24} color={palette.iconField} />}
           />
           <FormField
             control={control}

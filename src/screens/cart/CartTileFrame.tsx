@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { CartNotifier } from '@/providers/cartProvider';
 import { palette } from '@/theme/AppTheme';
 import { plainAmount } from '@/utils/prices';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { cartAmount, type OfferBadge } from './cartView';
@@ -108,11 +108,9 @@ export function CartTileFrame({
   );
 }
 
-export const productPlaceholderIcon = (
-  <MaterialIcons name="image" size={40} color={palette.iconMuted} />
-);
+export const productPlaceholderIcon = <Icon name="image" size={40} color={palette.iconMuted} />;
 export const offerPlaceholderIcon = (
-  <MaterialIcons name="local-offer" size={40} color={palette.destructive} />
+  <Icon name="local-offer" size={40} color={palette.destructive} />
 );
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '@/core/router';
 import { HOME_TAB } from '@/core/shellTabs';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { createSheetSlot } from '@/widgets/sheetSlot';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -49,7 +49,7 @@ export function OrderSuccessSheetHost() {
     <Modal transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.shade}>
         <RtlView testID="orderPlaced" style={styles.sheet}>
-          <MaterialIcons name="check-circle" size={70} color={palette.brand} />
+          <Icon name="check-circle" size={70} color={palette.brand} />
           <Text style={styles.title}>تم إرسال طلبك بنجاح</Text>
           <Text testID="orderPlaced.number" style={styles.number}>
             {`رقم الطلب: ${sheet.orderId}`}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
 import { minusRemovesLine } from '@/models/cartRules';
 import type { CartNotifier } from '@/providers/cartProvider';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 type Props = { line: CartItem; cart: CartNotifier; testID: string };
@@ -21,7 +21,7 @@ export function QuantityControls({ line, cart, testID }: Props) {
         style={styles.button}
         onPress={() => void cart.updateQuantity(line, line.quantity + 1)}
       >
-        <MaterialIcons name="add" size={20} color={palette.brand} />
+        <Icon name="add" size={20} color={palette.brand} />
       </Pressable>
       <Text testID={`${testID}.count`} style={styles.quantity}>
         {String(line.quantity)}
@@ -35,7 +35,7 @@ export function QuantityControls({ line, cart, testID }: Props) {
           void (removes ? cart.removeItem(line) : cart.updateQuantity(line, line.quantity - 1))
         }
       >
-        <MaterialIcons
+        <Icon
           name={removes ? 'delete-outline' : 'remove'}
           size={20}
           color={removes ? palette.destructive : palette.brand}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { mapView } from '@/platform/mapView';
 import type { MapHandle } from '@/platform/mapView.types';
 import { LocationService, type LatLng } from '@/services/LocationService';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 
 const PICK_ZOOM = 15;
 
@@ -85,7 +85,7 @@ export function LocationMap({ initialPosition, onPositionPicked, testID }: Props
         onPress={() => void goToMyLocation()}
         style={styles.myLocation}
       >
-        <MaterialIcons name="my-location" size={22} color={palette.white} />
+        <Icon name="my-location" size={22} color={palette.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RetryView } from '@/widgets/RetryView';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { OutlinedButton } from './OutlinedButton';
@@ -137,7 +137,7 @@ export function LocationPage() {
   return (
     <RtlView style={[styles.page, { paddingBottom: bottom }]} testID={`${ID}.page`}>
       <View style={styles.header}>
-        <MaterialIcons name="location-on" size={40} color={palette.brand} />
+        <Icon name="location-on" size={40} color={palette.brand} />
         <Text style={styles.title} testID={`${ID}.title`}>
           الموقع
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
@@ -6,6 +5,7 @@ import { share } from '@/platform/share';
 import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 const LINK_COPIED_TEXT = 'تم نسخ الرابط';
@@ -30,7 +30,7 @@ export function InviteFriendScreen() {
         onPress={() => void onShare()}
         style={[styles.button, { width: width * 0.6 }]}
       >
-        <MaterialIcons name="share" size={22} color={palette.brand} />
+        <Icon name="share" size={22} color={palette.brand} />
         <Text style={styles.buttonText}>مشاركة الرابط</Text>
       </Pressable>
     </RtlView>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 const NUMBER_COPIED_TEXT = 'تم نسخ الرقم';
@@ -141,7 +141,7 @@ function Details({ vacancy: v }: { vacancy: VacancyDetails }) {
             onPress={() => void call(phone)}
             style={styles.callButton}
           >
-            <MaterialIcons name="phone" size={24} color={palette.brand} />
+            <Icon name="phone" size={24} color={palette.brand} />
           </Pressable>
           <View style={{ width: 8 }} />
           <Text style={styles.phone} testID={`jobDetails.phone.${i}.number`}>
@@ -157,7 +157,7 @@ function Details({ vacancy: v }: { vacancy: VacancyDetails }) {
 function ShopIcon() {
   return (
     <View style={[styles.picture, styles.centered]} testID="jobDetails.picture.icon">
-      <MaterialIcons name="store" size={40} color={palette.iconMuted} />
+      <Icon name="store" size={40} color={palette.iconMuted} />
     </View>
   );
 }

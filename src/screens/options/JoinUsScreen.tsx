@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 /** Opens a partner page outside the app; nothing shows when it cannot be opened. */
@@ -19,7 +19,7 @@ function DownloadButton(props: { label: string; width: number; url: string; test
       onPress={() => openLink(props.url)}
       style={[styles.button, { width: props.width }]}
     >
-      <MaterialIcons name="download" size={22} color={palette.brand} />
+      <Icon name="download" size={22} color={palette.brand} />
       <Text style={styles.buttonText}>{props.label}</Text>
     </Pressable>
   );

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlainPath } from '@/core/routeTable';
@@ -8,9 +7,8 @@ import { logout } from '@/controllers/account/logout';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { ConfirmDialog } from '@/widgets/AppDialog';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type TileOptions = {
   icon?: IconName;
@@ -25,9 +23,9 @@ export type TileOptions = {
 export function buildTile(title: string, onTap: () => void, options: TileOptions): ReactNode {
   const { icon, iconColor, imagePath, imageColor, testID } = options;
   const symbol = imagePath ? (
-    <MaterialCommunityIcons name={imagePath} size={28} color={imageColor ?? palette.text} />
+    <Icon name={imagePath} size={28} color={imageColor ?? palette.text} />
   ) : (
-    <MaterialCommunityIcons name={icon ?? 'circle-outline'} size={28} color={iconColor} />
+    <Icon name={icon ?? 'mdi:circle-outline'} size={28} color={iconColor ?? palette.text} />
   );
   return (
     <Pressable
@@ -59,48 +57,48 @@ export function OptionsTab() {
       <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical>
         <View style={{ height: 20 }} />
         {buildTile('طلب تكسي', push('/taxiRequestPreview'), {
-          icon: 'taxi',
+          icon: 'mdi:taxi',
           iconColor: brand,
           testID: 'options.taxi',
         })}
         {buildTile('عقارات', push('/realEstate'), {
-          icon: 'home-city',
+          icon: 'mdi:home-city',
           iconColor: brand,
           testID: 'options.realEstate',
         })}
         {buildTile('سوق المستعمل', push('/souq'), {
-          icon: 'tag-outline',
+          icon: 'mdi:tag-outline',
           iconColor: brand,
           testID: 'options.souq',
         })}
         {buildTile('فرص العمل', push('/jobs'), {
-          imagePath: 'briefcase-search',
+          imagePath: 'mdi:briefcase-search',
           imageColor: brand,
           testID: 'options.jobs',
         })}
         <View style={{ height: 40 }} />
         {buildTile('دعوة صديق', push('/inviteFriend'), {
-          imagePath: 'account-plus',
+          imagePath: 'mdi:account-plus',
           testID: 'options.inviteFriend',
         })}
         {buildTile('انضم إلينا', push('/joinUs'), {
-          imagePath: 'account-group',
+          imagePath: 'mdi:account-group',
           testID: 'options.joinUs',
         })}
         {buildTile('اقتراحات', push('/suggestions'), {
-          imagePath: 'lightbulb-on-outline',
+          imagePath: 'mdi:lightbulb-on-outline',
           testID: 'options.suggestions',
         })}
         {buildTile('شكاوي', push('/complaints'), {
-          imagePath: 'comment-alert-outline',
+          imagePath: 'mdi:comment-alert-outline',
           testID: 'options.complaints',
         })}
         {buildTile('حول', push('/about'), {
-          imagePath: 'information-outline',
+          imagePath: 'mdi:information-outline',
           testID: 'options.about',
         })}
         {buildTile('تسجيل خروج', () => setAsking(true), {
-          imagePath: 'logout',
+          imagePath: 'mdi:logout',
           testID: 'options.logout',
         })}
         <View style={{ height: 95 }} />

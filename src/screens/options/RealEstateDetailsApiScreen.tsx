@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
@@ -20,6 +18,7 @@ import { formatNumber, formatUsd } from '@/utils/numberFormats';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 import { useScreenShown } from '@/widgets/visibility/screenShown';
 
@@ -75,7 +74,7 @@ function DetailsShimmer() {
 function PictureIcon() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.still, styles.centered]}>
-      <MaterialIcons name="image" size={46} color={palette.iconMuted} />
+      <Icon name="image" size={46} color={palette.iconMuted} />
     </View>
   );
 }
@@ -129,7 +128,7 @@ function HeroImageSection({ images }: { images: readonly RealEstateImageItem[] }
         onPress={() => router.pop()}
         style={styles.back}
       >
-        <MaterialIcons name="chevron-right" size={28} color={palette.white} />
+        <Icon name="chevron-right" size={28} color={palette.white} />
       </Pressable>
       {count > 1 ? (
         <View style={styles.dots} testID="property.hero.dots">
@@ -146,17 +145,15 @@ function HeroImageSection({ images }: { images: readonly RealEstateImageItem[] }
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function specChips(d: RealEstatePropertyDetails): { icon: IconName; text: string; id: string }[] {
   const chips: { icon: IconName; text: string; id: string }[] = [];
   if (d.areaSize > 0)
-    chips.push({ id: 'area', icon: 'ruler', text: `${Math.round(d.areaSize)} م²` });
-  if (d.rooms > 0) chips.push({ id: 'rooms', icon: 'bed', text: `${d.rooms} غرف` });
+    chips.push({ id: 'area', icon: 'mdi:ruler', text: `${Math.round(d.areaSize)} م²` });
+  if (d.rooms > 0) chips.push({ id: 'rooms', icon: 'mdi:bed', text: `${d.rooms} غرف` });
   if (d.bathrooms > 0)
-    chips.push({ id: 'bathrooms', icon: 'bathtub', text: `${d.bathrooms} حمّام` });
+    chips.push({ id: 'bathrooms', icon: 'mdi:bathtub', text: `${d.bathrooms} حمّام` });
   if (d.floorNumber > 0) {
-    chips.push({ id: 'floor', icon: 'office-building', text: `الطابق ${d.floorNumber}` });
+    chips.push({ id: 'floor', icon: 'mdi:office-building', text: `الطابق ${d.floorNumber}` });
   }
   return chips;
 }
@@ -253,7 +250,7 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
         <View style={styles.wrap} testID="property.specs">
           {chips.map((c) => (
             <View key={c.id} style={styles.specChip} testID={`property.spec.${c.id}`}>
-              <MaterialCommunityIcons name={c.icon} size={17} color={palette.textMuted} />
+              <Icon name={c.icon} size={17} color={palette.textMuted} />
               <Text style={styles.specText}>{c.text}</Text>
             </View>
           ))}
@@ -308,7 +305,7 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
             onPress={() => openYoutube(d.youtubeUrl ?? '')}
             style={styles.video}
           >
-            <MaterialIcons name="play-arrow" size={24} color={palette.white} />
+            <Icon name="play-arrow" size={24} color={palette.white} />
             <Text style={styles.videoText}>فتح فيديو العقار</Text>
           </Pressable>
         </>
@@ -337,7 +334,7 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
       <View style={{ height: 6 }} />
       <View style={styles.officeLine}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={28} color={palette.brand} />
+          <Icon name="person" size={28} color={palette.brand} />
         </View>
         <View style={styles.fill}>
           <Text style={styles.officeName} testID="property.office.name">
@@ -358,7 +355,7 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
             onPress={() => openWhatsApp(chat)}
             style={styles.iconButton}
           >
-            <MaterialCommunityIcons name="whatsapp" size={30} color={palette.whatsapp} />
+            <Icon name="mdi:whatsapp" size={30} color={palette.whatsapp} />
           </Pressable>
         ) : null}
         {phone ? (
@@ -369,7 +366,7 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
             onPress={() => callNumber(phone)}
             style={styles.iconButton}
           >
-            <MaterialIcons name="phone" size={30} color={palette.brand} />
+            <Icon name="phone" size={30} color={palette.brand} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -26,6 +25,7 @@ import {
 import { palette } from '@/theme/AppTheme';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
@@ -207,7 +207,7 @@ function PropertiesList(props: {
 function GreyBox({ icon, testID }: { icon: 'broken-image' | 'home'; testID: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.grey]} testID={testID}>
-      <MaterialIcons name={icon} size={44} color={palette.iconMuted} />
+      <Icon name={icon} size={44} color={palette.iconMuted} />
     </View>
   );
 }

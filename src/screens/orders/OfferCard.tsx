@@ -1,9 +1,9 @@
 // The orders' own offer card (the catalog has another of the same name).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { offerCardTexts, type OrderedOffer } from '@/models/orders/OrderedItemDetails';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { OrderedItemCard } from './orderedItemCard';
@@ -21,7 +21,7 @@ export function OfferCard({ details, quantity, testID }: Props) {
       height={height * 0.18}
       fixedHeight={false}
       imageHeight={height * 0.18}
-      noImage={<MaterialIcons name="local-offer" size={width * 0.1} color={palette.error} />}
+      noImage={<Icon name="local-offer" size={width * 0.1} color={palette.error} />}
     >
       <Text style={styles.name} testID={`${testID}.name`}>
         {t.title}

@@ -1,9 +1,9 @@
 // The orders' own product card (the catalog has another of the same name).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { productCardTexts, type OrderedProduct } from '@/models/orders/OrderedItemDetails';
 import { palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { OrderedItemCard } from './orderedItemCard';
@@ -20,7 +20,7 @@ export function ProductCard({ details, quantity, testID }: Props) {
       imagePaths={details.imagePaths}
       height={height * 0.13}
       fixedHeight
-      noImage={<MaterialIcons name="hide-image" size={width * 0.1} color={palette.iconMuted} />}
+      noImage={<Icon name="hide-image" size={width * 0.1} color={palette.iconMuted} />}
     >
       <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
         {t.name}

@@ -1,12 +1,12 @@
 // The frame the orders' product and offer cards share: texts on the left, the picture on the
 // right, both inside one rounded card.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 
 const CARD_RADIUS = 25;
 
@@ -58,7 +58,7 @@ export function OrderedItemCard({
               uri={urls[0]}
               style={StyleSheet.absoluteFill}
               placeholder="grey"
-              fallback={<MaterialIcons name="error" size={width * 0.08} color={palette.error} />}
+              fallback={<Icon name="error" size={width * 0.08} color={palette.error} />}
               testID={`${testID}.picture`}
             />
           ) : (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -33,6 +32,7 @@ import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField } from '@/widgets/form/FormField';
 import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { nameById, priceFieldText, readTypedPrice } from './souqFormat';
@@ -66,7 +66,7 @@ function existingPhoto(ad: UsedMarketItem | null, slot: Slot): string | null {
 function SlotIcon({ name, testID }: { name: 'image' | 'add-a-photo'; testID?: string }) {
   return (
     <View style={styles.slotIcon} testID={testID}>
-      <MaterialIcons name={name} size={30} color={palette.iconMuted} />
+      <Icon name={name} size={30} color={palette.iconMuted} />
     </View>
   );
 }
@@ -96,7 +96,7 @@ function Selector({
         <Text style={[styles.selectorText, hint ? styles.hint : null]} testID={`${testID}.text`}>
           {text}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.brand} />
+        <Icon name="keyboard-arrow-down" size={24} color={palette.brand} />
       </Pressable>
     </View>
   );

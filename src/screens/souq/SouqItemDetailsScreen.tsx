@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -29,6 +28,7 @@ import { normalizeImageUrls } from '@/utils/usedImageUrl';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -45,7 +45,7 @@ type Props = { itemId: number; mine: boolean };
 function GreyPicture({ height, testID }: { height: number; testID?: string }) {
   return (
     <View style={[styles.grey, { height }]} testID={testID}>
-      <MaterialIcons name="image" size={46} color={palette.iconMuted} />
+      <Icon name="image" size={46} color={palette.iconMuted} />
     </View>
   );
 }
@@ -75,11 +75,7 @@ function PreviewDialog({
             renderPage={(i) => (
               <View style={styles.previewPage}>
                 {failed.has(i) ? (
-                  <MaterialIcons
-                    name="broken-image"
-                    size={40}
-                    color={withAlpha(palette.white, 0.7)}
-                  />
+                  <Icon name="broken-image" size={40} color={withAlpha(palette.white, 0.7)} />
                 ) : (
                   <ZoomableImage
                     uri={images[i]}
@@ -96,7 +92,7 @@ function PreviewDialog({
             testID="souq.details.preview.close"
             accessibilityLabel="إغلاق"
           >
-            <MaterialIcons name="close" size={30} color={palette.white} />
+            <Icon name="close" size={30} color={palette.white} />
           </Pressable>
           {images.length >= 2 && (
             <PagerDots
@@ -326,13 +322,13 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
             <Divider />
             <View style={styles.halves}>
               <View style={styles.half}>
-                <MaterialIcons name="dashboard" size={18} color={palette.brand} />
+                <Icon name="dashboard" size={18} color={palette.brand} />
                 <Text style={styles.categoryName} testID="souq.details.main">
                   {main}
                 </Text>
               </View>
               <View style={styles.half}>
-                <MaterialIcons name="dashboard" size={18} color={palette.brand} />
+                <Icon name="dashboard" size={18} color={palette.brand} />
                 <Text style={styles.categoryName} testID="souq.details.sub">
                   {sub}
                 </Text>
@@ -364,7 +360,7 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
                 <Text style={styles.label}>تم العرض بواسطة</Text>
                 <View style={styles.sellerRow}>
                   <View style={styles.avatar}>
-                    <MaterialIcons name="person" size={26} color={palette.brand} />
+                    <Icon name="person" size={26} color={palette.brand} />
                   </View>
                   <View style={styles.sellerText}>
                     <Text style={styles.sellerName} testID="souq.details.seller.name">

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { palette } from '@/theme/AppTheme';
 import { failureText } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { ConfirmDialog } from '@/widgets/AppDialog';
+import { Icon } from '@/widgets/icons/Icon';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -55,7 +55,7 @@ function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => vo
           onPress={onDelete}
           testID={`${testID}.delete`}
         >
-          <MaterialIcons name="delete" size={20} color={palette.destructive} />
+          <Icon name="delete" size={20} color={palette.destructive} />
           <Text style={styles.deleteText}>حذف</Text>
         </Pressable>
         <Pressable
@@ -63,7 +63,7 @@ function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => vo
           onPress={() => void router.push('/souq/my-ads/edit', item)}
           testID={`${testID}.edit`}
         >
-          <MaterialIcons name="edit" size={20} color={palette.brand} />
+          <Icon name="edit" size={20} color={palette.brand} />
           <Text style={styles.editText}>تعديل</Text>
         </Pressable>
       </View>
@@ -230,7 +230,7 @@ export function SouqMyAdsScreen() {
           <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
         )}
         <Pressable style={styles.fab} onPress={add} testID="myAds.add" accessibilityLabel="إضافة">
-          <MaterialIcons name="add" size={32} color={palette.white} />
+          <Icon name="add" size={32} color={palette.white} />
         </Pressable>
         {deleting !== null && <ConfirmDelete itemId={deleting} onClose={deleted} />}
       </RtlView>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import type { UsedMarketState } from '@/state/UsedMarketState';
 import { brandTint, palette } from '@/theme/AppTheme';
 import { failureText } from '@/utils/result';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { Icon } from '@/widgets/icons/Icon';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
@@ -142,7 +142,7 @@ function AreaSheet({ state, onClose }: { state: UsedMarketState; onClose: () => 
               <Text style={[styles.areaText, selected ? styles.areaSelected : null]}>
                 {entry.name}
               </Text>
-              {selected && <MaterialIcons name="check-circle" size={22} color={palette.brand} />}
+              {selected && <Icon name="check-circle" size={22} color={palette.brand} />}
             </Pressable>
           );
         })}
@@ -259,7 +259,7 @@ export function SouqScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <RtlView style={styles.page} testID="souq.page">
         <View style={styles.searchBar}>
-          <MaterialIcons name="search" size={24} color={palette.textFaint} />
+          <Icon name="search" size={24} color={palette.textFaint} />
           <TextInput
             value={search}
             onChangeText={onSearch}
@@ -275,7 +275,7 @@ export function SouqScreen() {
             testID="souq.filter"
             accessibilityLabel="اختر المنطقة"
           >
-            <MaterialIcons name="tune" size={24} color={palette.brand} />
+            <Icon name="tune" size={24} color={palette.brand} />
           </Pressable>
         </View>
         <View style={styles.row}>{mains}</View>
@@ -338,7 +338,7 @@ export function SouqScreen() {
           testID="souq.myAds"
           accessibilityLabel="إعلاناتي"
         >
-          <MaterialIcons name="add" size={30} color={palette.white} />
+          <Icon name="add" size={30} color={palette.white} />
         </Pressable>
         {areasOpen && <AreaSheet state={state} onClose={() => setAreasOpen(false)} />}
       </RtlView>

@@ -1,5 +1,4 @@
 // The four map pages of the taxi screen: pickup, destination, confirmation and tracking.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Platform,
@@ -15,6 +14,7 @@ import type { TaxiTripRequestState } from '@/controllers/TaxiTripController';
 import { mapView } from '@/platform/mapView';
 import type { MapSwitches } from '@/platform/mapView.types';
 import { taxiPalette } from '@/theme/taxiPalette';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { TaxiBottomBand } from './TaxiBottomBand';
@@ -53,7 +53,7 @@ const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(6px)' } as object)
 function CentrePin({ testID }: { testID: string }) {
   return (
     <View pointerEvents="none" style={styles.pinBox} testID={testID}>
-      <MaterialIcons name="location-on" size={PIN_SIZE} color={taxiPalette.brand} />
+      <Icon name="location-on" size={PIN_SIZE} color={taxiPalette.brand} />
     </View>
   );
 }
@@ -84,7 +84,7 @@ export function RequestMapPage({ flow, state }: TaxiPageProps) {
         {state.isLocating ? (
           <ActivityIndicator color={taxiPalette.white} />
         ) : (
-          <MaterialIcons name="my-location" size={24} color={taxiPalette.white} />
+          <Icon name="my-location" size={24} color={taxiPalette.white} />
         )}
       </Pressable>
       <TaxiBottomBand testID="taxi.band" label="اطلب الآن" onPress={() => flow.orderNow()} />

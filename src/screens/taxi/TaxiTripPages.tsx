@@ -1,10 +1,10 @@
 // The taxi screen's pages without a map: the trip form, searching and the completed trip.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { taxiPalette } from '@/theme/taxiPalette';
 import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text, TextInput } from '@/widgets/text';
 
 import type { TaxiPageProps } from './TaxiMapPages';
@@ -40,7 +40,7 @@ export function TripFormPage({ flow, state }: TaxiPageProps) {
         onPress={() => flow.goToDestinationSelection()}
         style={styles.link}
       >
-        <MaterialIcons name="location-on" size={22} color={taxiPalette.brand} />
+        <Icon name="location-on" size={22} color={taxiPalette.brand} />
         <Text style={styles.linkText}>تحديد الموقع على الخريطة</Text>
       </Pressable>
       <View style={styles.spacer} />
@@ -98,7 +98,7 @@ export function CompletedPage({ flow, state, busy }: TaxiPageProps) {
         <Text style={styles.safe}>الحمدلله على السلامة</Text>
         <View style={styles.ring}>
           <View style={styles.check}>
-            <MaterialIcons name="check" size={44} color={taxiPalette.white} />
+            <Icon name="check" size={44} color={taxiPalette.white} />
           </View>
         </View>
         <Text style={styles.muted}>القيمة المستحقة</Text>
@@ -127,7 +127,7 @@ export function CompletedPage({ flow, state, busy }: TaxiPageProps) {
               accessibilityState={{ selected: state.rating >= n }}
               onPress={() => flow.setRating(n)}
             >
-              <MaterialIcons
+              <Icon
                 name="star"
                 size={32}
                 color={state.rating >= n ? taxiPalette.brand : taxiPalette.faintStar}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CartItem } from '@/models/CartItem';
@@ -6,6 +5,7 @@ import { cartProvider } from '@/providers/cartProvider';
 import { AddToCartBottomSheet } from '@/widgets/cart/AddToCartBottomSheet';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
+import { Icon } from '@/widgets/icons/Icon';
 
 type CardCartButtonProps = {
   /** Built at tap time, so the line holds what the card shows then. */
@@ -32,7 +32,7 @@ export function CardCartButton({ line, round = false, testID }: CardCartButtonPr
       hitSlop={6}
       style={round ? styles.round : styles.plain}
     >
-      <MaterialCommunityIcons name="cart-plus" size={round ? 22 : 30} color={brandColor} />
+      <Icon name="mdi:cart-plus" size={round ? 22 : 30} color={brandColor} />
     </Pressable>
   );
 }

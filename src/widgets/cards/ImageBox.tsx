@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 
 type ImageBoxProps = {
   /** A service image path; null shows the empty box. */
@@ -34,7 +34,7 @@ export function ImageBox({
         testID={`${testID}.empty`}
         style={[style, styles.center, offerTag ? styles.lightRed : styles.grey]}
       >
-        <MaterialIcons
+        <Icon
           name={offerTag ? 'local-offer' : 'image'}
           size={32}
           color={offerTag ? palette.accent : palette.iconMuted}
@@ -60,7 +60,7 @@ export function ImageBox({
             testID={`${testID}.error`}
             style={[StyleSheet.absoluteFill, styles.center, styles.grey]}
           >
-            <MaterialIcons name="image-not-supported" size={32} color={palette.iconMuted} />
+            <Icon name="image-not-supported" size={32} color={palette.iconMuted} />
           </View>
         ) : undefined
       }

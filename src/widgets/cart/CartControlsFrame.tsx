@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '@/theme/AppTheme';
 import { cartControlsPrice } from '@/utils/prices';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { QuantityStepper } from './QuantityStepper';
@@ -40,7 +40,7 @@ export function CartControlsFrame({
         onPress={onAdd}
         style={styles.add}
       >
-        <MaterialCommunityIcons name="cart-plus" size={22} color={brandColor} />
+        <Icon name="mdi:cart-plus" size={22} color={brandColor} />
         <Text style={styles.addText}>إضافة للسلة</Text>
       </Pressable>
     </View>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lowerQuantity } from '@/models/cartRules';
 import { brandColor } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 type QuantityStepperProps = {
@@ -25,7 +25,7 @@ export function QuantityStepper({ quantity, onChange, testID = 'stepper' }: Quan
         }}
         style={styles.button}
       >
-        <MaterialIcons name="remove" size={22} color={brandColor} />
+        <Icon name="remove" size={22} color={brandColor} />
       </Pressable>
       <Text testID={`${testID}.quantity`} style={styles.quantity}>
         {String(quantity)}
@@ -37,7 +37,7 @@ export function QuantityStepper({ quantity, onChange, testID = 'stepper' }: Quan
         onPress={() => onChange(quantity + 1)}
         style={styles.button}
       >
-        <MaterialIcons name="add" size={22} color={brandColor} />
+        <Icon name="add" size={22} color={brandColor} />
       </Pressable>
     </View>
   );

@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 import type { FieldRule } from '@/utils/fieldRules';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { Text, TextInput, type TextInputProps } from '@/widgets/text';
 
 /** The instance a text input's ref points at (focus, blur). */
 export type TextInputInstance = NonNullable<
   Extract<NonNullable<TextInputProps['ref']>, { current: unknown }>['current']
 >;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type InputPassThrough = Pick<
   TextInputProps,
@@ -82,7 +80,7 @@ function FieldView({
       style={[styles.box, { borderColor: outline, borderWidth: focused ? 3 : 1 }]}
       pointerEvents={onPress ? 'none' : 'auto'}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color={palette.brand} /> : null}
+      {icon ? <Icon name={icon} size={22} color={palette.brand} /> : null}
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -104,7 +102,7 @@ function FieldView({
           hitSlop={8}
           onPress={() => setHidden((h) => !h)}
         >
-          <MaterialIcons
+          <Icon
             name={hidden ? 'visibility-off' : 'visibility'}
             size={22}
             color={focused || value !== '' ? palette.brand : palette.textFaint}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 
 const greyBlock = <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.divider }]} />;
 
@@ -28,7 +28,7 @@ export function ShopCoverImage({
     />
   ) : (
     <View style={[StyleSheet.absoluteFill, styles.noCover]} testID={`${testID}.noCover`}>
-      <MaterialIcons name="store" size={iconSize} color={palette.iconMuted} />
+      <Icon name="store" size={iconSize} color={palette.iconMuted} />
     </View>
   );
 }
@@ -62,7 +62,7 @@ export function ShopRoundPicture({
           testID={testID}
         />
       ) : (
-        <MaterialIcons name="person" size={size * 0.7} color={palette.white} />
+        <Icon name="person" size={size * 0.7} color={palette.white} />
       )}
     </View>
   );

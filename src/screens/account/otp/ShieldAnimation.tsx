@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lottiePlayer } from '@/platform/lottiePlayer';
 import { brandColor } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
+import { Icon } from '@/widgets/icons/Icon';
 
 import { cachedAnimation, shieldAnimationUrl } from './shieldAnimation';
 
@@ -37,7 +37,7 @@ export function ShieldAnimation({ address = shieldAnimationUrl() }: { address?: 
           onFailure={() => setState({ kind: 'failed' })}
         />
       ) : state.kind === 'failed' ? (
-        <MaterialIcons name="security" size={62} color={brandColor} testID="otp.shield.icon" />
+        <Icon name="security" size={62} color={brandColor} testID="otp.shield.icon" />
       ) : null}
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, brandTint, palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 const WELCOME_MS = 2400;
@@ -52,7 +52,7 @@ export function WelcomeDialog({ name, onClosed }: { name: string; onClosed: () =
       {/* One child, so the card's gap leaves the greeting's own spacing alone. */}
       <View style={styles.content}>
         <Animated.View style={[styles.badge, { transform: [{ scale: iconScale }] }]}>
-          <MaterialIcons name="celebration" size={40} color={brandColor} />
+          <Icon name="celebration" size={40} color={brandColor} />
         </Animated.View>
         <Text style={styles.title}>تم التسجيل بنجاح</Text>
         <Text style={styles.greeting} testID="otp.welcome.greeting">

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { serviceImageUrl } from '@/utils/imageUrl';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { ZoomableImage } from '@/widgets/ZoomableImage';
+import { Icon } from '@/widgets/icons/Icon';
 
 const AUTO_MS = 5000;
 const FADE_MS = 600;
@@ -20,7 +20,7 @@ type ProductImagesSliderProps = {
 function Fallback({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.fallback]}>
-      <MaterialIcons name="image-not-supported" size={60} color={palette.iconMuted} />
+      <Icon name="image-not-supported" size={60} color={palette.iconMuted} />
     </View>
   );
 }
@@ -139,7 +139,7 @@ export function ProductImagesSlider({ images, topInset }: ProductImagesSliderPro
               onPress={() => setZoomed(false)}
               style={[styles.close, { top: topInset + 12 }]}
             >
-              <MaterialIcons name="close" size={28} color={palette.white} />
+              <Icon name="close" size={28} color={palette.white} />
             </Pressable>
           </View>
         </Modal>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { snackBar, STANDARD_BAR_DURATION_MS } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { detailsWording, extractProductId } from './detailsState';
@@ -69,7 +69,7 @@ export function ProductInfoSection({ product, offer, isDiscount }: ProductInfoSe
           accessibilityLabel={isFavorite ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
           onPress={toggle}
         >
-          <MaterialIcons
+          <Icon
             name={isFavorite ? 'favorite' : 'favorite-border'}
             size={28}
             color={palette.accent}

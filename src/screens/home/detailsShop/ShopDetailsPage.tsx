@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { failureText, ok, type Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
+import { Icon } from '@/widgets/icons/Icon';
 import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
 import { SliderScreen } from '@/widgets/SliderScreen';
@@ -262,13 +262,13 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
           testID="shop.scrollTop"
         >
-          <MaterialIcons name="arrow-upward" size={24} color={brandColor} />
+          <Icon name="arrow-upward" size={24} color={brandColor} />
         </Pressable>
       )}
 
       {closed && (
         <View style={styles.closed} testID="shop.closed">
-          <MaterialIcons name="lock-clock" size={96} color={palette.white} />
+          <Icon name="lock-clock" size={96} color={palette.white} />
           <Text style={styles.closedText}>المحل مغلق حالياً</Text>
         </View>
       )}

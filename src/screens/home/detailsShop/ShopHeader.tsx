@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { serviceImageUrl } from '@/utils/imageUrl';
 import type { JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { ShopDescriptionDialog } from './ShopDescriptionDialog';
@@ -72,7 +72,7 @@ export function ShopHeader(props: ShopHeaderProps) {
           />
         ) : (
           <View style={styles.center} testID="shop.header.cover.none">
-            <MaterialIcons name="store" size={100} color={palette.iconMuted} />
+            <Icon name="store" size={100} color={palette.iconMuted} />
           </View>
         )}
       </View>
@@ -94,7 +94,7 @@ export function ShopHeader(props: ShopHeaderProps) {
         {props.shopName}
       </Text>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={35} color={brandColor} />
+        <Icon name="location-on" size={35} color={brandColor} />
         <Text style={styles.address} numberOfLines={2}>
           {props.address}
         </Text>
@@ -108,7 +108,7 @@ export function ShopHeader(props: ShopHeaderProps) {
       {call.kind !== 'none' && (
         <View style={[styles.row, styles.contact]}>
           <Pressable style={styles.callLink} onPress={onCall} testID="shop.header.call">
-            <MaterialIcons name="phone" size={35} color={brandColor} />
+            <Icon name="phone" size={35} color={brandColor} />
             <Text style={styles.callText}>اتصل بنا</Text>
           </Pressable>
           <FavoriteHeart shopId={props.shopId} />
@@ -117,7 +117,7 @@ export function ShopHeader(props: ShopHeaderProps) {
 
       {description !== null && (
         <View style={[styles.row, styles.description]} testID="shop.header.description">
-          <MaterialIcons name="description" size={33} color={brandColor} />
+          <Icon name="description" size={33} color={brandColor} />
           <Text style={styles.descriptionText} testID="shop.header.description.text">
             {description.shown}
             {description.cut && (
@@ -174,11 +174,7 @@ function FavoriteHeart({ shopId }: { shopId: number }) {
       accessibilityState={{ disabled: busy, checked: shown }}
       hitSlop={8}
     >
-      <MaterialIcons
-        name={shown ? 'favorite' : 'favorite-border'}
-        size={28}
-        color={palette.accent}
-      />
+      <Icon name={shown ? 'favorite' : 'favorite-border'} size={28} color={palette.accent} />
     </Pressable>
   );
 }

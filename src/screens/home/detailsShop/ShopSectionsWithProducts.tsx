@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { brandColor, palette } from '@/theme/AppTheme';
 import { textOf, type JsonObject } from '@/utils/readers';
 import { failureText, type Failure } from '@/utils/result';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 import { VisibilityDetector } from '@/widgets/visibility/VisibilityDetector';
 
@@ -169,7 +169,7 @@ function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void
   const text = failure ? failureText(failure, '') : '';
   return (
     <View style={styles.error} testID="shop.sections.error">
-      <MaterialIcons name="error-outline" size={48} color={palette.error} />
+      <Icon name="error-outline" size={48} color={palette.error} />
       <Text style={styles.errorTitle}>
         {offline ? 'لا يوجد اتصال بالإنترنت' : 'حدث خطأ أثناء تحميل الأقسام'}
       </Text>
@@ -177,7 +177,7 @@ function SectionsError({ error, onRetry }: { error: unknown; onRetry: () => void
         <Text style={styles.errorDetail}>{offline ? 'تحقق من اتصالك ثم أعد المحاولة.' : text}</Text>
       ) : null}
       <Pressable style={styles.retry} onPress={onRetry} testID="shop.sections.retry">
-        <MaterialIcons name="refresh" size={20} color={palette.white} />
+        <Icon name="refresh" size={20} color={palette.white} />
         <Text style={styles.retryText}>إعادة المحاولة</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Keyboard,
@@ -15,6 +14,7 @@ import { OfferCard } from '@/widgets/cards/OfferCard';
 import { OfferCardVertical } from '@/widgets/cards/OfferCardVertical';
 import { ProductCard } from '@/widgets/cards/ProductCard';
 import { RetryView } from '@/widgets/RetryView';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 import { catalogCalls } from '@/repositories/accountCalls';
 
@@ -95,7 +95,7 @@ export function SearchPage() {
           returnKeyType="search"
           style={styles.input}
         />
-        <MaterialIcons name="search" size={24} color={brandColor} />
+        <Icon name="search" size={24} color={brandColor} />
       </View>
       {view.hasSearched ? (
         <Results view={view} query={text} open={open} retry={() => session.current?.retry()} />

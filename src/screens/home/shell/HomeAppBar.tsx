@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, palette } from '@/theme/AppTheme';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 const APP_BAR_HEIGHT = 60;
@@ -35,7 +35,7 @@ export function HomeAppBar(props: Props) {
           onPress={onBell}
           style={styles.iconButton}
         >
-          <MaterialIcons name="notifications-none" size={28} color={palette.white} />
+          <Icon name="notifications-none" size={28} color={palette.white} />
           {unread ? <View testID="home.bell.dot" style={styles.dot} /> : null}
         </Pressable>
         <Text testID="home.title" style={styles.title} numberOfLines={1}>
@@ -49,7 +49,7 @@ export function HomeAppBar(props: Props) {
           onPress={onAddresses}
           style={styles.iconButton}
         >
-          <MaterialIcons name="location-on" size={28} color={palette.white} />
+          <Icon name="location-on" size={28} color={palette.white} />
         </Pressable>
       </View>
       <View style={styles.searchZone}>
@@ -79,7 +79,7 @@ function SearchField({ onPress, fieldRef }: { onPress(): void; fieldRef: RefObje
       <Pressable ref={fieldRef} testID="home.search" accessibilityRole="search" onPress={onPress}>
         <RtlView style={styles.search}>
           <Text style={styles.searchHint}>اكتشف معنا ...</Text>
-          <MaterialIcons name="search" size={24} color={brandColor} />
+          <Icon name="search" size={24} color={brandColor} />
         </RtlView>
       </Pressable>
     </Animated.View>

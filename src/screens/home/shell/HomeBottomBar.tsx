@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
 import { brandColor, palette } from '@/theme/AppTheme';
+import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { CART_TAB, type TabIndex } from '@/core/shellTabs';
@@ -12,18 +12,21 @@ export const BOTTOM_BAR_HEIGHT = 64;
 const BIG_CART = 66;
 const SMALL_CART = 46;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 type Item = { index: Exclude<TabIndex, 2>; label: string; icon: IconName; selectedIcon: IconName };
 
 // Left to right: options, account, (cart), orders, home.
 const leftItems: readonly Item[] = [
-  { index: 4, label: 'خيارات', icon: 'view-grid-outline', selectedIcon: 'view-grid' },
-  { index: 3, label: 'حسابي', icon: 'account-outline', selectedIcon: 'account' },
+  { index: 4, label: 'خيارات', icon: 'mdi:view-grid-outline', selectedIcon: 'mdi:view-grid' },
+  { index: 3, label: 'حسابي', icon: 'mdi:account-outline', selectedIcon: 'mdi:account' },
 ];
 const rightItems: readonly Item[] = [
-  { index: 1, label: 'طلباتي', icon: 'clipboard-text-outline', selectedIcon: 'clipboard-text' },
-  { index: 0, label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home' },
+  {
+    index: 1,
+    label: 'طلباتي',
+    icon: 'mdi:clipboard-text-outline',
+    selectedIcon: 'mdi:clipboard-text',
+  },
+  { index: 0, label: 'الرئيسية', icon: 'mdi:home-outline', selectedIcon: 'mdi:home' },
 ];
 
 export type BarRefs = Record<0 | 1 | 2 | 3 | 4, RefObject<View | null>>;
@@ -74,11 +77,7 @@ function BarItem({
       onPress={() => onSelect(item.index)}
       style={styles.item}
     >
-      <MaterialCommunityIcons
-        name={selected ? item.selectedIcon : item.icon}
-        size={26}
-        color={palette.white}
-      />
+      <Icon name={selected ? item.selectedIcon : item.icon} size={26} color={palette.white} />
       <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
     </Pressable>
   );
@@ -123,7 +122,7 @@ function CartButton({
           pointerEvents="none"
         >
           <View style={styles.smallCircle}>
-            <MaterialCommunityIcons name="cart-outline" size={24} color={palette.white} />
+            <Icon name="mdi:cart-outline" size={24} color={palette.white} />
           </View>
           <Text style={styles.label}>السلة</Text>
         </Animated.View>
@@ -137,7 +136,7 @@ function CartButton({
           pointerEvents="none"
         >
           <View style={styles.bigCircle}>
-            <MaterialCommunityIcons name="cart" size={32} color={brandColor} />
+            <Icon name="mdi:cart" size={32} color={brandColor} />
           </View>
         </Animated.View>
       </Pressable>

@@ -10,6 +10,23 @@ import { AppLogger } from '@/services/AppLogger';
 
 AppLogger.setSink(() => {});
 
+// The preset's native constants call React Native "1000.0.0", so the stack navigator takes the
+// path it keeps for versions before 0.82 (the deprecated InteractionManager). They report the
+// installed version here, as the app's own native side does.
+{
+  const { version } = jest.requireActual<{ version: string }>('react-native/package.json');
+  const [major, minor, patch] = version.split('.').map(Number);
+  const { default: nativeModules } = jest.requireMock<{
+    default: Record<string, { getConstants(): Record<string, unknown> }>;
+  }>('react-native/Libraries/BatchedBridge/NativeModules');
+  const platform = nativeModules.PlatformConstants;
+  const preset = platform.getConstants.bind(platform);
+  platform.getConstants = () => ({
+    ...preset(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // Reanimated 4 needs its worklets runtime mocked too.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -48,3 +65,14 @@ const { configure } = require('@testing-library/react-native/build/config') as {
   configure: (options: { asyncUtilTimeout: number }) => void;
 };
 configure({ asyncUtilTimeout: 10_000 });
+
+// A screen test renders without the app's start, so each file's first icon would load its font
+// after the test moved on (a state update outside act). The two icon fonts the app draws are
+// loaded here first; the mocked loader answers at once.
+/* eslint-disable import/first */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
+/* eslint-enable import/first */
+
+void loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });

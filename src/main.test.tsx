@@ -5,6 +5,7 @@ import { appNavigatorKey, linking, router } from '@/core/router';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { pushDouble } from '@/platform/push';
 import { Text } from '@/widgets/text';
+import { useFakeTimers } from '@testkit/timers';
 
 import { MyApp } from './app/MyApp';
 import { main } from './main';
@@ -26,9 +27,12 @@ async function renderApp() {
 }
 
 beforeEach(() => {
+  // page transitions run on the fake clock, so none ends outside the test's own waiting
+  useFakeTimers();
   pushDouble.reset();
   localNotificationsDouble.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 it('starts at "/" on the start screen inside the root view', async () => {
   await renderApp();
@@ -66,6 +70,8 @@ it('navigation asked for before the container is ready happens once it is', asyn
   expect(argsShown()).toEqual({ vacancyId: 15 });
   act(() => router.pop());
   expect(await screen.findByTestId('placeholder.LoginScreen')).toBeTruthy();
+  // the page leaves once its closing transition has run
+  await waitFor(() => expect(screen.queryByTestId('placeholder.JobDetailsScreen')).toBeNull());
   expect(router.canPop()).toBe(false);
   await expect(closed).resolves.toBeUndefined();
 });
@@ -105,6 +111,8 @@ it('a code page opened from the address sends nothing on opening; one the app op
   await screen.findByTestId('placeholder.LoginScreen');
   act(() => router.go('/otp', { phone: '0933111222', fullName: '', gender: '', sendOnOpen: true }));
   await screen.findByTestId('placeholder.OtpVerificationScreen');
+  // the replaced page leaves once the new one has come in
+  await waitFor(() => expect(screen.queryByTestId('placeholder.LoginScreen')).toBeNull());
   expect(argsShown()).toMatchObject({ phone: '0933111222', sendOnOpen: true });
 });
 

@@ -6,6 +6,7 @@ import { fail, ok, type Result } from '@/utils/result';
 import { Text } from '@/widgets/text';
 
 import { PagedList } from './PagedList';
+import { useFakeTimers } from '@testkit/timers';
 
 type Reply = Result<Page<number>>;
 
@@ -62,6 +63,8 @@ const scrollTo = (y: number, viewport: number, contentHeight: number) =>
   });
 
 describe('PagedList', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the placeholder, then the items, and asks the next page near the end only', async () => {
     const { calls, paging, answer } = setup(10);
     await act(async () => void paging.load());
@@ -80,6 +83,8 @@ describe('PagedList', () => {
   });
 
   it('asks on by itself while the pages do not fill the list, and stops at the end', async () => {
+    // the list's render batches run on the fake clock, so none lands after the test
+    useFakeTimers();
     const { calls, paging, answer } = setup(10);
     await act(async () => void paging.load());
     await answer();

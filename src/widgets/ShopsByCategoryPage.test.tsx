@@ -6,6 +6,7 @@ import { shopsProvider, shopsRepositoryProvider } from '@/providers/shopsProvide
 import { ShopsRepository } from '@/repositories/ShopsRepository';
 
 import { ShopsByCategoryPage } from './ShopsByCategoryPage';
+import { useFakeTimers } from '@testkit/timers';
 
 // Category id → how many shops it has; pages of four, as the service sends them.
 const totals: Record<number, number> = { 10: 10, 11: 2, 12: 0 };
@@ -48,6 +49,10 @@ function scrollTo(id: number, y: number) {
     },
   });
 }
+
+// the list's render batches run on the fake clock, so none lands after a test's own waiting
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   calls.length = 0;

@@ -7,6 +7,7 @@ import { snackBar } from '@/widgets/snackBar';
 import { ComplaintsScreen } from './ComplaintsScreen';
 import { FeedbackForm } from './FeedbackForm';
 import { SuggestionsScreen } from './SuggestionsScreen';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/widgets/snackBar', () => ({
@@ -35,6 +36,10 @@ beforeEach(() => {
 });
 
 describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
+  // the sending dots run on the fake clock, so no frame of theirs lands after a test
+  beforeEach(() => useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('sends once while busy, then says so, empties the field and closes', async () => {
     const { repo, send, answer } = fakeRepository();
     render(<FeedbackForm kind={kind} repository={repo} />);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { router } from '@/core/router';
 import { MyApp } from '@/app/MyApp';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -12,6 +13,10 @@ jest.mock('@/app/tabPages', () =>
     options: jest.requireActual('@/screens/options/OptionsTab').OptionsTab,
   }),
 );
+
+// page transitions run on the fake clock, so none ends outside the test's own waiting
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it('after a logout the login screen is the only page', async () => {
   render(<MyApp />);

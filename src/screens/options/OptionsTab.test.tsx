@@ -5,6 +5,7 @@ import { router } from '@/core/router';
 import { Preferences } from '@/services/Preferences';
 
 import { OptionsTab } from './OptionsTab';
+import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
 
@@ -12,10 +13,13 @@ const push = router.push as jest.Mock;
 const go = router.go as jest.Mock;
 
 beforeEach(async () => {
+  // the logout's busy dots run on the fake clock, so no frame of theirs lands after a test
+  useFakeTimers();
   push.mockClear();
   go.mockClear();
   await AsyncStorage.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the services menu', () => {
   it.each([

@@ -14,7 +14,7 @@ import type { JsonObject } from '@/utils/readers';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderTab } from './OrderTab';
 import { ShopOrderDetailsPage } from './ShopOrderDetailsPage';
-import { flushInAct } from '@testkit/timers';
+import { flushInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({
   router: { push: jest.fn(), go: jest.fn(), pushPage: jest.fn(() => Promise.resolve()) },
@@ -158,6 +158,8 @@ beforeEach(async () => {
 });
 
 describe('the orders tab', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('opens on the ongoing list, with "المنتهية" before "الجارية"', async () => {
     await show(<OrderTab />);
     expect(screen.getByTestId('orders.tabs.0')).toHaveTextContent('المنتهية');
@@ -193,6 +195,7 @@ describe('the orders tab', () => {
   });
 
   it('pages on at the end of the list, counting fractional pixels, until a short page', async () => {
+    useFakeTimers();
     await show(<OrderTab />);
     service.hold('active');
     // a browser stops a fraction of a pixel before the exact end
@@ -266,6 +269,8 @@ describe('the orders tab', () => {
   });
 
   it('a list shorter than the screen asks for the next page by itself', async () => {
+    // the list's render batches run on the fake clock, so none lands after the test
+    useFakeTimers();
     await show(<OrderTab />);
     const list = screen.getByTestId('orders.ongoing');
     await act(async () => {

@@ -101,11 +101,6 @@ it('an own ad has no seller block and reads "تم البيع", which marks it so
   expect(text('souq.details.status')).toBe('مباع');
 });
 
-it('two addresses that become the same are shown once', async () => {
-  await open(fakeAd(8, { image1: '/a.jpg', images: ['http://localhost/a.jpg', '/b.jpg'] }));
-  expect(screen.getAllByTestId(/^souq\.details\.hero\.picture\.\d+$/)).toHaveLength(2);
-});
-
 it('without an ad it says so and how to try again, by a pull or the retry button', async () => {
   fake.items = [];
   render(
@@ -127,8 +122,14 @@ it('without an ad it says so and how to try again, by a pull or the retry button
 });
 
 describe('the hero pictures', () => {
+  // two or more pictures cycle on a timer: the fake clock keeps it from running on its own
   beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('two addresses that become the same are shown once', async () => {
+    await open(fakeAd(8, { image1: '/a.jpg', images: ['http://localhost/a.jpg', '/b.jpg'] }));
+    expect(screen.getAllByTestId(/^souq\.details\.hero\.picture\.\d+$/)).toHaveLength(2);
+  });
 
   it('3 pictures cycle every 2 s back to the first', async () => {
     await open(fakeAd(9, { images: ['/1.jpg', '/2.jpg', '/3.jpg'] }));

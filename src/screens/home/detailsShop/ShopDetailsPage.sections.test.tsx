@@ -1,4 +1,4 @@
-// The shop page's sections, apart from the rest of the page: revealing them runs long.
+// The shop page's sections, apart from the rest of the page.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appContainer } from '@/core/appContainer';
@@ -8,6 +8,7 @@ import { InternalSectionsRepository } from '@/repositories/InternalSectionsRepos
 import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
 
 import { openShop, service, offersList, stageShopPage } from '@testkit/shopDetailsPage';
+import { advanceTimersInAct } from '@testkit/timers';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
 
@@ -35,13 +36,13 @@ describe('sections', () => {
     expect(screen.getByTestId(`shop.section.${first}.more`)).toBeTruthy();
 
     act(() => void visibilityDouble.report(`sections_loader_${shopId}_4`, 0.2));
-    act(() => jest.advanceTimersByTime(20));
+    await advanceTimersInAct(20);
     expect(sectionKeys()).toHaveLength(8);
     // within 600 ms of the last reveal, the next loader waits for the gap to end
     act(() => void visibilityDouble.report(`sections_loader_${shopId}_8`, 0.2));
-    act(() => jest.advanceTimersByTime(20));
+    await advanceTimersInAct(20);
     expect(sectionKeys()).toHaveLength(8);
-    act(() => jest.advanceTimersByTime(700));
+    await advanceTimersInAct(700);
     expect(sectionKeys()).toHaveLength(10);
     expect(screen.queryByTestId('shop.sections.loader')).toBeNull();
     expect(service.productsAsked).toEqual([first]);

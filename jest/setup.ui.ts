@@ -65,14 +65,3 @@ const { configure } = require('@testing-library/react-native/build/config') as {
   configure: (options: { asyncUtilTimeout: number }) => void;
 };
 configure({ asyncUtilTimeout: 10_000 });
-
-// A screen test renders without the app's start, so each file's first icon would load its font
-// after the test moved on (a state update outside act). The two icon fonts the app draws are
-// loaded here first; the mocked loader answers at once.
-/* eslint-disable import/first */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
-/* eslint-enable import/first */
-
-void loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });

@@ -59,9 +59,12 @@ export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreen
   return Screen as LazyScreens[K];
 }
 
-/** Fetches the on-demand chunk ahead of its first screen. */
-export function preloadScreens(): void {
-  lazyScreens.load().catch(() => {});
+/** Fetches the on-demand chunk ahead of its first screen, once the app has a quiet moment. */
+export function preloadScreensWhenIdle(): void {
+  if (lazyScreens.current()) return;
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  // A failed fetch is tried again by the first screen that needs it.
+  whenIdle(() => void lazyScreens.load().catch(() => {}), { timeout: 3000 });
 }
 
 /** The on-demand chunk once a screen of it has been opened, else null. */

@@ -7,7 +7,7 @@ import { screenOf, type PageTable } from '@/core/screenRegistry';
 import { HOME_TAB } from '@/core/shellTabs';
 import { HomeTab } from '@/screens/home/HomeTab';
 
-import { onDemandScreen } from './onDemand';
+import { onDemandScreen, preloadScreensWhenIdle } from './onDemand';
 
 // The home shell itself is a tab of the "/nav/" shell; it is looked up when drawn, as the
 // shell's own file opens these pages.
@@ -15,9 +15,15 @@ function HomeShell() {
   return createElement(screenOf('HomeScreen'), { initialIndex: HOME_TAB });
 }
 
+// Once the home shows its shops, the on-demand chunk comes in the background, so the first tap
+// on a page off the start path does not wait for it.
+function Home() {
+  return createElement(HomeTab, { onShown: preloadScreensWhenIdle });
+}
+
 export const tabPages: PageTable = {
   homeShell: HomeShell,
-  home: HomeTab,
+  home: Home,
   orders: onDemandScreen('OrderTab'),
   ongoingOrders: onDemandScreen('OngoingOrdersPage'),
   cart: onDemandScreen('CartTab'),

@@ -1,8 +1,8 @@
 // The browser's map: Leaflet over the tiles of the setting `mapTilesUrl`. Leaflet has no
 // rotation, tilt, compass or toolbar, so those switches have nothing to change here.
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
+// The stylesheet's text (scripts/babel/inlineStylesheet.js): it goes in with the map's code.
+import leafletCss from 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,10 @@ import {
   type MapViewLayer,
   type MapViewProps,
 } from './mapView.types';
+
+const leafletStyle = document.createElement('style');
+leafletStyle.textContent = leafletCss;
+document.head.appendChild(leafletStyle);
 
 // Longest a camera animation may take before its promise resolves anyway.
 const ANIMATION_LIMIT_MS = 1500;

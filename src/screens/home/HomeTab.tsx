@@ -16,7 +16,11 @@ import { RtlView } from '@/widgets/text';
 export const HOME_FAILED = 'تعذر تحميل الصفحة الرئيسية';
 
 /** The shell's first tab: banners, the category strip and one row of shops per category. */
-export function HomeTab() {
+export function HomeTab({
+  onShown,
+}: {
+  /** Called when a row of shops has drawn. */ onShown?: () => void;
+}) {
   const store = useStore();
   const state = useAtomValue(categoryControllerProvider);
   // Not awaited: the indicator closes at once and the placeholders show the reload.
@@ -44,7 +48,12 @@ export function HomeTab() {
         {state.isLoading
           ? [0, 1, 2].map((i) => <CategoryPlaceholder key={i} testID={`home.placeholder.${i}`} />)
           : state.categories.map((c, i) => (
-              <CategoryWithShopsWidget key={`category_${c.categoryId}`} category={c} index={i} />
+              <CategoryWithShopsWidget
+                key={`category_${c.categoryId}`}
+                category={c}
+                index={i}
+                onShown={onShown}
+              />
             ))}
       </ScrollView>
     </RtlView>

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '@/models/CategoryModel';
@@ -17,7 +18,12 @@ import { ShopCard } from './ShopCard';
 /** More shops than one page: only then does the row link to the category's page. */
 const ALL_LINK_ABOVE = 4;
 
-type Props = { category: CategoryModel; index: number };
+type Props = {
+  category: CategoryModel;
+  index: number;
+  /** Called after the row has drawn its shops. */
+  onShown?: () => void;
+};
 
 const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
 
@@ -25,12 +31,16 @@ const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
  * One category's shops in a drifting row; nothing at all when the category has none, and its
  * name with a retry when its shops failed to load.
  */
-export function CategoryWithShopsWidget({ category, index }: Props) {
+export function CategoryWithShopsWidget({ category, index, onShown }: Props) {
   const store = useStore();
   const { categoryId, categoryName, totalShops } = category;
   const provider = shopsProvider({ categoryId, totalShops });
   const state = useAtomValue(provider);
   const testID = `home.category.${categoryId}`;
+  const drawn = state.status !== 'loading' && state.status !== 'failed' && state.items.length > 0;
+  useEffect(() => {
+    if (drawn) onShown?.();
+  }, [drawn, onShown]);
 
   if (state.status === 'loading') return <CategoryPlaceholder testID={`${testID}.placeholder`} />;
   if (state.status === 'failed') {

@@ -5,7 +5,13 @@ import { taxiTripControllerProvider, taxiTripRepositoryProvider } from '@/provid
 import { TaxiTripRepository } from '@/repositories/TaxiTripRepository';
 import { withStandinClient } from '@testkit/withStandinClient';
 
-import { copyWith, initialTaxiTripRequestState } from './TaxiTripController';
+import { taxiTexts } from '@/screens/taxi/texts';
+
+import { copyWith, initialTaxiTripRequestState, type TaxiError } from './TaxiTripController';
+
+const OLD: TaxiError = { operation: 'price', failure: { kind: 'timeout' } };
+const NEW: TaxiError = { operation: 'request', failure: { kind: 'connection' } };
+const errorText = (c: Ctl) => taxiTexts.errorText(c.state.error);
 
 const standin = withStandinClient();
 
@@ -18,15 +24,15 @@ const controllerIn = (store = createStore()) => ({
 });
 
 describe('copyWith', () => {
-  const withError = { ...initialTaxiTripRequestState, errorMessage: 'قديم', activeTripId: 4 };
+  const withError = { ...initialTaxiTripRequestState, error: OLD, activeTripId: 4 };
   it.each([
-    ['clearError wins over a given text', { clearError: true, errorMessage: 'جديد' }, null, 4],
-    ['a given null keeps the text', { errorMessage: null }, 'قديم', 4],
-    ['a new text replaces it', { errorMessage: 'جديد' }, 'جديد', 4],
-    ['clearTripId wins over a given id', { clearTripId: true, activeTripId: 9 }, 'قديم', null],
-    ['a new id replaces it', { activeTripId: 9 }, 'قديم', 9],
-  ])('%s', (_, changes, errorMessage, activeTripId) => {
-    expect(copyWith(withError, changes)).toMatchObject({ errorMessage, activeTripId });
+    ['clearError wins over a given error', { clearError: true, error: NEW }, null, 4],
+    ['a given null keeps the error', { error: null }, OLD, 4],
+    ['a new error replaces it', { error: NEW }, NEW, 4],
+    ['clearTripId wins over a given id', { clearTripId: true, activeTripId: 9 }, OLD, null],
+    ['a new id replaces it', { activeTripId: 9 }, OLD, 9],
+  ])('%s', (_, changes, error, activeTripId) => {
+    expect(copyWith(withError, changes)).toMatchObject({ error, activeTripId });
   });
 });
 
@@ -50,14 +56,11 @@ describe('TaxiTripController', () => {
 
     // The stand-in refuses a second running trip for the same customer.
     await expect(controller.requestTaxi(TRIP)).resolves.toBeNull();
-    expect(controller.state).toMatchObject({
-      activeTripId: first,
-      errorMessage: 'لديك رحلة جارية بالفعل',
-      isRequestingTrip: false,
-    });
+    expect(controller.state).toMatchObject({ activeTripId: first, isRequestingTrip: false });
+    expect(errorText(controller)).toBe('لديك رحلة جارية بالفعل');
 
     await controller.calculateTaxiPrice(ROUTE);
-    expect(controller.state.errorMessage).toBeNull();
+    expect(controller.state.error).toBeNull();
 
     await expect(controller.cancelTripByCustomer('تغيرت خطتي', first!)).resolves.toBe(true);
     expect(controller.state.activeTripId).toBeNull();
@@ -81,7 +84,7 @@ describe('TaxiTripController', () => {
     standin.current.fault({ path, status: 200, text: 'ليس JSON' });
     const { controller } = controllerIn();
     await run(controller);
-    expect(controller.state.errorMessage).toBe(text);
+    expect(errorText(controller)).toBe(text);
   });
 
   it.each([
@@ -100,14 +103,18 @@ describe('TaxiTripController', () => {
     await expect(
       call.call(controller, { ...TRIP, comment: '', rating: 3, tripId: 1 }, 1),
     ).resolves.toBeFalsy();
-    expect(controller.state).toEqual({ ...initialTaxiTripRequestState, errorMessage: text });
+    expect(controller.state).toEqual({
+      ...initialTaxiTripRequestState,
+      error: expect.objectContaining({ failure: null }),
+    });
+    expect(errorText(controller)).toBe(text);
   });
 
   it('passes the reads through without touching the error text', async () => {
     const { controller } = controllerIn();
     await controller.requestTaxi(TRIP);
     await controller.requestTaxi(TRIP);
-    const error = controller.state.errorMessage;
+    const error = controller.state.error;
     await expect(controller.getTripStatus(99999)).resolves.toBeNull();
     await expect(controller.getActiveTripForCustomer(1)).resolves.toMatchObject({
       tripId: expect.any(Number),
@@ -115,7 +122,7 @@ describe('TaxiTripController', () => {
     await expect(
       controller.resolveAreaIdForPoint({ latitude: 34.7324, longitude: 36.7137 }),
     ).resolves.toBe(1);
-    expect(controller.state.errorMessage).toBe(error);
+    expect(controller.state.error).toBe(error);
   });
 
   it('keeps its state for the life of the store, and a logout resets it', async () => {

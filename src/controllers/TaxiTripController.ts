@@ -3,19 +3,26 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type {
   TaxiActiveTripPayload,
+  TaxiFailure,
   TaxiPriceQuote,
+  TaxiResult,
   TaxiTripStatusPayload,
 } from '@/models/TaxiTrip';
 import type { TaxiTripRepository } from '@/repositories/TaxiTripRepository';
 import type { TaxiPriceInput, TaxiRequestInput } from '@/services/api/TaxiApi';
 import type { LatLng } from '@/services/LocationService';
 
+export type TaxiOperation = 'price' | 'request' | 'cancel' | 'rating';
+
+/** The last failed operation and how it failed; `failure` null when the call itself broke. */
+export type TaxiError = { readonly operation: TaxiOperation; readonly failure: TaxiFailure | null };
+
 export type TaxiTripRequestState = {
   readonly isCalculatingPrice: boolean;
   readonly isRequestingTrip: boolean;
   readonly isCancellingTrip: boolean;
   readonly isSubmittingRating: boolean;
-  readonly errorMessage: string | null;
+  readonly error: TaxiError | null;
   readonly activeTripId: number | null;
 };
 
@@ -24,20 +31,20 @@ export const initialTaxiTripRequestState: TaxiTripRequestState = {
   isRequestingTrip: false,
   isCancellingTrip: false,
   isSubmittingRating: false,
-  errorMessage: null,
+  error: null,
   activeTripId: null,
 };
 
 type Changes = Partial<TaxiTripRequestState> & { clearError?: boolean; clearTripId?: boolean };
 
-/** Giving `errorMessage: null` without `clearError` keeps the current text. */
+/** Giving `error: null` without `clearError` keeps the current error. */
 export function copyWith(state: TaxiTripRequestState, c: Changes): TaxiTripRequestState {
   return {
     isCalculatingPrice: c.isCalculatingPrice ?? state.isCalculatingPrice,
     isRequestingTrip: c.isRequestingTrip ?? state.isRequestingTrip,
     isCancellingTrip: c.isCancellingTrip ?? state.isCancellingTrip,
     isSubmittingRating: c.isSubmittingRating ?? state.isSubmittingRating,
-    errorMessage: c.clearError ? null : (c.errorMessage ?? state.errorMessage),
+    error: c.clearError ? null : (c.error ?? state.error),
     activeTripId: c.clearTripId ? null : (c.activeTripId ?? state.activeTripId),
   };
 }
@@ -45,13 +52,12 @@ export function copyWith(state: TaxiTripRequestState, c: Changes): TaxiTripReque
 type BusyFlag =
   'isCalculatingPrice' | 'isRequestingTrip' | 'isCancellingTrip' | 'isSubmittingRating';
 
-/** The texts shown when the repository left none, and when the call itself broke. */
-const TEXTS = {
-  isCalculatingPrice: ['تعذر حساب السعر حالياً', 'فشل حساب السعر، تحقق من الاتصال وحاول مجدداً'],
-  isRequestingTrip: ['فشل إنشاء الطلب', 'فشل إرسال الطلب، تحقق من الاتصال وحاول مجدداً'],
-  isCancellingTrip: ['تعذر إلغاء الرحلة', 'فشل إلغاء الرحلة، تحقق من الاتصال وحاول مجدداً'],
-  isSubmittingRating: ['تعذر إرسال التقييم', 'فشل إرسال التقييم، تحقق من الاتصال وحاول مجدداً'],
-} as const satisfies Record<BusyFlag, readonly [string, string]>;
+const OPERATION_OF = {
+  isCalculatingPrice: 'price',
+  isRequestingTrip: 'request',
+  isCancellingTrip: 'cancel',
+  isSubmittingRating: 'rating',
+} as const satisfies Record<BusyFlag, TaxiOperation>;
 
 /**
  * The customer's four taxi operations with their busy flags and one shared error text. It lives
@@ -72,24 +78,23 @@ export class TaxiTripController {
     this.store.set(this.stateAtom, copyWith(this.state, changes));
   }
 
-  /** Runs one operation between its busy flag's two changes. */
+  /** Runs one operation between its busy flag's two changes; a failure stays in `error`. */
   private async run<T>(
     flag: BusyFlag,
-    call: () => Promise<{ ok: true; value: T } | { ok: false }>,
+    call: () => Promise<TaxiResult<T>>,
     onSuccess: (value: T) => Changes = () => ({}),
   ): Promise<T | null> {
     this.update({ [flag]: true, clearError: true });
-    const [fallback, broken] = TEXTS[flag];
+    const operation = OPERATION_OF[flag];
     try {
       const result = await call();
       if (result.ok) {
         this.update({ [flag]: false, clearError: true, ...onSuccess(result.value) });
         return result.value;
       }
-      const text = this.repository.lastErrorMessage?.trim() || fallback;
-      this.update({ [flag]: false, errorMessage: text });
+      this.update({ [flag]: false, error: { operation, failure: result.failure } });
     } catch {
-      this.update({ [flag]: false, errorMessage: broken });
+      this.update({ [flag]: false, error: { operation, failure: null } });
     }
     return null;
   }

@@ -1,6 +1,25 @@
 // Records of the taxi replies. The service spells keys in several ways and writes numbers as
 // numbers or text and flags as booleans, numbers or words, so every field is read leniently.
 import { isJsonObject, readFirst, textOf, toIntStrict, toReal } from '@/utils/readers';
+import type { Failure } from '@/utils/result';
+
+/** Why a taxi call gave nothing where the service sent no words of its own to show. */
+export type TaxiProblem =
+  /** The request was taken but no trip id came back. */
+  | 'noTripId'
+  /** A running trip was found without a readable id. */
+  | 'noActiveTripId'
+  /** The position lies in none of the usable service areas. */
+  | 'outsideAreas'
+  /** There is no usable service area at all. */
+  | 'noAreas'
+  /** The service refused with a blank "message". */
+  | 'blankMessage';
+
+/** A failed taxi call: the shared failure kinds, or a problem of the taxi's own. */
+export type TaxiFailure = Failure | { kind: 'taxi'; problem: TaxiProblem };
+
+export type TaxiResult<T> = { ok: true; value: T } | { ok: false; failure: TaxiFailure };
 
 export type TaxiPriceQuote = { readonly estimatedPrice: number };
 

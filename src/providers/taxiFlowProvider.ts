@@ -9,9 +9,10 @@ import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { resetSnackBar, snackBar } from '@/services/messageBar';
 import { LocationService } from '@/services/LocationService';
 import { MapsWebServices } from '@/services/maps/MapsWebServices';
+import type { TaxiTexts } from '@/screens/taxi/texts';
 import { prefs } from '@/services/prefKeys';
 
-type Overrides = Partial<Omit<TaxiFlowDeps, 'tripId'>>;
+type Overrides = Partial<Omit<TaxiFlowDeps, 'tripId' | 'texts'>>;
 
 let overrides: Overrides = {};
 
@@ -20,9 +21,11 @@ export function setTaxiFlowOverridesForTests(next: Overrides = {}): void {
   overrides = next;
 }
 
-export function createTaxiFlow(tripId: number | null): TaxiFlow {
+/** The screen hands over its texts: the words live next to the pages. */
+export function createTaxiFlow(tripId: number | null, texts: TaxiTexts): TaxiFlow {
   return new TaxiFlow({
     tripId,
+    texts,
     controller: taxiTripControllerProvider.notifier(),
     // One client per screen, as long as the screen lives.
     maps: new MapsWebServices({

@@ -4,6 +4,9 @@ import { withStandinClient } from '@testkit/withStandinClient';
 import { AppLogger } from '@/services/AppLogger';
 import type { LatLng } from '@/services/LocationService';
 
+import type { TaxiResult } from '@/models/TaxiTrip';
+import { taxiTexts } from '@/screens/taxi/texts';
+
 import { extractErrorMessage, TaxiTripRepository } from './TaxiTripRepository';
 
 const standin = withStandinClient();
@@ -22,6 +25,14 @@ let repo: TaxiTripRepository;
 beforeEach(() => {
   repo = new TaxiTripRepository();
 });
+
+/** The words a failure carries (the service's, or a taxi problem's); null when it has none. */
+function wordsOf(result: TaxiResult<unknown>): string | null {
+  if (result.ok) return null;
+  const f = result.failure;
+  if (f.kind === 'taxi') return taxiTexts.errorText({ operation: 'price', failure: f });
+  return 'message' in f ? f.message : null;
+}
 
 const reply = (path: string, json: unknown, status = 200, method: 'GET' | 'POST' = 'POST') =>
   standin.current.fault({ path, method, status, json, times: 1 });
@@ -129,14 +140,15 @@ describe('resolveAreaIdForPoint', () => {
     reply('/Manager/get-areas', areas, 200, 'GET');
     const result = await repo.resolveAreaIdForPoint(inside);
     expect(result.ok ? result.value : null).toBe(id);
-    expect(repo.lastErrorMessage).toBe(error);
+    expect(wordsOf(result)).toBe(error);
   });
 
   it('finds the seed area of the demo position, and no text for a body that is no list', async () => {
     await expect(repo.resolveAreaIdForPoint(inside)).resolves.toEqual({ ok: true, value: 1 });
     reply('/Manager/get-areas', { areas: [] }, 200, 'GET');
-    expect((await repo.resolveAreaIdForPoint(inside)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBeNull();
+    const odd = await repo.resolveAreaIdForPoint(inside);
+    expect(odd.ok).toBe(false);
+    expect(wordsOf(odd)).toBeNull();
   });
 });
 
@@ -151,39 +163,39 @@ describe('error texts', () => {
       { message: ' ', title: 'One or more validation errors occurred.', errors: { a: ['ب'] } },
       'ب',
     ],
-    ['a "title" alone', { title: 'An error occurred while processing your request.' }, 'احتياط'],
+    ['a "title" alone', { title: 'An error occurred while processing your request.' }, null],
     [
       'then the first entry of the first "errors" list',
       { errors: { a: [' ', 'x'], b: ['ب'] } },
       'a',
     ],
     ['a non-list entry of "errors"', { errors: { a: [], b: 'خطأ ب' } }, 'خطأ ب'],
-    ['a plain-text body', 'Internal Server Error', 'احتياط'],
-    [
-      'an exception trace',
-      'System.InvalidOperationException: Sequence contains no elements',
-      'احتياط',
-    ],
-    ['an object with nothing usable', { code: 7 }, 'احتياط'],
-    ['an HTML page', '<html>Internal Server Error</html>', 'احتياط'],
-    ['no answer at all', undefined, 'احتياط'],
+    ['a plain-text body', 'Internal Server Error', null],
+    ['an exception trace', 'System.InvalidOperationException: Sequence contains no elements', null],
+    ['an object with nothing usable', { code: 7 }, null],
+    ['an HTML page', '<html>Internal Server Error</html>', null],
+    ['no answer at all', undefined, null],
   ])('%s', (_, data, text) => {
-    expect(extractErrorMessage(error(data), 'احتياط')).toBe(text === 'a' ? 'x' : text);
+    expect(extractErrorMessage(error(data))).toBe(text === 'a' ? 'x' : text);
   });
 
   it('records the service text, a blank one as the general text, and the fallback without an answer', async () => {
     reply('/Taxi/calculateTaxiPrice', { errors: { Lat: ['خط العرض مطلوب'] } }, 400);
-    expect((await repo.calculateTaxiPrice(ROUTE)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBe('خط العرض مطلوب');
+    const refused = await repo.calculateTaxiPrice(ROUTE);
+    expect(refused.ok).toBe(false);
+    expect(wordsOf(refused)).toBe('خط العرض مطلوب');
 
     reply('/Taxi/calculateTaxiPrice', { status: false, message: '   ' });
-    await repo.calculateTaxiPrice(ROUTE);
-    expect(repo.lastErrorMessage).toBe('حدث خطأ غير متوقع');
+    expect(wordsOf(await repo.calculateTaxiPrice(ROUTE))).toBe('حدث خطأ غير متوقع');
 
     standin.current.clearFaults();
     standin.current.fault({ path: '/Taxi/calculateTaxiPrice', drop: true });
-    await repo.calculateTaxiPrice(ROUTE);
-    expect(repo.lastErrorMessage).toBe('تعذر حساب السعر حالياً');
+    const dropped = await repo.calculateTaxiPrice(ROUTE);
+    expect(dropped).toEqual({ ok: false, failure: { kind: 'connection' } });
+    // no words of the service: the operation's own text is shown
+    expect(
+      taxiTexts.errorText({ operation: 'price', failure: dropped.ok ? null : dropped.failure }),
+    ).toBe('تعذر حساب السعر حالياً');
   });
 });
 
@@ -191,7 +203,6 @@ describe('operations', () => {
   it('prices a trip, and reads a missing or odd price as 0', async () => {
     const quote = await repo.calculateTaxiPrice(ROUTE);
     expect(quote).toEqual({ ok: true, value: { estimatedPrice: expect.any(Number) } });
-    expect(repo.lastErrorMessage).toBeNull();
     reply('/Taxi/calculateTaxiPrice', { status: 'true', estimatedPrice: 'كثير' }, 200);
     await expect(repo.calculateTaxiPrice(ROUTE)).resolves.toEqual({
       ok: true,
@@ -243,7 +254,9 @@ describe('operations', () => {
     reply('/Taxi/requestTaxi', body);
     const result = await repo.requestTaxi({ ...ROUTE, customerId: 1 });
     expect(result.ok ? result.value : null).toBe(id);
-    expect(repo.lastErrorMessage).toBe(error);
+    expect(
+      result.ok ? null : taxiTexts.errorText({ operation: 'request', failure: result.failure }),
+    ).toBe(error);
   });
 
   it.each([
@@ -291,12 +304,12 @@ describe('operations', () => {
     expect(trip.ok && trip.value).toMatchObject({ tripId: 41, tripStatus: 'true' });
 
     standin.current.clearFaults();
-    expect((await repo.getActiveTripForCustomer(1)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBeNull();
+    const none = await repo.getActiveTripForCustomer(1);
+    expect(none).toEqual({ ok: false, failure: { kind: 'reply', message: null } });
 
     reply('/Taxi/getActiveTripForCustomer', { status: true, tripId: 'x' }, 200, 'GET');
-    expect((await repo.getActiveTripForCustomer(1)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBe('تم العثور على رحلة جارية لكن رقم الرحلة غير متاح');
+    const unnamed = await repo.getActiveTripForCustomer(1);
+    expect(wordsOf(unnamed)).toBe('تم العثور على رحلة جارية لكن رقم الرحلة غير متاح');
   });
 
   it('takes "success" for a rating without "status", and records its text for an odd body', async () => {
@@ -306,12 +319,14 @@ describe('operations', () => {
 
     standin.current.clearFaults();
     standin.current.fault({ path: '/Taxi/addDriverRating', status: 200, text: 'شكراً' });
-    expect((await repo.addDriverRating(rating)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBe('تعذر إرسال التقييم');
+    const odd = await repo.addDriverRating(rating);
+    expect(odd.ok ? null : taxiTexts.errorText({ operation: 'rating', failure: odd.failure })).toBe(
+      'تعذر إرسال التقييم',
+    );
 
     standin.current.clearFaults();
     standin.current.fault({ path: '/Taxi/cancelTripByCustomer', status: 200, text: 'تم' });
-    expect((await repo.cancelTripByCustomer('سبب', 5)).ok).toBe(false);
-    expect(repo.lastErrorMessage).toBeNull();
+    const cancelled = await repo.cancelTripByCustomer('سبب', 5);
+    expect(cancelled).toEqual({ ok: false, failure: { kind: 'reply', message: null } });
   });
 });

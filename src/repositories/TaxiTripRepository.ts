@@ -1,6 +1,6 @@
-// The taxi calls, read leniently. Nothing is thrown: every failure ends in a failed result and
-// leaves an Arabic text in `lastErrorMessage`, which the trip controller shows. Bodies, customer
-// ids and positions never reach the log.
+// The taxi calls, read leniently. Nothing is thrown: every failure ends in a failed result that
+// carries the service's own words when it sent some, else the taxi problem by name; the screen
+// turns it into text. Bodies, customer ids and positions never reach the log.
 import {
   asBool,
   asDouble,
@@ -11,14 +11,16 @@ import {
   parseTaxiTripStatus,
   readRequestedTripId,
   type TaxiActiveTripPayload,
+  type TaxiFailure,
   type TaxiPriceQuote,
+  type TaxiProblem,
+  type TaxiResult,
   type TaxiTripStatusPayload,
 } from '@/models/TaxiTrip';
 import { TaxiApi, type TaxiPriceInput, type TaxiRequestInput } from '@/services/api/TaxiApi';
 import type { HttpResponse } from '@/services/http';
 import { isClientError } from '@/services/http';
 import { latLng, type LatLng } from '@/services/LocationService';
-import { fail, ok, type Failure, type Result } from '@/utils/result';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 import {
   areaRules,
@@ -26,22 +28,6 @@ import {
   isPointInPolygon,
   parsePolygonPoints,
 } from '@/utils/serviceArea';
-
-const TAXI_FALLBACK_TEXTS = {
-  price: 'تعذر حساب السعر حالياً',
-  request: 'فشل إنشاء الطلب',
-  status: 'تعذر جلب حالة الرحلة',
-  activeTrip: 'تعذر جلب الرحلة الجارية',
-  cancel: 'تعذر إلغاء الرحلة',
-  rating: 'تعذر إرسال التقييم',
-  area: 'تعذر تحديد المنطقة حالياً',
-} as const;
-
-const UNEXPECTED = 'حدث خطأ غير متوقع';
-const NO_TRIP_ID = 'تم إنشاء الطلب لكن لم يتم إرجاع رقم الرحلة';
-const NO_ACTIVE_TRIP_ID = 'تم العثور على رحلة جارية لكن رقم الرحلة غير متاح';
-const OUTSIDE_AREAS = 'الموقع خارج مناطق التغطية';
-const NO_AREAS = 'لا توجد مناطق خدمة متاحة حالياً';
 
 /** A list inside "errors" reads as its non-blank entries. */
 function renderErrorValue(value: unknown): string {
@@ -55,11 +41,11 @@ function renderErrorValue(value: unknown): string {
 }
 
 /**
- * The text of a failed call's error answer: "message", else the first usable entry of "errors";
- * the fallback when the answer says nothing usable. The framework's "title" and a plain-text
- * body ("Internal Server Error", an exception's trace, an HTML page) are no text for a customer.
+ * The words of a failed call's error answer: "message", else the first usable entry of "errors";
+ * null when the answer says nothing usable. The framework's "title" and a plain-text body
+ * ("Internal Server Error", an exception's trace, an HTML page) are no text for a customer.
  */
-export function extractErrorMessage(error: unknown, fallback: string): string {
+export function extractErrorMessage(error: unknown): string | null {
   const body = isClientError(error) ? error.data : undefined;
   if (isJsonObject(body)) {
     const message = (textOf(body.message) ?? '').trim();
@@ -75,15 +61,48 @@ export function extractErrorMessage(error: unknown, fallback: string): string {
       }
     }
   }
-  return fallback;
+  return null;
 }
 
-type Outcome<T> = Result<T>;
+type Outcome<T> = TaxiResult<T>;
+
+const failed = <T = never>(failure: TaxiFailure): Outcome<T> => ({ ok: false, failure });
+const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
+const problem = <T = never>(name: TaxiProblem): Outcome<T> =>
+  failed({ kind: 'taxi', problem: name });
+
+/** A thrown call: its kind, with the error answer's own words for a refused status. */
+function thrown(error: unknown): TaxiFailure {
+  if (!isClientError(error)) return { kind: 'other' };
+  if (error.kind === 'timeout') return { kind: 'timeout' };
+  if (error.kind === 'connection') return { kind: 'connection' };
+  if (error.kind === 'status') {
+    return { kind: 'status', status: error.status ?? 0, message: extractErrorMessage(error) };
+  }
+  return { kind: 'other' };
+}
+
+/** Runs a call and hands its object body on; a body that is not an object fails with no words. */
+async function call(run: () => Promise<HttpResponse>): Promise<Outcome<JsonObject>> {
+  let response: HttpResponse;
+  try {
+    response = await run();
+  } catch (error) {
+    return failed(thrown(error));
+  }
+  if (!isJsonObject(response.data)) return failed({ kind: 'reply', message: null });
+  return ok(response.data);
+}
+
+/** An answer whose "status" is not a success: its "message", a blank one as a problem. */
+function refused<T>(body: JsonObject): Outcome<T> {
+  const message = textOf(body.message);
+  if (message === null) return failed({ kind: 'reply', message: null });
+  const trimmed = message.trim();
+  return trimmed === '' ? problem('blankMessage') : failed({ kind: 'reply', message: trimmed });
+}
 
 export class TaxiTripRepository {
-  /** The text of the last failed operation; cleared when an operation starts. */
-  lastErrorMessage: string | null = null;
-
   static readonly isSuccess = isSuccess;
   static readonly asBool = asBool;
   static readonly asInt = asInt;
@@ -100,98 +119,41 @@ export class TaxiTripRepository {
     return isPointInPolygon(points, point.latitude, point.longitude, 'exact');
   }
 
-  private setError(text: string | null | undefined): void {
-    const trimmed = (text ?? '').trim();
-    this.lastErrorMessage = trimmed || UNEXPECTED;
-  }
-
-  private clearError(): void {
-    this.lastErrorMessage = null;
-  }
-
-  /**
-   * Runs a call and hands its object body on; a failed call records its error text. A body that
-   * is not an object fails without a text.
-   */
-  private async call(
-    run: () => Promise<HttpResponse>,
-    fallback: string,
-  ): Promise<Outcome<JsonObject>> {
-    this.clearError();
-    let response: HttpResponse;
-    try {
-      response = await run();
-    } catch (error) {
-      const text = isClientError(error) ? extractErrorMessage(error, fallback) : fallback;
-      this.setError(text);
-      return fail(this.failureFor(error));
-    }
-    if (!isJsonObject(response.data)) return fail({ kind: 'reply', message: null });
-    return ok(response.data);
-  }
-
-  private failureFor(error: unknown): Failure {
-    if (!isClientError(error)) return { kind: 'other' };
-    if (error.kind === 'timeout') return { kind: 'timeout' };
-    if (error.kind === 'connection') return { kind: 'connection' };
-    if (error.kind === 'status') {
-      return { kind: 'status', status: error.status ?? 0, message: this.lastErrorMessage };
-    }
-    return { kind: 'other' };
-  }
-
-  /** An answer whose "status" is not a success records its "message" or the fallback. */
-  private refused<T>(body: JsonObject, fallback: string): Outcome<T> {
-    const message = textOf(body.message);
-    this.setError(message ?? fallback);
-    return fail({ kind: 'reply', message: this.lastErrorMessage });
-  }
-
-  private reject<T>(text: string): Outcome<T> {
-    this.setError(text);
-    return fail({ kind: 'reply', message: this.lastErrorMessage });
-  }
-
   async calculateTaxiPrice(input: TaxiPriceInput): Promise<Outcome<TaxiPriceQuote>> {
-    const fallback = TAXI_FALLBACK_TEXTS.price;
-    const reply = await this.call(() => TaxiApi.calculateTaxiPrice(input), fallback);
+    const reply = await call(() => TaxiApi.calculateTaxiPrice(input));
     if (!reply.ok) return reply;
-    if (!isSuccess(reply.value.status)) return this.refused(reply.value, fallback);
+    if (!isSuccess(reply.value.status)) return refused(reply.value);
     return ok(parseTaxiPriceQuote(reply.value));
   }
 
   async requestTaxi(input: TaxiRequestInput): Promise<Outcome<number>> {
-    const fallback = TAXI_FALLBACK_TEXTS.request;
-    const reply = await this.call(() => TaxiApi.requestTaxi(input), fallback);
+    const reply = await call(() => TaxiApi.requestTaxi(input));
     if (!reply.ok) return reply;
-    if (!isSuccess(reply.value.status)) return this.refused(reply.value, fallback);
+    if (!isSuccess(reply.value.status)) return refused(reply.value);
     const tripId = readRequestedTripId(reply.value);
-    return tripId === null ? this.reject(NO_TRIP_ID) : ok(tripId);
+    return tripId === null ? problem('noTripId') : ok(tripId);
   }
 
   async getTripStatus(tripId: number): Promise<Outcome<TaxiTripStatusPayload>> {
-    const fallback = TAXI_FALLBACK_TEXTS.status;
-    const reply = await this.call(() => TaxiApi.getTripStatus(tripId), fallback);
+    const reply = await call(() => TaxiApi.getTripStatus(tripId));
     if (!reply.ok) return reply;
-    if (!isSuccess(reply.value.status)) return this.refused(reply.value, fallback);
+    if (!isSuccess(reply.value.status)) return refused(reply.value);
     return ok(parseTaxiTripStatus(reply.value));
   }
 
   async getActiveTripForCustomer(customerId: number): Promise<Outcome<TaxiActiveTripPayload>> {
-    const fallback = TAXI_FALLBACK_TEXTS.activeTrip;
-    const reply = await this.call(() => TaxiApi.getActiveTripForCustomer(customerId), fallback);
+    const reply = await call(() => TaxiApi.getActiveTripForCustomer(customerId));
     if (!reply.ok) return reply;
     // No running trip is an ordinary answer here, not an error to show.
-    if (!isSuccess(reply.value.status)) return fail({ kind: 'reply', message: null });
+    if (!isSuccess(reply.value.status)) return failed({ kind: 'reply', message: null });
     const trip = parseTaxiActiveTrip(reply.value);
-    return trip === null ? this.reject(NO_ACTIVE_TRIP_ID) : ok(trip);
+    return trip === null ? problem('noActiveTripId') : ok(trip);
   }
 
   async cancelTripByCustomer(reason: string, tripId: number): Promise<Outcome<true>> {
-    const fallback = TAXI_FALLBACK_TEXTS.cancel;
-    const reply = await this.call(() => TaxiApi.cancelTripByCustomer(tripId, reason), fallback);
+    const reply = await call(() => TaxiApi.cancelTripByCustomer(tripId, reason));
     if (!reply.ok) return reply;
-    if (!isSuccess(reply.value.status)) return this.refused(reply.value, fallback);
+    if (!isSuccess(reply.value.status)) return refused(reply.value);
     return ok(true);
   }
 
@@ -201,33 +163,25 @@ export class TaxiTripRepository {
     rating: number;
     tripId: number;
   }): Promise<Outcome<true>> {
-    const fallback = TAXI_FALLBACK_TEXTS.rating;
-    const reply = await this.call(() => TaxiApi.addDriverRating(input), fallback);
-    if (!reply.ok) {
-      // The rating alone records its text for an answer of the wrong kind too.
-      if (reply.failure.kind === 'reply') return this.reject(fallback);
-      return reply;
-    }
+    const reply = await call(() => TaxiApi.addDriverRating(input));
+    if (!reply.ok) return reply;
     const body = reply.value;
     const flag = body.status === undefined || body.status === null ? body.success : body.status;
-    if (!isSuccess(flag)) return this.refused(body, fallback);
+    if (!isSuccess(flag)) return refused(body);
     return ok(true);
   }
 
   /** The first usable service area, in list order, that holds the point. */
   async resolveAreaIdForPoint(point: LatLng): Promise<Outcome<number>> {
-    const fallback = TAXI_FALLBACK_TEXTS.area;
-    this.clearError();
     let body: unknown;
     try {
       body = (await TaxiApi.getAreas()).data;
     } catch (error) {
-      this.setError(isClientError(error) ? extractErrorMessage(error, fallback) : fallback);
-      return fail(this.failureFor(error));
+      return failed(thrown(error));
     }
-    if (!Array.isArray(body)) return fail({ kind: 'reply', message: null });
+    if (!Array.isArray(body)) return failed({ kind: 'reply', message: null });
     const match = findContainingArea(body, point.latitude, point.longitude, areaRules.taxi);
     if (match.kind === 'found') return ok(match.areaId);
-    return this.reject(match.kind === 'none' && match.usable === 0 ? NO_AREAS : OUTSIDE_AREAS);
+    return problem(match.kind === 'none' && match.usable === 0 ? 'noAreas' : 'outsideAreas');
   }
 }

@@ -1,5 +1,5 @@
 // The taxi flow driven by fake timers, with an in-memory controller, maps, store and push.
-import { initialTaxiTripRequestState } from '@/controllers/TaxiTripController';
+import { initialTaxiTripRequestState, type TaxiError } from '@/controllers/TaxiTripController';
 import type { TaxiActiveTripPayload, TaxiTripStatusPayload } from '@/models/TaxiTrip';
 import { taxiStatusSet } from '@/models/taxiTripStatus';
 import { taxiTripStatusFixtures } from '@testkit/taxiTripStatusFixtures';
@@ -8,6 +8,7 @@ import type { PushMessage } from '@/platform/push.types';
 import type { LatLng } from '@/services/LocationService';
 import { distanceKm } from '@/services/maps/MapsWebServices';
 import { PREF_KEYS } from '@/services/prefKeys';
+import { taxiTexts } from '@/screens/taxi/texts';
 import { memoryPrefs } from '@testkit/memoryPrefs';
 
 import { DEFAULT_POSITION, ratingToSend, TaxiFlow } from './TaxiFlow';
@@ -44,6 +45,12 @@ const activeTrip = (tripId: number, tripStatus: string | null): TaxiActiveTripPa
   endLat: THERE.latitude,
   endLng: THERE.longitude,
   estimatedPrice: 7000,
+});
+
+/** A refusal in the service's words, as the trip controller keeps it. */
+const refusal = (message: string): TaxiError => ({
+  operation: 'request',
+  failure: { kind: 'reply', message },
 });
 
 const withDriver = { driver: { fullName: 'خالد', lat: 34.73, lng: 36.71 } };
@@ -111,6 +118,7 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
     },
     prefs: memoryPrefs(prefs),
     push: { onMessage: listen, onMessageOpenedApp: listen },
+    texts: taxiTexts,
     showSnack: (t) => snacks.push(t),
     goHome: home,
   });
@@ -376,7 +384,7 @@ describe('requesting and following a trip', () => {
     t.flow.onDestinationCameraMove(THERE);
     await t.flow.confirmDestinationFromCenter();
     t.controller.requestTaxi.mockResolvedValue(null);
-    t.controller.state = { ...t.controller.state, errorMessage: 'لديك رحلة جارية بالفعل' };
+    t.controller.state = { ...t.controller.state, error: refusal('لديك رحلة جارية بالفعل') };
     await t.flow.confirmOrderAndSearchDriver();
     expect(t.flow.state.currentStep).toBe('confirm');
     expect(t.snacks).toEqual(['لديك رحلة جارية بالفعل']);
@@ -512,7 +520,10 @@ describe('cancelling', () => {
   it('keeps the dialog with the service text when refused, and the polling on', async () => {
     const t = await searching();
     t.controller.cancelTripByCustomer.mockResolvedValue(false);
-    t.controller.state = { ...t.controller.state, errorMessage: 'لا يمكن إلغاء الرحلة بعد قبولها' };
+    t.controller.state = {
+      ...t.controller.state,
+      error: refusal('لا يمكن إلغاء الرحلة بعد قبولها'),
+    };
     t.flow.openCancelDialog();
     t.flow.setCancelReason(' تأخر ');
     await t.flow.confirmCancel();
@@ -580,7 +591,7 @@ describe('rating', () => {
   it('counts a refusal saying "مسبق" as sent', async () => {
     const t = await completed();
     t.controller.addDriverRating.mockResolvedValue(false);
-    t.controller.state = { ...t.controller.state, errorMessage: ' تم تقييم هذه الرحلة مسبقاً ' };
+    t.controller.state = { ...t.controller.state, error: refusal(' تم تقييم هذه الرحلة مسبقاً ') };
     t.flow.setRating(5);
     await t.flow.confirmCompletedTrip();
     expect(t.controller.addDriverRating).toHaveBeenCalledWith(
@@ -594,7 +605,7 @@ describe('rating', () => {
   it('stays on the page for another refusal, and asks for a login without a customer', async () => {
     const t = await completed();
     t.controller.addDriverRating.mockResolvedValue(false);
-    t.controller.state = { ...t.controller.state, errorMessage: null };
+    t.controller.state = { ...t.controller.state, error: null };
     await t.flow.confirmCompletedTrip();
     expect(t.snacks).toEqual(['تعذر تنفيذ العملية حالياً']);
     expect(t.prefs.get(PENDING_RATING_KEY)).toBe(41);

@@ -10,6 +10,7 @@ import type { PushMessage, Unsubscribe } from '@/platform/push.types';
 import { latLng, type LatLng } from '@/services/LocationService';
 import { distanceKm, formatLatLng, type MapsWebServices } from '@/services/maps/MapsWebServices';
 import type { TypedPrefs } from '@/services/prefKeys';
+import type { TaxiTexts } from '@/screens/taxi/texts';
 import { textOf, toIntStrict } from '@/utils/readers';
 
 export type TaxiFlowStep =
@@ -74,20 +75,6 @@ const DRIVER_OFFSET_DEG = 0.015;
 const SAME_SPOT_DEG = 0.0001;
 const TRACKING_MARGIN_PX = 70;
 
-const TAXI_TEXTS = {
-  loginFirstToRequest: 'يجب تسجيل الدخول أولاً لإرسال الطلب',
-  loginFirst: 'يجب تسجيل الدخول أولاً',
-  noArea: 'تعذر تحديد المنطقة، يرجى اختيار موقع داخل منطقة مدعومة',
-  tripCancelled: 'تم إلغاء الرحلة',
-  tripFinished: 'انتهت الرحلة',
-  cancelledByYou: 'تم إلغاء الرحلة بنجاح',
-  reasonRequired: 'يرجى إدخال سبب الإلغاء',
-  cancelFailed: 'تعذر إلغاء الرحلة',
-  noTripToRate: 'رقم الرحلة غير متاح لإرسال التقييم',
-  ratingSent: 'تم إرسال التقييم بنجاح',
-  operationFailed: 'تعذر تنفيذ العملية حالياً',
-} as const;
-
 /** Where the pending rating is kept. */
 type TaxiFlowPrefs = Pick<TypedPrefs, 'write' | 'remove'>;
 
@@ -136,6 +123,8 @@ export type TaxiFlowDeps = {
       onError: (e: unknown) => void,
     ): Unsubscribe;
   };
+  /** The words of every message shown. */
+  texts: TaxiTexts;
   /** Hides a message on screen, if any, and shows this one. */
   showSnack(text: string): void;
   /** Replaces the navigation stack with "/home". */
@@ -459,10 +448,10 @@ export class TaxiFlow {
     if (this.deps.controller.state.isRequestingTrip) return;
     const customerId = await this.readCustomerId();
     if (!this.shown) return;
-    if (customerId === null) return this.showSnack(TAXI_TEXTS.loginFirstToRequest);
+    if (customerId === null) return this.showSnack(this.texts.loginFirstToRequest);
     const areaId = await this.resolveAreaIdForTripRequest();
     if (!this.shown) return;
-    if (areaId === null) return this.showSnack(TAXI_TEXTS.noArea);
+    if (areaId === null) return this.showSnack(this.texts.noArea);
     const { pickupLocation: start, destinationLocation: end } = this.current;
     const tripId = await this.deps.controller.requestTaxi({
       areaId,
@@ -512,7 +501,7 @@ export class TaxiFlow {
       this.stopTripStatusPolling();
       this.clearPendingRating();
       this.set({ currentStep: 'request', tripId: null });
-      this.showSnack(TAXI_TEXTS.tripCancelled);
+      this.showSnack(this.texts.tripCancelled);
       return;
     }
     if (set === 'finished') {
@@ -520,7 +509,7 @@ export class TaxiFlow {
       const straight = this.fallbackDistanceKm(reply);
       this.savePendingRating(tripId);
       this.applyCompletedValues(reply, straight);
-      this.showSnack(TAXI_TEXTS.tripFinished);
+      this.showSnack(this.texts.tripFinished);
       return;
     }
 
@@ -584,9 +573,17 @@ export class TaxiFlow {
     if (this.shown) this.deps.showSnack(text);
   }
 
+  private get texts(): TaxiTexts {
+    return this.deps.texts;
+  }
+
+  /** The trip controller's last failure in words, empty when there is none. */
+  private controllerErrorText(): string {
+    return this.texts.errorText(this.deps.controller.state.error)?.trim() ?? '';
+  }
+
   private showControllerError(): void {
-    const text = this.deps.controller.state.errorMessage?.trim();
-    this.showSnack(text || TAXI_TEXTS.operationFailed);
+    this.showSnack(this.controllerErrorText() || this.texts.operationFailed);
   }
 
   // ---- maps web services ----------------------------------------------------------------------
@@ -731,7 +728,7 @@ export class TaxiFlow {
     if (!this.shown || this.deps.controller.state.isCalculatingPrice) return;
     const areaId = await this.resolveAreaIdForTripRequest();
     if (!this.shown) return;
-    if (areaId === null) return this.showSnack(TAXI_TEXTS.noArea);
+    if (areaId === null) return this.showSnack(this.texts.noArea);
     const point = this.current.destinationCameraTarget;
     const pickup = this.current.pickupLocation;
     const quote = await this.deps.controller.calculateTaxiPrice({
@@ -767,7 +764,7 @@ export class TaxiFlow {
     if (!this.shown) return;
     const areaId = await this.ensureAreaId();
     if (!this.shown) return;
-    if (areaId === null) return this.showSnack(TAXI_TEXTS.noArea);
+    if (areaId === null) return this.showSnack(this.texts.noArea);
     this.set({
       destinationLocation: point,
       destinationCameraTarget: point,
@@ -871,7 +868,7 @@ export class TaxiFlow {
     if (!dialog || dialog.busy) return;
     const reason = dialog.reason.trim();
     if (reason === '') {
-      this.set({ cancelDialog: { ...dialog, error: TAXI_TEXTS.reasonRequired } });
+      this.set({ cancelDialog: { ...dialog, error: this.texts.reasonRequired } });
       return;
     }
     const tripId = this.current.tripId;
@@ -884,14 +881,14 @@ export class TaxiFlow {
     const cancelled = await this.deps.controller.cancelTripByCustomer(reason, tripId);
     if (!this.shown || this.current.cancelDialog !== busy) return;
     if (!cancelled) {
-      const error = this.deps.controller.state.errorMessage?.trim() || TAXI_TEXTS.cancelFailed;
+      const error = this.controllerErrorText() || this.texts.cancelFailed;
       this.set({ cancelDialog: { ...busy, busy: false, error } });
       return;
     }
     this.stopTripStatusPolling();
     void this.clearPendingRating();
     this.set({ cancelDialog: null, currentStep: 'request', tripId: null });
-    this.showSnack(TAXI_TEXTS.cancelledByYou);
+    this.showSnack(this.texts.cancelledByYou);
   }
 
   // ---- rating ---------------------------------------------------------------------------------
@@ -908,10 +905,10 @@ export class TaxiFlow {
   async confirmCompletedTrip(): Promise<void> {
     if (!this.shown || this.deps.controller.state.isSubmittingRating) return;
     const tripId = this.current.tripId;
-    if (tripId === null || tripId < 1) return this.showSnack(TAXI_TEXTS.noTripToRate);
+    if (tripId === null || tripId < 1) return this.showSnack(this.texts.noTripToRate);
     const customerId = await this.readCustomerId();
     if (!this.shown) return;
-    if (customerId === null) return this.showSnack(TAXI_TEXTS.loginFirst);
+    if (customerId === null) return this.showSnack(this.texts.loginFirst);
     const sent = await this.deps.controller.addDriverRating({
       comment: this.current.ratingComment.trim(),
       customerId,
@@ -919,10 +916,12 @@ export class TaxiFlow {
       tripId,
     });
     if (!this.shown) return;
-    if (sent) return this.leaveRated(TAXI_TEXTS.ratingSent);
-    const message = this.deps.controller.state.errorMessage?.trim() ?? '';
+    if (sent) return this.leaveRated(this.texts.ratingSent);
+    const message = this.controllerErrorText();
     // The service says the trip was rated before: as good as sent.
-    if (message.includes('تم تقييم') || message.includes('مسبق')) return this.leaveRated(message);
+    if (this.texts.ratedBefore.some((word) => message.includes(word))) {
+      return this.leaveRated(message);
+    }
     this.showControllerError();
   }
 

@@ -36,7 +36,6 @@ const status = (tripStatus: string, extra: Partial<TaxiTripStatusPayload> = {}) 
 
 // One repository for the app's controller; each test scripts its answers.
 const repo = {
-  lastErrorMessage: null as string | null,
   calculateTaxiPrice: jest.fn(),
   requestTaxi: jest.fn(),
   getTripStatus: jest.fn(),
@@ -66,7 +65,6 @@ beforeEach(() => {
   snacks.length = 0;
   position = HERE;
   Object.values(repo).forEach((f) => typeof f === 'function' && (f as jest.Mock).mockReset());
-  repo.lastErrorMessage = null;
   repo.getActiveTripForCustomer.mockResolvedValue(fail({ kind: 'reply', message: null }));
   repo.getTripStatus.mockResolvedValue(fail({ kind: 'other' }));
   repo.resolveAreaIdForPoint.mockResolvedValue(ok(1));
@@ -198,7 +196,6 @@ describe('the destination map', () => {
     fireEvent.press(screen.getByTestId('taxi.band.button'));
     await advanceTimersInAct(0);
     repo.calculateTaxiPrice.mockImplementation(async () => {
-      repo.lastErrorMessage = 'المنطقة غير مدعومة';
       return fail({ kind: 'reply', message: 'المنطقة غير مدعومة' });
     });
     const tapped = p(34.75, 36.73);

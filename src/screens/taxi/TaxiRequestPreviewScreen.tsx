@@ -19,6 +19,7 @@ import {
   type TaxiPageProps,
 } from './TaxiMapPages';
 import { CompletedPage, SearchingPage, TripFormPage } from './TaxiTripPages';
+import { taxiTexts } from './texts';
 
 const PAGES: Record<TaxiFlowStep, (props: TaxiPageProps) => React.JSX.Element> = {
   request: RequestMapPage,
@@ -32,7 +33,7 @@ const PAGES: Record<TaxiFlowStep, (props: TaxiPageProps) => React.JSX.Element> =
 
 /** One flow for the life of the screen: started after the first frame, closed with it. */
 function useTaxiFlow(tripId: number | null): TaxiFlow {
-  const [flow] = useState(() => createTaxiFlow(tripId));
+  const [flow] = useState(() => createTaxiFlow(tripId, taxiTexts));
   useEffect(() => {
     flow.start();
     return () => flow.dispose();

@@ -344,7 +344,7 @@ async function searching(options: SetupOptions = {}) {
   await advanceTimers(450);
   t.flow.orderNow();
   t.flow.goToDestinationSelection();
-  t.flow.onDestinationCameraMove(THERE);
+  t.flow.destinationPicker.onMove(THERE);
   await t.flow.confirmDestinationFromCenter();
   t.controller.getTripStatus.mockResolvedValue(status('new'));
   await t.flow.confirmOrderAndSearchDriver();
@@ -381,7 +381,7 @@ describe('requesting and following a trip', () => {
     t.flow.start();
     await advanceTimers(450);
     t.flow.goToDestinationSelection();
-    t.flow.onDestinationCameraMove(THERE);
+    t.flow.destinationPicker.onMove(THERE);
     await t.flow.confirmDestinationFromCenter();
     t.controller.requestTaxi.mockResolvedValue(null);
     t.controller.state = { ...t.controller.state, error: refusal('لديك رحلة جارية بالفعل') };
@@ -625,7 +625,7 @@ describe('the back action', () => {
     await advanceTimers(450);
     t.flow.orderNow();
     t.flow.goToDestinationSelection();
-    t.flow.onDestinationCameraMove(THERE);
+    t.flow.destinationPicker.onMove(THERE);
     await t.flow.confirmDestinationFromCenter();
     const steps: string[] = [t.flow.state.currentStep];
     while (!t.flow.onWillPop()) steps.push(t.flow.state.currentStep);

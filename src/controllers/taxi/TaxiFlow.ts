@@ -187,6 +187,13 @@ type Changes = { -readonly [K in keyof TaxiFlowState]?: TaxiFlowState[K] };
 
 type MapName = 'request' | 'destination' | 'confirm' | 'tracking';
 
+/** What a map with a pin at its centre reports. */
+export type MapPicker = {
+  onCreated(handle: MapHandle): void;
+  onMove(centre: LatLng): void;
+  onIdle(): void;
+};
+
 export class TaxiFlow {
   private current: TaxiFlowState;
   private readonly listeners = new Set<() => void>();
@@ -626,24 +633,43 @@ export class TaxiFlow {
     }
   }
 
+  // ---- map pickers ----------------------------------------------------------------------------
+
+  /**
+   * A map with a pin at its centre: it opens on the pickup, its centre is followed while it
+   * moves (quietly: no page shows it) and `onRest` decides what a stop means.
+   */
+  private mapPicker(options: {
+    map: MapName;
+    target: 'pickupCameraTarget' | 'destinationCameraTarget';
+    zoom: number;
+    onRest: () => void;
+  }): MapPicker {
+    return {
+      onCreated: (handle) => {
+        this.maps[options.map] = handle;
+        this.safeMoveCamera(handle, pointAt(this.current.pickupLocation, options.zoom));
+      },
+      onMove: (centre) => this.setQuietly({ [options.target]: centre }),
+      onIdle: options.onRest,
+    };
+  }
+
   // ---- request map and form -------------------------------------------------------------------
 
-  onRequestMapCreated(handle: MapHandle): void {
-    this.maps.request = handle;
-    this.safeMoveCamera(handle, pointAt(this.current.pickupLocation, 18));
-  }
-
-  onRequestCameraMove(centre: LatLng): void {
-    this.setQuietly({ pickupCameraTarget: centre });
-  }
-
-  onRequestCameraIdle(): void {
-    if (this.current.skipNextCameraIdle) {
-      this.set({ skipNextCameraIdle: false });
-      return;
-    }
-    void this.setPickupLocationFromMap(this.current.pickupCameraTarget);
-  }
+  /** The request map: its pin chooses the pickup where the map comes to rest. */
+  readonly requestPicker: MapPicker = this.mapPicker({
+    map: 'request',
+    target: 'pickupCameraTarget',
+    zoom: 18,
+    onRest: () => {
+      if (this.current.skipNextCameraIdle) {
+        this.set({ skipNextCameraIdle: false });
+        return;
+      }
+      void this.setPickupLocationFromMap(this.current.pickupCameraTarget);
+    },
+  });
 
   async setPickupLocationFromMap(point: LatLng): Promise<void> {
     if (!this.shown) return;
@@ -703,25 +729,22 @@ export class TaxiFlow {
 
   // ---- destination map ------------------------------------------------------------------------
 
-  onDestinationMapCreated(handle: MapHandle): void {
-    this.maps.destination = handle;
-    this.safeMoveCamera(handle, pointAt(this.current.pickupLocation, 16));
-  }
-
-  onDestinationCameraMove(centre: LatLng): void {
-    this.setQuietly({ destinationCameraTarget: centre });
-  }
-
-  onDestinationCameraIdle(): void {
-    if (!this.shown) return;
-    if (this.destinationDebounceTimer !== null) {
-      this.timers.clearTimeout(this.destinationDebounceTimer);
-    }
-    this.destinationDebounceTimer = this.timers.setTimeout(() => {
-      this.destinationDebounceTimer = null;
-      void this.loadRoute(this.current.pickupLocation, this.current.destinationCameraTarget);
-    }, TAXI_TIMING.destinationStillMs);
-  }
+  /** The destination map: its pin previews the route once the map has been still a moment. */
+  readonly destinationPicker: MapPicker = this.mapPicker({
+    map: 'destination',
+    target: 'destinationCameraTarget',
+    zoom: 16,
+    onRest: () => {
+      if (!this.shown) return;
+      if (this.destinationDebounceTimer !== null) {
+        this.timers.clearTimeout(this.destinationDebounceTimer);
+      }
+      this.destinationDebounceTimer = this.timers.setTimeout(() => {
+        this.destinationDebounceTimer = null;
+        void this.loadRoute(this.current.pickupLocation, this.current.destinationCameraTarget);
+      }, TAXI_TIMING.destinationStillMs);
+    },
+  });
 
   /** "تحديد الوجهة": prices the point under the pin. */
   async confirmDestinationFromCenter(): Promise<void> {

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TaxiFlow, TaxiFlowState } from '@/controllers/taxi/TaxiFlow';
+import type { MapPicker, TaxiFlow, TaxiFlowState } from '@/controllers/taxi/TaxiFlow';
 import type { TaxiTripRequestState } from '@/controllers/TaxiTripController';
 import { mapView } from '@/platform/mapView';
-import type { MapSwitches } from '@/platform/mapView.types';
+import type { MapSwitches, MapViewProps } from '@/platform/mapView.types';
 import { taxiPalette } from '@/theme/taxiPalette';
 import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
@@ -58,22 +58,47 @@ function CentrePin({ testID }: { testID: string }) {
   );
 }
 
+type PinnedMapProps = {
+  picker: MapPicker;
+  mapKey: string;
+  /** Where it opens: the pickup, at this zoom. */
+  state: TaxiFlowState;
+  zoom: number;
+  pinTestID: string;
+} & Pick<MapViewProps, 'tiltGestures' | 'myLocationLayer' | 'polylines'>;
+
+/** A map that picks the point under the pin at its centre. */
+function PinnedMap({ picker, mapKey, state, zoom, pinTestID, ...options }: PinnedMapProps) {
+  return (
+    <>
+      <MapView
+        {...SWITCHES}
+        {...options}
+        mapKey={mapKey}
+        initialCamera={{ target: state.pickupLocation, zoom }}
+        onMapCreated={(h) => picker.onCreated(h)}
+        onCameraMove={(c) => picker.onMove(c.target)}
+        onCameraIdle={() => picker.onIdle()}
+        style={styles.fill}
+      />
+      <CentrePin testID={pinTestID} />
+    </>
+  );
+}
+
 export function RequestMapPage({ flow, state }: TaxiPageProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="taxi.request">
-      <MapView
-        {...SWITCHES}
+      <PinnedMap
+        picker={flow.requestPicker}
         mapKey="taxi_request_map"
-        initialCamera={{ target: state.pickupLocation, zoom: 18 }}
+        pinTestID="taxi.request.pin"
+        state={state}
+        zoom={18}
         tiltGestures={false}
         myLocationLayer={state.myLocationLayerEnabled}
-        onMapCreated={(h) => flow.onRequestMapCreated(h)}
-        onCameraMove={(c) => flow.onRequestCameraMove(c.target)}
-        onCameraIdle={() => flow.onRequestCameraIdle()}
-        style={styles.fill}
       />
-      <CentrePin testID="taxi.request.pin" />
       <Pressable
         testID="taxi.request.locate"
         accessibilityRole="button"
@@ -95,18 +120,15 @@ export function RequestMapPage({ flow, state }: TaxiPageProps) {
 export function DestinationMapPage({ flow, state, busy }: TaxiPageProps) {
   return (
     <View style={styles.fill} testID="taxi.destination">
-      <MapView
-        {...SWITCHES}
+      <PinnedMap
+        picker={flow.destinationPicker}
         mapKey="taxi_destination_map"
-        initialCamera={{ target: state.pickupLocation, zoom: 16 }}
+        pinTestID="taxi.destination.pin"
+        state={state}
+        zoom={16}
         tiltGestures
         polylines={previewLines(state, 'destination_preview_route')}
-        onMapCreated={(h) => flow.onDestinationMapCreated(h)}
-        onCameraMove={(c) => flow.onDestinationCameraMove(c.target)}
-        onCameraIdle={() => flow.onDestinationCameraIdle()}
-        style={styles.fill}
       />
-      <CentrePin testID="taxi.destination.pin" />
       <TaxiBottomBand
         testID="taxi.band"
         label={busy.isCalculatingPrice ? 'جاري حساب السعر...' : 'تحديد الوجهة'}

@@ -3,8 +3,8 @@ import type { PrimitiveAtom } from 'jotai';
 import type { AppContainer } from '@/core/appContainer';
 import type { Failure, Result } from '@/utils/result';
 
-/** A load's answer: its value, or the failure with the text shown for it. */
-type LoadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure; message: string };
+/** A load's answer: its value, or the failure (with the text shown for it, when described). */
+type LoadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure; message?: string };
 
 /**
  * What a screen shows: `outcome` is null until a first answer arrived; `loading` is also true
@@ -27,7 +27,8 @@ export class LoadOnceController<T> {
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<LoadState<T>>,
     private readonly load: () => Promise<Result<T>>,
-    private readonly describe: (failure: Failure) => string,
+    // Absent where the screen words the failure itself.
+    private readonly describe?: (failure: Failure) => string,
   ) {}
 
   get state(): LoadState<T> {
@@ -55,7 +56,9 @@ export class LoadOnceController<T> {
       }
       const outcome: LoadOutcome<T> = result.ok
         ? result
-        : { ok: false, failure: result.failure, message: this.describe(result.failure) };
+        : this.describe
+          ? { ok: false, failure: result.failure, message: this.describe(result.failure) }
+          : { ok: false, failure: result.failure };
       if (generation !== this.generation) return;
       this.store.set(this.stateAtom, { outcome, loading: false });
     })().finally(() => {
@@ -63,6 +66,12 @@ export class LoadOnceController<T> {
     });
     this.inFlight = run;
     return run;
+  }
+
+  /** Forgets the answer and asks again: a page that loads on every visit. */
+  loadAfresh(): Promise<void> {
+    this.reset();
+    return this.reload();
   }
 
   /** Forgets the value; the next watcher loads afresh. */

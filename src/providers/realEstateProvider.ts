@@ -9,12 +9,7 @@ import {
 import type { AppContainer } from '@/core/appContainer';
 import { notifierProvider } from '@/core/notifierProvider';
 import type { RealEstateListItem, RealEstatePropertyDetails } from '@/models/RealEstate';
-import {
-  DETAILS_FAILED_TEXT,
-  PROPERTIES_FAILED_TEXT,
-  propertyFailureText,
-  RealEstateRepository,
-} from '@/repositories/RealEstateRepository';
+import { RealEstateRepository } from '@/repositories/RealEstateRepository';
 
 /** Writable only so tests can put another service behind it before first use. */
 export const realEstateRepositoryProvider = atom(new RealEstateRepository());
@@ -26,11 +21,8 @@ export const realEstatePropertiesProvider = notifierProvider<
 >(
   initialLoadState,
   (store, state) =>
-    new LoadOnceController(
-      store,
-      state,
-      () => store.get(realEstateRepositoryProvider).getProperties(),
-      (failure) => propertyFailureText(failure, PROPERTIES_FAILED_TEXT),
+    new LoadOnceController(store, state, () =>
+      store.get(realEstateRepositoryProvider).getProperties(),
     ),
 );
 
@@ -42,11 +34,8 @@ export const realEstateDetailsProvider = atomFamily((propertyId: number) =>
   >(
     initialLoadState,
     (store, state) =>
-      new LoadOnceController(
-        store,
-        state,
-        () => store.get(realEstateRepositoryProvider).getPropertyDetails(propertyId),
-        (failure) => propertyFailureText(failure, DETAILS_FAILED_TEXT),
+      new LoadOnceController(store, state, () =>
+        store.get(realEstateRepositoryProvider).getPropertyDetails(propertyId),
       ),
   ),
 );

@@ -10,8 +10,8 @@ describe('the about content', () => {
   const repo = new AboutRepository();
 
   it('puts the version section before the information sections, asking for the version first', async () => {
-    const { sections, error } = await repo.load();
-    expect(error).toBeNull();
+    const result = await repo.load();
+    const sections = result.ok ? result.value : [];
     expect(sections[0]).toEqual({
       title: 'إصدار التطبيق',
       content: 'KORVAN_MARKET\n1.0.2\n2024-11-01',
@@ -37,22 +37,18 @@ describe('the about content', () => {
     ['no information', { path: INFO, status: 500, json: {} }, 1],
   ])('%s', async (_what, fault, count) => {
     standin.current.fault(fault);
-    const { sections, error } = await repo.load();
-    expect(sections).toHaveLength(count);
-    expect(error).toBeNull();
+    const result = await repo.load();
+    expect(result.ok && result.value).toHaveLength(count);
   });
 
   it('gives nothing when both are missing', async () => {
     standin.current.fault({ path: VERSION, drop: true });
     standin.current.fault({ path: INFO, drop: true });
-    await expect(repo.load()).resolves.toEqual({ sections: [], error: null });
+    await expect(repo.load()).resolves.toEqual({ ok: true, value: [] });
   });
 
-  it('tells a reply it cannot read in Arabic, without the client error text', async () => {
+  it('fails on a reply it cannot read', async () => {
     standin.current.fault({ path: INFO, status: 200, json: [1, 2] });
-    await expect(repo.load()).resolves.toEqual({
-      sections: [],
-      error: '❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم',
-    });
+    await expect(repo.load()).resolves.toEqual({ ok: false, failure: { kind: 'other' } });
   });
 });

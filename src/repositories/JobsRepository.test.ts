@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { Preferences } from '@/services/Preferences';
 import { withStandinClient } from '@testkit/withStandinClient';
 
 import { JobsRepository } from './JobsRepository';
@@ -8,14 +5,11 @@ import { JobsRepository } from './JobsRepository';
 const standin = withStandinClient();
 const LIST = '/JobVacancies/list-all';
 
-beforeEach(() => AsyncStorage.clear());
-
 describe('vacancies', () => {
   const repo = new JobsRepository();
 
-  it('lists the stored area only', async () => {
-    await Preferences.setInt('areaID', 2);
-    const result = await repo.getVacancies();
+  it("lists the customer's area only", async () => {
+    const result = await repo.getVacancies(2);
     expect(result).toEqual({
       ok: true,
       value: [{ vacancyId: 21, title: 'صيدلاني', shopName: 'صيدلية الشفاء', date: '2024-11-10' }],
@@ -23,8 +17,8 @@ describe('vacancies', () => {
     expect(standin.current.requestsTo(LIST)[0].query).toEqual({ areaID: '2' });
   });
 
-  it('gives an empty list without a request when no area is stored', async () => {
-    await expect(repo.getVacancies()).resolves.toEqual({ ok: true, value: [] });
+  it('gives an empty list without a request when there is no area', async () => {
+    await expect(repo.getVacancies(null)).resolves.toEqual({ ok: true, value: [] });
     expect(standin.current.requestsTo(LIST)).toEqual([]);
   });
 
@@ -33,9 +27,8 @@ describe('vacancies', () => {
     ['a dropped connection', { drop: true }],
     ['a list that is not a list', { status: 200, json: { success: true, vacancies: 'x' } }],
   ])('tells %s apart from an empty list', async (_what, fault) => {
-    await Preferences.setInt('areaID', 1);
     standin.current.fault({ path: LIST, ...fault });
-    const result = await repo.getVacancies();
+    const result = await repo.getVacancies(1);
     expect(result.ok).toBe(false);
   });
 

@@ -4,14 +4,11 @@ import {
   type VacancyDetails,
   type VacancyListItem,
 } from '@/models/JobVacancy';
-import { sessionProvider } from '@/providers/sessionProvider';
 import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
-import { fail, ok, type Result } from '@/utils/result';
 import { failureOf } from '@/services/attempt';
+import { fail, ok, type Result } from '@/utils/result';
 import { isJsonObject, type JsonObject } from '@/utils/readers';
-
-const storedAreaId = (): Promise<number | null> => sessionProvider.notifier().readAreaId();
 
 type JobsApi = {
   getAllJobVacancies(areaId: number): Promise<unknown[] | null>;
@@ -19,19 +16,15 @@ type JobsApi = {
 };
 
 export class JobsRepository {
-  constructor(
-    private readonly api: JobsApi = optionsCalls,
-    private readonly areaId: () => Promise<number | null> = storedAreaId,
-  ) {}
+  constructor(private readonly api: JobsApi = optionsCalls) {}
 
-  /** The vacancies of the stored area; no area gives an empty list without a request. */
-  async getVacancies(): Promise<Result<VacancyListItem[]>> {
+  /** The vacancies of the customer's area; no area gives an empty list without a request. */
+  async getVacancies(areaId: number | null): Promise<Result<VacancyListItem[]>> {
+    if (areaId === null) {
+      AppLogger.warning('jobs: no stored area, no vacancies');
+      return ok([]);
+    }
     try {
-      const areaId = await this.areaId();
-      if (areaId === null) {
-        AppLogger.warning('jobs: no stored area, no vacancies');
-        return ok([]);
-      }
       const list = await this.api.getAllJobVacancies(areaId);
       if (list === null) return fail({ kind: 'reply', message: null });
       return ok(list.filter(isJsonObject).map(parseVacancyListItem));

@@ -5,9 +5,10 @@ import {
   realEstatePropertiesProvider,
   resetRealEstateState,
 } from '@/providers/realEstateProvider';
+import { propertyFailureText } from '@/screens/options/texts';
 import { withStandinClient } from '@testkit/withStandinClient';
 
-import { isSuccessReply, propertyFailureText, RealEstateRepository } from './RealEstateRepository';
+import { isSuccessReply, RealEstateRepository } from './RealEstateRepository';
 
 const standin = withStandinClient();
 const LIST = '/Properties/getProperties';
@@ -108,7 +109,7 @@ describe('the providers', () => {
     await reload;
     expect(store.get(realEstatePropertiesProvider)).toEqual({
       loading: false,
-      outcome: { ok: false, failure: { kind: 'connection' }, message: 'فشل الاتصال بالخادم' },
+      outcome: { ok: false, failure: { kind: 'connection' } },
     });
   });
 

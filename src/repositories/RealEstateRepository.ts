@@ -7,20 +7,8 @@ import {
 import { optionsCalls } from '@/services/apiService/options';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
-import { fail, failureText, ok, replyFailure, type Failure, type Result } from '@/utils/result';
 import { attempt } from '@/services/attempt';
-
-const NO_CONNECTION_TEXT = 'فشل الاتصال بالخادم';
-export const PROPERTIES_FAILED_TEXT = 'تعذر تحميل العقارات';
-export const DETAILS_FAILED_TEXT = 'تعذر تحميل تفاصيل العقار';
-
-/**
- * What a customer reads for a failed property load: the service's message when it sent one;
- * else `refused` when it said no, and "فشل الاتصال بالخادم" for any other failure.
- */
-export function propertyFailureText(failure: Failure, refused: string): string {
-  return failureText(failure, failure.kind === 'reply' ? refused : NO_CONNECTION_TEXT);
-}
+import { fail, ok, replyFailure, type Result } from '@/utils/result';
 
 type RealEstateApi = {
   getProperties(): Promise<JsonObject | null>;

@@ -1,32 +1,32 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { parseContent, type AboutSection } from '@/models/AboutContent';
-import { AboutRepository } from '@/repositories/AboutRepository';
+import { aboutProvider } from '@/providers/aboutProvider';
 import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
-import { useMounted } from '@/utils/useMounted';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-const NO_INFO_TEXT = 'لا توجد معلومات متاحة';
-
-type Props = { repository?: AboutRepository };
-
-const defaultRepository = new AboutRepository();
+import { ABOUT_ERROR_TEXT, NO_INFO_TEXT } from './texts';
 
 /** What the service publishes about the app: the version, then its text sections. */
-export function AboutScreen({ repository = defaultRepository }: Props) {
-  const mounted = useMounted();
-  const [sections, setSections] = useState<AboutSection[] | null>(null);
+export function AboutScreen() {
+  const { outcome } = useAtomValue(aboutProvider);
+  const controller = aboutProvider.notifier();
 
   useEffect(() => {
-    void repository.load().then(({ sections: loaded, error }) => {
-      if (!mounted()) return;
-      setSections(loaded);
-      if (error) snackBar(error);
-    });
-  }, [repository, mounted]);
+    void controller.loadAfresh();
+  }, [controller]);
+
+  // An unreadable reply is told once, when its answer arrives.
+  const failed = outcome !== null && !outcome.ok;
+  useEffect(() => {
+    if (failed) snackBar(ABOUT_ERROR_TEXT);
+  }, [failed, outcome]);
+
+  const sections = outcome === null ? null : outcome.ok ? outcome.value : [];
 
   return (
     <RtlView style={styles.root} testID="about">

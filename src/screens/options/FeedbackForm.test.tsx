@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { router } from '@/core/router';
-import { FeedbackRepository, type FeedbackOutcome } from '@/repositories/FeedbackRepository';
+import type { FeedbackOutcome } from '@/controllers/FeedbackController';
+import { feedbackProvider } from '@/providers/feedbackProvider';
 import { snackBar } from '@/widgets/snackBar';
 
 import { ComplaintsScreen } from './ComplaintsScreen';
@@ -18,19 +19,19 @@ jest.mock('@/widgets/snackBar', () => ({
 const pop = router.pop as jest.Mock;
 const shown = snackBar as jest.Mock;
 
-function fakeRepository() {
+function fakeSender() {
   let answer: (o: FeedbackOutcome) => void = () => {};
-  const repo = new FeedbackRepository();
-  const send = jest.spyOn(repo, 'send').mockImplementation(
+  const send = jest.spyOn(feedbackProvider.notifier(), 'send').mockImplementation(
     () =>
       new Promise<FeedbackOutcome>((resolve) => {
         answer = resolve;
       }),
   );
-  return { repo, send, answer: (o: FeedbackOutcome) => act(async () => answer(o)) };
+  return { send, answer: (o: FeedbackOutcome) => act(async () => answer(o)) };
 }
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   pop.mockClear();
   shown.mockClear();
 });
@@ -41,8 +42,8 @@ describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
   afterEach(() => jest.useRealTimers());
 
   it('sends once while busy, then says so, empties the field and closes', async () => {
-    const { repo, send, answer } = fakeRepository();
-    render(<FeedbackForm kind={kind} repository={repo} />);
+    const { send, answer } = fakeSender();
+    render(<FeedbackForm kind={kind} />);
     fireEvent.changeText(screen.getByTestId(`${kind}.message`), ' نص\nثان ');
     fireEvent.press(screen.getByTestId(`${kind}.send`));
     expect(screen.getByTestId(`${kind}.sending`)).toBeTruthy();
@@ -50,19 +51,23 @@ describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
     fireEvent.press(screen.getByTestId(`${kind}.send`));
     expect(send.mock.calls).toEqual([[kind, ' نص\nثان ']]);
 
-    await answer({ kind: 'sent', message: 'تم' });
-    expect(shown).toHaveBeenCalledWith('تم');
+    await answer({ kind: 'sent' });
+    expect(shown).toHaveBeenCalledWith(
+      kind === 'complaint' ? 'تم ارسال الشكوى بنجاح' : 'تم ارسال الاقتراح بنجاح',
+    );
     expect(pop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${kind}.message`).props.value).toBe('');
   });
 
   it('keeps the text after a failure and can send again', async () => {
-    const { repo, send, answer } = fakeRepository();
-    render(<FeedbackForm kind={kind} repository={repo} />);
+    const { send, answer } = fakeSender();
+    render(<FeedbackForm kind={kind} />);
     fireEvent.changeText(screen.getByTestId(`${kind}.message`), 'نص');
     fireEvent.press(screen.getByTestId(`${kind}.send`));
-    await answer({ kind: 'failed', message: 'خطأ' });
-    expect(shown).toHaveBeenCalledWith('خطأ');
+    await answer({ kind: 'refused' });
+    expect(shown).toHaveBeenCalledWith(
+      kind === 'complaint' ? 'حدث خطأ اثناء الارسال..اعد المحاولة' : 'حدث خطأ اثناء الارسال',
+    );
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${kind}.message`).props.value).toBe('نص');
     expect(screen.getByTestId(`${kind}.send`)).toBeEnabled();
@@ -71,13 +76,28 @@ describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
   });
 
   it('does nothing for a blank text', () => {
-    const { repo, send } = fakeRepository();
-    render(<FeedbackForm kind={kind} repository={repo} />);
+    const { send } = fakeSender();
+    render(<FeedbackForm kind={kind} />);
     fireEvent.changeText(screen.getByTestId(`${kind}.message`), ' \n \n');
     fireEvent.press(screen.getByTestId(`${kind}.send`));
     expect(send).not.toHaveBeenCalled();
     expect(screen.queryByTestId(`${kind}.sending`)).toBeNull();
   });
+});
+
+it.each([
+  ['complaint', { kind: 'noCustomer' }, 'لم يتم العثور على رقمك'],
+  ['suggestion', { kind: 'noCustomer' }, 'لم يتم العثور على رقمك'],
+  ['complaint', { kind: 'error' }, 'خطأ: تعذر إتمام الإرسال'],
+  ['suggestion', { kind: 'error' }, '⚠️ خطأ: تعذر إتمام الإرسال'],
+] as const)('the %s form tells %o as "%s" and keeps the text', async (kind, outcome, text) => {
+  const { answer } = fakeSender();
+  render(<FeedbackForm kind={kind} />);
+  fireEvent.changeText(screen.getByTestId(`${kind}.message`), 'نص');
+  fireEvent.press(screen.getByTestId(`${kind}.send`));
+  await answer(outcome);
+  expect(shown).toHaveBeenCalledWith(text);
+  expect(screen.getByTestId(`${kind}.message`).props.value).toBe('نص');
 });
 
 it.each([

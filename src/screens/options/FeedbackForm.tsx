@@ -2,24 +2,35 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
-import {
-  FeedbackRepository,
-  feedbackTexts,
-  type FeedbackKind,
-} from '@/repositories/FeedbackRepository';
-import { snackBar } from '@/widgets/snackBar';
+import type { FeedbackKind, FeedbackOutcome } from '@/controllers/FeedbackController';
+import { feedbackProvider } from '@/providers/feedbackProvider';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { snackBar } from '@/widgets/snackBar';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
-type FeedbackFormProps = { kind: FeedbackKind; repository?: FeedbackRepository };
+import { feedbackTexts, NO_CUSTOMER_TEXT, UNEXPECTED_ERROR_TEXT } from './texts';
 
-const defaultRepository = new FeedbackRepository();
+type FeedbackFormProps = { kind: FeedbackKind };
+
+function outcomeText(kind: FeedbackKind, outcome: Exclude<FeedbackOutcome, { kind: 'blank' }>) {
+  const texts = feedbackTexts[kind];
+  switch (outcome.kind) {
+    case 'sent':
+      return texts.sent;
+    case 'noCustomer':
+      return NO_CUSTOMER_TEXT;
+    case 'refused':
+      return texts.refused;
+    case 'error':
+      return `${texts.errorPrefix}${UNEXPECTED_ERROR_TEXT}`;
+  }
+}
 
 /** One free-text field and a send button; a sent message closes the form. */
-export function FeedbackForm({ kind, repository = defaultRepository }: FeedbackFormProps) {
+export function FeedbackForm({ kind }: FeedbackFormProps) {
   const texts = feedbackTexts[kind];
   const { height } = useWindowDimensions();
   const mounted = useMounted();
@@ -27,9 +38,9 @@ export function FeedbackForm({ kind, repository = defaultRepository }: FeedbackF
   const [focused, setFocused] = useState(false);
   // A second tap before the first send has finished does nothing.
   const { submit, busy: sending } = useSubmitOnce(async () => {
-    const outcome = await repository.send(kind, text);
+    const outcome = await feedbackProvider.notifier().send(kind, text);
     if (outcome.kind === 'blank' || !mounted()) return;
-    snackBar(outcome.message);
+    snackBar(outcomeText(kind, outcome));
     if (outcome.kind === 'sent') {
       setText('');
       router.pop();

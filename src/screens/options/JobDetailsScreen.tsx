@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VacancyDetails } from '@/models/JobVacancy';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { JobsRepository } from '@/repositories/JobsRepository';
+import { jobDetailsProvider } from '@/providers/jobsProvider';
 import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
-import type { Result } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
@@ -15,32 +15,22 @@ import { Shimmer } from '@/widgets/Shimmer';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
-const NUMBER_COPIED_TEXT = 'تم نسخ الرقم';
-const VACANCY_FAILED_TEXT = 'تعذر تحميل تفاصيل الوظيفة';
-const DIALLER_FAILED_TEXT = 'تعذر فتح تطبيق الهاتف';
+import { DIALLER_FAILED_TEXT, NUMBER_COPIED_TEXT, VACANCY_FAILED_TEXT } from './texts';
 
-const defaultRepository = new JobsRepository();
-
-type Props = { vacancyId: number; repository?: JobsRepository };
+type Props = { vacancyId: number };
 
 /** One vacancy: the shop's picture, the job, its terms and the numbers to call or copy. */
-export function JobDetailsScreen({ vacancyId, repository = defaultRepository }: Props) {
-  const mounted = useMounted();
-  const [result, setResult] = useState<Result<VacancyDetails> | null>(null);
-
-  const fetchOnce = useCallback(() => {
-    void repository.getVacancy(vacancyId).then((r) => {
-      if (mounted()) setResult(r);
-    });
-  }, [repository, vacancyId, mounted]);
+export function JobDetailsScreen({ vacancyId }: Props) {
+  const member = jobDetailsProvider(vacancyId);
+  const { outcome: result } = useAtomValue(member);
+  const controller = member.notifier();
 
   // Once per visit (and per retry), not on every render.
-  useEffect(fetchOnce, [fetchOnce]);
+  useEffect(() => {
+    void controller.loadAfresh();
+  }, [controller]);
 
-  const loadDetails = () => {
-    setResult(null);
-    fetchOnce();
-  };
+  const loadDetails = () => void controller.loadAfresh();
 
   return (
     <RtlView style={styles.root} testID="jobDetails">

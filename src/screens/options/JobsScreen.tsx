@@ -1,41 +1,28 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
 import type { VacancyListItem } from '@/models/JobVacancy';
-import { JobsRepository } from '@/repositories/JobsRepository';
+import { jobsProvider } from '@/providers/jobsProvider';
 import { palette } from '@/theme/AppTheme';
-import type { Result } from '@/utils/result';
-import { useMounted } from '@/utils/useMounted';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-const NO_VACANCIES_TEXT = 'لا يوجد';
-const VACANCIES_FAILED_TEXT = 'تعذر تحميل فرص العمل';
-
-const defaultRepository = new JobsRepository();
-
-type Props = { repository?: JobsRepository };
+import { NO_VACANCIES_TEXT, VACANCIES_FAILED_TEXT } from './texts';
 
 /** The vacancies of the customer's area, asked for once per visit. */
-export function JobsScreen({ repository = defaultRepository }: Props) {
-  const mounted = useMounted();
-  const [result, setResult] = useState<Result<VacancyListItem[]> | null>(null);
-
-  const fetchOnce = useCallback(() => {
-    void repository.getVacancies().then((r) => {
-      if (mounted()) setResult(r);
-    });
-  }, [repository, mounted]);
+export function JobsScreen() {
+  const { outcome: result } = useAtomValue(jobsProvider);
+  const controller = jobsProvider.notifier();
 
   // Once per visit (and per retry), not on every render.
-  useEffect(fetchOnce, [fetchOnce]);
+  useEffect(() => {
+    void controller.loadAfresh();
+  }, [controller]);
 
-  const load = () => {
-    setResult(null);
-    fetchOnce();
-  };
+  const load = () => void controller.loadAfresh();
 
   return (
     <RtlView style={styles.root} testID="jobs">

@@ -22,6 +22,8 @@ import { Icon, type IconName } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 import { useScreenShown } from '@/widgets/visibility/screenShown';
 
+import { DETAILS_FAILED_TEXT, propertyFailureText } from './texts';
+
 const HERO_HEIGHT = 470;
 const SLIDE_MS = 2000;
 
@@ -42,7 +44,10 @@ export function RealEstateDetailsApiScreen({ propertyId }: Props) {
         <RetryView
           testID="property.error"
           icon="error-outline"
-          message={state.outcome.message.replace('Exception: ', '')}
+          message={propertyFailureText(state.outcome.failure, DETAILS_FAILED_TEXT).replace(
+            'Exception: ',
+            '',
+          )}
           onRetry={() => void member.notifier().reload()}
         />
       </RtlView>

@@ -30,7 +30,7 @@ import { pullToRefresh } from '@/widgets/pullToRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
-const NO_PROPERTIES_TEXT = 'لا توجد عقارات حالياً';
+import { NO_PROPERTIES_TEXT, PROPERTIES_FAILED_TEXT, propertyFailureText } from './texts';
 
 const TABS = [
   { label: 'ايجار', test: isRentListing, id: 'rent' },
@@ -58,7 +58,10 @@ export function RealEstateHomeApiScreen() {
         <RetryView
           testID="realEstate.error"
           icon="error-outline"
-          message={state.outcome.message.replace('Exception: ', '')}
+          message={propertyFailureText(state.outcome.failure, PROPERTIES_FAILED_TEXT).replace(
+            'Exception: ',
+            '',
+          )}
           onRetry={() => void reload()}
         />
       </ScrollView>

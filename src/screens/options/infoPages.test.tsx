@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 
 import { config } from '@/config';
-import { AboutRepository, type AboutContent } from '@/repositories/AboutRepository';
+import { appContainer } from '@/core/appContainer';
+import type { AboutSection } from '@/models/AboutContent';
+import { aboutRepositoryProvider } from '@/providers/aboutProvider';
+import { AboutRepository } from '@/repositories/AboutRepository';
+import type { Result } from '@/utils/result';
 import { shareDouble } from '@/platform/share';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { snackBar } from '@/widgets/snackBar';
@@ -60,25 +65,28 @@ describe('invite a friend', () => {
 });
 
 describe('about', () => {
-  const withContent = (content: AboutContent) => {
+  const withContent = (content: Result<AboutSection[]>) => {
     const repo = new AboutRepository();
     jest.spyOn(repo, 'load').mockResolvedValue(content);
-    return repo;
+    appContainer.set(aboutRepositoryProvider, repo);
   };
+  const showAbout = () =>
+    render(
+      <Provider store={appContainer}>
+        <AboutScreen />
+      </Provider>,
+    );
 
   it('shows the header, then each section with bold runs and bullets, and the fallbacks', async () => {
-    render(
-      <AboutScreen
-        repository={withContent({
-          sections: [
-            { title: 'إصدار التطبيق', content: 'KORVAN_MARKET\n1.0.2' },
-            { title: null, content: '- أول\n- **مهم** جداً' },
-            { title: 'فارغ', content: null },
-          ],
-          error: null,
-        })}
-      />,
-    );
+    withContent({
+      ok: true,
+      value: [
+        { title: 'إصدار التطبيق', content: 'KORVAN_MARKET\n1.0.2' },
+        { title: null, content: '- أول\n- **مهم** جداً' },
+        { title: 'فارغ', content: null },
+      ],
+    });
+    showAbout();
     expect(screen.getByTestId('about.loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('حول')).toBeTruthy();
@@ -92,9 +100,10 @@ describe('about', () => {
   });
 
   it('shows the empty text and the error message when nothing could be read', async () => {
-    render(<AboutScreen repository={withContent({ sections: [], error: '❌ خطأ' })} />);
+    withContent({ ok: false, failure: { kind: 'other' } });
+    showAbout();
     await act(async () => {});
     expect(screen.getByTestId('about.empty')).toHaveTextContent('لا توجد معلومات متاحة');
-    expect(snackBar).toHaveBeenCalledWith('❌ خطأ');
+    expect(snackBar).toHaveBeenCalledWith('❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم');
   });
 });

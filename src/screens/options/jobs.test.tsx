@@ -1,9 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
+import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
 import { clipboardDouble } from '@/platform/clipboard';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
+import { jobsRepositoryProvider } from '@/providers/jobsProvider';
 import { JobsRepository } from '@/repositories/JobsRepository';
+import { Preferences } from '@/services/Preferences';
 import { snackBar } from '@/widgets/snackBar';
 import type { JsonObject } from '@/utils/readers';
 
@@ -16,7 +22,7 @@ jest.mock('@/widgets/snackBar', () => ({
   snackBar: jest.fn(),
 }));
 
-function jobsService(
+async function jobsService(
   list: unknown[] | null | Error,
   vacancy: JsonObject | null = null,
   area: number | null = 1,
@@ -28,10 +34,15 @@ function jobsService(
     }),
     getVacancyById: jest.fn(async () => vacancy),
   };
-  return { api, repo: new JobsRepository(api, async () => area) };
+  if (area !== null) await Preferences.setInt('areaID', area);
+  appContainer.set(jobsRepositoryProvider, new JobsRepository(api));
+  return { api };
 }
 
-beforeEach(() => {
+const show = (element: ReactElement) => render(<Provider store={appContainer}>{element}</Provider>);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
   urlLauncherDouble.reset();
   clipboardDouble.reset();
   (snackBar as jest.Mock).mockClear();
@@ -40,17 +51,21 @@ beforeEach(() => {
 
 describe('the vacancy list', () => {
   it('shows the cards in the service order and opens one with its id', async () => {
-    const { api, repo } = jobsService([
+    const { api } = await jobsService([
       { VacancyID: 15, JobTitle: 'محاسب', ShopName: 'الشام', CreatedAt: '2024-05-01T10:20:00' },
       { VacancyID: 16 },
     ]);
-    const view = render(<JobsScreen repository={repo} />);
+    const view = show(<JobsScreen />);
     await act(async () => {});
     expect(screen.getByText('فرص العمل')).toBeTruthy();
     expect(screen.getByTestId('jobs.card.15.date')).toHaveTextContent('2024-05-01');
     expect(screen.getByTestId('jobs.card.16.title')).toHaveTextContent('بدون عنوان');
     expect(screen.getByText('اسم المحل غير متوفر')).toBeTruthy();
-    view.rerender(<JobsScreen repository={repo} />);
+    view.rerender(
+      <Provider store={appContainer}>
+        <JobsScreen />
+      </Provider>,
+    );
     await act(async () => {});
     expect(api.getAllJobVacancies).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('jobs.card.15'));
@@ -58,8 +73,8 @@ describe('the vacancy list', () => {
   });
 
   it('shows "لا يوجد" without a request when no area is stored', async () => {
-    const { api, repo } = jobsService([], null, null);
-    render(<JobsScreen repository={repo} />);
+    const { api } = await jobsService([], null, null);
+    show(<JobsScreen />);
     await act(async () => {});
     expect(screen.getByTestId('jobs.empty')).toHaveTextContent('لا يوجد');
     expect(api.getAllJobVacancies).not.toHaveBeenCalled();
@@ -71,8 +86,8 @@ describe('the vacancy list', () => {
   ])(
     'after %s shows an error with a retry instead of endless placeholders',
     async (_what, reply) => {
-      const { api, repo } = jobsService(reply);
-      render(<JobsScreen repository={repo} />);
+      const { api } = await jobsService(reply);
+      show(<JobsScreen />);
       await act(async () => {});
       expect(screen.queryByTestId('jobs.loading')).toBeNull();
       expect(screen.getByTestId('jobs.error.retry')).toHaveTextContent('إعادة المحاولة');
@@ -85,14 +100,14 @@ describe('the vacancy list', () => {
 
 describe('the vacancy details', () => {
   it('shows the rows; a long press copies the exact number and the icon dials it', async () => {
-    const { repo } = jobsService([], {
+    await jobsService([], {
       JobTitle: 'محاسب',
       ShopName: 'الشام',
       Salary: '100',
       Phones: ['+963 933 111', '0944'],
       shopImageUrl: '',
     });
-    render(<JobDetailsScreen vacancyId={15} repository={repo} />);
+    show(<JobDetailsScreen vacancyId={15} />);
     await act(async () => {});
     expect(screen.getByTestId('jobDetails.title')).toHaveTextContent('محاسب');
     expect(screen.getByTestId('jobDetails.salary.value')).toHaveTextContent('100');
@@ -112,16 +127,16 @@ describe('the vacancy details', () => {
   });
 
   it('without "Phones" shows the heading and no rows', async () => {
-    const { repo } = jobsService([], { JobTitle: 'x' });
-    render(<JobDetailsScreen vacancyId={15} repository={repo} />);
+    await jobsService([], { JobTitle: 'x' });
+    show(<JobDetailsScreen vacancyId={15} />);
     await act(async () => {});
     expect(screen.getByText('للتواصل')).toBeTruthy();
     expect(screen.queryByTestId('jobDetails.phone.0')).toBeNull();
   });
 
   it('a failed load offers a retry', async () => {
-    const { api, repo } = jobsService([], null);
-    render(<JobDetailsScreen vacancyId={15} repository={repo} />);
+    const { api } = await jobsService([], null);
+    show(<JobDetailsScreen vacancyId={15} />);
     await act(async () => {});
     api.getVacancyById.mockResolvedValueOnce({ JobTitle: 'ثان' });
     await act(async () => fireEvent.press(screen.getByTestId('jobDetails.error.retry')));

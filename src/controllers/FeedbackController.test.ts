@@ -1,6 +1,7 @@
+import { FeedbackRepository } from '@/repositories/FeedbackRepository';
 import { withStandinClient } from '@testkit/withStandinClient';
 
-import { FeedbackRepository, type FeedbackKind } from './FeedbackRepository';
+import { FeedbackController, type FeedbackKind } from './FeedbackController';
 
 const standin = withStandinClient();
 const paths = { complaint: '/Complaints/addComplaint', suggestion: '/Suggestions/addSuggestion' };
@@ -25,67 +26,53 @@ const cases: Case[] = [
     what: 'the trimmed text keeps its inner line breaks',
     text: '  تأخر الطلب\nمرتين  \n',
     sent: 'تأخر الطلب\nمرتين',
-    outcome: {
-      complaint: { kind: 'sent', message: 'تم ارسال الشكوى بنجاح' },
-      suggestion: { kind: 'sent', message: 'تم ارسال الاقتراح بنجاح' },
-    },
+    outcome: { complaint: { kind: 'sent' }, suggestion: { kind: 'sent' } },
   },
   {
     what: '"success" as the text "true" is a failure',
     text: 'نص',
     fault: { status: 200, json: { success: 'true' } },
-    outcome: {
-      complaint: { kind: 'failed', message: 'حدث خطأ اثناء الارسال..اعد المحاولة' },
-      suggestion: { kind: 'failed', message: 'حدث خطأ اثناء الارسال' },
-    },
+    outcome: { complaint: { kind: 'refused' }, suggestion: { kind: 'refused' } },
   },
   {
     what: 'no reply is a failure',
     text: 'نص',
     fault: { drop: true },
-    outcome: {
-      complaint: { kind: 'failed', message: 'حدث خطأ اثناء الارسال..اعد المحاولة' },
-      suggestion: { kind: 'failed', message: 'حدث خطأ اثناء الارسال' },
-    },
+    outcome: { complaint: { kind: 'refused' }, suggestion: { kind: 'refused' } },
   },
   {
     what: 'no stored customer id sends nothing',
     text: 'نص',
     customerId: null,
-    outcome: {
-      complaint: { kind: 'failed', message: 'لم يتم العثور على رقمك' },
-      suggestion: { kind: 'failed', message: 'لم يتم العثور على رقمك' },
-    },
+    outcome: { complaint: { kind: 'noCustomer' }, suggestion: { kind: 'noCustomer' } },
   },
   {
     what: 'a reply that is not an object is an error with the form prefix',
     text: 'نص',
     fault: { status: 200, json: [true] },
-    outcome: {
-      complaint: { kind: 'failed', message: 'خطأ: تعذر إتمام الإرسال' },
-      suggestion: { kind: 'failed', message: '⚠️ خطأ: تعذر إتمام الإرسال' },
-    },
+    outcome: { complaint: { kind: 'error' }, suggestion: { kind: 'error' } },
   },
   {
     what: 'a failed read of the customer id is an error with the form prefix',
     text: 'نص',
     throws: true,
-    outcome: {
-      complaint: { kind: 'failed', message: 'خطأ: تعذر إتمام الإرسال' },
-      suggestion: { kind: 'failed', message: '⚠️ خطأ: تعذر إتمام الإرسال' },
-    },
+    outcome: { complaint: { kind: 'error' }, suggestion: { kind: 'error' } },
   },
 ];
 
 describe.each(['complaint', 'suggestion'] as const)('a %s', (kind) => {
   it.each(cases)('$what', async ({ text, customerId = 4, fault, throws, outcome, sent }) => {
     if (fault) standin.current.fault({ path: paths[kind], ...fault });
-    const repo = new FeedbackRepository(undefined, async () => {
-      if (throws) throw new Error('storage');
-      return customerId;
-    });
+    const repository = new FeedbackRepository();
+    const controller = new FeedbackController(
+      () => repository,
+      async () => {
+        if (throws) throw new Error('storage');
+        return customerId;
+      },
+    );
 
-    await expect(repo.send(kind, text)).resolves.toEqual(outcome[kind]);
+    await expect(controller.send(kind, text)).resolves.toEqual(outcome[kind]);
 
     const requests = standin.current.requestsTo(paths[kind]);
     if (sent !== undefined) {

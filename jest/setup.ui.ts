@@ -27,6 +27,20 @@ AppLogger.setSink(() => {});
   });
 }
 
+// act() keeps count of its open async scopes (see jest/actScopes.ts).
+jest.mock('@testing-library/react-native/build/act', () => {
+  const actual = jest.requireActual<typeof import('@testing-library/react-native/build/act')>(
+    '@testing-library/react-native/build/act',
+  );
+  const { tracked } = jest.requireActual<typeof import('./actScopes')>('./actScopes');
+  const act = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: ((callback: () => unknown) => act(tracked(callback))) as typeof act,
+  };
+});
+
 // Reanimated 4 needs its worklets runtime mocked too.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -72,6 +72,10 @@ const selected = (index: number) =>
   screen.getByTestId(`locations.row.${index}`).props.accessibilityState?.selected;
 
 describe('the address list', () => {
+  // its typing hint ticks on the fake clock, so no tick lands outside the test's own waiting
+  beforeEach(() => useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the placeholder, then "موقعي" and the records with the default chosen', async () => {
     show(<LocationPage />);
     expect(screen.getByTestId('locations.loading')).toBeTruthy();

@@ -5,7 +5,7 @@ import { MultipartForm } from '@/services/http';
 import { TokenManager } from '@/services/TokenManager';
 import { issueTokens } from '@standin/routes/auth';
 
-import { HELD_TIMEOUT_MS } from '@testkit/timers';
+import { advanceTimers, useFakeTimers, waitUntil } from '@testkit/timers';
 import { withStandinClient } from '@testkit/withStandinClient';
 
 const standin = withStandinClient();
@@ -21,26 +21,38 @@ async function storeStaleSession() {
 }
 
 describe('retries', () => {
-  afterEach(() => DioService.configureForTests({ retryBaseDelayMs: 1 }));
+  afterEach(() => {
+    jest.useRealTimers();
+    AppLogger.setSink(() => {});
+    DioService.configureForTests({ retryBaseDelayMs: 1 });
+  });
 
   it('returns the fourth answer of a GET that timed out three times, after growing pauses', async () => {
+    // the client's time-outs and pauses run on the fake clock; sockets and I/O stay real
+    useFakeTimers('setImmediate');
+    const sent: string[] = [];
+    AppLogger.setSink((_level, message) => {
+      if (message.includes('[REQUEST] GET /__probe/hello')) sent.push(message);
+    });
     DioService.configureForTests({ retryBaseDelayMs: 200 });
     standin.current.fault({ path: '/__probe/hello', hang: true, times: 3 });
-    const res = await DioService.send({
-      method: 'GET',
-      path: '/__probe/hello',
-      timeoutMs: HELD_TIMEOUT_MS,
-    });
-    expect(res.data).toEqual({ success: true, message: 'مرحبا' });
+    const reply = DioService.send({ method: 'GET', path: '/__probe/hello', timeoutMs: 1000 });
+    const asked = () => standin.current.requestsTo('/__probe/hello').length;
 
-    const at = standin.current.requestsTo('/__probe/hello').map((r) => r.at);
-    expect(at).toHaveLength(4);
-    const gaps = at.slice(1).map((t, i) => t - at[i]);
-    // each gap is the time-out plus a pause that doubles; a busy machine only makes gaps longer,
-    // so lower bounds alone are safe (the last one would fail for pauses that did not grow)
-    [200, 400, 800].forEach((pause, i) =>
-      expect(gaps[i]).toBeGreaterThanOrEqual(HELD_TIMEOUT_MS + pause - 20),
-    );
+    for (const [n, pause] of [
+      [1, 200],
+      [2, 400],
+      [3, 800],
+    ] as const) {
+      await waitUntil(() => asked() === n, `attempt ${n}`);
+      await advanceTimers(1000); // its time-out
+      await advanceTimers(pause - 1);
+      expect(sent).toHaveLength(n);
+      await advanceTimers(1);
+      await waitUntil(() => sent.length === n + 1, `the retry after ${pause} ms`);
+    }
+    await expect(reply).resolves.toMatchObject({ data: { success: true, message: 'مرحبا' } });
+    expect(asked()).toBe(4);
   });
 
   it("gives the first attempt's error after three failed retries", async () => {
@@ -51,7 +63,7 @@ describe('retries', () => {
     expect(standin.current.requestsTo('/__probe/hello')).toHaveLength(4);
   });
 
-  // A held request runs into the time-out; the others answer long before it.
+  // A held request runs into its time-out on the fake clock; no other runs into one.
   it.each([
     ['a multipart upload that times out', 'POST', { hang: true }, true, 1],
     ['a multipart upload that loses its connection', 'POST', { drop: true }, true, 1],
@@ -64,17 +76,19 @@ describe('retries', () => {
   ] as const)(
     'sends %s the expected number of times',
     async (_n, method, fault, multipart, count) => {
+      useFakeTimers('setImmediate');
       standin.current.fault({ path: '/Orders/createUnifiedOrder', ...fault });
       const body = multipart ? new MultipartForm().field('Title', 'x') : { order: 1 };
-      await expect(
-        DioService.send({
-          method,
-          path: '/Orders/createUnifiedOrder',
-          body,
-          timeoutMs: HELD_TIMEOUT_MS,
-        }),
+      const asked = () => standin.current.requestsTo('/Orders/createUnifiedOrder');
+      const failed = expect(
+        DioService.send({ method, path: '/Orders/createUnifiedOrder', body, timeoutMs: 1000 }),
       ).rejects.toBeDefined();
-      expect(standin.current.requestsTo('/Orders/createUnifiedOrder')).toHaveLength(count);
+      if ('hang' in fault) {
+        await waitUntil(() => asked().length === 1, 'the held request');
+        await advanceTimers(1000);
+      }
+      await failed;
+      expect(asked()).toHaveLength(count);
     },
   );
 

@@ -234,14 +234,14 @@ journey(
     await standin.fault({ path: '/UsedMarket/items', status: 500, json: {}, times: 1 });
     await seedPreferences(page, storedLoginInArea);
     await openApp(page, '/souq');
-    await waitForTestId(page, 'souq.list.failed.retry');
+    await waitForTestId(page, 'souq.list.error.retry');
     assert.equal(await byTestId(page, 'souq.list.empty').count(), 0);
-    await assertOnScreen(byTestId(page, 'souq.list.failed.retry').first(), 'the retry button');
+    await assertOnScreen(byTestId(page, 'souq.list.error.retry').first(), 'the retry button');
     const chips = await box(byTestId(page, 'souq.mains').first());
-    const retry = await box(byTestId(page, 'souq.list.failed.retry').first());
+    const retry = await box(byTestId(page, 'souq.list.error.retry').first());
     assert.ok(retry.y > chips.y + chips.height, 'the retry sits below the filters');
     await snap(page, 'list-failed');
-    await byTestId(page, 'souq.list.failed.retry').first().click();
+    await byTestId(page, 'souq.list.error.retry').first().click();
     await waitForTestId(page, 'souq.item.17.title');
 
     // The own ads: a failed load is no empty list, so the add form does not open by itself.

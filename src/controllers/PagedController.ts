@@ -190,6 +190,13 @@ export class PagedController<T> {
     this.write({ items: change(this.state.items) });
   }
 
+  /** Back to the first state (a logout); replies still on their way are dropped. */
+  reset(): void {
+    this.generation++;
+    this.moreSeq++;
+    this.write(initialPagedState<T>());
+  }
+
   /** After this, replies that arrive change nothing and no request starts. */
   dispose(): void {
     this.disposed = true;

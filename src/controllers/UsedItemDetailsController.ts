@@ -13,7 +13,8 @@ const DETAILS_TEXTS = {
 
 /** One ad on its details screen; a fresh one is made for each visit. */
 export class UsedItemDetailsController {
-  private disposed = false;
+  // Bumped when the screen lets the ad go: a reply still on its way belongs to that visit.
+  private visit = 0;
 
   constructor(
     private readonly repo: Repo,
@@ -26,13 +27,15 @@ export class UsedItemDetailsController {
   }
 
   private set state(next: UsedItemDetailsState) {
-    // A reply that arrives after the screen closed must not reach the next visit's state.
-    if (!this.disposed) this.store.set(this.stateAtom, next);
+    this.store.set(this.stateAtom, next);
   }
 
   async loadItem(itemId: number): Promise<void> {
+    const visit = this.visit;
     this.state = this.state.copyWith({ isLoading: true, error: null, keepError: false });
     const result = await this.repo.getItemById(itemId);
+    // A reply that arrives after the screen closed must not reach the next visit's state.
+    if (visit !== this.visit) return;
     if (!result.ok) {
       // An ad loaded earlier stays shown.
       this.state = this.state.copyWith({
@@ -53,8 +56,10 @@ export class UsedItemDetailsController {
   async markAsSold(): Promise<boolean> {
     const item = this.state.item;
     if (item === null) return false;
+    const visit = this.visit;
     this.state = this.state.copyWith({ isSubmitting: true, error: null, keepError: false });
     const result = await this.repo.markItemAsSold(item.itemId);
+    if (visit !== this.visit) return result.ok;
     this.state = this.state.copyWith({ isSubmitting: false });
     if (!result.ok) {
       this.state = this.state.copyWith({ error: DETAILS_TEXTS.soldFailed, keepError: false });
@@ -64,7 +69,9 @@ export class UsedItemDetailsController {
     return true;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The screen closed: back to the empty state for the next visit. */
+  release(): void {
+    this.visit++;
+    this.state = UsedItemDetailsState.initial();
   }
 }

@@ -22,6 +22,7 @@ async function loaded() {
 }
 
 const items = () => standin.current.requestsTo('/UsedMarket/items');
+const list = (controller: UsedMarketController) => controller.paging.state;
 
 describe('the first load', () => {
   it('starts by itself: three requests at once and one change when they are in', async () => {
@@ -36,21 +37,22 @@ describe('the first load', () => {
     const s = controller.state;
     expect(s.mainCategories.map((c) => c.mainCategoryId)).toEqual([1, 2, 3, 4]);
     expect(s.areas.map((a) => a.areaId)).toEqual([1, 2, 4]);
-    expect(s.items).toHaveLength(6);
-    expect(s).toMatchObject({ page: 1, hasMore: true });
+    expect(list(controller).items).toHaveLength(6);
+    expect(list(controller)).toMatchObject({ page: 1, hasMore: true });
   });
 
   it('a failed load leaves empty lists and no further page, and says it failed', async () => {
     standin.current.fault({ path: '/UsedMarket/*', drop: true });
     const { controller } = await loaded();
-    expect(controller.state).toMatchObject({ mainCategories: [], items: [], hasMore: false });
-    expect(controller.state.loadFailure).not.toBeNull();
+    expect(controller.state).toMatchObject({ mainCategories: [] });
+    expect(list(controller)).toMatchObject({ items: [], status: 'failed' });
+    expect(list(controller).failure).not.toBeNull();
     // The retry asks for the filters again too, since they never came.
     standin.current.clearFaults();
     await controller.retry();
-    expect(controller.state.loadFailure).toBeNull();
+    expect(list(controller).failure).toBeNull();
     expect(controller.state.mainCategories).not.toHaveLength(0);
-    expect(controller.state.items).toHaveLength(6);
+    expect(list(controller).items).toHaveLength(6);
   });
 
   it('an empty answer is no failure', async () => {
@@ -60,7 +62,7 @@ describe('the first load', () => {
       json: { success: true, items: [] },
     });
     const { controller } = await loaded();
-    expect(controller.state).toMatchObject({ items: [], loadFailure: null });
+    expect(list(controller)).toMatchObject({ items: [], failure: null, status: 'ready' });
   });
 });
 
@@ -78,7 +80,7 @@ describe('filters', () => {
     expect(items().map((r) => r.query)).toEqual([
       { page: '1', pageSize: '6', mainCategoryId: '2' },
     ]);
-    expect(controller.state.items.every((i) => i.mainCategoryId === 2)).toBe(true);
+    expect(list(controller).items.every((i) => i.mainCategoryId === 2)).toBe(true);
   });
 
   it('"all" empties the sub categories without asking for them', async () => {
@@ -103,13 +105,13 @@ describe('filters', () => {
     const first = controller.selectArea(2);
     await waitUntil(() => items().length === 2);
     await controller.selectArea(4);
-    const shown = controller.state.items.map((i) => i.itemId);
+    const shown = list(controller).items.map((i) => i.itemId);
     slow.open();
     await first;
     expect(controller.state.selectedAreaId).toBe(4);
-    expect(controller.state.items.map((i) => i.itemId)).toEqual(shown);
-    expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
-    expect(controller.state.isLoading).toBe(false);
+    expect(list(controller).items.map((i) => i.itemId)).toEqual(shown);
+    expect(list(controller).items.every((i) => i.areaId === 4)).toBe(true);
+    expect(list(controller).status).toBe('ready');
   });
 
   it('applies the same trimmed search to the first page and to the pages after it', async () => {
@@ -139,8 +141,8 @@ describe('paging', () => {
     const { controller } = await loaded();
     await controller.loadMore();
     await controller.loadMore();
-    expect(controller.state).toMatchObject({ page: 3, hasMore: false });
-    expect(controller.state.items).toHaveLength(17);
+    expect(list(controller)).toMatchObject({ page: 3, hasMore: false });
+    expect(list(controller).items).toHaveLength(17);
     await controller.loadMore();
     expect(items()).toHaveLength(3);
   });
@@ -164,12 +166,13 @@ describe('paging', () => {
       times: 1,
     });
     await controller.loadMore();
-    expect(controller.state).toMatchObject({ hasMore: false, isLoadingMore: false });
-    expect(controller.state.items).toHaveLength(6);
+    // The list offers a retry of that page instead of asking again by itself.
+    expect(list(controller)).toMatchObject({ moreFailed: true, loadingMore: false });
+    expect(list(controller).items).toHaveLength(6);
     await controller.loadMore();
     expect(items()).toHaveLength(2);
     await controller.refreshItems();
-    expect(controller.state.hasMore).toBe(true);
+    expect(list(controller).hasMore).toBe(true);
   });
 
   it('a page that arrives after a refresh began is not appended to the new list', async () => {
@@ -186,8 +189,8 @@ describe('paging', () => {
     await controller.selectArea(4);
     page.open();
     await more;
-    expect(controller.state.items.every((i) => i.areaId === 4)).toBe(true);
-    expect(controller.state.isLoadingMore).toBe(false);
+    expect(list(controller).items.every((i) => i.areaId === 4)).toBe(true);
+    expect(list(controller).loadingMore).toBe(false);
   });
 });
 
@@ -198,7 +201,7 @@ it('after a logout the list is empty, and the next screen to show it loads it ag
   expect(controller.state).toEqual(UsedMarketState.initial());
   standin.current.clearRequests();
   controller.shown();
-  await waitUntil(() => !controller.state.isLoading && controller.state.items.length > 0);
+  await waitUntil(() => !controller.state.isLoading && list(controller).items.length > 0);
   expect(items()).toHaveLength(1);
   controller.shown();
   expect(items()).toHaveLength(1);

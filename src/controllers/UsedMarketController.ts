@@ -1,9 +1,13 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
-import type { UsedItemsPage, UsedMarketRepository } from '@/repositories/UsedMarketRepository';
+import type { UsedSubCategory } from '@/models/UsedCategory';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
+import type { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { UsedMarketState } from '@/state/UsedMarketState';
-import type { Failure, Result } from '@/utils/result';
+import type { Result } from '@/utils/result';
+
+import { PagedController } from './PagedController';
 
 type Repo = Pick<
   UsedMarketRepository,
@@ -11,20 +15,19 @@ type Repo = Pick<
 >;
 
 const orEmpty = <T>(result: Result<T[]>): T[] => (result.ok ? result.value : []);
-const pageOf = (result: Result<UsedItemsPage>): UsedItemsPage =>
-  result.ok ? result.value : { items: [], hasMore: false };
-const failureOf = (result: Result<unknown>): Failure | null => (result.ok ? null : result.failure);
 
 /**
- * The used market's list with its filters and paging; it outlives the screens that show it.
- * Only the newest first-page request writes its reply: an older one that arrives late (two quick
- * filter changes) is dropped, so a chip never shows another filter's ads.
+ * The used market's list with its filters; it outlives the screens that show it. The ads page
+ * through the shared `paging` holder, which writes only the newest first page's reply: an older
+ * one that arrives late (two quick filter changes) is dropped, so a chip never shows another
+ * filter's ads.
  */
 export class UsedMarketController {
-  // Bumped by every first-page request; a reply or further page of an older one is dropped.
-  private listToken = 0;
+  readonly paging: PagedController<UsedMarketItem>;
+  private filtersToken = 0;
   private subToken = 0;
   private needsFirstLoad = false;
+  private pendingInitial: Promise<void> | null = null;
   /** The load the controller started by itself when it was made. */
   readonly firstLoad: Promise<void>;
 
@@ -33,6 +36,7 @@ export class UsedMarketController {
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<UsedMarketState>,
   ) {
+    this.paging = new PagedController((page) => this.repo.getItems(this.query(page)), store);
     this.firstLoad = this.loadInitial();
   }
 
@@ -45,7 +49,8 @@ export class UsedMarketController {
   }
 
   /** The filters of the current state for one page; the kept search is trimmed here alone. */
-  private query(page: number, s: UsedMarketState = this.state) {
+  private query(page: number) {
+    const s = this.state;
     return {
       page,
       mainCategoryId: s.selectedMainCategoryId,
@@ -55,57 +60,53 @@ export class UsedMarketController {
     };
   }
 
-  /** Categories, areas and the first page, all at once. The kept search is cleared with the
-   * filters, so the first page and the pages after it are fetched alike. */
-  async loadInitial(): Promise<void> {
+  /**
+   * Categories, areas and the first page, all at once. The filters are cleared first, so the
+   * first page and the pages after it are fetched alike.
+   */
+  loadInitial(): Promise<void> {
+    const run = this.runInitial();
+    this.pendingInitial = run;
+    void run.finally(() => {
+      if (this.pendingInitial === run) this.pendingInitial = null;
+    });
+    return run;
+  }
+
+  /** A full reload, as another used-market screen asks for when it opens; one already running is it. */
+  reload(): Promise<void> {
+    return this.pendingInitial ?? this.loadInitial();
+  }
+
+  private async runInitial(): Promise<void> {
     this.needsFirstLoad = false;
-    const token = ++this.listToken;
+    const token = ++this.filtersToken;
     this.subToken++;
-    this.state = this.state.copyWith({ isLoading: true, isLoadingMore: false });
-    const [mains, areas, first] = await Promise.all([
-      this.repo.getMainCategories(),
-      this.repo.getAreas(),
-      this.repo.getItems({ page: 1 }),
-    ]);
-    if (token !== this.listToken) {
-      // A newer list request owns the items; the categories and areas are still worth keeping.
-      this.state = this.state.copyWith({ mainCategories: orEmpty(mains), areas: orEmpty(areas) });
-      return;
-    }
-    const page = pageOf(first);
     this.state = this.state.copyWith({
-      isLoading: false,
+      isLoading: true,
       isSubLoading: false,
-      mainCategories: orEmpty(mains),
-      areas: orEmpty(areas),
-      items: page.items,
-      page: 1,
-      hasMore: page.hasMore,
-      loadFailure: failureOf(first),
       subCategories: [],
       search: '',
-      selectedMainCategoryId: null,
-      selectedSubCategoryId: null,
-      selectedAreaId: null,
       keepSelectedMainCategoryId: false,
       keepSelectedSubCategoryId: false,
       keepSelectedAreaId: false,
     });
-  }
-
-  async refreshItems(): Promise<void> {
-    const token = ++this.listToken;
-    this.state = this.state.copyWith({ isLoading: true, isLoadingMore: false, page: 1 });
-    const result = await this.repo.getItems(this.query(1));
-    if (token !== this.listToken) return;
-    const page = pageOf(result);
+    const [mains, areas] = await Promise.all([
+      this.repo.getMainCategories(),
+      this.repo.getAreas(),
+      this.paging.load(),
+    ]);
+    if (token !== this.filtersToken) return;
     this.state = this.state.copyWith({
       isLoading: false,
-      items: page.items,
-      page: 1,
-      hasMore: page.hasMore,
-      loadFailure: failureOf(result),
+      mainCategories: orEmpty(mains),
+      areas: orEmpty(areas),
     });
+  }
+
+  /** Page 1 again with the current filters, the placeholder shown meanwhile. */
+  refreshItems(): Promise<void> {
+    return this.paging.load();
   }
 
   /** The retry of a failed list: the filters too when they never came, else the list alone. */
@@ -113,23 +114,15 @@ export class UsedMarketController {
     return this.state.mainCategories.length === 0 ? this.loadInitial() : this.refreshItems();
   }
 
-  async loadMore(): Promise<void> {
-    const s = this.state;
-    if (s.isLoading || s.isLoadingMore || !s.hasMore) return;
-    const token = this.listToken;
-    const p = s.page;
-    this.state = s.copyWith({ isLoadingMore: true });
-    const result = await this.repo.getItems(this.query(p + 1, s));
-    // The list was reloaded meanwhile: this page does not follow the new first page.
-    if (token !== this.listToken) return;
-    const page = pageOf(result);
-    const current = this.state;
-    this.state = current.copyWith({
-      isLoadingMore: false,
-      items: [...current.items, ...page.items],
-      page: p + 1,
-      hasMore: page.hasMore,
-    });
+  /** The next page; after a failed one only the list's retry (or a reload) asks again. */
+  loadMore(): Promise<void> {
+    if (this.paging.state.moreFailed) return Promise.resolve();
+    return this.paging.loadMore();
+  }
+
+  /** The active sub-categories of one main category, for the details and the ad form. */
+  subCategoriesOf(mainCategoryId: number): Promise<Result<UsedSubCategory[]>> {
+    return this.repo.getSubCategories(mainCategoryId);
   }
 
   async selectMainCategory(id: number | null): Promise<void> {
@@ -171,9 +164,11 @@ export class UsedMarketController {
 
   /** Logout: back to the first state; the next screen that shows the list loads it again. */
   reset(): void {
-    this.listToken++;
+    this.filtersToken++;
     this.subToken++;
     this.needsFirstLoad = true;
+    this.pendingInitial = null;
+    this.paging.reset();
     this.state = UsedMarketState.initial();
   }
 

@@ -151,7 +151,7 @@ describe('state records', () => {
     });
     expect(chosen.selectedAreaId).toBe(2);
     expect(chosen.copyWith({ selectedAreaId: 4 }).selectedAreaId).toBe(2);
-    expect(chosen.copyWith({ page: 3 }).selectedAreaId).toBe(2);
+    expect(chosen.copyWith({ search: 'x' }).selectedAreaId).toBe(2);
     expect(
       chosen.copyWith({ selectedAreaId: null, keepSelectedAreaId: false }).selectedAreaId,
     ).toBeNull();

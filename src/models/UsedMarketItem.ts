@@ -18,7 +18,7 @@ export type UsedMarketItem = {
   readonly images: readonly string[];
 };
 
-const SELLER_NAME_KEYS = [
+export const SELLER_NAME_KEYS = [
   'customerName',
   'CustomerName',
   'sellerName',
@@ -31,7 +31,7 @@ const SELLER_NAME_KEYS = [
   'OwnerName',
 ] as const;
 
-const SELLER_PHONE_KEYS = [
+export const SELLER_PHONE_KEYS = [
   'customerPhone',
   'CustomerPhone',
   'sellerPhone',

@@ -9,6 +9,8 @@ import {
 import {
   firstNonBlank,
   parseUsedMarketItem,
+  SELLER_NAME_KEYS,
+  SELLER_PHONE_KEYS,
   wholeNumberOf,
   type UsedMarketItem,
 } from '@/models/UsedMarketItem';
@@ -73,25 +75,10 @@ const AREA_NAME_KEYS = [
   'CityName',
 ] as const;
 
-const FALLBACK_PHONE_KEYS = [
-  'customerPhone',
-  'CustomerPhone',
-  'sellerPhone',
-  'SellerPhone',
-  'phone',
-  'Phone',
-] as const;
-
-const FALLBACK_NAME_KEYS = [
-  'customerName',
-  'CustomerName',
-  'sellerName',
-  'SellerName',
-  'fullName',
-  'FullName',
-  'name',
-  'Name',
-] as const;
+// Beside "data" the seller is looked for under the ad's own keys, except the owner's (and the
+// phone's "phoneNumber"), which only "data" carries.
+const FALLBACK_PHONE_KEYS = SELLER_PHONE_KEYS.filter((k) => !/^(owner|phoneNumber)/i.test(k));
+const FALLBACK_NAME_KEYS = SELLER_NAME_KEYS.filter((k) => !/^owner/i.test(k));
 
 class NotAccepted extends Error {
   constructor(what: string) {

@@ -1,26 +1,19 @@
 import type { UsedAreaOption, UsedMainCategory, UsedSubCategory } from '@/models/UsedCategory';
-import type { UsedMarketItem } from '@/models/UsedMarketItem';
-import type { Failure } from '@/utils/result';
 
+// The ads themselves page through the list controller's shared paging holder.
 type Fields = {
+  /** A full load of the categories, areas and first page is running. */
   readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
   readonly isSubLoading: boolean;
   readonly mainCategories: readonly UsedMainCategory[];
   readonly subCategories: readonly UsedSubCategory[];
   readonly areas: readonly UsedAreaOption[];
-  readonly items: readonly UsedMarketItem[];
   /** null: every main category. */
   readonly selectedMainCategoryId: number | null;
   readonly selectedSubCategoryId: number | null;
   readonly selectedAreaId: number | null;
   /** The search text last applied, untrimmed. */
   readonly search: string;
-  /** The last page loaded, from 1. */
-  readonly page: number;
-  readonly hasMore: boolean;
-  /** Why the first page did not load; null once it did (even when it held no ads). */
-  readonly loadFailure: Failure | null;
 };
 
 type Change = Partial<Fields> & {
@@ -32,19 +25,14 @@ type Change = Partial<Fields> & {
 
 export class UsedMarketState implements Fields {
   readonly isLoading!: boolean;
-  readonly isLoadingMore!: boolean;
   readonly isSubLoading!: boolean;
   readonly mainCategories!: readonly UsedMainCategory[];
   readonly subCategories!: readonly UsedSubCategory[];
   readonly areas!: readonly UsedAreaOption[];
-  readonly items!: readonly UsedMarketItem[];
   readonly selectedMainCategoryId!: number | null;
   readonly selectedSubCategoryId!: number | null;
   readonly selectedAreaId!: number | null;
   readonly search!: string;
-  readonly page!: number;
-  readonly hasMore!: boolean;
-  readonly loadFailure!: Failure | null;
 
   private constructor(fields: Fields) {
     Object.assign(this, fields);
@@ -53,19 +41,14 @@ export class UsedMarketState implements Fields {
   static initial(): UsedMarketState {
     return new UsedMarketState({
       isLoading: false,
-      isLoadingMore: false,
       isSubLoading: false,
       mainCategories: [],
       subCategories: [],
       areas: [],
-      items: [],
       selectedMainCategoryId: null,
       selectedSubCategoryId: null,
       selectedAreaId: null,
       search: '',
-      page: 1,
-      hasMore: true,
-      loadFailure: null,
     });
   }
 

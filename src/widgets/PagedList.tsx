@@ -1,9 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,13 +20,11 @@ import {
 } from 'react-native';
 
 import type { PagedController } from '@/controllers/PagedController';
-import { palette } from '@/theme/AppTheme';
-import { failureText } from '@/utils/result';
-import { Text } from '@/widgets/text';
 
 import { isNearEnd, NEAR_END_DISTANCE } from './listEnd';
-import { pullToRefresh } from './pullToRefresh';
-import { RetryView } from './RetryView';
+import { ListEmpty, ListError, ListFooter, ListLoading } from './listStates';
+import { usePullRefresh } from './PullRefresh';
+import type { RetryView } from './RetryView';
 
 type PagedListProps<T> = {
   paging: PagedController<T>;
@@ -35,8 +38,12 @@ type PagedListProps<T> = {
   emptyText: string;
   /** Shown, with the service's own message when it sent one, when the first page failed. */
   errorText: string;
+  errorIcon?: ComponentProps<typeof RetryView>['icon'];
+  /** What the first page's retry does (default: the first page again). */
+  onRetry?: () => void;
   /** Shown while the first page loads (default: a spinner). */
   placeholder?: ReactNode;
+  placeholderStyle?: StyleProp<ViewStyle>;
   /** Shown under the items while a further page loads (default: a spinner). */
   loadingFooter?: ReactNode;
   header?: ReactElement;
@@ -53,12 +60,14 @@ type PagedListProps<T> = {
   numColumns?: number;
   columnWrapperStyle?: StyleProp<ViewStyle>;
   windowSize?: number;
+  /** A list under a search field: a tap on a card is not swallowed by the keyboard. */
+  keyboardShouldPersistTaps?: 'handled';
 };
 
 /**
- * A vertical list over a `PagedController`: placeholder, items, empty text, one retry view;
- * the next page near the end, and by itself while the first pages do not fill the list; pull to
- * refresh on the phone and in the browser, also when the list is shorter than the screen.
+ * The thin list over a `PagedController`, made of the shared list states: placeholder, items,
+ * empty text, one retry view, a footer; the next page near the end, and by itself while the
+ * first pages do not fill the list; pull to refresh, also when the list is shorter than the screen.
  */
 export function PagedList<T>({
   paging,
@@ -67,7 +76,10 @@ export function PagedList<T>({
   testID,
   emptyText,
   errorText,
+  errorIcon,
+  onRetry,
   placeholder,
+  placeholderStyle,
   loadingFooter,
   header,
   ItemSeparatorComponent,
@@ -79,17 +91,21 @@ export function PagedList<T>({
   numColumns,
   columnWrapperStyle,
   windowSize,
+  keyboardShouldPersistTaps,
 }: PagedListProps<T>) {
   const state = useAtomValue(paging.stateAtom);
   const listRef = useRef<FlatList<T> | null>(null);
   const viewport = useRef(0);
   const content = useRef(0);
 
-  // The browser has no pull control of its own; the layer listens on the list's scroll node.
-  pullToRefresh.usePullToRefresh(
+  const pull = usePullRefresh(
     listRef as unknown as React.RefObject<ScrollView | null>,
-    () => void paging.refresh(),
-    state.status === 'ready',
+    () => paging.refresh(),
+    {
+      refreshing: state.refreshing,
+      enabled: state.status === 'ready',
+      testID: `${testID}.refreshing`,
+    },
   );
 
   // A first page that does not fill the list would never be scrolled to its end: ask on.
@@ -105,36 +121,20 @@ export function PagedList<T>({
 
   if (state.status === 'loading') {
     return (
-      <View style={[styles.fill, style]} testID={`${testID}.placeholder`}>
-        {placeholder ?? <ActivityIndicator style={styles.spinner} color={palette.brand} />}
-      </View>
+      <ListLoading style={[style, placeholderStyle]} testID={`${testID}.placeholder`}>
+        {placeholder}
+      </ListLoading>
     );
   }
   if (state.status === 'failed') {
     return (
-      <RetryView
-        style={[styles.fill, style]}
+      <ListError
+        style={style}
         testID={`${testID}.error`}
-        message={state.failure ? failureText(state.failure, errorText) : errorText}
-        onRetry={() => void paging.retry()}
-      />
-    );
-  }
-
-  let footer: ReactElement | null = null;
-  if (state.loadingMore || (footerWhileMore && state.hasMore && !state.moreFailed)) {
-    footer = (
-      <View testID={`${testID}.more`}>
-        {loadingFooter ?? <ActivityIndicator style={styles.spinner} color={palette.brand} />}
-      </View>
-    );
-  } else if (state.moreFailed) {
-    footer = (
-      <RetryView
-        compact
-        testID={`${testID}.moreError`}
-        message={state.failure ? failureText(state.failure, errorText) : errorText}
-        onRetry={() => void paging.retry()}
+        failure={state.failure}
+        text={errorText}
+        icon={errorIcon}
+        onRetry={onRetry ?? (() => void paging.retry())}
       />
     );
   }
@@ -153,17 +153,23 @@ export function PagedList<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={header}
         ItemSeparatorComponent={ItemSeparatorComponent}
-        ListEmptyComponent={
-          <View style={styles.centred}>
-            <Text testID={`${testID}.empty`} style={styles.emptyText}>
-              {emptyText}
-            </Text>
-          </View>
+        ListEmptyComponent={<ListEmpty text={emptyText} testID={`${testID}.empty`} />}
+        ListFooterComponent={
+          <ListFooter
+            testID={testID}
+            loading={state.loadingMore || (footerWhileMore && state.hasMore && !state.moreFailed)}
+            failed={state.moreFailed}
+            failure={state.failure}
+            errorText={errorText}
+            onRetry={() => void paging.retry()}
+          >
+            {loadingFooter}
+          </ListFooter>
         }
-        ListFooterComponent={footer}
         // flexGrow: an empty or short list still fills the area, so it can be pulled.
         contentContainerStyle={[styles.grow, contentContainerStyle]}
         alwaysBounceVertical
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         onLayout={(e: LayoutChangeEvent) => {
           viewport.current = e.nativeEvent.layout.height;
           fillIfShort();
@@ -174,22 +180,15 @@ export function PagedList<T>({
         }}
         onScroll={(e) => {
           onScroll?.(e);
-          if (isNearEnd(e.nativeEvent, nearEndDistance)) void paging.loadMore();
+          // After a failed page the footer's retry asks again, not every scroll.
+          if (!paging.state.moreFailed && isNearEnd(e.nativeEvent, nearEndDistance)) {
+            void paging.loadMore();
+          }
         }}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => void paging.refresh()}
-            colors={[palette.brand]}
-          />
-        }
+        refreshControl={pull.control}
       />
-      {state.refreshing && pullToRefresh.drawsOwnSpinner ? (
-        <View style={styles.refreshing} testID={`${testID}.refreshing`} pointerEvents="none">
-          <ActivityIndicator color={palette.white} />
-        </View>
-      ) : null}
+      {pull.spinner}
     </View>
   );
 }
@@ -197,18 +196,4 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  spinner: { paddingVertical: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
-  refreshing: {
-    position: 'absolute',
-    top: 16,
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

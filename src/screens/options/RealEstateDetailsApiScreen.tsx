@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
@@ -15,6 +15,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { realEstateDetailsProvider } from '@/providers/realEstateProvider';
 import { brandTint, palette, withAlpha } from '@/theme/AppTheme';
 import { formatNumber, formatUsd } from '@/utils/numberFormats';
+import { CardDivider, CardLabel, DetailsCard, ShownBy } from '@/widgets/DetailsCard';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
@@ -58,9 +59,7 @@ export function RealEstateDetailsApiScreen({ propertyId }: Props) {
     <RtlView style={styles.root} testID="property">
       <ScrollView alwaysBounceVertical testID="property.scroll">
         <HeroImageSection images={details.images} />
-        <View style={styles.panel}>
-          <InfoCard details={details} />
-        </View>
+        <InfoCard details={details} />
       </ScrollView>
     </RtlView>
   );
@@ -221,21 +220,13 @@ function phonesLine(phone: string, whatsApp: string): string {
   return phone || whatsApp;
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return <Text style={styles.label}>{children}</Text>;
-}
-
 function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
   const typeTitle = propertyTypeTitle(d.propertyType, d.listingType);
   const chips = specChips(d);
   const prices = priceRows(d);
   const extras = infoChips(d);
   return (
-    <View style={styles.card} testID="property.card">
+    <DetailsCard testID="property.card" overlap={58} maxWidth={850} padding={12}>
       <Text style={styles.typeTitle} testID="property.typeTitle">
         {typeTitle}
       </Text>
@@ -250,7 +241,7 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
           </Text>
         ) : null}
       </View>
-      <Divider />
+      <CardDivider />
       {chips.length > 0 ? (
         <View style={styles.wrap} testID="property.specs">
           {chips.map((c) => (
@@ -261,8 +252,8 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
           ))}
         </View>
       ) : null}
-      <Divider />
-      <Label>السعر</Label>
+      <CardDivider />
+      <CardLabel>السعر</CardLabel>
       <View style={{ height: 8 }} />
       {prices.map((row) => (
         <View key={row.id} style={styles.priceRow} testID={`property.price.${row.id}`}>
@@ -279,8 +270,8 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
       ) : null}
       {d.description ? (
         <>
-          <Divider />
-          <Label>الوصف</Label>
+          <CardDivider />
+          <CardLabel>الوصف</CardLabel>
           <View style={{ height: 8 }} />
           <Text style={styles.description} testID="property.description">
             {d.description}
@@ -289,8 +280,8 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
       ) : null}
       {extras.length > 0 ? (
         <>
-          <Divider />
-          <Label>معلومات إضافية</Label>
+          <CardDivider />
+          <CardLabel>معلومات إضافية</CardLabel>
           <View style={{ height: 8 }} />
           <View style={[styles.wrap, { columnGap: 8 }]}>
             {extras.map((c) => (
@@ -303,7 +294,7 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
       ) : null}
       {d.youtubeUrl ? (
         <>
-          <Divider />
+          <CardDivider />
           <Pressable
             testID="property.video"
             accessibilityRole="button"
@@ -315,9 +306,9 @@ function InfoCard({ details: d }: { details: RealEstatePropertyDetails }) {
           </Pressable>
         </>
       ) : null}
-      <Divider />
+      <CardDivider />
       <OfficeSection office={d.office} />
-    </View>
+    </DetailsCard>
   );
 }
 
@@ -334,22 +325,13 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
   const name = office.ownerName?.trim() ?? '';
   const chat = whatsApp || phone;
   return (
-    <View testID="property.office">
-      <Text style={styles.label}>تم العرض بواسطة</Text>
-      <View style={{ height: 6 }} />
-      <View style={styles.officeLine}>
-        <View style={styles.avatar}>
-          <Icon name="person" size={28} color={palette.brand} />
-        </View>
-        <View style={styles.fill}>
-          <Text style={styles.officeName} testID="property.office.name">
-            {name || 'غير معروف'}
-          </Text>
-          <Text style={styles.phones} testID="property.office.phones">
-            {phonesLine(phone, whatsApp)}
-          </Text>
-        </View>
-      </View>
+    <ShownBy
+      name={name}
+      detail={phonesLine(phone, whatsApp)}
+      detailStyle={styles.phones}
+      testID="property.office"
+      detailTestID="property.office.phones"
+    >
       <View style={{ height: 10 }} />
       <View style={styles.officeButtons}>
         {chat ? (
@@ -375,7 +357,7 @@ function OfficeSection({ office }: { office: RealEstateOfficeInfo | null }) {
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </ShownBy>
   );
 }
 
@@ -418,35 +400,10 @@ const styles = StyleSheet.create({
   dot: { height: 8, borderRadius: 4, marginHorizontal: 3 },
   dotCurrent: { width: 14, backgroundColor: palette.white },
   dotOther: { width: 8, backgroundColor: withAlpha(palette.white, 0.55) },
-  panel: {
-    marginTop: -58,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: withAlpha(palette.white, 0.7),
-    padding: 12,
-  },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 850,
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    padding: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   typeTitle: { fontSize: 26, fontWeight: '700', color: palette.text },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textMuted },
   date: { marginStart: 10, fontSize: 14, color: palette.textFaint },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.divider,
-    marginVertical: 12,
-  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8 },
   specChip: {
     flexDirection: 'row',
@@ -458,7 +415,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   specText: { fontWeight: '700', color: palette.textMuted },
-  label: { fontSize: 13, color: palette.textFaint },
   priceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -491,16 +447,6 @@ const styles = StyleSheet.create({
   },
   videoText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   noOffice: { fontSize: 15, color: palette.textFaint },
-  officeLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: brandTint(0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  officeName: { fontSize: 16, fontWeight: '700', color: palette.text },
   phones: { fontSize: 15, color: palette.text },
   officeButtons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 10 },
   iconButton: { padding: 8 },

@@ -13,7 +13,7 @@ import { Preferences } from '@/services/Preferences';
 import { snackBar } from '@/widgets/snackBar';
 
 import { SouqAddEditAdScreen } from './SouqAddEditAdScreen';
-import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
+import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 
 jest.mock('@/core/router', () => ({
   router: { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },

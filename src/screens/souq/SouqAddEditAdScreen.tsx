@@ -17,7 +17,7 @@ import type { UsedSubCategory } from '@/models/UsedCategory';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import {
   reloadUsedMarket,
-  usedMarketRepositoryProvider,
+  usedMarketControllerProvider,
   usedMarketStateView,
 } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
@@ -179,7 +179,7 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
 
   const loadSubCategories = async (id: number) => {
     const request = ++subRequest.current;
-    const result = await appContainer.get(usedMarketRepositoryProvider).getSubCategories(id);
+    const result = await usedMarketControllerProvider.notifier().subCategoriesOf(id);
     if (!mounted() || request !== subRequest.current) return;
     const loaded = result.ok ? result.value : [];
     setSubs(loaded);

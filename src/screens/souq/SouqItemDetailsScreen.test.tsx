@@ -7,7 +7,7 @@ import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { snackBar } from '@/widgets/snackBar';
 
-import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
+import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqItemDetailsScreen } from './SouqItemDetailsScreen';
 import { useFakeTimers } from '@testkit/timers';
 

@@ -1,15 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isSold, type UsedMarketItem } from '@/models/UsedMarketItem';
@@ -17,21 +8,21 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { usedItemDetailsProvider } from '@/providers/usedItemDetailsProvider';
 import {
   reloadUsedMarket,
-  usedMarketRepositoryProvider,
+  usedMarketControllerProvider,
   usedMarketStateView,
 } from '@/providers/usedMarketProvider';
 import { snackBar } from '@/widgets/snackBar';
-import { appContainer } from '@/core/appContainer';
 import { brandTint, palette, withAlpha } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { normalizeImageUrls } from '@/utils/usedImageUrl';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { CardDivider, CardLabel, DetailsCard, ShownBy } from '@/widgets/DetailsCard';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { Icon } from '@/widgets/icons/Icon';
-import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { usePullRefresh } from '@/widgets/PullRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 import { PagerDots, useAutoSlide } from '@/widgets/UsedItemImageSlider';
 import { ZoomableImage } from '@/widgets/ZoomableImage';
@@ -194,20 +185,18 @@ function useSubCategoryNames(mainId: number | null): ReadonlyMap<number, string>
     if (mainId === null || inFlight.current === mainId) return;
     if (loaded?.mainId === mainId && loaded.names.size > 0) return;
     inFlight.current = mainId;
-    const repo = appContainer.get(usedMarketRepositoryProvider);
-    void repo.getSubCategories(mainId).then((result) => {
-      if (inFlight.current === mainId) inFlight.current = null;
-      if (!mounted()) return;
-      const names = new Map<number, string>();
-      if (result.ok) for (const sub of result.value) names.set(sub.subCategoryId, sub.name);
-      setLoaded({ mainId, names });
-    });
+    void usedMarketControllerProvider
+      .notifier()
+      .subCategoriesOf(mainId)
+      .then((result) => {
+        if (inFlight.current === mainId) inFlight.current = null;
+        if (!mounted()) return;
+        const names = new Map<number, string>();
+        if (result.ok) for (const sub of result.value) names.set(sub.subCategoryId, sub.name);
+        setLoaded({ mainId, names });
+      });
   }, [mainId, loaded, mounted]);
   return loaded?.mainId === mainId ? loaded.names : null;
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
 }
 
 /** One ad in full, with a way to call its seller, or to mark one's own ad as sold. */
@@ -215,7 +204,6 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
   const details = useAtomValue(usedItemDetailsProvider);
   const list = useAtomValue(usedMarketStateView);
   const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const item = details.item;
   const subNames = useSubCategoryNames(item?.mainCategoryId ?? null);
@@ -226,12 +214,10 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
   }, [itemId]);
 
   const refresh = async () => {
-    setRefreshing(true);
     await usedItemDetailsProvider.notifier().loadItem(itemId);
     await reloadUsedMarket();
-    if (mounted()) setRefreshing(false);
   };
-  pullToRefresh.usePullToRefresh(scroll, () => void refresh(), true);
+  const pull = usePullRefresh(scroll, refresh, { spinnerTop: 40 });
 
   const buy = async () => {
     const number = dialableNumber(item?.sellerPhone ?? null);
@@ -249,14 +235,7 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
     snackBar(done ? 'تم وضع الإعلان كمباع' : 'تعذر تغيير حالة الإعلان');
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[palette.brand]}
-      tintColor={palette.brand}
-    />
-  );
+  const refreshControl = pull.control;
 
   let body;
   if (item === null && details.isLoading) {
@@ -304,87 +283,78 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
     body = (
       <ScrollView ref={scroll} refreshControl={refreshControl} testID="souq.details.scroll">
         <HeroImageSection item={item} />
-        <View style={styles.cardBack}>
-          <View style={styles.panel} testID="souq.details.card">
-            <Text style={styles.title} testID="souq.details.title">
-              {item.title}
-            </Text>
-            <View style={styles.between}>
-              <View style={styles.chip}>
-                <Text style={styles.chipText} testID="souq.details.status">
-                  {isSold(item) ? 'مباع' : 'متوفر'}
-                </Text>
-              </View>
-              <Text style={styles.muted} testID="souq.details.area">
-                {area}
+        <DetailsCard testID="souq.details.card" overlap={60} maxWidth={800} padding={16}>
+          <Text style={styles.title} testID="souq.details.title">
+            {item.title}
+          </Text>
+          <View style={styles.between}>
+            <View style={styles.chip}>
+              <Text style={styles.chipText} testID="souq.details.status">
+                {isSold(item) ? 'مباع' : 'متوفر'}
               </Text>
             </View>
-            <Divider />
-            <View style={styles.halves}>
-              <View style={styles.half}>
-                <Icon name="dashboard" size={18} color={palette.brand} />
-                <Text style={styles.categoryName} testID="souq.details.main">
-                  {main}
-                </Text>
-              </View>
-              <View style={styles.half}>
-                <Icon name="dashboard" size={18} color={palette.brand} />
-                <Text style={styles.categoryName} testID="souq.details.sub">
-                  {sub}
-                </Text>
-              </View>
-            </View>
-            <Divider />
-            <Text style={styles.label}>السعر</Text>
-            <View style={styles.between}>
-              <Text style={styles.price} testID="souq.details.price">
-                {`${formatUsedPrice(item.price)} ل.س`}
-              </Text>
-              <Pressable
-                style={styles.action}
-                disabled={mine && busy}
-                onPress={() => void (mine ? markAsSold() : buy())}
-                testID="souq.details.action"
-                accessibilityState={{ disabled: mine && busy }}
-              >
-                {busy ? (
-                  <LoadingDotsWidget color={palette.white} testID="souq.details.action.busy" />
-                ) : (
-                  <Text style={styles.actionText}>{mine ? 'تم البيع' : 'شراء'}</Text>
-                )}
-              </Pressable>
-            </View>
-            {!mine && (
-              <View testID="souq.details.seller">
-                <Divider />
-                <Text style={styles.label}>تم العرض بواسطة</Text>
-                <View style={styles.sellerRow}>
-                  <View style={styles.avatar}>
-                    <Icon name="person" size={26} color={palette.brand} />
-                  </View>
-                  <View style={styles.sellerText}>
-                    <Text style={styles.sellerName} testID="souq.details.seller.name">
-                      {item.sellerName?.trim() || 'غير معروف'}
-                    </Text>
-                    <Text style={[styles.muted, styles.phone]} testID="souq.details.seller.phone">
-                      {item.sellerPhone?.trim() || 'غير متوفر'}
-                    </Text>
-                  </View>
-                </View>
-              </View>
-            )}
-            <Divider />
-            <Text style={styles.label}>الوصف</Text>
-            <Text style={styles.description} testID="souq.details.description">
-              {item.description?.trim() ? item.description : 'لا يوجد وصف'}
-            </Text>
-            <Divider />
-            <Text style={styles.label}>تمت الإضافة في</Text>
-            <Text style={styles.dateText} testID="souq.details.date">
-              {usedDateText(item.createdAt)}
+            <Text style={styles.muted} testID="souq.details.area">
+              {area}
             </Text>
           </View>
-        </View>
+          <CardDivider />
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Icon name="dashboard" size={18} color={palette.brand} />
+              <Text style={styles.categoryName} testID="souq.details.main">
+                {main}
+              </Text>
+            </View>
+            <View style={styles.half}>
+              <Icon name="dashboard" size={18} color={palette.brand} />
+              <Text style={styles.categoryName} testID="souq.details.sub">
+                {sub}
+              </Text>
+            </View>
+          </View>
+          <CardDivider />
+          <CardLabel>السعر</CardLabel>
+          <View style={styles.between}>
+            <Text style={styles.price} testID="souq.details.price">
+              {`${formatUsedPrice(item.price)} ل.س`}
+            </Text>
+            <Pressable
+              style={styles.action}
+              disabled={mine && busy}
+              onPress={() => void (mine ? markAsSold() : buy())}
+              testID="souq.details.action"
+              accessibilityState={{ disabled: mine && busy }}
+            >
+              {busy ? (
+                <LoadingDotsWidget color={palette.white} testID="souq.details.action.busy" />
+              ) : (
+                <Text style={styles.actionText}>{mine ? 'تم البيع' : 'شراء'}</Text>
+              )}
+            </Pressable>
+          </View>
+          {!mine && (
+            <>
+              <CardDivider />
+              <ShownBy
+                name={item.sellerName}
+                detail={item.sellerPhone?.trim() || 'غير متوفر'}
+                detailStyle={styles.phone}
+                testID="souq.details.seller"
+                detailTestID="souq.details.seller.phone"
+              />
+            </>
+          )}
+          <CardDivider />
+          <CardLabel>الوصف</CardLabel>
+          <Text style={styles.description} testID="souq.details.description">
+            {item.description?.trim() ? item.description : 'لا يوجد وصف'}
+          </Text>
+          <CardDivider />
+          <CardLabel>تمت الإضافة في</CardLabel>
+          <Text style={styles.dateText} testID="souq.details.date">
+            {usedDateText(item.createdAt)}
+          </Text>
+        </DetailsCard>
       </ScrollView>
     );
   }
@@ -392,9 +362,7 @@ export function SouqItemDetailsScreen({ itemId, mine }: Props) {
   return (
     <RtlView style={styles.page} testID="souq.details.page">
       {body}
-      {refreshing && pullToRefresh.drawsOwnSpinner && (
-        <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
-      )}
+      {pull.spinner}
     </RtlView>
   );
 }
@@ -415,15 +383,6 @@ const styles = StyleSheet.create({
   preview: { flex: 1, backgroundColor: palette.black },
   previewPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 8, left: 8, padding: 4 },
-  cardBack: {
-    marginTop: -60,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: palette.veil,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 24,
-  },
   panel: {
     alignSelf: 'center',
     width: '100%',
@@ -455,11 +414,9 @@ const styles = StyleSheet.create({
   },
   chipText: { color: palette.brand, fontWeight: '700' },
   muted: { color: palette.textMuted, fontSize: 14 },
-  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 12 },
   halves: { flexDirection: 'row', gap: 8 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   categoryName: { flex: 1, fontSize: 15, color: palette.text },
-  label: { color: palette.textFaint, fontSize: 13 },
   price: { fontSize: 22, fontWeight: '700', color: palette.text, flexShrink: 1 },
   action: {
     height: 40,
@@ -471,21 +428,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { color: palette.white, fontWeight: '700', fontSize: 15 },
-  sellerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: brandTint(0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sellerText: { flex: 1 },
   // A number reads left to right even on a right-to-left page.
   phone: { writingDirection: 'ltr', textAlign: 'right' },
-  sellerName: { fontWeight: '700', fontSize: 16, color: palette.text },
   description: { fontSize: 15, lineHeight: 30, color: palette.text, marginTop: 4 },
   dateText: { fontSize: 15, color: palette.text, marginTop: 4 },
   failed: { marginTop: 160 },
-  ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
 });

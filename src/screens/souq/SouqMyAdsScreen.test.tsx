@@ -10,7 +10,7 @@ import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { Preferences } from '@/services/Preferences';
 import { snackBar } from '@/widgets/snackBar';
 
-import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
+import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqMyAdsScreen } from './SouqMyAdsScreen';
 
 jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));

@@ -1,14 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appContainer } from '@/core/appContainer';
@@ -19,13 +11,12 @@ import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
 import { snackBar } from '@/widgets/snackBar';
 import { MAX_UNSOLD_ADS } from '@/state/UsedMyAdsState';
 import { palette } from '@/theme/AppTheme';
-import { failureText } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { ConfirmDialog } from '@/widgets/AppDialog';
-import { Icon } from '@/widgets/icons/Icon';
-import { pullToRefresh } from '@/widgets/pullToRefresh';
-import { RetryView } from '@/widgets/RetryView';
+import { ListError } from '@/widgets/listStates';
+import { usePullRefresh } from '@/widgets/PullRefresh';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { UsedAdCardHead } from './UsedAdCardHead';
@@ -130,7 +121,6 @@ export function SouqMyAdsScreen() {
   const mounted = useMounted();
   const autoOpened = useRef(false);
   const [deleting, setDeleting] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -159,12 +149,7 @@ export function SouqMyAdsScreen() {
     void router.push('/souq/my-ads/add');
   }, [state.loadedOnce, state.isLoading, state.items.length, state.loadFailure]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await ads().refresh();
-    if (mounted()) setRefreshing(false);
-  };
-  pullToRefresh.usePullToRefresh(scroll, () => void refresh(), true);
+  const pull = usePullRefresh(scroll, () => ads().refresh(), { spinnerTop: 40 });
 
   const add = () => {
     if (ads().state.unsoldCount < MAX_UNSOLD_ADS) void router.push('/souq/my-ads/add');
@@ -193,14 +178,7 @@ export function SouqMyAdsScreen() {
         <ScrollView
           ref={scroll}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[palette.brand]}
-              tintColor={palette.brand}
-            />
-          }
+          refreshControl={pull.control}
           testID="myAds.list"
         >
           <View style={{ height: height * 0.1 }} />
@@ -216,8 +194,9 @@ export function SouqMyAdsScreen() {
               <MyAdCard key={item.itemId} item={item} onDelete={() => setDeleting(item.itemId)} />
             ))
           ) : state.loadFailure ? (
-            <RetryView
-              message={failureText(state.loadFailure, LOAD_FAILED)}
+            <ListError
+              failure={state.loadFailure}
+              text={LOAD_FAILED}
               onRetry={() => void ads().refresh()}
               icon="cloud-off"
               testID="myAds.failed"
@@ -226,9 +205,7 @@ export function SouqMyAdsScreen() {
             <View style={styles.empty} testID="myAds.empty" />
           )}
         </ScrollView>
-        {refreshing && pullToRefresh.drawsOwnSpinner && (
-          <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
-        )}
+        {pull.spinner}
         <Pressable style={styles.fab} onPress={add} testID="myAds.add" accessibilityLabel="إضافة">
           <Icon name="add" size={32} color={palette.white} />
         </Pressable>
@@ -288,5 +265,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   dialog: { borderRadius: 40, paddingVertical: 28 },
-  ownSpinner: { position: 'absolute', top: 40, alignSelf: 'center' },
 });

@@ -10,7 +10,7 @@ import {
 } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 
-import { createFakeUsedMarket, fakeAd } from '@/repositories/usedMarketFake';
+import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqScreen } from './SouqScreen';
 import { flushInAct, useFakeTimers } from '@testkit/timers';
 
@@ -101,7 +101,7 @@ it('the area sheet marks the chosen area; "كل المناطق" clears the filte
   fireEvent.press(screen.getByTestId('souq.areas.all'));
   // Closed before the reload has ended.
   expect(screen.queryByTestId('souq.areas')).toBeNull();
-  expect(screen.getByTestId('souq.list.loading')).toBeTruthy();
+  expect(screen.getByTestId('souq.list.placeholder')).toBeTruthy();
   release();
   fake.hold.items = undefined;
   await flushInAct();
@@ -140,14 +140,12 @@ describe('a list that did not load and a list with no ads', () => {
   it('a failed load offers a retry, not the empty text; the retry shows the ads', async () => {
     fake.failLists = true;
     await open();
-    expect(screen.getByTestId('souq.list.failed.message')).toHaveTextContent(
-      'تعذر تحميل الإعلانات',
-    );
+    expect(screen.getByTestId('souq.list.error.message')).toHaveTextContent('تعذر تحميل الإعلانات');
     expect(screen.queryByTestId('souq.list.empty')).toBeNull();
     fake.failLists = false;
-    fireEvent.press(screen.getByTestId('souq.list.failed.retry'));
+    fireEvent.press(screen.getByTestId('souq.list.error.retry'));
     await flushInAct();
-    expect(screen.queryByTestId('souq.list.failed')).toBeNull();
+    expect(screen.queryByTestId('souq.list.error')).toBeNull();
     expect(screen.getByTestId('souq.item.1')).toBeTruthy();
   });
 
@@ -155,6 +153,6 @@ describe('a list that did not load and a list with no ads', () => {
     fake.items = [];
     await open();
     expect(screen.getByTestId('souq.list.empty')).toHaveTextContent('لا توجد نتائج حالياً');
-    expect(screen.queryByTestId('souq.list.failed')).toBeNull();
+    expect(screen.queryByTestId('souq.list.error')).toBeNull();
   });
 });

@@ -1,16 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '@/core/router';
@@ -18,12 +8,10 @@ import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import type { UsedMarketState } from '@/state/UsedMarketState';
 import { brandTint, palette } from '@/theme/AppTheme';
-import { failureText } from '@/utils/result';
 import { BottomSheet } from '@/widgets/BottomSheet';
-import { Icon } from '@/widgets/icons/Icon';
-import { pullToRefresh } from '@/widgets/pullToRefresh';
-import { RetryView } from '@/widgets/RetryView';
+import { PagedList } from '@/widgets/PagedList';
 import { Shimmer } from '@/widgets/Shimmer';
+import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import { nameById } from './souqFormat';
@@ -156,9 +144,8 @@ export function SouqScreen() {
   const state = useAtomValue(usedMarketControllerProvider);
   const [search, setSearch] = useState('');
   const [areasOpen, setAreasOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const list = useRef<FlatList<UsedMarketItem>>(null);
+  const paging = controller().paging;
 
   // A search typed just before leaving is not applied.
   useEffect(
@@ -175,28 +162,6 @@ export function SouqScreen() {
       timer.current = null;
       void controller().setSearch(text);
     }, SEARCH_PAUSE_MS);
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller().refreshItems();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  pullToRefresh.usePullToRefresh(
-    list as unknown as Parameters<typeof pullToRefresh.usePullToRefresh>[0],
-    () => void refresh(),
-    true,
-  );
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    // A list shorter than the screen cannot scroll, so it asks for nothing by itself.
-    if (maxExtent > 0 && contentOffset.y >= maxExtent - NEAR_END_PX) void controller().loadMore();
   };
 
   const mains =
@@ -254,7 +219,6 @@ export function SouqScreen() {
     </ScrollView>
   );
 
-  const items: readonly UsedMarketItem[] = state.isLoading ? [] : state.items;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <RtlView style={styles.page} testID="souq.page">
@@ -280,58 +244,23 @@ export function SouqScreen() {
         </View>
         <View style={styles.row}>{mains}</View>
         <View style={styles.row}>{subs}</View>
-        <FlatList
-          ref={list}
-          data={items}
-          keyExtractor={(item, i) => `${item.itemId}.${i}`}
-          renderItem={({ item }) => <AdCard item={item} area={areaName(state, item)} />}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          alwaysBounceVertical
-          contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[palette.brand]}
-            />
-          }
-          ListEmptyComponent={
-            state.isLoading ? (
-              <View testID="souq.list.loading">
-                {Array.from({ length: 4 }, (_, i) => (
-                  <CardShimmer key={i} testID={`souq.list.loading.${i}`} />
-                ))}
-              </View>
-            ) : state.loadFailure ? (
-              <RetryView
-                message={failureText(state.loadFailure, LOAD_FAILED)}
-                onRetry={() => void controller().retry()}
-                icon="cloud-off"
-                testID="souq.list.failed"
-              />
-            ) : (
-              <Text style={styles.empty} testID="souq.list.empty">
-                لا توجد نتائج حالياً
-              </Text>
-            )
-          }
-          ListFooterComponent={
-            state.isLoadingMore ? (
-              <ActivityIndicator
-                color={palette.brand}
-                style={styles.more}
-                testID="souq.list.more"
-              />
-            ) : null
-          }
+        <PagedList<UsedMarketItem>
+          paging={paging}
           testID="souq.list"
+          keyOf={(item, i) => `${item.itemId}.${i}`}
+          renderItem={(item) => <AdCard item={item} area={areaName(state, item)} />}
+          nearEndDistance={NEAR_END_PX}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+          placeholder={Array.from({ length: 4 }, (_, i) => (
+            <CardShimmer key={i} testID={`souq.list.placeholder.${i}`} />
+          ))}
+          placeholderStyle={styles.listContent}
+          emptyText="لا توجد نتائج حالياً"
+          errorText={LOAD_FAILED}
+          errorIcon="cloud-off"
+          onRetry={() => void controller().retry()}
         />
-        {refreshing && pullToRefresh.drawsOwnSpinner && (
-          <ActivityIndicator color={palette.brand} style={styles.ownSpinner} />
-        )}
         <Pressable
           style={styles.fab}
           onPress={() => void router.push('/souq/my-ads')}
@@ -387,9 +316,6 @@ const styles = StyleSheet.create({
   area: { fontSize: 13, color: palette.textFaint, marginTop: 4 },
   shimmerPicture: { height: 220, borderRadius: 16 },
   shimmerBar: { height: 18, borderRadius: 8, marginTop: 10 },
-  empty: { textAlign: 'center', color: palette.textFaint, marginTop: 120, fontSize: 16 },
-  more: { marginVertical: 16 },
-  ownSpinner: { position: 'absolute', top: 150, alignSelf: 'center' },
   fab: {
     position: 'absolute',
     bottom: 20,

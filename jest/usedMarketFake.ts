@@ -4,7 +4,7 @@ import type {
   UpdateUsedItemInput,
   UsedItemsQuery,
 } from '@/services/apiService/usedMarket';
-import type { UsedMarketApi } from './UsedMarketRepository';
+import type { UsedMarketApi } from '@/repositories/UsedMarketRepository';
 import type { JsonObject } from '@/utils/readers';
 
 type FakeUsedMarket = UsedMarketApi & {

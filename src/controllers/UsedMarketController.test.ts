@@ -157,7 +157,7 @@ describe('paging', () => {
     expect(items().map((r) => r.query.page)).toEqual(['1', '2', '1']);
   });
 
-  it('a failed page keeps the ads and ends paging until a refresh', async () => {
+  it('a failed page keeps the ads and offers its retry', async () => {
     const { controller } = await loaded();
     standin.current.fault({
       path: '/UsedMarket/items',
@@ -169,8 +169,8 @@ describe('paging', () => {
     // The list offers a retry of that page instead of asking again by itself.
     expect(list(controller)).toMatchObject({ moreFailed: true, loadingMore: false });
     expect(list(controller).items).toHaveLength(6);
-    await controller.loadMore();
-    expect(items()).toHaveLength(2);
+    await controller.paging.retry();
+    expect(list(controller).items).toHaveLength(12);
     await controller.refreshItems();
     expect(list(controller).hasMore).toBe(true);
   });

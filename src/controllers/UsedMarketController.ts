@@ -114,9 +114,7 @@ export class UsedMarketController {
     return this.state.mainCategories.length === 0 ? this.loadInitial() : this.refreshItems();
   }
 
-  /** The next page; after a failed one only the list's retry (or a reload) asks again. */
   loadMore(): Promise<void> {
-    if (this.paging.state.moreFailed) return Promise.resolve();
     return this.paging.loadMore();
   }
 

@@ -180,10 +180,7 @@ export function PagedList<T>({
         }}
         onScroll={(e) => {
           onScroll?.(e);
-          // After a failed page the footer's retry asks again, not every scroll.
-          if (!paging.state.moreFailed && isNearEnd(e.nativeEvent, nearEndDistance)) {
-            void paging.loadMore();
-          }
+          if (isNearEnd(e.nativeEvent, nearEndDistance)) void paging.loadMore();
         }}
         scrollEventThrottle={16}
         refreshControl={pull.control}

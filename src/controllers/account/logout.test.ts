@@ -7,6 +7,7 @@ import {
   realEstateDetailsProvider,
   realEstatePropertiesProvider,
 } from '@/providers/realEstateProvider';
+import { initialPagedState } from '@/controllers/PagedController';
 import { usedItemDetailsProvider } from '@/providers/usedItemDetailsProvider';
 import { usedMarketControllerProvider } from '@/providers/usedMarketProvider';
 import { usedMyAdsControllerProvider } from '@/providers/usedMyAdsProvider';
@@ -95,8 +96,11 @@ const heldInMemory: [
   [
     'the used-market list',
     (store) => usedMarketControllerProvider.notifier(store).loadInitial(),
-    (store) => store.get(usedMarketControllerProvider),
-    UsedMarketState.initial(),
+    (store) => ({
+      filters: store.get(usedMarketControllerProvider),
+      ads: usedMarketControllerProvider.notifier(store).paging.state,
+    }),
+    { filters: UsedMarketState.initial(), ads: initialPagedState() },
   ],
   [
     'the own ads',

@@ -129,7 +129,6 @@ const notYetLayered = [
   'src/screens/home/details/useDetailsState.ts',
   'src/screens/home/detailsShop/ShopDetailsPage.tsx',
   'src/screens/home/search/SearchPage.tsx',
-  'src/screens/locations/LocationMap.tsx',
   'src/widgets/SliderScreen.tsx',
   'src/widgets/home/bannerTap.ts',
 ];

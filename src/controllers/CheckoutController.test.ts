@@ -9,11 +9,11 @@ import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ok } from '@/utils/result';
 import { ordersState } from '@standin/routes/orders';
+import { checkoutNoticeText } from '@/screens/cart/texts';
 import { baseLine } from '@/widgets/cart/cartLines';
 
 import {
   CheckoutController,
-  CHECKOUT_TEXTS,
   ORDER_PLACED_DELAY_MS,
   type CheckoutDeps,
   type PlacedActions,
@@ -60,7 +60,7 @@ async function setUp(lines: CartItem[], deps: Partial<CheckoutDeps> = {}): Promi
     repository: new CheckoutRepository(),
     cart,
     readCustomerId: () => Preferences.getInt('customerId'),
-    notify: (m) => messages.push(m),
+    notify: (n) => messages.push(checkoutNoticeText(n)),
     emit: (e) => events.push(e),
     afterFrame: (run) => frames.push(run),
     setTimer: (run, ms) => timers.push({ run, ms }),
@@ -304,7 +304,7 @@ describe('placing the order', () => {
       'addUnifiedOrderShop',
       'addShopOrderItem',
     ]);
-    expect(h.messages).toEqual([CHECKOUT_TEXTS.shopOrderFailed(1)]);
+    expect(h.messages).toEqual(['فشل في إنشاء طلب المحل 1، لكن الطلب الأساسي نجح.']);
   });
 
   it('a second press while one placement runs sends nothing', async () => {
@@ -326,7 +326,7 @@ describe('placing the order', () => {
     h.controller.selectLocation(11);
     await h.controller.confirm('', h.actions);
     expect(h.controller.state.isSaving).toBe(false);
-    expect(h.messages).toEqual([CHECKOUT_TEXTS.orderFailed]);
+    expect(h.messages).toEqual(['فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.']);
     expect(calls()).toEqual([]);
   });
 
@@ -336,7 +336,7 @@ describe('placing the order', () => {
     await h.cart.clearCart();
     await h.controller.confirm('', h.actions);
     expect(calls()).toEqual([]);
-    expect(h.messages).toEqual([CHECKOUT_TEXTS.emptyCart]);
+    expect(h.messages).toEqual(['السلة فارغة']);
     expect(h.actions.calls).toEqual([]);
   });
 

@@ -27,14 +27,12 @@ const initialCheckoutState: CheckoutState = {
   isSaving: false,
 };
 
-export const CHECKOUT_TEXTS = {
-  chooseAddress: 'يرجى اختيار موقع التوصيل أولاً',
-  orderFailed: 'فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.',
-  emptyCart: 'السلة فارغة',
-  shopOrderFailed: (shopId: number) => `فشل في إنشاء طلب المحل ${shopId}، لكن الطلب الأساسي نجح.`,
-  linkFailed: (shopId: number) => `فشل في ربط المحل ${shopId} بالطلب، لكن الطلب الأساسي نجح.`,
-  itemFailed: (shopId: number) => `فشل في إضافة عنصر من المحل ${shopId}، لكن الطلب الأساسي نجح.`,
-} as const;
+/** What the sheet tells the customer in the short-message bar; its screens word it. */
+export type CheckoutNotice =
+  | { kind: 'chooseAddress' }
+  | { kind: 'orderFailed' }
+  | { kind: 'emptyCart' }
+  | { kind: 'shopOrderFailed' | 'linkFailed' | 'itemFailed'; shopId: number };
 
 const ORDERS_REFRESH_EVENT = 'refresh_ongoing_orders';
 /** How long after the sheet closed the order-placed sheet shows. */
@@ -58,7 +56,7 @@ export type CheckoutDeps = {
   cart: CheckoutCart;
   readCustomerId: () => Promise<number | null>;
   /** The short-message bar. */
-  notify: (message: string) => void;
+  notify: (notice: CheckoutNotice) => void;
   emit: (event: string) => void;
   /** Runs after the next frame has been drawn. */
   afterFrame: (run: () => void) => void;
@@ -123,7 +121,7 @@ export class CheckoutController {
   /** "متابعة": true when the confirmation may open; a delivery needs an address first. */
   canConfirm(): boolean {
     if (this.state.isDelivery && this.state.locationId === null) {
-      this.deps.notify(CHECKOUT_TEXTS.chooseAddress);
+      this.deps.notify({ kind: 'chooseAddress' });
       return false;
     }
     return true;
@@ -144,7 +142,7 @@ export class CheckoutController {
     } catch (error) {
       // Nothing was created: every call after the unified order reports instead of throwing.
       AppLogger.error('checkout: placing the order failed', error);
-      this.deps.notify(CHECKOUT_TEXTS.orderFailed);
+      this.deps.notify({ kind: 'orderFailed' });
     } finally {
       this.placing = false;
       this.patch({ isSaving: false });
@@ -164,7 +162,7 @@ export class CheckoutController {
     // The sheet does not hide the cart: what is placed is the cart as it is now.
     const lines = this.deps.cart.state;
     if (lines.length === 0) {
-      notify(CHECKOUT_TEXTS.emptyCart);
+      notify({ kind: 'emptyCart' });
       return null;
     }
     const customerId = await this.deps.readCustomerId();
@@ -179,7 +177,7 @@ export class CheckoutController {
       totalAmount: linesTotal(lines),
     });
     if (!unified.ok) {
-      notify(CHECKOUT_TEXTS.orderFailed);
+      notify({ kind: 'orderFailed' });
       return null;
     }
     const unifiedOrderId = unified.value;
@@ -197,12 +195,11 @@ export class CheckoutController {
         subTotal: subtotal,
       });
       if (!shopOrder.ok) {
-        notify(CHECKOUT_TEXTS.shopOrderFailed(shopId));
+        notify({ kind: 'shopOrderFailed', shopId });
         continue;
       }
-      if (!(await repository.linkShop(shopId, unifiedOrderId))) {
-        notify(CHECKOUT_TEXTS.linkFailed(shopId));
-      }
+      const linked = await repository.linkShop(shopId, unifiedOrderId);
+      if (!linked.ok) notify({ kind: 'linkFailed', shopId });
       for (const line of shopLines) {
         const added = await repository.addItem({
           quantity: line.quantity,
@@ -210,7 +207,7 @@ export class CheckoutController {
           sourceId: line.sourceId,
           sourceType: line.sourceType,
         });
-        if (!added) notify(CHECKOUT_TEXTS.itemFailed(shopId));
+        if (!added.ok) notify({ kind: 'itemFailed', shopId });
       }
     }
     return unifiedOrderId;

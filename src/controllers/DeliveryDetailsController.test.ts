@@ -10,8 +10,10 @@ import { Preferences } from '@/services/Preferences';
 import { ordersState } from '@standin/routes/orders';
 import type { SeedLocation } from '@standin/seed/orders';
 
-import { DeliveryDetailsController, MY_POSITION_NAME } from './DeliveryDetailsController';
+import { DeliveryDetailsController } from './DeliveryDetailsController';
 import { pause } from '@testkit/timers';
+
+const MY_POSITION_NAME = 'موقعي الحالي';
 
 const standin = withStandinClient();
 const device = createLocationDouble();
@@ -26,6 +28,7 @@ function setUp() {
     readCustomerId: () => Preferences.getInt('customerId'),
     device,
     onLocationSelected: (...args) => reported.push(args),
+    myPositionName: MY_POSITION_NAME,
   });
   return { controller, reported };
 }

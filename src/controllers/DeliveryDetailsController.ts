@@ -28,8 +28,6 @@ const initialDeliveryDetails: DeliveryDetailsState = {
   isLocating: false,
 };
 
-export const MY_POSITION_NAME = 'موقعي الحالي';
-
 export type LocationSelected = (
   locationId: number,
   name: string,
@@ -44,6 +42,8 @@ type DeliveryDetailsDeps = {
   readCustomerId: () => Promise<number | null>;
   device: LocationLayer;
   onLocationSelected: LocationSelected;
+  /** The label of the device position, as the screen words it. */
+  myPositionName: string;
 };
 
 /** "Lat: x, Lng: y", each coordinate in its shortest form. */
@@ -85,8 +85,9 @@ export class DeliveryDetailsController {
   }
 
   private async loadStoredChoice(): Promise<void> {
-    const { locationId, name } = await this.deps.repository.storedChoice();
-    if (!this.alive || name === '') return;
+    const stored = await this.deps.repository.storedChoice();
+    if (!this.alive || !stored.ok || stored.value.name === '') return;
+    const { locationId, name } = stored.value;
     this.patch({ locationName: name });
     if (locationId !== null) this.deps.onLocationSelected(locationId, name, null, null, name);
   }
@@ -112,8 +113,9 @@ export class DeliveryDetailsController {
 
   /** The stored choice as the service knows it now: by id, else by trimmed name. */
   private async syncStoredChoice(list: readonly SavedAddress[]): Promise<void> {
-    const { locationId, name } = await this.deps.repository.storedChoice();
-    if (!this.alive) return;
+    const stored = await this.deps.repository.storedChoice();
+    if (!this.alive || !stored.ok) return;
+    const { locationId, name } = stored.value;
     let record = locationId === null ? undefined : list.find((a) => a.locationId === locationId);
     if (!record && name !== '') {
       record = list.find((a) => (a.locationName ?? '').trim() === name);
@@ -173,7 +175,8 @@ export class DeliveryDetailsController {
       if (!this.alive || position === null) return;
       const { latitude, longitude } = position;
       const address = positionText(latitude, longitude);
-      this.patch({ locationName: MY_POSITION_NAME, latitude, longitude, address });
+      const name = this.deps.myPositionName;
+      this.patch({ locationName: name, latitude, longitude, address });
       const customerId = await this.deps.readCustomerId();
       if (!this.alive || customerId === null) return;
       const id = await this.deps.repository.upsertMyLocation(
@@ -182,8 +185,8 @@ export class DeliveryDetailsController {
         latitude,
         longitude,
       );
-      if (id !== null && this.alive) {
-        this.deps.onLocationSelected(id, MY_POSITION_NAME, latitude, longitude, address);
+      if (id.ok && this.alive) {
+        this.deps.onLocationSelected(id.value, name, latitude, longitude, address);
       }
     } catch (error) {
       // A position that cannot be read ends like a refused permission.

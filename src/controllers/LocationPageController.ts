@@ -7,13 +7,14 @@ import type { LocationsRepository } from '@/repositories/LocationsRepository';
 import type { LatLng } from '@/services/LocationService';
 import type { Result } from '@/utils/result';
 
-export const PERMISSION_REFUSED_TEXT = 'لا يمكن استخدام الموقع بدون إذن';
-const DEFAULT_SET_TEXT = 'تم اختيار الموقع وتعيينه كافتراضي';
-export const CHOSEN_PREFIX = '✅ تم اختيار الموقع: ';
-const NO_POSITION_TEXT = '⚠️ لم يتم العثور على الموقع، تأكد من تفعيل GPS';
-const POSITION_SAVED_TEXT = 'تم حفظ موقعي الحالي';
-export const MY_POSITION_ROW = 'موقعي';
-const UNNAMED_ROW = 'بدون عنوان';
+/** What a confirmation tells the customer; the page's screens word it. */
+export type ChoiceNotice =
+  /** The chosen address, by its name (null when it has none). */
+  | { about: 'chosen'; name: string | null }
+  /** Made the default; `said` is the service's own message. */
+  | { about: 'defaultSet'; said: string | null }
+  | { about: 'noPosition' }
+  | { about: 'positionSaved' };
 
 type LocationPageState = {
   /** True until the first load has ended; a reload never shows the placeholder again. */
@@ -26,8 +27,8 @@ type LocationPageState = {
   loadFailed: boolean;
 };
 
-/** What a confirmation ended with: a message to show (or none) and whether the page closes. */
-type ConfirmOutcome = { message: string | null; close: boolean };
+/** What a confirmation ended with: a notice to show (or none) and whether the page closes. */
+type ConfirmOutcome = { notice: ChoiceNotice | null; close: boolean };
 
 type LocationPageDeps = {
   readCustomerId: () => Promise<number | null>;
@@ -43,8 +44,6 @@ type LocationPageDeps = {
     savePosition(position: LatLng): Promise<void>;
   };
 };
-
-export const rowText = (a: SavedAddress): string => a.locationName ?? UNNAMED_ROW;
 
 /** Row of the first record that is the default (exactly true), else "موقعي". */
 function defaultRow(locations: readonly SavedAddress[]): number {
@@ -88,17 +87,17 @@ export class LocationPageController {
   }
 
   /**
-   * Asks for the location service and permission; answers the message to show when the
-   * customer refused the permission. A permanently refused one is not asked again.
+   * Asks for the location service and permission; answers true when the customer refused the
+   * permission just now. A permanently refused one is not asked again.
    */
-  async preparePermission(): Promise<string | null> {
+  async preparePermission(): Promise<boolean> {
     const { device } = this.deps;
     try {
-      if (!(await device.isServiceEnabled()) && !(await device.requestService())) return null;
-      if ((await device.getPermission()) !== 'denied') return null;
-      return (await device.requestPermission()) === 'granted' ? null : PERMISSION_REFUSED_TEXT;
+      if (!(await device.isServiceEnabled()) && !(await device.requestService())) return false;
+      if ((await device.getPermission()) !== 'denied') return false;
+      return (await device.requestPermission()) !== 'granted';
     } catch {
-      return null;
+      return false;
     }
   }
 
@@ -140,7 +139,7 @@ export class LocationPageController {
       return chosen ? await this.confirmAddress(chosen) : await this.confirmPosition();
     } catch {
       // Locating or storing failed: nothing to say, and the page stays for another try.
-      return { message: null, close: false };
+      return { notice: null, close: false };
     } finally {
       this.patch({ confirming: false });
     }
@@ -148,22 +147,22 @@ export class LocationPageController {
 
   private async confirmAddress(chosen: SavedAddress): Promise<ConfirmOutcome> {
     // Nothing can be stored without the address's id.
-    if (chosen.locationId === null) return { message: null, close: false };
-    const chosenText = CHOSEN_PREFIX + rowText(chosen);
-    let message = chosenText;
+    if (chosen.locationId === null) return { notice: null, close: false };
+    const chosenNotice: ChoiceNotice = { about: 'chosen', name: chosen.locationName };
+    let notice: ChoiceNotice = chosenNotice;
     if (this.customerId !== null && !chosen.isDefault) {
       const reply = await this.deps.repository.setDefault(this.customerId, chosen.locationId);
       // Without an answer the default may not be set: say only what is sure, the choice.
-      message = reply.ok ? (reply.value.message ?? DEFAULT_SET_TEXT) : chosenText;
+      notice = reply.ok ? { about: 'defaultSet', said: reply.value.message } : chosenNotice;
     }
     await this.deps.choice.saveAddress(chosen.locationId, chosen.locationName ?? '');
-    return { message, close: true };
+    return { notice, close: true };
   }
 
   private async confirmPosition(): Promise<ConfirmOutcome> {
     const position = await this.deps.locate();
-    if (!position) return { message: NO_POSITION_TEXT, close: true };
+    if (!position) return { notice: { about: 'noPosition' }, close: true };
     await this.deps.choice.savePosition(position);
-    return { message: POSITION_SAVED_TEXT, close: true };
+    return { notice: { about: 'positionSaved' }, close: true };
   }
 }

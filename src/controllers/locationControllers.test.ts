@@ -12,10 +12,25 @@ import { gate } from '@standin/testing';
 
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 
-import { AddLocationController, FALLBACK_POSITION } from './AddLocationController';
-import { CHOSEN_PREFIX, PERMISSION_REFUSED_TEXT } from './LocationPageController';
+import { addressNoticeText, choiceNoticeText } from '@/screens/locations/texts';
+
+import {
+  AddressFormController,
+  FALLBACK_POSITION,
+  type FormOutcome,
+} from './AddressFormController';
+import type { ChoiceNotice } from './LocationPageController';
+
+const CHOSEN_PREFIX = '✅ تم اختيار الموقع: ';
 
 const standin = withStandinClient();
+
+/** An outcome of the address list as the customer reads it. */
+const chose = (o: { notice: ChoiceNotice | null; close: boolean } | null) =>
+  o && { message: o.notice && choiceNoticeText(o.notice), close: o.close };
+/** An outcome of the address form as the customer reads it. */
+const said = (o: FormOutcome | null) =>
+  o && { messages: o.notices.map(addressNoticeText), close: o.close };
 const CUSTOMER = 1;
 const DEVICE = { latitude: 34.5, longitude: 36.5, accuracy: 5 };
 
@@ -87,7 +102,7 @@ describe('the address list', () => {
     seedAddresses([{ isDefault: true, locationName: 'البيت' }]);
     const page = await openList();
     standin.current.clearRequests();
-    await expect(page.confirm()).resolves.toEqual({
+    expect(chose(await page.confirm())).toEqual({
       message: `${CHOSEN_PREFIX}البيت`,
       close: true,
     });
@@ -104,7 +119,7 @@ describe('the address list', () => {
     seedAddresses([{ isDefault: true }, { locationName: null }]);
     const page = await openList();
     page.select(2);
-    await expect(page.confirm()).resolves.toEqual({
+    expect(chose(await page.confirm())).toEqual({
       message: 'تم تعيين الموقع كافتراضي',
       close: true,
     });
@@ -121,7 +136,7 @@ describe('the address list', () => {
     standin.current.fault({ path: '/Customers/1/locations/101/set-default', status: 500 });
     const page = await openList();
     page.select(2);
-    await expect(page.confirm()).resolves.toEqual({
+    expect(chose(await page.confirm())).toEqual({
       message: `${CHOSEN_PREFIX}العمل`,
       close: true,
     });
@@ -133,7 +148,7 @@ describe('the address list', () => {
     await Preferences.setInt('selectedLocationId', 11);
     const page = await openList();
     expect(page.state).toMatchObject({ locations: [], selectedIndex: 0 });
-    await expect(page.confirm()).resolves.toEqual({ message: 'تم حفظ موقعي الحالي', close: true });
+    expect(chose(await page.confirm())).toEqual({ message: 'تم حفظ موقعي الحالي', close: true });
     expect(await prefs()).toEqual({
       selectedLocationId: 11,
       selectedAddress: null,
@@ -146,12 +161,12 @@ describe('the address list', () => {
     seedAddresses([]);
     const page = await openList();
     locationDouble.script({ serviceEnabled: false, serviceAfterRequest: false });
-    await expect(page.confirm()).resolves.toEqual({
+    expect(chose(await page.confirm())).toEqual({
       message: '⚠️ لم يتم العثور على الموقع، تأكد من تفعيل GPS',
       close: true,
     });
     locationDouble.script({ serviceEnabled: true, position: new Error('no fix') });
-    await expect(page.confirm()).resolves.toEqual({ message: null, close: false });
+    expect(chose(await page.confirm())).toEqual({ message: null, close: false });
     expect(page.state.confirming).toBe(false);
     expect(await prefs()).toMatchObject({ latitude: null, longitude: null });
   });
@@ -159,7 +174,7 @@ describe('the address list', () => {
   it('confirms nothing for a record without an integer id', async () => {
     seedAddresses([{ locationID: 'x' as unknown as number, isDefault: true }]);
     const page = await openList();
-    await expect(page.confirm()).resolves.toEqual({ message: null, close: false });
+    expect(chose(await page.confirm())).toEqual({ message: null, close: false });
     expect(await prefs()).toMatchObject({ selectedLocationId: null, selectedAddress: null });
   });
 
@@ -210,14 +225,14 @@ describe('the address list', () => {
   });
 
   it.each([
-    ['granted after asking', 'denied', 'granted', null, 1],
-    ['refused after asking', 'denied', 'denied', PERMISSION_REFUSED_TEXT, 1],
-    ['refused for good', 'deniedForever', 'deniedForever', null, 0],
-    ['already granted', 'granted', 'granted', null, 0],
-  ] as const)('the permission step when %s', async (_l, before, after, message, asked) => {
+    ['granted after asking', 'denied', 'granted', false, 1],
+    ['refused after asking', 'denied', 'denied', true, 1],
+    ['refused for good', 'deniedForever', 'deniedForever', false, 0],
+    ['already granted', 'granted', 'granted', false, 0],
+  ] as const)('the permission step when %s', async (_l, before, after, refused, asked) => {
     locationDouble.script({ permission: before, permissionAfterRequest: after });
     const page = locationProviders.locationPage(store);
-    await expect(page.preparePermission()).resolves.toBe(message);
+    await expect(page.preparePermission()).resolves.toBe(refused);
     expect(locationDouble.calls.filter((c) => c === 'requestPermission')).toHaveLength(asked);
   });
 
@@ -227,7 +242,7 @@ describe('the address list', () => {
       serviceAfterRequest: false,
       permission: 'denied',
     });
-    await expect(locationProviders.locationPage(store).preparePermission()).resolves.toBeNull();
+    await expect(locationProviders.locationPage(store).preparePermission()).resolves.toBe(false);
     expect(locationDouble.calls).toEqual(['isServiceEnabled', 'requestService']);
   });
 });
@@ -241,9 +256,9 @@ describe('adding an address', () => {
     ['the fallback without one', null, FALLBACK_POSITION],
   ])('untouched saves %s', async (_label, device, saved) => {
     if (!device) locationDouble.script({ permission: 'denied', permissionAfterRequest: 'denied' });
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     await add.open();
-    await expect(add.confirm(texts)).resolves.toEqual({
+    expect(said(await add.confirm(texts))).toEqual({
       messages: ['تم إضافة الموقع بنجاح'],
       close: true,
     });
@@ -257,7 +272,7 @@ describe('adding an address', () => {
 
   it('saves the fallback when locating fails', async () => {
     locationDouble.script({ position: new Error('no fix') });
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     await add.open();
     expect(add.state.position).toBeNull();
     await add.confirm(texts);
@@ -266,7 +281,7 @@ describe('adding an address', () => {
 
   it('keeps a tapped point when the device position arrives later', async () => {
     let answer: (p: { latitude: number; longitude: number } | null) => void = () => {};
-    const add = new AddLocationController(store, {
+    const add = new AddressFormController(null, store, {
       readCustomerId: async () => CUSTOMER,
       repository: LocationsRepository,
       locate: () => new Promise((resolve) => (answer = resolve)),
@@ -285,8 +300,8 @@ describe('adding an address', () => {
     ['a blank name', { ...texts, name: '   ' }],
     ['a blank address', { ...texts, address: '\t ' }],
   ])('refuses %s without a request', async (_label, entered) => {
-    const add = locationProviders.addLocation(store);
-    await expect(add.confirm(entered)).resolves.toEqual({
+    const add = locationProviders.addressForm(null, store);
+    expect(said(await add.confirm(entered))).toEqual({
       messages: ['يجب إدخال اسم الموقع والعنوان'],
       close: false,
     });
@@ -295,8 +310,8 @@ describe('adding an address', () => {
 
   it('without a customer says so and sends nothing', async () => {
     await Preferences.remove('customerId');
-    const add = locationProviders.addLocation(store);
-    await expect(add.confirm(texts)).resolves.toEqual({
+    const add = locationProviders.addressForm(null, store);
+    expect(said(await add.confirm(texts))).toEqual({
       messages: ['لا يوجد اتصال بالانترنت اعد المحاولة'],
       close: false,
     });
@@ -304,10 +319,10 @@ describe('adding an address', () => {
   });
 
   it('makes the new address the default when asked, both messages in order', async () => {
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     add.toggleDefault();
     const outcome = await add.confirm(texts);
-    expect(outcome).toEqual({
+    expect(said(outcome)).toEqual({
       messages: ['تم إضافة الموقع بنجاح', 'تم تعيين الموقع كافتراضي'],
       close: true,
     });
@@ -324,17 +339,17 @@ describe('adding an address', () => {
       status: 200,
       json: { message: 'تمت الإضافة', locationID: 5 },
     });
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     add.toggleDefault();
-    await expect(add.confirm(texts)).resolves.toEqual({ messages: ['تمت الإضافة'], close: true });
+    expect(said(await add.confirm(texts))).toEqual({ messages: ['تمت الإضافة'], close: true });
     expect(setDefaultCalls()).toEqual([]);
   });
 
   it('shows no default message when the default request gets no answer', async () => {
     standin.current.fault({ path: '/Customers/1/locations/*', method: 'PUT', status: 500 });
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     add.toggleDefault();
-    await expect(add.confirm(texts)).resolves.toEqual({
+    expect(said(await add.confirm(texts))).toEqual({
       messages: ['تم إضافة الموقع بنجاح'],
       close: true,
     });
@@ -343,8 +358,8 @@ describe('adding an address', () => {
 
   it('stays open when the add gets no answer', async () => {
     standin.current.fault({ path: '/Customers/1/locations/add', status: 500 });
-    const add = locationProviders.addLocation(store);
-    await expect(add.confirm(texts)).resolves.toEqual({
+    const add = locationProviders.addressForm(null, store);
+    expect(said(await add.confirm(texts))).toEqual({
       messages: ['فشل في إضافة الموقع'],
       close: false,
     });
@@ -353,7 +368,7 @@ describe('adding an address', () => {
 
   it('adds once however often "تأكيد" is pressed while it runs', async () => {
     standin.current.fault({ path: '/Customers/1/locations/add', delayMs: 100, passThrough: true });
-    const add = locationProviders.addLocation(store);
+    const add = locationProviders.addressForm(null, store);
     const outcomes = await Promise.all([
       add.confirm(texts),
       add.confirm(texts),
@@ -378,7 +393,7 @@ const updateCalls = () => standin.current.requestsTo('/Customers/1/locations/11'
 const unchanged = { name: 'البيت', address: 'حمص - شارع الحضارة - بناء 12', phone: '0933000111' };
 
 async function openEdit(over: Record<string, unknown> = {}) {
-  const edit = locationProviders.editLocation(record(over), store);
+  const edit = locationProviders.addressForm(record(over), store);
   await edit.open();
   return edit;
 }
@@ -394,8 +409,8 @@ describe('editing an address', () => {
     ['with a whole latitude', { latitude: 34 }, unchanged],
   ])('confirming %s sends nothing and closes with true', async (_l, over, entered) => {
     const edit = await openEdit(over);
-    await expect(edit.save(entered)).resolves.toEqual({
-      message: 'لم يتم إجراء أي تعديل',
+    expect(said(await edit.confirm(entered))).toEqual({
+      messages: ['لم يتم إجراء أي تعديل'],
       close: true,
     });
     expect(standin.current.requests).toEqual([]);
@@ -404,8 +419,8 @@ describe('editing an address', () => {
   it('wraps a longitude of 190 to -170, which counts as a change', async () => {
     const edit = await openEdit({ longitude: 190, latitude: 95 });
     expect(edit.state.position).toEqual({ latitude: 90, longitude: -170 });
-    await expect(edit.save(unchanged)).resolves.toEqual({
-      message: 'تم تعديل الموقع',
+    expect(said(await edit.confirm(unchanged))).toEqual({
+      messages: ['تم تعديل الموقع'],
       close: true,
     });
     expect(updateCalls()[0].body).toMatchObject({ latitude: 90, longitude: -170 });
@@ -414,7 +429,7 @@ describe('editing an address', () => {
   it('sends the fallback position for a record without coordinates', async () => {
     const edit = await openEdit({ latitude: null, longitude: undefined });
     expect(edit.state.position).toEqual(FALLBACK_POSITION);
-    await edit.save(unchanged);
+    await edit.confirm(unchanged);
     expect(updateCalls()[0].body).toEqual({
       locationName: 'البيت',
       address: 'حمص - شارع الحضارة - بناء 12',
@@ -426,7 +441,7 @@ describe('editing an address', () => {
   it('sends the new texts trimmed and the tapped point, and blank fields as ""', async () => {
     const edit = await openEdit();
     edit.pick({ latitude: 34.8, longitude: 36.8 });
-    await edit.save({ name: '  العمل ', address: unchanged.address, phone: '   ' });
+    await edit.confirm({ name: '  العمل ', address: unchanged.address, phone: '   ' });
     expect(updateCalls()[0].body).toEqual({
       locationName: 'العمل',
       address: unchanged.address,
@@ -440,17 +455,17 @@ describe('editing an address', () => {
   it('stays open with a message when the update or the deletion gets no answer', async () => {
     standin.current.fault({ path: '/Customers/1/locations/11', status: 500 });
     const edit = await openEdit();
-    await expect(edit.save({ ...unchanged, name: 'x' })).resolves.toEqual({
-      message: 'فشل تعديل الموقع',
+    expect(said(await edit.confirm({ ...unchanged, name: 'x' }))).toEqual({
+      messages: ['فشل تعديل الموقع'],
       close: false,
     });
-    await expect(edit.remove()).resolves.toEqual({ message: 'فشل حذف الموقع', close: false });
+    expect(said(await edit.remove())).toEqual({ messages: ['فشل حذف الموقع'], close: false });
     expect(edit.state).toMatchObject({ saving: false, deleting: false });
   });
 
   it("deletes the address and closes with the service's message", async () => {
     const edit = await openEdit();
-    await expect(edit.remove()).resolves.toEqual({ message: 'تم حذف الموقع', close: true });
+    expect(said(await edit.remove())).toEqual({ messages: ['تم حذف الموقع'], close: true });
     expect(seeded().locations.some((l) => l.locationID === 11)).toBe(false);
   });
 
@@ -465,7 +480,7 @@ describe('editing an address', () => {
     const edit = await openEdit();
     const deleting = edit.remove();
     expect(edit.state.deleting).toBe(true);
-    await expect(edit.save({ ...unchanged, name: 'x' })).resolves.toBeNull();
+    await expect(edit.confirm({ ...unchanged, name: 'x' })).resolves.toBeNull();
     await expect(edit.remove()).resolves.toBeNull();
     removal.open();
     await deleting;
@@ -474,15 +489,15 @@ describe('editing an address', () => {
 
   it('without a customer, or without an integer id, sends nothing', async () => {
     const noId = await openEdit({ locationID: 11.5 });
-    await expect(noId.save({ ...unchanged, name: 'x' })).resolves.toEqual({
-      message: null,
+    expect(said(await noId.confirm({ ...unchanged, name: 'x' }))).toEqual({
+      messages: [],
       close: false,
     });
-    await expect(noId.remove()).resolves.toEqual({ message: null, close: false });
+    expect(said(await noId.remove())).toEqual({ messages: [], close: false });
     await Preferences.remove('customerId');
     const noCustomer = await openEdit();
-    await expect(noCustomer.save(unchanged)).resolves.toEqual({
-      message: 'لا يوجد اتصال بالانترنت اعد المحاولة',
+    expect(said(await noCustomer.confirm(unchanged))).toEqual({
+      messages: ['لا يوجد اتصال بالانترنت اعد المحاولة'],
       close: false,
     });
     expect(standin.current.requests).toEqual([]);

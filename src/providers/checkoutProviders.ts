@@ -33,12 +33,17 @@ export const checkoutProviders = {
         setTimeout(run, ms);
       },
     }),
-  deliveryDetails: (onLocationSelected: LocationSelected, store: AppContainer = appContainer) =>
+  deliveryDetails: (
+    onLocationSelected: LocationSelected,
+    myPositionName: string,
+    store: AppContainer = appContainer,
+  ) =>
     new DeliveryDetailsController(store, {
       repository: new CheckoutRepository(),
       addresses: LocationsRepository,
       readCustomerId: readCustomerId(store),
       device: location,
       onLocationSelected,
+      myPositionName,
     }),
 };

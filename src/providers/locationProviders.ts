@@ -1,6 +1,5 @@
 // Builds the controllers of the address screens, one per opened page, wired to the app.
-import { AddLocationController } from '@/controllers/AddLocationController';
-import { EditLocationController } from '@/controllers/EditLocationController';
+import { AddressFormController } from '@/controllers/AddressFormController';
 import { LocationPageController } from '@/controllers/LocationPageController';
 import { appContainer, type AppContainer } from '@/core/appContainer';
 import { location } from '@/platform/location';
@@ -23,15 +22,11 @@ export const locationProviders = {
       locate,
       choice: deliveryChoice,
     }),
-  addLocation: (store: AppContainer = appContainer) =>
-    new AddLocationController(store, {
+  /** The add form without a record, the edit form of a saved address with one. */
+  addressForm: (record: JsonObject | null, store: AppContainer = appContainer) =>
+    new AddressFormController(record, store, {
       readCustomerId: readCustomerId(store),
       repository: LocationsRepository,
       locate,
-    }),
-  editLocation: (record: JsonObject, store: AppContainer = appContainer) =>
-    new EditLocationController(record, store, {
-      readCustomerId: readCustomerId(store),
-      repository: LocationsRepository,
     }),
 };

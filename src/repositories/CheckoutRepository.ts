@@ -1,6 +1,6 @@
 // What the checkout asks of the service and the device's store: the delivery settings, the calls
 // that place one order for the whole cart, the address chosen in the address list and the
-// customer's current position.
+// customer's current position. Every call answers a `Result`.
 import type {
   ShopOrderInput,
   ShopOrderItemInput,
@@ -8,17 +8,26 @@ import type {
 } from '@/services/apiService/orders';
 import { orderCalls } from '@/services/apiService/orders';
 import { AppLogger } from '@/services/AppLogger';
+import { attempt } from '@/services/attempt';
 import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { fail, ok, type Result } from '@/utils/result';
-import { attempt } from '@/services/attempt';
 
 import { DeliveryAreaRepository } from './DeliveryAreaRepository';
 
-type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
+/** The fee settings of an area; a missing number is null. */
+export type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
+
+export function parseFeeSettings(json: { baseFee: unknown; extraPerShop: unknown }): FeeSettings {
+  return { baseFee: toReal(json.baseFee), extraPerShop: toReal(json.extraPerShop) };
+}
 
 /** The address the address list stored: its id (null when none) and its name, trimmed. */
-type StoredChoice = { locationId: number | null; name: string };
+export type StoredChoice = { locationId: number | null; name: string };
+
+export function parseStoredChoice(name: string | null, id: unknown): StoredChoice {
+  return { locationId: toIntStrict(id), name: (name ?? '').trim() };
+}
 
 type CheckoutApi = Pick<
   typeof orderCalls,
@@ -40,6 +49,13 @@ function idIn(reply: JsonObject | null, key: string): Result<number> {
   return typeof id === 'number' && Number.isSafeInteger(id) ? ok(id) : fail(NO_REPLY);
 }
 
+/** A write that answers only whether it was done. */
+async function done(run: () => Promise<boolean | JsonObject | null>): Promise<Result<void>> {
+  const r = await attempt(run);
+  if (!r.ok) return r;
+  return r.value === false || r.value === null ? fail(NO_REPLY) : ok(undefined);
+}
+
 export class CheckoutRepository {
   constructor(
     private readonly api: CheckoutApi = orderCalls,
@@ -54,8 +70,7 @@ export class CheckoutRepository {
     if (areaId === null) return ok(null);
     const r = await attempt(() => this.api.getDeliverySettings(areaId));
     if (!r.ok) return r;
-    if (r.value === null) return ok(null);
-    return ok({ baseFee: toReal(r.value.baseFee), extraPerShop: toReal(r.value.extraPerShop) });
+    return ok(r.value === null ? null : parseFeeSettings(r.value));
   }
 
   /** The new unified order's id; a reply without an integer "unifiedOrderID" created none. */
@@ -64,9 +79,9 @@ export class CheckoutRepository {
     return r.ok ? idIn(r.value, 'unifiedOrderID') : r;
   }
 
-  /** Whether the service took the fee; never fails. */
-  addDeliveryFee(notes: string, unifiedOrderId: number, fee: number): Promise<boolean> {
-    return this.api.addDeliveryFee(notes, unifiedOrderId, fee).catch(() => false);
+  /** Whether the service took the fee. */
+  addDeliveryFee(notes: string, unifiedOrderId: number, fee: number): Promise<Result<void>> {
+    return done(() => this.api.addDeliveryFee(notes, unifiedOrderId, fee));
   }
 
   /** The shop order's id; a reply without an integer "shopOrderID" created none. */
@@ -76,42 +91,43 @@ export class CheckoutRepository {
   }
 
   /** Whether the shop was linked to the unified order; an error is no link. */
-  async linkShop(shopId: number, unifiedOrderId: number): Promise<boolean> {
-    try {
-      return await this.api.addUnifiedOrderShop(shopId, unifiedOrderId);
-    } catch (error) {
-      AppLogger.error('checkout: linking a shop failed', error);
-      return false;
-    }
+  async linkShop(shopId: number, unifiedOrderId: number): Promise<Result<void>> {
+    const r = await done(() => this.api.addUnifiedOrderShop(shopId, unifiedOrderId));
+    if (!r.ok) AppLogger.error(`checkout: linking a shop failed (${r.failure.kind})`);
+    return r;
   }
 
-  /** Whether the item line was added; no reply or an error is a failure. */
-  async addItem(input: ShopOrderItemInput): Promise<boolean> {
-    const r = await attempt(() => this.api.addShopOrderItem(input));
-    return r.ok && r.value !== null;
+  /** Whether the item line was added; no reply is a failure. */
+  addItem(input: ShopOrderItemInput): Promise<Result<void>> {
+    return done(() => this.api.addShopOrderItem(input));
   }
 
   /** The stored choice of the address list; an unreadable id counts as none. */
-  async storedChoice(): Promise<StoredChoice> {
-    const [name, id] = await Promise.all([
-      prefs.read('selectedAddress'),
-      prefs.readRaw('selectedLocationId'),
-    ]);
-    return { locationId: toIntStrict(id), name: (name ?? '').trim() };
+  async storedChoice(): Promise<Result<StoredChoice>> {
+    try {
+      const [name, id] = await Promise.all([
+        prefs.read('selectedAddress'),
+        prefs.readRaw('selectedLocationId'),
+      ]);
+      return ok(parseStoredChoice(name, id));
+    } catch (error) {
+      AppLogger.error('checkout: the stored address could not be read', error);
+      return fail({ kind: 'other' });
+    }
   }
 
-  /** Stores the customer's current position; its "locationID", or null without one. */
+  /** Stores the customer's current position; its "locationID". */
   async upsertMyLocation(
     customerId: number,
     address: string,
     latitude: number,
     longitude: number,
-  ): Promise<number | null> {
+  ): Promise<Result<number>> {
     const r = await attempt(() =>
       this.api.upsertMyLocation(customerId, address, latitude, longitude),
     );
-    if (!r.ok || r.value === null) return null;
-    const id = r.value.locationID;
-    return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+    if (!r.ok) return r;
+    const id = r.value?.locationID;
+    return typeof id === 'number' && Number.isFinite(id) ? ok(Math.trunc(id)) : fail(NO_REPLY);
   }
 }

@@ -14,8 +14,7 @@ import { CartFooter, FOOTER_HEIGHT, FOOTER_LIFT } from './CartFooter';
 import { ShopNotes } from './shopNotes';
 import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { ShopSection } from './ShopSection';
-
-const EMPTY_CART_TEXT = '🛒 السلة فارغة';
+import { cartTexts } from './texts';
 
 type Props = {
   /** What the checkout sheet shows; the cart opens it after storing the notes. */
@@ -72,7 +71,7 @@ export function CartTab({ renderCheckout = defaultCheckout }: Props) {
       {blocks.length === 0 ? (
         <View style={styles.empty}>
           <Text testID="cart.empty" style={styles.emptyText}>
-            {EMPTY_CART_TEXT}
+            {cartTexts.emptyCart}
           </Text>
         </View>
       ) : (

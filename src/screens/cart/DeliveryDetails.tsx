@@ -10,6 +10,7 @@ import { useMounted } from '@/utils/useMounted';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
+import { cartTexts } from './texts';
 import { TypingLoading } from './TypingLoading';
 
 type Props = {
@@ -22,7 +23,9 @@ type Props = {
 /** The delivery part of the checkout: the chosen address, its chooser and the courier note. */
 export function DeliveryDetails({ note, onNoteChange, onLocationSelected }: Props) {
   const store = useStore();
-  const [controller] = useState(() => checkoutProviders.deliveryDetails(onLocationSelected, store));
+  const [controller] = useState(() =>
+    checkoutProviders.deliveryDetails(onLocationSelected, cartTexts.myPosition, store),
+  );
   const state = useAtomValue(controller.stateAtom, { store });
   const [chooser, setChooser] = useState<readonly SavedAddress[] | null>(null);
   const [focused, setFocused] = useState(false);
@@ -53,7 +56,7 @@ export function DeliveryDetails({ note, onNoteChange, onLocationSelected }: Prop
             testID="checkout.address.name"
             style={state.locationName ? styles.name : styles.invite}
           >
-            {state.locationName ?? 'اختر موقع التوصيل'}
+            {state.locationName ?? cartTexts.chooseAddressLabel}
           </Text>
         )}
       </Pressable>

@@ -23,6 +23,7 @@ import { ContinueButton } from './ContinueButton';
 import { DeliveryChoiceButtons } from './DeliveryChoiceButtons';
 import { DeliveryDetails } from './DeliveryDetails';
 import { OrderSuccessBottomSheet } from './OrderSuccessBottomSheet';
+import { checkoutNoticeText } from './texts';
 import { TopHandle } from './TopHandle';
 
 /** Sheet heights as shares of the window. */
@@ -66,7 +67,9 @@ function makeDrag(initialWindowHeight: number) {
 export function DeliveryOptionScreen({ close }: { close: () => void }) {
   const store = useStore();
   const { height } = useWindowDimensions();
-  const [controller] = useState(() => checkoutProviders.checkout((m) => snackBar(m), store));
+  const [controller] = useState(() =>
+    checkoutProviders.checkout((n) => snackBar(checkoutNoticeText(n)), store),
+  );
   const state = useAtomValue(controller.stateAtom, { store });
   const [note, setNote] = useState('');
   const [confirming, setConfirming] = useState(false);

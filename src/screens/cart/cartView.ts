@@ -4,9 +4,9 @@ import { config } from '@/config';
 import type { CartItem } from '@/models/CartItem';
 import { cardPrice } from '@/utils/prices';
 
-const NO_SHOP_NAME = 'اسم المحل غير متوفر';
+import { cartTexts } from './texts';
 
-export const shopTitle = (name: string): string => (name === '' ? NO_SHOP_NAME : name);
+export const shopTitle = (name: string): string => (name === '' ? cartTexts.noShopName : name);
 
 /** "5000.0 ل.س": the amount in its shortest form, always with a fraction. */
 export const cartAmount = (amount: number): string => cardPrice(amount);
@@ -35,8 +35,6 @@ export const offerTileHeight = (windowHeight: number): number => windowHeight * 
 
 export type OfferBadge = { kind: 'discount'; text: string } | { kind: 'gift'; text: string };
 
-const GIFT_BADGE = 'هدية مجانية';
-
 /**
  * The offer's corner badge: a direct discount shows the share of the undiscounted price taken
  * off, in whole percent with halves upwards; a gift offer shows the gift badge.
@@ -52,7 +50,7 @@ export function offerBadge(line: CartItem): OfferBadge | null {
     }
     case 'BuyXGetY':
     case 'FreeItem':
-      return { kind: 'gift', text: GIFT_BADGE };
+      return { kind: 'gift', text: cartTexts.giftBadge };
     default:
       return null;
   }

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { palette } from '@/theme/AppTheme';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
-import type { AddressTexts } from '@/controllers/AddLocationController';
+import type { AddressTexts } from '@/controllers/AddressFormController';
 
 const PHONE_MAX_LENGTH = 10;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mapView } from '@/platform/mapView';
 import type { MapHandle } from '@/platform/mapView.types';
-import { LocationService, type LatLng } from '@/services/LocationService';
+import type { LatLng } from '@/services/LocationService';
 import { palette } from '@/theme/AppTheme';
 import { Icon } from '@/widgets/icons/Icon';
 
@@ -13,11 +13,13 @@ type Props = {
   /** Where the camera starts; a later value moves it there until the customer picks a point. */
   initialPosition: LatLng;
   onPositionPicked: (point: LatLng) => void;
+  /** The device position, for the my-location button; null without one. */
+  locate: () => Promise<LatLng | null>;
   testID: string;
 };
 
 /** A small map on which the customer picks a point: a tap pins it, the button pins the device. */
-export function LocationMap({ initialPosition, onPositionPicked, testID }: Props) {
+export function LocationMap({ initialPosition, onPositionPicked, locate, testID }: Props) {
   const handle = useRef<MapHandle | null>(null);
   const [picked, setPicked] = useState<LatLng | null>(null);
   const pickedRef = useRef(false);
@@ -46,7 +48,7 @@ export function LocationMap({ initialPosition, onPositionPicked, testID }: Props
 
   const goToMyLocation = async () => {
     try {
-      const here = await LocationService.getCurrentLocation();
+      const here = await locate();
       const map = handle.current;
       if (!here || !map || map.released) return;
       // The pin and the saved point stay one: the device position becomes the picked point.

@@ -3,11 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  MY_POSITION_ROW,
-  rowText,
-  type LocationPageController,
-} from '@/controllers/LocationPageController';
+import type { LocationPageController } from '@/controllers/LocationPageController';
 import { router } from '@/core/router';
 import { locationProviders } from '@/providers/locationProviders';
 import { snackBar } from '@/widgets/snackBar';
@@ -20,11 +16,9 @@ import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
 import { OutlinedButton } from './OutlinedButton';
+import { addressListTexts, choiceNoticeText, rowText } from './texts';
 import { useTypewriter } from './typewriter';
 
-export const EDIT_HINT = 'اضغط مرتين على الموقع للتعديل';
-export const EMPTY_LIST_TEXT = 'أضف موقع جديد';
-const LOAD_FAILED_TEXT = 'تعذر تحميل المواقع';
 // Two taps on one row within this time are a double tap.
 const DOUBLE_TAP_MS = 300;
 
@@ -55,9 +49,14 @@ function Row({
 }
 
 function TypewriterHint() {
-  const typed = useTypewriter(EDIT_HINT);
+  const typed = useTypewriter(addressListTexts.editHint);
   return (
-    <View style={styles.hintBox} accessible accessibilityLabel={EDIT_HINT} testID={`${ID}.hint`}>
+    <View
+      style={styles.hintBox}
+      accessible
+      accessibilityLabel={addressListTexts.editHint}
+      testID={`${ID}.hint`}
+    >
       <Text style={styles.hint}>{typed}</Text>
     </View>
   );
@@ -96,8 +95,8 @@ export function LocationPage() {
 
   useEffect(() => {
     void controller.open();
-    void controller.preparePermission().then((message) => {
-      if (message && mounted()) snackBar(message);
+    void controller.preparePermission().then((refused) => {
+      if (refused && mounted()) snackBar(addressListTexts.permissionRefused);
     });
   }, [controller, mounted]);
 
@@ -121,7 +120,7 @@ export function LocationPage() {
   const confirm = async () => {
     const outcome = await controller.confirm();
     if (!outcome || !mounted()) return;
-    if (outcome.message) snackBar(outcome.message);
+    if (outcome.notice) snackBar(choiceNoticeText(outcome.notice));
     if (outcome.close) router.pop(true);
   };
 
@@ -144,11 +143,11 @@ export function LocationPage() {
       </View>
       {state.locations.length === 0 ? (
         <View style={styles.empty} testID={`${ID}.empty`}>
-          <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
+          <Text style={styles.emptyText}>{addressListTexts.emptyList}</Text>
           {state.loadFailed ? (
             <RetryView
               testID={`${ID}.failed`}
-              message={LOAD_FAILED_TEXT}
+              message={addressListTexts.loadFailed}
               onRetry={() => void controller.reload()}
             />
           ) : null}
@@ -157,7 +156,7 @@ export function LocationPage() {
         <ScrollView style={styles.rows} testID={`${ID}.rows`}>
           <Row
             index={0}
-            text={MY_POSITION_ROW}
+            text={addressListTexts.myPositionRow}
             selected={state.selectedIndex === 0}
             onPress={() => onRow(0)}
           />

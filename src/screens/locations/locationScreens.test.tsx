@@ -16,8 +16,11 @@ import { ok, fail, type Result } from '@/utils/result';
 
 import { AddLocationScreen } from './AddLocationScreen';
 import { EditLocationScreen } from './EditLocationScreen';
-import { EDIT_HINT, EMPTY_LIST_TEXT, LocationPage } from './LocationPage';
+import { LocationPage } from './LocationPage';
+import { addressListTexts } from './texts';
 import { advanceTimersInAct, pause, useFakeTimers } from '@testkit/timers';
+
+const { editHint: EDIT_HINT, emptyList: EMPTY_LIST_TEXT } = addressListTexts;
 
 jest.mock('@/core/router', () => ({
   router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },

@@ -1,17 +1,15 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppTransitions } from '@/core/AppTransitions';
 import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { useOrderDetails } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
-import { RtlView, Text } from '@/widgets/text';
+import { Text } from '@/widgets/text';
 
-import { OrderPageBody } from './OrderPageBody';
-import { orderPageStyles } from './orderPageStyles';
+import { OrderDetailsFrame } from './OrderDetailsFrame';
 import { ShopOrderItemWidget } from './ShopOrderItemWidget';
-
-const LOAD_FAILED = 'تعذر تحميل تفاصيل الطلب';
+import { orderTexts } from './texts';
 
 type Props = ScreenProps['OrderDetailsPage'];
 
@@ -20,33 +18,16 @@ export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
   const { isLoading, items: shopOrders, failure, retry } = useOrderDetails(orderId);
   const id = 'orderDetails';
   return (
-    <RtlView style={styles.page} testID={id}>
-      <OrderPageBody
-        id={id}
-        isLoading={isLoading}
-        failure={failure}
-        retry={retry}
-        failedText={LOAD_FAILED}
-        emptyText="لا يوجد طلبات فرعية لهذا الطلب"
-        isEmpty={shopOrders.length === 0}
-      >
-        <FlatList
-          testID={`${id}.list`}
-          data={shopOrders as (typeof shopOrders)[number][]}
-          keyExtractor={(s, i) => `${s.shopOrderId}_${i}`}
-          ListHeaderComponent={
-            <Text style={styles.heading} testID={`${id}.heading`}>
-              {`الطلب ${orderId}`}
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <ShopOrderItemWidget shopOrder={item} testID={`${id}.shop.${item.shopOrderId}`} />
-          )}
-          contentContainerStyle={styles.content}
-        />
-      </OrderPageBody>
-      <View style={styles.totals} testID={`${id}.totals`}>
-        {deliveryFee > 0 ? (
+    <OrderDetailsFrame
+      id={id}
+      isLoading={isLoading}
+      failure={failure}
+      retry={retry}
+      failedText={orderTexts.detailsFailed}
+      emptyText={orderTexts.noShopOrders}
+      isEmpty={shopOrders.length === 0}
+      totalsHead={
+        deliveryFee > 0 ? (
           <>
             <Text style={styles.itemsTotal} testID={`${id}.itemsTotal`}>
               {`الإجمالي:   ${cardPrice(totalAmount)}`}
@@ -55,13 +36,26 @@ export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
               {`أجرة التوصيل:   ${cardPrice(deliveryFee)}`}
             </Text>
           </>
-        ) : null}
-        <View style={styles.divider} />
-        <Text style={styles.grand} testID={`${id}.grandTotal`}>
-          {cardPrice(totalAmount + deliveryFee)}
-        </Text>
-      </View>
-    </RtlView>
+        ) : null
+      }
+      grandTotal={cardPrice(totalAmount + deliveryFee)}
+      grandTestID={`${id}.grandTotal`}
+    >
+      <FlatList
+        testID={`${id}.list`}
+        data={shopOrders as (typeof shopOrders)[number][]}
+        keyExtractor={(s, i) => `${s.shopOrderId}_${i}`}
+        ListHeaderComponent={
+          <Text style={styles.heading} testID={`${id}.heading`}>
+            {`الطلب ${orderId}`}
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <ShopOrderItemWidget shopOrder={item} testID={`${id}.shop.${item.shopOrderId}`} />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </OrderDetailsFrame>
   );
 }
 
@@ -71,7 +65,6 @@ export function openOrderDetails(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  ...orderPageStyles,
   content: { paddingBottom: 12 },
   heading: {
     textAlign: 'center',

@@ -7,13 +7,12 @@ import { PagedList } from '@/widgets/PagedList';
 
 import { OrderItemWidget } from './OrderItemWidget';
 import { OrderListShimmer, OrderLoadMoreShimmer } from './OrderListShimmer';
+import { orderTexts } from './texts';
 
 const EMPTY_TEXT: Record<OrderListKind, string> = {
-  ongoing: 'لا يوجد طلبات جارية',
-  finished: 'لا يوجد طلبات منتهية',
+  ongoing: orderTexts.noOngoing,
+  finished: orderTexts.noFinished,
 };
-
-const LOAD_FAILED = 'تعذر تحميل الطلبات';
 
 /** One order list, ongoing or finished, paged from the service. */
 export function OrderListView({
@@ -36,7 +35,7 @@ export function OrderListView({
         <OrderItemWidget order={order} testID={`${testID}.order.${order.orderId}`} />
       )}
       emptyText={EMPTY_TEXT[kind]}
-      errorText={LOAD_FAILED}
+      errorText={orderTexts.listFailed}
       placeholder={<OrderListShimmer testID={`${testID}.shimmer`} />}
       loadingFooter={<OrderLoadMoreShimmer testID={`${testID}.moreShimmer`} />}
       contentContainerStyle={[styles.content, { paddingBottom: 4 + bottomInset }]}

@@ -7,6 +7,7 @@ import { Text } from '@/widgets/text';
 
 import { OrderCardFrame } from './OrderCardFrame';
 import { openShopOrderDetails } from './ShopOrderDetailsPage';
+import { orderTexts } from './texts';
 
 /** The colour a shop-order status is shown in. */
 function statusColor(status: string): string {
@@ -28,7 +29,7 @@ export function ShopOrderItemWidget({ shopOrder, testID }: Props) {
             numberOfLines={1}
             testID={`${testID}.name`}
           >
-            {shopOrder.shopName ?? 'المحل'}
+            {shopOrder.shopName ?? orderTexts.unnamedShop}
           </Text>
           <View style={styles.lines}>
             <Text style={{ fontSize: font }} testID={`${testID}.status`}>

@@ -8,8 +8,7 @@ import { Text } from '@/widgets/text';
 
 import { OfferCard } from './OfferCard';
 import { ProductCard } from './ProductCard';
-
-const DETAILS_FAILED = 'تعذر تحميل التفاصيل';
+import { orderTexts } from './texts';
 
 function ItemTile({ item, testID }: { item: ShopOrderItem; testID: string }) {
   const { details, failed, retry } = useOrderedItemDetails(item.sourceId, item.sourceType);
@@ -22,7 +21,12 @@ function ItemTile({ item, testID }: { item: ShopOrderItem; testID: string }) {
   }
   if (details === null && failed) {
     return (
-      <RetryView compact message={DETAILS_FAILED} onRetry={retry} testID={`${testID}.failed`} />
+      <RetryView
+        compact
+        message={orderTexts.itemDetailsFailed}
+        onRetry={retry}
+        testID={`${testID}.failed`}
+      />
     );
   }
   if (details === null) {

@@ -2,22 +2,23 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { glyphs } from '../../src/widgets/icons/glyphs';
 import { byTestId, journey, openHome, standin, waitForTestId } from '../harness';
 
-// The icon font's glyphs for a filled and an empty heart (MaterialIcons "favorite" and
-// "favorite-border"): what the customer actually sees.
-const FILLED = String.fromCodePoint(59517);
-const EMPTY = String.fromCodePoint(59518);
+// The drawn shapes of a filled and an empty heart: what the customer actually sees.
+const FILLED = glyphs.favorite;
+const EMPTY = glyphs['favorite-border'];
 
-/** Whether the heart shows filled; null when it shows neither glyph. */
+/** Whether the heart shows filled; null when it shows neither shape. */
 async function isFilled(page: Page, testId: string): Promise<boolean | null> {
-  const glyph = await byTestId(page, testId).first().textContent();
-  return glyph === FILLED ? true : glyph === EMPTY ? false : null;
+  const shape = await byTestId(page, testId).first().locator('path').first().getAttribute('d');
+  return shape === FILLED ? true : shape === EMPTY ? false : null;
 }
 
 async function waitForHeart(page: Page, testId: string, filled: boolean) {
   await page.waitForFunction(
-    ([id, glyph]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === glyph,
+    ([id, shape]) =>
+      document.querySelector(`[data-testid="${id}"] path`)?.getAttribute('d') === shape,
     [testId, filled ? FILLED : EMPTY] as const,
   );
 }

@@ -118,14 +118,7 @@ const layerPatterns = (layer) => [
 ];
 // Files that still reach around the layers, each to leave this list when it is mended.
 const notYetLayered = [
-  'src/controllers/NotificationsController.ts',
-  'src/controllers/account/loginFlow.ts',
-  'src/controllers/startDeps.ts',
-  'src/repositories/DeliveryAreaRepository.ts',
-  'src/repositories/catalogReplies.ts',
   'src/screens/account/AccountTab.tsx',
-  'src/screens/account/OtpVerificationScreen.tsx',
-  'src/screens/account/SignupScreen.tsx',
   'src/screens/home/details/useDetailsState.ts',
   'src/screens/home/detailsShop/ShopDetailsPage.tsx',
   'src/screens/home/search/SearchPage.tsx',

@@ -1,7 +1,9 @@
 // Test helper for the start decision's suites: stored values as earlier versions wrote them,
 // and fakes of the service calls that record what they were asked.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { atom, createStore } from 'jotai';
 
+import { initialSessionState, SessionController } from '@/controllers/SessionController';
 import { prefs } from '@/services/prefKeys';
 import type { JsonObject } from '@/utils/readers';
 
@@ -32,6 +34,13 @@ export type Fakes = {
   mounted?: boolean;
 };
 
+/** A session of its own over the app's preferences, read as the test has seeded them. */
+export function freshSession(): SessionController {
+  const session = new SessionController(prefs, createStore(), atom(initialSessionState));
+  void session.load();
+  return session;
+}
+
 export function makeDeps(f: Fakes = {}) {
   const calls = {
     status: [] as string[],
@@ -39,8 +48,15 @@ export function makeDeps(f: Fakes = {}) {
     setActive: [] as boolean[],
     stages: [] as number[],
   };
+  const session = freshSession();
+  const setActive = session.setActive.bind(session);
+  session.setActive = async (value) => {
+    calls.setActive.push(value);
+    await setActive(value);
+  };
   const deps: StartDeps = {
     prefs,
+    session,
     appVersion: '1.0.2',
     checkAppUpdate: async () => f.update ?? null,
     checkCustomerStatus: async (phone) => {
@@ -52,13 +68,10 @@ export function makeDeps(f: Fakes = {}) {
       calls.resumeTrip += 1;
       return f.tripRoute ?? '/home';
     },
-    setActive: async (value) => {
-      calls.setActive.push(value);
-    },
     isMounted: () => f.mounted ?? true,
     setStage: (stage) => calls.stages.push(stage),
   };
-  return { deps, calls };
+  return { deps, calls, session };
 }
 
 /** Seeds the values, runs the whole decision and gives it with the location it opens. */

@@ -9,7 +9,6 @@ import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/read
 import { appContainer } from '@/core/appContainer';
 import type { AccountFlag } from '@/controllers/SessionController';
 import { navigateByNotification } from '@/core/navigateByNotification';
-import { prefs } from '@/services/prefKeys';
 import type { RouteNavigator } from '@/core/RouteNavigator';
 
 const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
@@ -21,11 +20,15 @@ const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
   approved: { name: 'isAccepted', value: true },
 };
 
+/** The session stores the flags a message announces. */
+const writeFlag = (flag: AccountFlag, value: boolean) =>
+  sessionProvider.notifier(appContainer).setFlag(flag, value);
+
 /** Runs for every message as it arrives: only updates the stored account flags. */
 export async function handleNotificationArrival(message: { data: JsonObject }): Promise<void> {
   const key = (textOf(message.data.screen) ?? '').trim().toLowerCase();
   const flag = Object.hasOwn(arrivalFlags, key) ? arrivalFlags[key] : undefined;
-  if (flag) await prefs.write(flag.name, flag.value);
+  if (flag) await writeFlag(flag.name, flag.value);
 }
 
 /** The push service's handler for messages that arrive while the app is in the background. */
@@ -126,7 +129,10 @@ export function createPushHandlers(navigator: RouteNavigator) {
       AppLogger.debug(`🔥 تم فتح التطبيق من إشعار: ${Object.keys(message.data).join(',')}`);
       const screen = textOf(data.screen) ?? '';
       navigateFromMessage(() =>
-        navigateByNotification(navigator, data, screen, { replaceCurrentRoute: false }),
+        navigateByNotification(navigator, data, screen, {
+          replaceCurrentRoute: false,
+          setFlag: writeFlag,
+        }),
       );
     } catch (error) {
       AppLogger.error('opened-app message failed', error);
@@ -144,6 +150,7 @@ export function createPushHandlers(navigator: RouteNavigator) {
           navigateByNotification(navigator, data, screen, {
             replaceCurrentRoute: true,
             seedHomeBeforePush: true,
+            setFlag: writeFlag,
           }),
         );
       }, LAUNCH_DELAY_MS);
@@ -165,7 +172,11 @@ export function createPushHandlers(navigator: RouteNavigator) {
           ? data.relatedId
           : toIntStrict(textOf(data.relatedId) ?? '');
       navigateFromMessage(() =>
-        navigateByNotification(navigator, data, screen, { relatedId, replaceCurrentRoute: false }),
+        navigateByNotification(navigator, data, screen, {
+          relatedId,
+          replaceCurrentRoute: false,
+          setFlag: writeFlag,
+        }),
       );
     } catch (error) {
       AppLogger.error('notification tap failed', error);

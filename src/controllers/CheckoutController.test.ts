@@ -1,5 +1,6 @@
 // The checkout against the stand-in over real HTTP: calls and bodies are read from its log.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { checkoutRepository } from '@/providers/checkoutProviders';
 import { atom, createStore } from 'jotai';
 
 import type { CartItem } from '@/models/CartItem';
@@ -57,7 +58,7 @@ async function setUp(lines: CartItem[], deps: Partial<CheckoutDeps> = {}): Promi
   const timers: { run: () => void; ms: number }[] = [];
   const calls: string[] = [];
   const controller = new CheckoutController(store, {
-    repository: new CheckoutRepository(),
+    repository: checkoutRepository(),
     cart,
     readCustomerId: () => Preferences.getInt('customerId'),
     notify: (n) => messages.push(checkoutNoticeText(n)),
@@ -351,7 +352,7 @@ describe('placing the order', () => {
   });
 
   it('a settings answer after the sheet closed changes nothing', async () => {
-    const repository = new CheckoutRepository();
+    const repository = checkoutRepository();
     let answer: (v: Awaited<ReturnType<typeof repository.deliverySettings>>) => void = () => {};
     const h = await setUp([line(1, 11, 100)], {
       repository: Object.assign(repository, {

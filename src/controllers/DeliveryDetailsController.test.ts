@@ -1,5 +1,6 @@
 // The checkout's delivery address against the stand-in over real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { checkoutRepository } from '@/providers/checkoutProviders';
 import { createStore } from 'jotai';
 
 import { createLocationDouble } from '@/platform/locationDouble';
@@ -23,7 +24,7 @@ type Reported = [number, string, number | null, number | null, string];
 function setUp() {
   const reported: Reported[] = [];
   const controller = new DeliveryDetailsController(createStore(), {
-    repository: new CheckoutRepository(),
+    repository: checkoutRepository(),
     addresses: LocationsRepository,
     readCustomerId: () => Preferences.getInt('customerId'),
     device,

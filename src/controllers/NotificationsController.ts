@@ -1,12 +1,8 @@
-import {
-  navigateByNotification,
-  type NavigateByNotificationOptions,
-} from '@/core/navigateByNotification';
+import type { NavigateByNotificationOptions } from '@/core/navigateByNotification';
 import type { RouteNavigator } from '@/core/RouteNavigator';
-import { ApiService } from '@/services/ApiService';
+import type { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import { appContainer, type AppContainer } from '@/core/appContainer';
-import { sessionProvider } from '@/providers/sessionProvider';
 import { isJsonObject, toIntStrict, type JsonObject } from '@/utils/readers';
 import { ok, type Result } from '@/utils/result';
 import { attempt } from '@/services/attempt';
@@ -216,17 +212,4 @@ export class NotificationsController {
       this.setFlags({ markingAll: false });
     }
   }
-}
-
-export function defaultNotificationsDeps(
-  navigator: RouteNavigator,
-  onFailure: (message: string) => void,
-): NotificationsDeps {
-  return {
-    api: ApiService,
-    readCustomerId: () => sessionProvider.notifier().readCustomerId(),
-    navigator,
-    navigate: navigateByNotification,
-    onFailure,
-  };
 }

@@ -41,13 +41,23 @@ describe('SessionController', () => {
     });
   });
 
-  it('a flag of another kind keeps the state as it was; a bad customer id throws on a fresh read', async () => {
+  it('a flag of another kind keeps the state as it was', async () => {
     await Preferences.setString('isActive', 'yes');
     await Preferences.setString('customerId', '12');
     const s = make();
     await s.load();
     expect(s.state.hydrated).toBe(false);
-    await expect(s.readCustomerId()).rejects.toThrow('customerId');
+  });
+
+  it('a customer id of another kind is no customer; readers wait for the latest load', async () => {
+    await Preferences.setString('customerId', '12');
+    const s = make();
+    const first = s.customerId();
+    void s.load();
+    await expect(first).resolves.toBeNull();
+    await Preferences.setInt('customerId', 12);
+    void s.load();
+    await expect(s.customerId()).resolves.toBe(12);
   });
 
   it('signs a customer in with one sequence and forgets an unfinished sign-up', async () => {

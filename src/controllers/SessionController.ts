@@ -32,6 +32,10 @@ export const initialSessionState: SessionState = {
   deliveryType: '',
 };
 
+/** The stored area id; older versions stored it as text, which counts when it is digits. */
+const areaIdOf = (raw: unknown): number | null =>
+  toIntStrict(typeof raw === 'string' ? raw.trim() : raw);
+
 /** What a login or a registration knows of the customer it signs in. */
 type SignInRecord = {
   customerId: number;
@@ -80,13 +84,13 @@ export const touchesSession = (key: string): boolean => MIRRORED_KEYS.has(key);
 export class SessionController {
   // Only the latest load writes: an older one may have read a value since overwritten.
   private loadToken = 0;
+  // The latest load; readers wait for it, so a value just stored is the one they get.
+  private loading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly prefs: TypedPrefs,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<SessionState>,
-    /** Told when the customer held may have changed (another id, a reset). */
-    private readonly onCustomerChange: () => void = () => {},
   ) {}
 
   get state(): SessionState {
@@ -94,20 +98,38 @@ export class SessionController {
   }
 
   private change(change: Partial<SessionState>): void {
-    const before = this.state.customerId;
     this.store.set(this.stateAtom, { ...this.state, ...change });
-    if (this.state.customerId !== before) this.onCustomerChange();
+  }
+
+  /** The state once the latest load has finished (the first one included). */
+  async settled(): Promise<SessionState> {
+    let seen: Promise<void>;
+    do {
+      seen = this.loading;
+      await seen;
+    } while (seen !== this.loading);
+    return this.state;
+  }
+
+  /** The signed-in customer's id, or null when nobody is signed in. */
+  async customerId(): Promise<number | null> {
+    return (await this.settled()).customerId;
   }
 
   /** Reads the state from the preferences. A value of the wrong kind keeps the state as it was. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.loading = this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
     const token = ++this.loadToken;
     try {
       const [customerId, isLoggedIn, phoneNumber, areaId, areaName] = [
         await this.prefs.read('customerId'),
         await this.prefs.read('isLoggedIn'),
         await this.prefs.read('phoneNumber'),
-        await this.readAreaId(),
+        areaIdOf(await this.prefs.readRaw('areaId')),
         await this.prefs.read('areaName'),
       ];
       const isActive = (await this.prefs.readStrict('isActive')) ?? false;
@@ -130,22 +152,14 @@ export class SessionController {
     }
   }
 
-  /**
-   * The stored customer id, read from the preferences now (null when absent). A stored value
-   * that is not an integer throws, so callers can tell it from a signed-out device.
-   */
-  readCustomerId(): Promise<number | null> {
-    return this.prefs.readStrict('customerId');
-  }
-
-  /** The stored area id; older versions stored it as text, which counts when it is digits. */
+  /** The delivery area's id; older versions stored it as text, which counts when it is digits. */
   async readAreaId(): Promise<number | null> {
-    return toIntStrict(await this.prefs.readRaw('areaId'));
+    return (await this.settled()).areaId;
   }
 
-  /** The stored delivery area's name, or null. */
-  readAreaName(): Promise<string | null> {
-    return this.prefs.read('areaName');
+  /** The delivery area's name, or null. */
+  async readAreaName(): Promise<string | null> {
+    return (await this.settled()).areaName;
   }
 
   /** The stored full name, or null. */
@@ -158,9 +172,9 @@ export class SessionController {
     return this.prefs.write('onboardingDone', true);
   }
 
-  /** The stored phone number, trimmed ('' when none). */
+  /** The signed-in phone number, trimmed ('' when none). */
   async readPhoneNumber(): Promise<string> {
-    return ((await this.prefs.read('phoneNumber')) ?? '').trim();
+    return ((await this.settled()).phoneNumber ?? '').trim();
   }
 
   /** Stores the delivery area; a name is written only when given. */
@@ -174,6 +188,17 @@ export class SessionController {
   async setAreaName(areaName: string): Promise<void> {
     await this.prefs.write('areaName', areaName);
     this.change({ areaName });
+  }
+
+  /** The active flag as stored: null when it never was (the state then says false). */
+  async readStoredActive(): Promise<boolean | null> {
+    await this.settled();
+    return this.prefs.read('isActive');
+  }
+
+  /** Whether a customer signed in on this device (and has not signed out). */
+  async readLoggedIn(): Promise<boolean> {
+    return (await this.settled()).isLoggedIn;
   }
 
   /** Stores the active flag; a storage failure is logged and leaves the state. */
@@ -236,7 +261,6 @@ export class SessionController {
       AppLogger.error('session: reset failed', error);
     }
     this.store.set(this.stateAtom, { ...initialSessionState, hydrated: true });
-    this.onCustomerChange();
     AppLogger.info('session reset');
   }
 }

@@ -1,4 +1,5 @@
 import { Preferences } from '@/services/Preferences';
+import { freshSession } from '@testkit/startFakes';
 import { withStandinClient } from '@testkit/withStandinClient';
 
 import { checkUnreadNotifications, hasUnread } from './unreadNotifications';
@@ -22,15 +23,17 @@ describe('checkUnreadNotifications against the stand-in', () => {
   const path = '/Notifications/notifications/Customer/1';
 
   beforeEach(() => Preferences.clear());
+  // The session as the home screen hands it: read from what the test stored.
+  const customer = () => freshSession().customerId();
 
   it('is off without a customer and asks nothing', async () => {
-    await expect(checkUnreadNotifications()).resolves.toBe(false);
+    await expect(checkUnreadNotifications(customer)).resolves.toBe(false);
     expect(standin.current.requestsTo('/Notifications/notifications/Customer/*')).toHaveLength(0);
   });
 
   it('asks for the first five and finds the seeded unread ones', async () => {
     await Preferences.setInt('customerId', 1);
-    await expect(checkUnreadNotifications()).resolves.toBe(true);
+    await expect(checkUnreadNotifications(customer)).resolves.toBe(true);
     const [request] = standin.current.requestsTo(path);
     expect(request.query).toMatchObject({ page: '1', pageSize: '5' });
   });
@@ -38,12 +41,11 @@ describe('checkUnreadNotifications against the stand-in', () => {
   it('leaves the dot as it was when the request fails', async () => {
     await Preferences.setInt('customerId', 1);
     standin.current.fault({ path, status: 500 });
-    await expect(checkUnreadNotifications()).resolves.toBeNull();
+    await expect(checkUnreadNotifications(customer)).resolves.toBeNull();
   });
 
-  it('leaves the dot as it was when the stored id cannot be read', async () => {
-    const read = jest.spyOn(Preferences, 'get').mockRejectedValueOnce(new Error('disk'));
-    await expect(checkUnreadNotifications()).resolves.toBeNull();
-    read.mockRestore();
+  it('leaves the dot as it was when the customer cannot be read', async () => {
+    const unreadable = () => Promise.reject(new Error('disk'));
+    await expect(checkUnreadNotifications(unreadable)).resolves.toBeNull();
   });
 });

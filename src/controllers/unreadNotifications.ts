@@ -1,6 +1,5 @@
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { prefs } from '@/services/prefKeys';
 
 /** How many of the newest notifications the bell looks at. */
 const BELL_PAGE_SIZE = 5;
@@ -22,9 +21,11 @@ export function hasUnread(reply: unknown): boolean {
  * Whether the bell shows its dot: false without a customer, null when the request failed
  * (the dot then stays as it was).
  */
-export async function checkUnreadNotifications(): Promise<boolean | null> {
+export async function checkUnreadNotifications(
+  readCustomerId: () => Promise<number | null>,
+): Promise<boolean | null> {
   try {
-    const customerId = await prefs.read('customerId');
+    const customerId = await readCustomerId();
     if (customerId === null) return false;
     const reply = await ApiService.getNotifications(customerId, 1, BELL_PAGE_SIZE);
     return hasUnread(reply);

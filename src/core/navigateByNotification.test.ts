@@ -8,6 +8,8 @@ import { firebaseBackgroundHandler, handleNotificationArrival } from '@/app/push
 import { navigateByNotification } from './navigateByNotification';
 import type { RouteNavigator } from './RouteNavigator';
 import { advanceTimers, useFakeTimers } from '@testkit/timers';
+import type { AccountFlag } from '@/controllers/SessionController';
+import { freshSession } from '@testkit/startFakes';
 const recorder = recordingNavigator;
 
 const notice = (title = 'إشعار إداري', body = 'لا يوجد تفاصيل') => ({ title, body });
@@ -128,6 +130,9 @@ describe('navigateByNotification', () => {
     expect(calls).toEqual([['push', '/adminNotices', expected]]);
   });
 
+  // The flag writer the push handlers hand in: the session's.
+  const storeFlag = (flag: AccountFlag, value: boolean) => freshSession().setFlag(flag, value);
+
   it('writes the account flag before navigating', async () => {
     const seen: unknown[] = [];
     const navigator: RouteNavigator = {
@@ -136,7 +141,7 @@ describe('navigateByNotification', () => {
       goTo: () => void seen.push(AsyncStorage.getItem('isActive')),
       pushTo: async () => undefined,
     };
-    await navigateByNotification(navigator, {}, 'Deactivated');
+    await navigateByNotification(navigator, {}, 'Deactivated', { setFlag: storeFlag });
     expect(await seen[0]).toBe('false');
   });
 
@@ -145,9 +150,12 @@ describe('navigateByNotification', () => {
     ['Deactivated', 'isActive', false],
     ['Reactivated', 'isActive', true],
   ])('%s writes %s = %s unless told to skip the flags', async (key, flag, value) => {
-    await navigateByNotification(recorder().navigator, {}, key, { skipAccountFlags: true });
+    await navigateByNotification(recorder().navigator, {}, key, {
+      skipAccountFlags: true,
+      setFlag: storeFlag,
+    });
     expect(await Preferences.containsKey(flag)).toBe(false);
-    await navigateByNotification(recorder().navigator, {}, key);
+    await navigateByNotification(recorder().navigator, {}, key, { setFlag: storeFlag });
     expect(await Preferences.getBool(flag)).toBe(value);
   });
 

@@ -1,6 +1,5 @@
 import { AppLogger } from '@/services/AppLogger';
 import type { AccountFlag } from '@/controllers/SessionController';
-import { prefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 
 import { routeTo, type PlainPath, type RouteTarget } from './routeTable';
@@ -18,6 +17,8 @@ export type NavigateByNotificationOptions = {
   seedHomeBeforePush?: boolean;
   /** Leave the stored account flags alone (the notification list routes old entries). */
   skipAccountFlags?: boolean;
+  /** Stores an account flag the message announces (the session); without it none is stored. */
+  setFlag?: (flag: AccountFlag, value: boolean) => Promise<void>;
 };
 
 /** A copy of the message's "extra": a map, or a text holding a JSON map; else empty. */
@@ -166,7 +167,7 @@ export async function navigateByNotification(
       action = notice;
   }
 
-  if (flag && !options.skipAccountFlags) await prefs.write(flag.name, flag.value);
+  if (flag && !options.skipAccountFlags) await options.setFlag?.(flag.name, flag.value);
 
   if (action.kind === 'go') navigator.go(action.path);
   else if (action.kind === 'open') {

@@ -9,21 +9,29 @@ import { location } from '@/platform/location';
 import { cartProvider } from '@/providers/cartProvider';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { CheckoutRepository } from '@/repositories/CheckoutRepository';
+import { DeliveryAreaRepository } from '@/repositories/DeliveryAreaRepository';
+import { orderCalls } from '@/services/apiService/orders';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { AppEvents } from '@/services/AppEvents';
 
-const readCustomerId = (store: AppContainer) => () =>
-  sessionProvider.notifier(store).readCustomerId();
+const readCustomerId = (store: AppContainer) => () => sessionProvider.notifier(store).customerId();
 
 // After the next frame has been drawn: the frame callback runs before it is painted.
 const afterFrame = (run: () => void) => {
   requestAnimationFrame(() => setTimeout(run, 0));
 };
 
+/** The checkout's data, its delivery area found through the store's session. */
+export const checkoutRepository = (store: AppContainer = appContainer) =>
+  new CheckoutRepository(
+    orderCalls,
+    new DeliveryAreaRepository({ session: () => sessionProvider.notifier(store) }),
+  );
+
 export const checkoutProviders = {
   checkout: (notify: CheckoutDeps['notify'], store: AppContainer = appContainer) =>
     new CheckoutController(store, {
-      repository: new CheckoutRepository(),
+      repository: checkoutRepository(store),
       cart: cartProvider.notifier(store),
       readCustomerId: readCustomerId(store),
       notify,
@@ -39,7 +47,7 @@ export const checkoutProviders = {
     store: AppContainer = appContainer,
   ) =>
     new DeliveryDetailsController(store, {
-      repository: new CheckoutRepository(),
+      repository: checkoutRepository(store),
       addresses: LocationsRepository,
       readCustomerId: readCustomerId(store),
       device: location,

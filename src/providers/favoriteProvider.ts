@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { unwrap } from 'jotai/utils';
 
 import { FavoriteController } from '@/controllers/FavoriteController';
 import {
@@ -15,7 +14,7 @@ import { notifierProvider } from '@/core/notifierProvider';
 import { FavoriteRepository, type FavoriteRepositoryOps } from '@/repositories/FavoriteRepository';
 import { AppLogger } from '@/services/AppLogger';
 
-import { customerIdProvider, readSessionCustomerId, sessionProvider } from './sessionProvider';
+import { customerIdProvider, readSessionCustomerId } from './sessionProvider';
 
 /** Writable only so tests can put an in-memory service behind it before first use. */
 export const favoriteRepositoryProvider = atom<FavoriteRepositoryOps>(FavoriteRepository);
@@ -79,17 +78,8 @@ const productHeartProvider = notifierProvider(
     ),
 );
 
-// An unreadable stored id counts as no customer.
-const customerIdOrNull = atom(async (get) => {
-  try {
-    return await get(customerIdProvider);
-  } catch {
-    return null;
-  }
-});
-
-/** The customer a heart acts for; 'pending' while the id is still being read. */
-const heartCustomerAtom = unwrap(customerIdOrNull, (): 'pending' => 'pending');
+/** The customer a heart acts for; 'pending' while the session is still being read. */
+const heartCustomerAtom = customerIdProvider;
 
 /** What a shop's heart shows: its pending value during a change, else the favourite list. */
 export const shopHeartAtom = atomFamily((shopId: number) =>
@@ -117,10 +107,9 @@ export const productHeartAtom = atomFamily((productId: number) =>
 
 /** The customer id for a tap: as known, or the read still running (the tap waits for it). */
 function tapCustomer(store: AppContainer): number | null | Promise<number | null> {
-  sessionProvider.notifier(store);
   const customer = store.get(heartCustomerAtom);
   if (customer !== 'pending') return customer;
-  return readSessionCustomerId(store).catch(() => null);
+  return readSessionCustomerId(store);
 }
 
 type Notify = (text: string) => void;

@@ -15,6 +15,6 @@ export const feedbackProvider = notifierProvider(
   (store) =>
     new FeedbackController(
       () => store.get(feedbackRepositoryProvider),
-      () => sessionProvider.notifier(store).readCustomerId(),
+      () => sessionProvider.notifier(store).customerId(),
     ),
 );

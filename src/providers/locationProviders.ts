@@ -9,8 +9,7 @@ import { LocationService } from '@/services/LocationService';
 import { deliveryChoice } from '@/repositories/deliveryChoice';
 import type { JsonObject } from '@/utils/readers';
 
-const readCustomerId = (store: AppContainer) => () =>
-  sessionProvider.notifier(store).readCustomerId();
+const readCustomerId = (store: AppContainer) => () => sessionProvider.notifier(store).customerId();
 const locate = () => LocationService.getCurrentLocation();
 
 export const locationProviders = {

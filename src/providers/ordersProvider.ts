@@ -35,7 +35,7 @@ export function useOrderList(kind: OrderListKind) {
         kind,
         {
           repo,
-          customerId: () => sessionProvider.notifier(store).readCustomerId(),
+          customerId: () => sessionProvider.notifier(store).customerId(),
           listen: (l) => AppEvents.listen(l),
         },
         store,

@@ -44,30 +44,26 @@ describe('sessionProvider', () => {
 });
 
 describe('customerIdProvider', () => {
-  it('reads the stored id, follows writes and removals, and fails on a non-integer', async () => {
-    sessionProvider.notifier(appContainer);
-    expect(await appContainer.get(customerIdProvider)).toBeNull();
-    await Preferences.setInt('customerId', 42);
-    expect(await appContainer.get(customerIdProvider)).toBe(42);
-    await Preferences.setInt('customerId', 43);
-    expect(await appContainer.get(customerIdProvider)).toBe(43);
-    await Preferences.remove('customerId');
-    expect(await appContainer.get(customerIdProvider)).toBeNull();
-    await Preferences.setString('customerId', '42');
-    await expect(appContainer.get(customerIdProvider)).rejects.toThrow();
-    await Preferences.clear();
-    expect(await appContainer.get(customerIdProvider)).toBeNull();
-  });
-
-  it('is read again after a sign-in and after the reset', async () => {
+  it('is pending until the first load, then follows the session', async () => {
     const store = createStore();
+    expect(store.get(customerIdProvider)).toBe('pending');
     const session = sessionProvider.notifier(store);
-    expect(await store.get(customerIdProvider)).toBeNull();
+    await session.load();
+    expect(store.get(customerIdProvider)).toBeNull();
     await session.signIn({ customerId: 8, phoneNumber: '1', fullName: '', email: '' });
-    expect(await store.get(customerIdProvider)).toBe(8);
+    expect(store.get(customerIdProvider)).toBe(8);
+    await expect(session.customerId()).resolves.toBe(8);
     // A logout clears the storage behind the session, then resets it.
     await AsyncStorage.clear();
     await session.reset();
-    expect(await store.get(customerIdProvider)).toBeNull();
+    expect(store.get(customerIdProvider)).toBeNull();
+  });
+
+  it('forgets the customer a refused token renewal removed from the preferences', async () => {
+    await Preferences.setInt('customerId', 42);
+    sessionProvider.notifier(appContainer);
+    await expect(sessionProvider.notifier(appContainer).customerId()).resolves.toBe(42);
+    await Preferences.remove('customerId');
+    await expect(sessionProvider.notifier(appContainer).customerId()).resolves.toBeNull();
   });
 });

@@ -8,47 +8,33 @@ import {
 import { appContainer, type AppContainer } from '@/core/appContainer';
 import { notifierProvider } from '@/core/notifierProvider';
 import { Preferences } from '@/services/Preferences';
-import { PREF_KEYS, prefs } from '@/services/prefKeys';
-
-// Bumped whenever the session's customer may have changed, so `customerIdProvider` reads the
-// id again: without it a screen would keep the customer id of whoever was logged in first.
-const customerRevision = atom(0);
+import { prefs } from '@/services/prefKeys';
 
 /**
  * The signed-in customer: `useAtomValue(sessionProvider)` in screens, `sessionProvider.notifier()`
- * elsewhere (`readCustomerId()`, `setArea()`, `setActive()`, `signIn()`, `load()`). It reads the
- * preferences on first use and again whenever one of its preferences is written.
+ * elsewhere (`customerId()`, `setArea()`, `setActive()`, `signIn()`, `load()`). It reads the
+ * preferences on first use; the session writes its keys itself, and it reads them again when
+ * something below it removes one (a refused token renewal forgets the stored customer).
  */
 export const sessionProvider = notifierProvider(initialSessionState, (store, state) => {
-  const bump = () => store.set(customerRevision, (n) => n + 1);
-  const session = new SessionController(prefs, store, state, bump);
+  const session = new SessionController(prefs, store, state);
   void session.load();
   Preferences.onChange((key) => {
-    // At once, not after the reload: the next read of the id must see this write.
-    if (key === PREF_KEYS.customerId.key || key === '*') bump();
     if (touchesSession(key)) void session.load();
   });
   return session;
 });
 
-/**
- * The session's customer id for atoms (the hearts), read from the preferences again after every
- * change of it; null when signed out, and a stored value that is not an integer is an error.
- */
-export const customerIdProvider = atom(
-  async (get): Promise<number | null> => {
-    get(customerRevision);
-    return prefs.readStrict('customerId');
-  },
-  () => {},
-);
-// Watching the id starts the session that tells it of changes.
-customerIdProvider.onMount = () => {
-  sessionProvider.notifier(appContainer);
-};
+/** The session's customer id for atoms (the hearts): 'pending' until the first load, then the id or null. */
+export const customerIdProvider = atom((get): number | null | 'pending' => {
+  const session = get(sessionProvider);
+  return session.hydrated ? session.customerId : 'pending';
+});
 
-/** `customerIdProvider` read outside React; it starts the store's session, which tells it of changes. */
+/** The session's customer id outside React, once its first load has finished. */
 export function readSessionCustomerId(store: AppContainer = appContainer): Promise<number | null> {
-  sessionProvider.notifier(store);
-  return store.get(customerIdProvider);
+  return sessionProvider.notifier(store).customerId();
 }
+
+/** The session's delivery area, for the catalog's lists. */
+export const sessionAreaId = (): Promise<number | null> => sessionProvider.notifier().readAreaId();

@@ -18,7 +18,7 @@ const orNone = async (read: () => Promise<number | null>, what: string) => {
 };
 
 const storedSession: UsedMarketSession = {
-  customerId: () => orNone(() => sessionProvider.notifier().readCustomerId(), 'customer id'),
+  customerId: () => orNone(() => sessionProvider.notifier().customerId(), 'customer id'),
   areaId: () => orNone(() => sessionProvider.notifier().readAreaId(), 'area id'),
 };
 

@@ -5,16 +5,19 @@ import { fail, ok, replyFailure, type Result } from '@/utils/result';
 import { failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
-import { convertList, storedAreaId } from './catalogReplies';
+import { convertList, noArea, type AreaSource } from './catalogReplies';
 
 /** The shop categories of the customer's area; a failure is told apart from an empty list. */
 export class CategoryRepository {
-  constructor(private readonly api: Pick<CatalogApi, 'getCategories'> = defaultCatalogApi) {}
+  constructor(
+    private readonly api: Pick<CatalogApi, 'getCategories'> = defaultCatalogApi,
+    private readonly areaId: AreaSource = noArea,
+  ) {}
 
   async getCategories(): Promise<Result<CategoryModel[]>> {
     let reply: unknown;
     try {
-      reply = await this.api.getCategories(await storedAreaId());
+      reply = await this.api.getCategories(await this.areaId());
     } catch (error) {
       AppLogger.error('❌ Error fetching categories', error);
       return fail(failureOf(error));

@@ -6,14 +6,14 @@ import type {
   ShopOrderItemInput,
   UnifiedOrderInput,
 } from '@/services/apiService/orders';
-import { orderCalls } from '@/services/apiService/orders';
+import type { orderCalls } from '@/services/apiService/orders';
 import { AppLogger } from '@/services/AppLogger';
 import { attempt } from '@/services/attempt';
 import { prefs } from '@/services/prefKeys';
 import { toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { fail, ok, type Result } from '@/utils/result';
 
-import { DeliveryAreaRepository } from './DeliveryAreaRepository';
+import type { DeliveryAreaRepository } from './DeliveryAreaRepository';
 
 /** The fee settings of an area; a missing number is null. */
 export type FeeSettings = { baseFee: number | null; extraPerShop: number | null };
@@ -58,8 +58,9 @@ async function done(run: () => Promise<boolean | JsonObject | null>): Promise<Re
 
 export class CheckoutRepository {
   constructor(
-    private readonly api: CheckoutApi = orderCalls,
-    private readonly area: Pick<DeliveryAreaRepository, 'areaId'> = new DeliveryAreaRepository(),
+    private readonly api: CheckoutApi,
+    /** Where the customer's delivery area is found (the provider hands it the session). */
+    private readonly area: Pick<DeliveryAreaRepository, 'areaId'>,
   ) {}
 
   /** The fee settings of the customer's area; null when no area is known or the service gives none. */

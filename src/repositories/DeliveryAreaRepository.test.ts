@@ -1,4 +1,5 @@
 import { sessionProvider } from '@/providers/sessionProvider';
+import { checkoutRepository } from '@/providers/checkoutProviders';
 import { Preferences } from '@/services/Preferences';
 import { withStandinClient } from '@testkit/withStandinClient';
 
@@ -7,9 +8,13 @@ import { DeliveryAreaRepository, readAreaId } from './DeliveryAreaRepository';
 
 const standin = withStandinClient();
 
-beforeEach(() => Preferences.clear());
+// The session holds the area in memory: it reads the cleared storage again.
+beforeEach(async () => {
+  await Preferences.clear();
+  await sessionProvider.notifier().load();
+});
 
-const settings = () => new CheckoutRepository().deliverySettings();
+const settings = () => checkoutRepository().deliverySettings();
 const settingsAsked = () => standin.current.requestsTo('/Deliveries/getDeliverySettings');
 
 describe('the delivery area behind the fee settings', () => {
@@ -51,7 +56,9 @@ describe('the delivery area behind the fee settings', () => {
   it('with a stored text area uses it without the customer record', async () => {
     await Preferences.setString('areaID', ' 1 ');
     await Preferences.setInt('customerId', 12);
-    await expect(new DeliveryAreaRepository().areaId()).resolves.toEqual({ ok: true, value: 1 });
+    await expect(
+      new DeliveryAreaRepository({ session: () => sessionProvider.notifier() }).areaId(),
+    ).resolves.toEqual({ ok: true, value: 1 });
     await expect(settings()).resolves.toMatchObject({ ok: true, value: { baseFee: 5000 } });
     expect(settingsAsked()[0].query).toEqual({ areaId: '1' });
     expect(standin.current.requestsTo('/Customers/*')).toHaveLength(0);

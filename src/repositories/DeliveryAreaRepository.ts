@@ -1,25 +1,19 @@
 // Which delivery area the customer's orders are priced for: the stored one, else the one the
 // customer record names, else the status check's (each found one is stored for next time).
 import type { SessionController } from '@/controllers/SessionController';
-import { sessionProvider } from '@/providers/sessionProvider';
+import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
-import { prefs as appPrefs, type TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 import { type Result } from '@/utils/result';
 import { attempt } from '@/services/attempt';
 
-import { accountCalls } from './accountCalls';
-
 type DeliveryAreaDeps = {
-  prefs: Pick<TypedPrefs, 'read' | 'readRaw'>;
-  session: () => Pick<SessionController, 'readPhoneNumber' | 'setArea' | 'setAreaName'>;
-  calls: Pick<typeof accountCalls, 'getCustomerById' | 'checkCustomerStatus'>;
-};
-
-const appDeps: DeliveryAreaDeps = {
-  prefs: appPrefs,
-  session: () => sessionProvider.notifier(),
-  calls: accountCalls,
+  /** The signed-in customer, the keeper of the area (handed in by the provider). */
+  session: () => Pick<
+    SessionController,
+    'customerId' | 'readAreaId' | 'readPhoneNumber' | 'setArea' | 'setAreaName'
+  >;
+  calls?: Pick<typeof ApiService, 'getCustomerById' | 'checkCustomerStatus'>;
 };
 
 /** The area id of a record under its four spellings; an integer, or a text of one. */
@@ -61,14 +55,10 @@ function areaOfRecord(record: JsonObject): { id: number | null; name: string | n
 const usable = (areaId: number | null): areaId is number => areaId !== null && areaId >= 1;
 
 export class DeliveryAreaRepository {
-  constructor(private readonly deps: DeliveryAreaDeps = appDeps) {}
+  private readonly calls: NonNullable<DeliveryAreaDeps['calls']>;
 
-  /** The stored area; older versions stored it as text, which counts when it is digits. */
-  private async storedAreaId(): Promise<number | null> {
-    const raw = await this.deps.prefs.readRaw('areaId');
-    if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : null;
-    if (typeof raw === 'string') return toIntStrict(raw.trim());
-    return null;
+  constructor(private readonly deps: DeliveryAreaDeps) {
+    this.calls = deps.calls ?? ApiService;
   }
 
   /** Saves what a customer record says about the area; gives the id found, if any. */
@@ -87,10 +77,11 @@ export class DeliveryAreaRepository {
   }
 
   private async lookUp(): Promise<number | null> {
-    const { prefs, calls } = this.deps;
-    let areaId = await this.storedAreaId();
-    const customerId = await prefs.read('customerId');
-    const storedPhone = await this.deps.session().readPhoneNumber();
+    const { calls } = this;
+    const session = this.deps.session();
+    let areaId = await session.readAreaId();
+    const customerId = await session.customerId();
+    const storedPhone = await session.readPhoneNumber();
     // The number itself stays out of the log; only whether one is stored.
     const numberStored = storedPhone !== '';
     AppLogger.info(

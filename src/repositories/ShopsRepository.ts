@@ -5,16 +5,19 @@ import { fail, ok, replyFailure, type Result } from '@/utils/result';
 import { failureOf } from '@/services/attempt';
 
 import { defaultCatalogApi, type CatalogApi } from './catalogApi';
-import { storedAreaId } from './catalogReplies';
+import { noArea, type AreaSource } from './catalogReplies';
 
 /** The shops of a category, in pages of 4; a failed page is a failure, never an empty page. */
 export class ShopsRepository {
-  constructor(private readonly api: Pick<CatalogApi, 'getShopsList'> = defaultCatalogApi) {}
+  constructor(
+    private readonly api: Pick<CatalogApi, 'getShopsList'> = defaultCatalogApi,
+    private readonly areaId: AreaSource = noArea,
+  ) {}
 
   async getShopsByCategory(categoryId: number, page: number): Promise<Result<ShopModel[]>> {
     let reply: unknown;
     try {
-      reply = await this.api.getShopsList(categoryId, page, await storedAreaId());
+      reply = await this.api.getShopsList(categoryId, page, await this.areaId());
     } catch (error) {
       AppLogger.error(`❌ Error fetching shops for category ${categoryId}`, error);
       return fail(failureOf(error));

@@ -29,6 +29,9 @@ import { ShopsRepository } from './ShopsRepository';
 import { SliderRepository } from './SliderRepository';
 import { waitUntil } from '@testkit/timers';
 
+// The stored area, as the session would hand it.
+const storedArea = () => Preferences.getInt('areaID');
+
 const standin = withStandinClient();
 
 beforeEach(async () => {
@@ -44,7 +47,7 @@ function valueOf<T>(result: Result<T>): T {
 
 describe('categories and shops', () => {
   it('asks for the categories of the stored area, and with no area sends no query', async () => {
-    const repo = new CategoryRepository();
+    const repo = new CategoryRepository(undefined, storedArea);
     const all = valueOf(await repo.getCategories());
     expect(standin.current.requestsTo('/Shops/categories')[0].query).toEqual({});
     await Preferences.setInt('areaID', 1);
@@ -57,13 +60,13 @@ describe('categories and shops', () => {
 
   it('pages the shops of a category by 4 until the end', async () => {
     await Preferences.setInt('areaID', 1);
-    const [category] = valueOf(await new CategoryRepository().getCategories()).filter(
-      (c) => c.totalShops > 4,
-    );
+    const [category] = valueOf(
+      await new CategoryRepository(undefined, storedArea).getCategories(),
+    ).filter((c) => c.totalShops > 4);
     const store = createStore();
     const c = new ShopsController(
       category.categoryId,
-      new ShopsRepository(),
+      new ShopsRepository(undefined, storedArea),
       store,
       atom(initialPagedState<ShopModel>()),
     );
@@ -81,7 +84,7 @@ describe('categories and shops', () => {
     standin.current.fault({ path: '/Shops/listByCategory', status: 500, times: 1 });
     const c = new ShopsController(
       1,
-      new ShopsRepository(),
+      new ShopsRepository(undefined, storedArea),
       createStore(),
       atom(initialPagedState<ShopModel>()),
     );
@@ -260,8 +263,8 @@ describe('a failing service is a failure, never "nothing here"', () => {
       [
         'a home shop row',
         '/Shops/listByCategory',
-        () => new ShopsRepository().getShopsByCategory(1, 1),
-        () => new ShopsRepository().getShopsByCategory(1, 99),
+        () => new ShopsRepository(undefined, storedArea).getShopsByCategory(1, 1),
+        () => new ShopsRepository(undefined, storedArea).getShopsByCategory(1, 99),
       ],
       [
         "a shop's banners",

@@ -1,11 +1,11 @@
 import { JsonConversionError } from '@/models/jsonFields';
-import { sessionProvider } from '@/providers/sessionProvider';
 import { isJsonObject, type JsonObject } from '@/utils/readers';
 
-/** The customer's service area, or null when none is stored. */
-export function storedAreaId(): Promise<number | null> {
-  return sessionProvider.notifier().readAreaId();
-}
+/** Where a catalog list learns the customer's service area (the session, from its provider). */
+export type AreaSource = () => Promise<number | null>;
+
+/** No area known: the lists of every area. */
+export const noArea: AreaSource = async () => null;
 
 /** A reply that is a JSON object whose "success" is the boolean true; else null. */
 export function successfulReply(reply: unknown): JsonObject | null {

@@ -10,6 +10,9 @@ import { SectionProductsRepository } from './SectionProductsRepository';
 import { ShopsRepository } from './ShopsRepository';
 import { SliderRepository } from './SliderRepository';
 
+// The stored area, as the session would hand it.
+const storedArea = () => Preferences.getInt('areaID');
+
 const logs: { level: LogLevel; message: string }[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -37,7 +40,7 @@ describe('CategoryRepository', () => {
   ])('asks with %s', async (_, stored, expected) => {
     if (stored !== null) await Preferences.setInt('areaID', stored);
     const getCategories = jest.fn().mockResolvedValue({ categories: [] });
-    await new CategoryRepository({ getCategories }).getCategories();
+    await new CategoryRepository({ getCategories }, storedArea).getCategories();
     expect(getCategories).toHaveBeenCalledWith(expected);
   });
 
@@ -80,7 +83,7 @@ describe('ShopsRepository', () => {
   it('asks for the page of the category in the stored area, skipping non-objects', async () => {
     await Preferences.setInt('areaID', 1);
     const getShopsList = jest.fn().mockResolvedValue([{ shopId: 1 }, 7, null, { shopId: '2' }]);
-    const shops = await new ShopsRepository({ getShopsList }).getShopsByCategory(9, 2);
+    const shops = await new ShopsRepository({ getShopsList }, storedArea).getShopsByCategory(9, 2);
     expect(getShopsList).toHaveBeenCalledWith(9, 2, 1);
     expect(shops.ok && shops.value.map((s) => s.shopId)).toEqual([1, 2]);
     expect(logs).toEqual([{ level: 'debug', message: '✅ Loaded 2 shops for category 9' }]);

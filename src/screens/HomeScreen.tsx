@@ -105,7 +105,7 @@ export function HomeScreen({ initialIndex }: ScreenProps['HomeScreen']) {
 
   const refreshUnread = useCallback(
     () =>
-      checkUnreadNotifications().then((dot) => {
+      checkUnreadNotifications(() => sessionProvider.notifier().customerId()).then((dot) => {
         if (dot !== null && isMounted()) setUnread(dot);
       }),
     [isMounted],

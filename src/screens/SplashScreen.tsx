@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { decideStartInApp } from '@/controllers/startDeps';
+import { decideStartInApp } from '@/providers/startProvider';
 import { router } from '@/core/router';
 import { palette, withAlpha } from '@/theme/AppTheme';
 import { useAppTheme } from '@/theme/useAppTheme';

@@ -9,6 +9,7 @@ import { resolveActiveTripRoute } from '@/controllers/start/tripResume';
 import { ApiService } from '@/services/ApiService';
 import { TaxiApi } from '@/services/api/TaxiApi';
 import { withStandinClient } from '@testkit/withStandinClient';
+import { freshSession } from '@testkit/startFakes';
 import { Preferences } from '@/services/Preferences';
 import { prefs } from '@/services/prefKeys';
 
@@ -34,14 +35,16 @@ async function decide(position?: Position): Promise<StartDecision> {
   if (position) {
     location.script({ position: { latitude: position.lat, longitude: position.lng, accuracy: 5 } });
   }
+  const session = freshSession();
   return decideStart({
     prefs,
+    session,
     appVersion: '1.0.2',
     checkAppUpdate: () => ApiService.checkAppUpdate(),
     checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
     refreshArea: () =>
       refreshStoredAreaIfNeeded({
-        prefs,
+        session,
         location,
         getAreas: () => ApiService.getAreas(),
         sleep: async () => {},
@@ -49,10 +52,10 @@ async function decide(position?: Position): Promise<StartDecision> {
     resumeTrip: () =>
       resolveActiveTripRoute({
         prefs,
+        customerId: () => session.customerId(),
         getTripStatus: (id) => TaxiApi.getTripStatus(id),
         getActiveTripForCustomer: (id) => TaxiApi.getActiveTripForCustomer(id),
       }),
-    setActive: (active) => Preferences.setBool('isActive', active),
     isMounted: () => true,
     setStage: () => {},
   });
@@ -90,7 +93,7 @@ describe('start scenarios of the stand-in', () => {
     const location = createLocationDouble();
     location.script({ position: { latitude: lat, longitude: lng, accuracy: 5 } });
     await refreshStoredAreaIfNeeded({
-      prefs,
+      session: freshSession(),
       location,
       getAreas: () => ApiService.getAreas(),
       sleep: async () => {},

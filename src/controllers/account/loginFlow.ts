@@ -1,13 +1,11 @@
 // The login's steps after the form: the request, reading its reply, signing the customer in
 // (tokens, the stored record, the push token, the active flag). The login screen shows the
 // outcome; every step here is the same whatever screen asks.
-import { push } from '@/platform/push';
-import { secureStore } from '@/platform/secureStore';
-import { sessionProvider } from '@/providers/sessionProvider';
-import { accountCalls } from '@/repositories/accountCalls';
-import { signInCalls } from '@/repositories/signInCalls';
+import type { SessionController } from '@/controllers/SessionController';
+import type { SecureStore } from '@/platform/secureStore.types';
+import type { LoginResult } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
-import { prefs } from '@/services/prefKeys';
+import type { TypedPrefs } from '@/services/prefKeys';
 import {
   isJsonObject,
   readFirst,
@@ -63,6 +61,19 @@ function loginMessage(body: unknown): string {
   return readString(body, ['Message', 'message'])?.trim() ?? '';
 }
 
+/** What a login runs against: the service's calls, the session, the stores, the device token. */
+export type LoginDeps = {
+  calls: {
+    loginCustomer(phone: string, password: string): Promise<LoginResult>;
+    saveUserToken(token: string, customerId: number): Promise<unknown>;
+    checkCustomerStatus(phone: string): Promise<JsonObject | null>;
+  };
+  session: Pick<SessionController, 'signIn' | 'setActive'>;
+  secure: SecureStore;
+  prefs: Pick<TypedPrefs, 'write'>;
+  getPushToken(): Promise<string | null>;
+};
+
 type LoginOutcome =
   /** 401: the service's complaint, shown under a field or opening the blocked screen. */
   | { kind: 'refused'; message: string }
@@ -77,8 +88,9 @@ export async function logIn(
   phone: string,
   password: string,
   stillShown: () => boolean,
+  deps: LoginDeps,
 ): Promise<LoginOutcome> {
-  const answer = await signInCalls.loginCustomer(phone, password);
+  const answer = await deps.calls.loginCustomer(phone, password);
   if (!stillShown()) return { kind: 'gone' };
   const status = answer.statusCode;
   const body = answer.body === undefined ? answer : answer.body;
@@ -93,7 +105,7 @@ export async function logIn(
   if (!isJsonObject(record) || customerId === null || customerId <= 0) {
     return { kind: 'failed', message: LOGIN_TEXTS.noCustomer };
   }
-  return signIn(body as JsonObject, record, customerId, phone, stillShown);
+  return signIn(body as JsonObject, record, customerId, phone, stillShown, deps);
 }
 
 async function signIn(
@@ -102,10 +114,11 @@ async function signIn(
   customerId: number,
   phone: string,
   stillShown: () => boolean,
+  deps: LoginDeps,
 ): Promise<LoginOutcome> {
   // Before anything else: every later call, the push token's included, carries the bearer.
   await TokenManager.saveSessionOf(reply);
-  const session = sessionProvider.notifier();
+  const { session, calls } = deps;
   await session.signIn({
     customerId,
     phoneNumber: phone,
@@ -115,20 +128,20 @@ async function signIn(
   });
   // A sign-up left unfinished before this login (maybe another person's) must neither send
   // this customer to its code screen at every start nor keep its form and passwords.
-  await forgetUnfinishedSignup(secureStore);
+  await forgetUnfinishedSignup(deps.secure);
 
   try {
-    const token = await push.getToken();
+    const token = await deps.getPushToken();
     if (token) {
-      await accountCalls.saveUserToken(token, customerId);
-      await prefs.write('fcmToken', token);
+      await calls.saveUserToken(token, customerId);
+      await deps.prefs.write('fcmToken', token);
     }
   } catch (error) {
     // Best effort: the customer is signed in whether or not the token reached the service.
     AppLogger.error('login: push token not sent', error);
   }
 
-  const status = await accountCalls.checkCustomerStatus(phone);
+  const status = await calls.checkCustomerStatus(phone);
   const active = settleActive(record, status);
   await session.setActive(active);
   if (!stillShown()) return { kind: 'gone' };

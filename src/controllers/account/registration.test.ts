@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { ApiService } from '@/services/ApiService';
 import { profileCalls } from '@/services/apiService/profile';
+import { freshSession } from '@testkit/startFakes';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { PREF_KEYS } from '@/services/prefKeys';
@@ -125,12 +126,12 @@ describe('a registration against the service', () => {
 
   it('stores the signed-in keys in order, sends the push token and drops the draft', async () => {
     const { input, reply } = await register();
-    const setActive = jest.fn(async () => {});
+    const session = freshSession();
     const written: string[] = [];
     const unsubscribe = Preferences.onChange((key) => written.push(key));
     const id = await completeRegistration(reply, input, {
       secure,
-      setActive,
+      session,
       getPushToken: async () => ' device-token ',
       saveUserToken: ApiService.saveUserToken,
     });
@@ -138,7 +139,7 @@ describe('a registration against the service', () => {
 
     const created = accountState(standin.current.ctx).customers.find((c) => c.customerID === id);
     expect(created).toMatchObject({ fullName: 'سامر علي', areaID: 1, gender: 'Male' });
-    expect(written.slice(0, 12)).toEqual([
+    const signedIn = [
       'customerId',
       'phoneNumber',
       'isLoggedIn',
@@ -150,13 +151,27 @@ describe('a registration against the service', () => {
       'areaID',
       'areaName',
       'age',
-      'fcmToken',
-    ]);
+    ];
+    // The signed-in keys first (the session writes them), the push token after them.
+    expect(new Set(written.slice(0, written.indexOf('fcmToken')))).toEqual(
+      new Set([
+        ...signedIn,
+        'pending_otp_required',
+        'pending_otp_phone',
+        'pending_otp_full_name',
+        'pending_otp_gender',
+      ]),
+    );
     expect(await Preferences.getInt('customerId')).toBe(id);
     expect(await Preferences.getBool('isLoggedIn')).toBe(true);
     expect(await Preferences.getInt('areaID')).toBe(1);
     expect(await Preferences.getString('fcmToken')).toBe('device-token');
-    expect(setActive).toHaveBeenCalledTimes(1);
+    expect(session.state).toMatchObject({
+      customerId: id,
+      isLoggedIn: true,
+      isActive: true,
+      areaId: 1,
+    });
     const [sent] = standin.current.requestsTo('/Notifications/saveUserToken');
     expect(sent.body).toEqual({ UserType: 'Customer', UserID: id, FCMToken: 'device-token' });
     // the new account's pair is kept and the next call already carries it
@@ -176,7 +191,7 @@ describe('a registration against the service', () => {
     standin.current.fault({ path: '/Notifications/saveUserToken', status: 500 });
     await completeRegistration(reply, input, {
       secure,
-      setActive: async () => {},
+      session: freshSession(),
       getPushToken: async () => 'device-token',
       saveUserToken: ApiService.saveUserToken,
     });
@@ -190,7 +205,7 @@ describe('a registration against the service', () => {
     const saveUserToken = jest.fn();
     await completeRegistration({ message: 'done' }, input, {
       secure,
-      setActive: async () => {},
+      session: freshSession(),
       getPushToken: async () => '  ',
       saveUserToken,
     });

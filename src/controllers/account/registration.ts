@@ -1,5 +1,6 @@
 // Registration after a verified code: what is sent, and what a successful reply leaves on the
 // device (the signed-in keys, the push token, no draft).
+import type { SessionController } from '@/controllers/SessionController';
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { RegisterCustomerInput } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
@@ -75,9 +76,9 @@ export function customerIdOf(reply: unknown): number {
 
 type CompleteDeps = {
   secure: SecureStore;
+  /** Signs the new customer in; the one keeper of the customer id, area and flags. */
+  session: Pick<SessionController, 'signIn'>;
   prefs?: TypedPrefs;
-  /** Sets the account flags' active flag (only while the screen is still shown). */
-  setActive(): Promise<void>;
   getPushToken(): Promise<string | null>;
   saveUserToken(token: string, customerId: number): Promise<unknown>;
 };
@@ -94,22 +95,19 @@ export async function completeRegistration(
   const customerId = customerIdOf(reply);
   // The new account's pair: every later call carries the bearer header.
   await TokenManager.saveSessionOf(reply);
-  await prefs.write('customerId', customerId);
-  await prefs.write('phoneNumber', input.phoneNumber.trim());
-  await prefs.write('isLoggedIn', true);
-  await prefs.write('isActive', true);
-  await prefs.write('fullName', input.fullName.trim());
-  await prefs.write('email', input.email.trim());
-  if (input.birthDate) await prefs.write('birthDate', input.birthDate);
-  if (input.gender) await prefs.write('gender', input.gender);
-  if (input.areaId !== undefined && input.areaId !== null) {
-    await prefs.write('areaId', input.areaId);
-  }
-  const areaName = input.areaName?.trim();
-  if (areaName) await prefs.write('areaName', areaName);
-  await prefs.write('age', input.age);
-
-  await deps.setActive();
+  // A new account is active at once.
+  await deps.session.signIn({
+    customerId,
+    phoneNumber: input.phoneNumber,
+    fullName: input.fullName,
+    email: input.email,
+    birthDate: input.birthDate ?? undefined,
+    gender: input.gender ?? undefined,
+    areaId: input.areaId,
+    areaName: input.areaName,
+    age: input.age,
+    isActive: true,
+  });
 
   // Best effort: the customer is signed in whether or not the service takes the token.
   try {

@@ -20,10 +20,10 @@ describe('login state', () => {
     expect(calls.setActive).toEqual([false]);
   });
 
-  it('not logged in and no longer shown: stores the flag but leaves the account state', async () => {
+  it('not logged in and no longer shown: the session still stores the flag', async () => {
     const { calls } = await decide({}, { mounted: false });
     expect(await Preferences.getBool('isActive')).toBe(false);
-    expect(calls.setActive).toEqual([]);
+    expect(calls.setActive).toEqual([false]);
   });
 
   it.each([

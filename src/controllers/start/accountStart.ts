@@ -3,16 +3,23 @@
 import { isJsonObject, readFirst, textOf, toBool, type JsonObject } from '@/utils/readers';
 
 import { logArea, storeStatusArea } from './startArea';
-import { codeRoute, type StartDecision, type StartPrefs, type StartStage } from './startRoutes';
+import {
+  codeRoute,
+  type StartDecision,
+  type StartPrefs,
+  type StartSession,
+  type StartStage,
+} from './startRoutes';
 
 export type AccountStartDeps = {
+  /** The profile fields of the code route (not the session's). */
   prefs: StartPrefs;
+  session: StartSession;
   checkCustomerStatus(phone: string): Promise<JsonObject | null>;
   /** The area refresh from the device position; never fails (see `refreshStoredAreaIfNeeded`). */
   refreshArea(): Promise<void>;
   /** The route of an active customer: a taxi trip to reopen, else the home shell. */
   resumeTrip(): Promise<string>;
-  setActive(active: boolean): Promise<void>;
   isMounted(): boolean;
   setStage(stage: StartStage): void;
 };
@@ -69,14 +76,13 @@ export async function decideAccountRoute(
   loggedIn: boolean,
   introductionFirst: boolean,
 ): Promise<StartDecision> {
-  const { prefs } = deps;
+  const { prefs, session } = deps;
   if (!loggedIn) {
-    await prefs.write('isActive', false);
-    if (deps.isMounted()) await deps.setActive(false);
+    await session.setActive(false);
     return { route: '/login', introductionFirst };
   }
 
-  const phone = await prefs.read('phoneNumber');
+  const phone = await session.readPhoneNumber();
   if (!phone) return { route: '/login', introductionFirst };
   // The status call runs while the area is refreshed; a failure gives null, never a rejection.
   const statusPromise = deps.checkCustomerStatus(phone).catch(() => null);
@@ -84,15 +90,15 @@ export async function decideAccountRoute(
 
   deps.setStage(3);
   await deps.refreshArea();
-  await logArea(prefs, 'after-gps-refresh');
+  await logArea(session, 'after-gps-refresh');
   const status = await statusPromise;
 
   if (!status) {
-    const storedActive = await prefs.read('isActive');
+    const storedActive = await session.readStoredActive();
     return { route: storedActive === false ? '/inactive' : '/home', introductionFirst };
   }
 
-  await storeStatusArea(prefs, status);
+  await storeStatusArea(session, status);
 
   if (readVerified(status) === false) {
     const route = codeRoute(
@@ -104,8 +110,7 @@ export async function decideAccountRoute(
   }
 
   const active = readStatusActive(status);
-  await prefs.write('isActive', active);
-  if (deps.isMounted()) await deps.setActive(active);
+  await session.setActive(active);
   if (!active) return { route: '/inactive', introductionFirst };
   return { route: await deps.resumeTrip(), introductionFirst };
 }

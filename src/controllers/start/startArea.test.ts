@@ -3,11 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createLocationDouble } from '@/platform/locationDouble';
 import type { DevicePosition, LocationLayer } from '@/platform/location.types';
 import { Preferences } from '@/services/Preferences';
-import { prefs } from '@/services/prefKeys';
 import type { JsonObject } from '@/utils/readers';
 
 import { refreshStoredAreaIfNeeded } from './startArea';
-import { seed } from '@testkit/startFakes';
+import { freshSession, seed } from '@testkit/startFakes';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -36,7 +35,7 @@ describe('area refresh from the device position', () => {
   function refresh(location: LocationLayer, list: JsonObject[] | null = areas) {
     const sleeps: number[] = [];
     const done = refreshStoredAreaIfNeeded({
-      prefs,
+      session: freshSession(),
       location,
       getAreas: async () => list,
       sleep: async (ms) => {

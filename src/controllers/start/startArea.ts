@@ -2,14 +2,15 @@
 // check names, written over the stored one. Every step only logs on failure: the start goes on.
 import type { LocationLayer } from '@/platform/location.types';
 import { AppLogger } from '@/services/AppLogger';
-import type { TypedPrefs } from '@/services/prefKeys';
 import { isJsonObject, readFirst, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
 import { areaRules, findContainingArea } from '@/utils/serviceArea';
 
-type AreaPrefs = Pick<TypedPrefs, 'read' | 'readRaw' | 'write'>;
+import type { StartSession } from './startRoutes';
+
+type AreaSession = Pick<StartSession, 'readAreaId' | 'readAreaName' | 'setArea'>;
 
 type AreaRefreshDeps = {
-  prefs: AreaPrefs;
+  session: AreaSession;
   location: LocationLayer;
   getAreas(): Promise<JsonObject[] | null>;
   sleep(ms: number): Promise<void>;
@@ -17,14 +18,11 @@ type AreaRefreshDeps = {
 
 type DetectedArea = { areaId: number; areaName: string };
 
-export async function logArea(prefs: AreaPrefs, checkpoint: string): Promise<void> {
+export async function logArea(session: AreaSession, checkpoint: string): Promise<void> {
   try {
-    const asInt = await prefs.read('areaId');
-    const raw = textOf(await prefs.readRaw('areaId'));
-    const name = textOf(await prefs.readRaw('areaName'));
-    AppLogger.debug(
-      `[Splash][${checkpoint}] areaID(int)=${asInt} areaID(string)=${raw} areaName=${name}`,
-    );
+    const id = await session.readAreaId();
+    const name = await session.readAreaName();
+    AppLogger.debug(`[Splash][${checkpoint}] areaID=${id} areaName=${name}`);
   } catch {
     // a log line never changes the decision
   }
@@ -53,16 +51,16 @@ function readStatusAreaName(reply: JsonObject): string | null {
 }
 
 /** Stores the area the status reply names, over whatever the position gave. */
-export async function storeStatusArea(prefs: AreaPrefs, status: JsonObject): Promise<void> {
+export async function storeStatusArea(session: AreaSession, status: JsonObject): Promise<void> {
   const areaId = readStatusAreaId(status);
   AppLogger.debug(
     `[Splash][status-area] parsed areaID=${areaId} areaName=${readStatusAreaName(status)} statusKeys=${Object.keys(status).join(',')}`,
   );
   if (areaId !== null && areaId > 0) {
-    await prefs.write('areaId', areaId);
-    await logArea(prefs, 'status-area-after-write');
+    await session.setArea(areaId);
+    await logArea(session, 'status-area-after-write');
   }
-  await logArea(prefs, 'after-status-save');
+  await logArea(session, 'after-status-save');
 }
 
 /** The first usable area that holds the device's position, or null. */
@@ -95,16 +93,16 @@ async function detectCurrentActiveArea(deps: AreaRefreshDeps): Promise<DetectedA
 /** Stores the area of the device's position when it differs from the stored one; never fails. */
 export async function refreshStoredAreaIfNeeded(deps: AreaRefreshDeps): Promise<void> {
   try {
-    await logArea(deps.prefs, 'gps-refresh-before');
+    await logArea(deps.session, 'gps-refresh-before');
     const found = await detectCurrentActiveArea(deps);
     if (!found) return;
-    const saved = await deps.prefs.read('areaId');
+    const saved = await deps.session.readAreaId();
     AppLogger.debug(
       `[Splash][gps-refresh] detected areaID=${found.areaId} areaName=${found.areaName} savedAreaID=${saved}`,
     );
     if (saved === found.areaId) return;
-    await deps.prefs.write('areaId', found.areaId);
-    await logArea(deps.prefs, 'gps-refresh-after-write');
+    await deps.session.setArea(found.areaId);
+    await logArea(deps.session, 'gps-refresh-after-write');
   } catch (error) {
     AppLogger.debug(
       `[Splash][gps-refresh] skipped: ${error instanceof Error ? error.name : 'error'}`,

@@ -30,13 +30,13 @@ export async function decideStart(deps: StartDeps): Promise<StartDecision> {
 async function chooseRoute(deps: StartDeps): Promise<StartDecision> {
   const { prefs } = deps;
   deps.setStage(0);
-  await logArea(prefs, 'startup-before-anything');
+  await logArea(deps.session, 'startup-before-anything');
   const update = await deps.checkAppUpdate();
   if (mustForceUpdate(update, deps.appVersion)) {
     return { route: '/update', introductionFirst: false };
   }
 
-  const loggedIn = (await prefs.read('isLoggedIn')) ?? false;
+  const loggedIn = await deps.session.readLoggedIn();
 
   if ((await prefs.read('pendingOtpRequired')) ?? false) {
     const phone = await trimmedText(prefs, 'pendingOtpPhone');

@@ -1,8 +1,22 @@
 // What the start decision gives and the routes it builds.
+import type { SessionController } from '@/controllers/SessionController';
 import type { TypedPrefs } from '@/services/prefKeys';
 
 /** The typed preferences the decision reads and writes. */
 export type StartPrefs = Pick<TypedPrefs, 'read' | 'readRaw' | 'write' | 'remove'>;
+
+/** What the start asks of the session, the one keeper of the customer and the area. */
+export type StartSession = Pick<
+  SessionController,
+  | 'readLoggedIn'
+  | 'readPhoneNumber'
+  | 'readStoredActive'
+  | 'setActive'
+  | 'readAreaId'
+  | 'readAreaName'
+  | 'setArea'
+  | 'customerId'
+>;
 
 /** Index of the stage label the start screen shows. */
 export type StartStage = 0 | 1 | 2 | 3 | 4;

@@ -4,7 +4,7 @@ import { taxiTripStatusFixtures } from '@testkit/taxiTripStatusFixtures';
 import { Preferences } from '@/services/Preferences';
 import { prefs } from '@/services/prefKeys';
 
-import { seed, type Seed } from '@testkit/startFakes';
+import { freshSession, seed, type Seed } from '@testkit/startFakes';
 import { resolveActiveTripRoute } from './tripResume';
 
 type Replies = { tripStatus?: unknown | Error; activeTrip?: unknown | Error };
@@ -18,6 +18,7 @@ async function resume(values: Seed, r: Replies = {}) {
   };
   const route = await resolveActiveTripRoute({
     prefs,
+    customerId: () => freshSession().customerId(),
     getTripStatus: (id) => {
       calls.tripStatus.push(id);
       return reply(r.tripStatus);

@@ -14,6 +14,8 @@ import {
 
 type TripResumeDeps = {
   prefs: Pick<TypedPrefs, 'read' | 'remove'>;
+  /** The session's customer, or null. */
+  customerId(): Promise<number | null>;
   /** Both resolve with the reply (its body in `data`) and reject on any failure. */
   getTripStatus(tripId: number): Promise<{ data: unknown }>;
   getActiveTripForCustomer(customerId: number): Promise<{ data: unknown }>;
@@ -60,7 +62,7 @@ export async function resolveActiveTripRoute(deps: TripResumeDeps): Promise<stri
     await prefs.remove('pendingTaxiRatingTripId');
   }
 
-  const customerId = (await prefs.read('customerId')) ?? 0;
+  const customerId = (await deps.customerId()) ?? 0;
   if (customerId <= 0) return '/home';
   try {
     const id = runningTripId((await deps.getActiveTripForCustomer(customerId)).data);

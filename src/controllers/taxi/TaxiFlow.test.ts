@@ -113,7 +113,7 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
     maps,
     getCurrentLocation,
     session: {
-      readCustomerId: async () => prefs.get('customerId') ?? null,
+      customerId: async () => prefs.get('customerId') ?? null,
       readAreaId: async () => prefs.get('areaID') ?? null,
     },
     prefs: memoryPrefs(prefs),

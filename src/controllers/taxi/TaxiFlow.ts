@@ -78,9 +78,9 @@ const TRACKING_MARGIN_PX = 70;
 /** Where the pending rating is kept. */
 type TaxiFlowPrefs = Pick<TypedPrefs, 'write' | 'remove'>;
 
-/** The signed-in customer's stored ids, read afresh on every use. */
+/** The signed-in customer's ids, as the session holds them. */
 type TaxiFlowSession = {
-  readCustomerId(): Promise<number | null>;
+  customerId(): Promise<number | null>;
   readAreaId(): Promise<number | null>;
 };
 
@@ -441,7 +441,7 @@ export class TaxiFlow {
 
   private async readCustomerId(): Promise<number | null> {
     try {
-      const id = await this.deps.session.readCustomerId();
+      const id = await this.deps.session.customerId();
       return id !== null && id > 0 ? id : null;
     } catch {
       return null;

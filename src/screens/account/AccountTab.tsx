@@ -44,7 +44,7 @@ export function AccountTab() {
   useEffect(() => {
     sessionProvider
       .notifier()
-      .readCustomerId()
+      .customerId()
       .catch((error: unknown) => {
         AppLogger.error('account tab: customer id read failed', error);
         return null;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LOGIN_TEXTS, logIn } from '@/controllers/account/loginFlow';
+import { LOGIN_TEXTS } from '@/controllers/account/loginFlow';
+import { logIn } from '@/providers/accountProvider';
 import { router } from '@/core/router';
 import { snackBar } from '@/widgets/snackBar';
 import { AppLogger } from '@/services/AppLogger';

@@ -5,9 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { backHandler } from '@/platform/backHandler';
-import { push } from '@/platform/push';
-import { secureStore } from '@/platform/secureStore';
-import { sessionProvider } from '@/providers/sessionProvider';
+import { codeSteps } from '@/providers/accountProvider';
 import { AppLogger } from '@/services/AppLogger';
 import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
@@ -15,8 +13,6 @@ import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
-import { accountCalls } from '@/repositories/accountCalls';
-import { signInCalls } from '@/repositories/signInCalls';
 
 import { OtpBoxes, type OtpBoxesHandle } from './otp/OtpBoxes';
 import {
@@ -28,11 +24,8 @@ import {
   RESEND_SECONDS,
 } from './otp/otpRules';
 import {
-  completeRegistration,
-  isRegistrationSuccess,
   prepareRegistration,
   REGISTRATION_INCOMPLETE,
-  registrationFailureMessage,
   type RegistrationData,
 } from '@/controllers/account/registration';
 import { ShieldAnimation } from './otp/ShieldAnimation';
@@ -56,6 +49,7 @@ function logOtpDebug(text: string) {
 export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const { phone, fullName, gender, sendOnOpen, successRoute, createAccountAfterVerify } = props;
   const isMounted = useMounted();
+  const [steps] = useState(codeSteps);
   const boxes = useRef<OtpBoxesHandle>(null);
   const digitsRef = useRef<string[]>(emptyDigits());
   const [digits, setDigits] = useState<string[]>(emptyDigits);
@@ -100,7 +94,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       setIsSending(true);
       setHasCodeError(false);
       logOtpDebug(`بدء طلب إرسال OTP. isInitial=${isInitial}`);
-      const result = await signInCalls.sendOtp(fullName, gender, phone);
+      const result = await steps.send(fullName, gender, phone);
       if (!isMounted()) return;
       sending.current = false;
       setIsSending(false);
@@ -113,7 +107,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
         snackBar(result.message.trim() || fallback);
       }
     },
-    [fullName, gender, phone, isMounted, startTimer],
+    [fullName, gender, phone, isMounted, startTimer, steps],
   );
 
   const showWelcomeDialog = (name: string) =>
@@ -130,31 +124,14 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     }
     creating.current = true;
     setIsCreatingAccount(true);
-    const reply = await signInCalls.registerCustomer(input);
+    const created = await steps.createAccount(input);
     if (!isMounted()) return;
     creating.current = false;
     setIsCreatingAccount(false);
-    if (!isRegistrationSuccess(reply)) {
-      snackBar(registrationFailureMessage(reply));
+    if (!created.ok) {
+      snackBar(created.message);
       return;
     }
-    try {
-      await completeRegistration(reply, input, {
-        secure: secureStore,
-        setActive: async () => {
-          if (isMounted()) await sessionProvider.notifier().setActive(true);
-        },
-        getPushToken: () => push.getToken(),
-        saveUserToken: (token, customerId) => accountCalls.saveUserToken(token, customerId),
-      });
-    } catch (error) {
-      AppLogger.error(
-        `otp: storing the new account failed (${error instanceof Error ? error.name : 'error'})`,
-      );
-      if (isMounted()) snackBar(registrationFailureMessage(null));
-      return;
-    }
-    if (!isMounted()) return;
     await showWelcomeDialog(input.fullName);
     if (isMounted()) router.goToLocation(current.successRoute);
   };
@@ -164,7 +141,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     verifying.current = true;
     setIsVerifying(true);
     logOtpDebug('بدء التحقق من OTP.');
-    const result = await signInCalls.verifyOtp(code, phone);
+    const result = await steps.check(code, phone);
     if (!isMounted()) return;
     verifying.current = false;
     setIsVerifying(false);

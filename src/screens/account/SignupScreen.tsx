@@ -15,7 +15,7 @@ import { useMounted } from '@/utils/useMounted';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
-import { accountCalls } from '@/repositories/accountCalls';
+import { signupChecks } from '@/providers/accountProvider';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { checkCoverageForCurrentLocation, OUTSIDE_AREAS } from './signup/coverageCheck';
@@ -115,7 +115,7 @@ export function SignupScreen() {
     }
 
     try {
-      const status = await accountCalls.checkCustomerStatus(phone);
+      const status = await signupChecks.customerStatus(phone);
       if (!isMounted()) return;
       if (status && isExistingCustomerFromStatus(status)) {
         setPhoneServerError(PHONE_USED);
@@ -126,7 +126,7 @@ export function SignupScreen() {
 
       const area = await checkCoverageForCurrentLocation({
         location,
-        getAreas: () => accountCalls.getAreas(),
+        getAreas: () => signupChecks.areas(),
       });
       if (!isMounted()) return;
       if (!area.ok) {

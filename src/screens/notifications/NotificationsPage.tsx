@@ -3,11 +3,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
-  defaultNotificationsDeps,
   LOAD_FAILED_TEXT,
   NotificationsController,
   type NotificationsDeps,
 } from '@/controllers/NotificationsController';
+import { defaultNotificationsDeps } from '@/providers/notificationsProvider';
 
 import { router } from '@/core/router';
 import { snackBar } from '@/widgets/snackBar';

@@ -9,6 +9,7 @@ import { clipboardDouble } from '@/platform/clipboard';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { jobsRepositoryProvider } from '@/providers/jobsProvider';
 import { JobsRepository } from '@/repositories/JobsRepository';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { Preferences } from '@/services/Preferences';
 import { snackBar } from '@/widgets/snackBar';
 import type { JsonObject } from '@/utils/readers';
@@ -43,6 +44,8 @@ const show = (element: ReactElement) => render(<Provider store={appContainer}>{e
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The session holds the area in memory: it reads the cleared storage again.
+  await sessionProvider.notifier(appContainer).load();
   urlLauncherDouble.reset();
   clipboardDouble.reset();
   (snackBar as jest.Mock).mockClear();

@@ -76,7 +76,7 @@ beforeEach(() => {
     maps,
     getCurrentLocation: async () => position,
     session: {
-      readCustomerId: async () => prefs.get('customerId') ?? null,
+      customerId: async () => prefs.get('customerId') ?? null,
       readAreaId: async () => prefs.get('areaID') ?? null,
     },
     prefs: memoryPrefs(prefs),

@@ -66,7 +66,12 @@ describe('the repository against the service', () => {
 
   it.each([
     ['no reply at all', { drop: true }, 'فشل الاتصال بالخادم'],
-    ['a 500 without a message', { status: 500, json: {} }, 'فشل الاتصال بالخادم'],
+    ['a 500 without a message', { status: 500, json: {} }, 'تعذر تحميل العقارات'],
+    [
+      'a 500 with a developer message',
+      { status: 500, json: { message: 'NullReferenceException at Properties' } },
+      'تعذر تحميل العقارات',
+    ],
     ['a 400 with the service’s message', { status: 400, json: { message: 'صيانة' } }, 'صيانة'],
     [
       'a refusal without a message',

@@ -19,7 +19,7 @@ import {
 } from '@/models/TaxiTrip';
 import { TaxiApi, type TaxiPriceInput, type TaxiRequestInput } from '@/services/api/TaxiApi';
 import type { HttpResponse } from '@/services/http';
-import { isClientError } from '@/services/http';
+import { isClientError, refusalBody } from '@/services/http';
 import { latLng, type LatLng } from '@/services/LocationService';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/readers';
 import {
@@ -46,7 +46,7 @@ function renderErrorValue(value: unknown): string {
  * ("Internal Server Error", an exception's trace, an HTML page) are no text for a customer.
  */
 export function extractErrorMessage(error: unknown): string | null {
-  const body = isClientError(error) ? error.data : undefined;
+  const body = refusalBody(error);
   if (isJsonObject(body)) {
     const message = (textOf(body.message) ?? '').trim();
     if (message) return message;

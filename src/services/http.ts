@@ -1,4 +1,5 @@
 // Types shared by the HTTP client and everything that calls it.
+import { isRefusalStatus } from '@/utils/result';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -82,3 +83,13 @@ export class ClientError extends Error {
 }
 
 export const isClientError = (e: unknown): e is ClientError => e instanceof ClientError;
+
+/**
+ * The body of a refusal (a 4xx answer), where a message for the customer may be read; a
+ * server fault's body (an exception's text) and a transport error give nothing.
+ */
+export function refusalBody(error: unknown): unknown {
+  return isClientError(error) && error.status !== undefined && isRefusalStatus(error.status)
+    ? error.data
+    : undefined;
+}

@@ -1,6 +1,6 @@
-import { ClientError } from '@/services/http';
+import { ClientError, refusalBody } from '@/services/http';
 
-import { failureText, serviceMessage } from './result';
+import { failureText, serviceMessage, type Failure } from './result';
 import { attempt, failureOf } from '@/services/attempt';
 
 const clientError = (kind: ClientError['kind'], status?: number, data?: unknown) =>
@@ -42,5 +42,26 @@ describe('failures', () => {
     expect(failureText(thrown.failure, 'فشل تسجيل الدخول')).toBe('فشل تسجيل الدخول');
     expect(failureText({ kind: 'status', status: 400, message: 'خطأ' }, 'x')).toBe('خطأ');
     expect(await attempt(() => Promise.resolve(3))).toEqual({ ok: true, value: 3 });
+  });
+
+  test.each<[string, Failure, string]>([
+    ['a 400 refusal', { kind: 'status', status: 400, message: 'الرقم مستخدم' }, 'الرقم مستخدم'],
+    ['a 404 refusal', { kind: 'status', status: 404, message: 'غير موجود' }, 'غير موجود'],
+    ['a "success": false', { kind: 'reply', message: 'لا يوجد اشتراك' }, 'لا يوجد اشتراك'],
+    ['a 500 with a message', { kind: 'status', status: 500, message: 'NullReference' }, 'تعذر'],
+    ['a 503 with a message', { kind: 'status', status: 503, message: 'Service down' }, 'تعذر'],
+    ['a refusal without one', { kind: 'status', status: 409, message: null }, 'تعذر'],
+    ['a dropped connection', { kind: 'connection' }, 'تعذر'],
+  ])('%s reads as %p', (_what, failure, text) => {
+    expect(failureText(failure, 'تعذر')).toBe(text);
+  });
+
+  test.each([
+    ['a 400', clientError('status', 400, { message: 'x' }), { message: 'x' }],
+    ['a 500', clientError('status', 500, { message: 'x' }), undefined],
+    ['a dropped connection', clientError('connection'), undefined],
+    ['a plain bug', new Error('x'), undefined],
+  ])('only %s gives a body a message may be read from', (_what, error, body) => {
+    expect(refusalBody(error)).toEqual(body);
   });
 });

@@ -33,10 +33,15 @@ export function serviceMessage(body: unknown): string | null {
   return null;
 }
 
-/** What a customer reads for a failure: the service's message, else the caller's Arabic text. */
+/** A 4xx answer: the service refused, and its own message says why. */
+export const isRefusalStatus = (status: number): boolean => status >= 400 && status < 500;
+
+/**
+ * What a customer reads for a failure: the service's message when it refused (a 4xx answer, or
+ * a reply that said no), else the caller's Arabic text; a server fault's text is never shown.
+ */
 export function failureText(failure: Failure, fallback: string): string {
-  if ((failure.kind === 'status' || failure.kind === 'reply') && failure.message) {
-    return failure.message;
-  }
-  return fallback;
+  const refused =
+    failure.kind === 'reply' || (failure.kind === 'status' && isRefusalStatus(failure.status));
+  return refused && failure.message ? failure.message : fallback;
 }

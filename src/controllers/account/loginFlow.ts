@@ -14,6 +14,7 @@ import {
   toIntStrict,
   type JsonObject,
 } from '@/utils/readers';
+import { isRefusalStatus } from '@/utils/result';
 import { TokenManager } from '@/services/TokenManager';
 
 import { forgetUnfinishedSignup } from './signupDraft';
@@ -96,7 +97,11 @@ export async function logIn(
   const body = answer.body === undefined ? answer : answer.body;
   const message = loginMessage(body);
   if (status === 401) return { kind: 'refused', message };
-  if (status !== 200) return { kind: 'failed', message: message || `فشل تسجيل الدخول (${status})` };
+  if (status !== 200) {
+    // a server fault's text is no message for a customer
+    const own = isRefusalStatus(status) ? message : '';
+    return { kind: 'failed', message: own || `فشل تسجيل الدخول (${status})` };
+  }
   const record = isJsonObject(body) ? (readFirst(body, ['customer', 'Customer']) ?? null) : null;
   // The id is checked before anything is stored: without it nobody could be signed in.
   const customerId = isJsonObject(record)

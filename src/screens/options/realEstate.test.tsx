@@ -124,8 +124,14 @@ describe('the property list', () => {
     [
       'a 500 without one',
       { error: refused(500, '<html>') },
-      'فشل الاتصال بالخادم',
-      'فشل الاتصال بالخادم',
+      'تعذر تحميل العقارات',
+      'تعذر تحميل تفاصيل العقار',
+    ],
+    [
+      'a 500 with a developer message',
+      { error: refused(500, { message: 'Exception: Object reference not set to an instance' }) },
+      'تعذر تحميل العقارات',
+      'تعذر تحميل تفاصيل العقار',
     ],
     [
       'a dropped connection',

@@ -39,9 +39,11 @@ export const DETAILS_FAILED_TEXT = 'تعذر تحميل تفاصيل العقا�
 export const NO_PROPERTIES_TEXT = 'لا توجد عقارات حالياً';
 
 /**
- * What a customer reads for a failed property load: the service's message when it sent one;
- * else `refused` when it said no, and "فشل الاتصال بالخادم" for any other failure.
+ * What a customer reads for a failed property load: the service's message when it refused;
+ * else `refused` when it answered (a server fault too), and "فشل الاتصال بالخادم" when no
+ * answer came.
  */
 export function propertyFailureText(failure: Failure, refused: string): string {
-  return failureText(failure, failure.kind === 'reply' ? refused : NO_CONNECTION_TEXT);
+  const answered = failure.kind === 'reply' || failure.kind === 'status';
+  return failureText(failure, answered ? refused : NO_CONNECTION_TEXT);
 }

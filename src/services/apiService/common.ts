@@ -6,6 +6,7 @@ import {
   ClientError,
   isClientError,
   MultipartForm,
+  refusalBody,
   type HttpMethod,
   type HttpResponse,
   type QueryParams,
@@ -190,7 +191,7 @@ export async function allErrorsGiveNothing<T>(
   }
 }
 
-export { isClientError };
+export { isClientError, refusalBody };
 export type { HttpMethod, HttpResponse };
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,14 @@
 // verdict of a check comes from an explicit flag when the reply has one, else from the status
 // and the wording of its message.
 import { AppLogger } from '../AppLogger';
-import { acceptBelow500, copyOfObject, isClientError, route, type JsonObject } from './common';
+import {
+  acceptBelow500,
+  copyOfObject,
+  isClientError,
+  refusalBody,
+  route,
+  type JsonObject,
+} from './common';
 import { isJsonObject, readString, textOf, toIntStrict } from '@/utils/readers';
 
 export const OTP_SENT = 'تم إرسال رمز التحقق';
@@ -93,7 +100,7 @@ function clientErrorResult(error: unknown, fallback: string): OtpResult | null {
   return {
     success: false,
     statusCode: error.status ?? 500,
-    message: messageOfBody(error.data) ?? fallback,
+    message: messageOfBody(refusalBody(error)) ?? fallback,
     data: copyOfObject(error.data),
   };
 }

@@ -7,6 +7,7 @@ import {
   isClientError,
   logFailure,
   MultipartForm,
+  refusalBody,
   route,
 } from './common';
 import { isJsonObject, readString, textOf } from '@/utils/readers';
@@ -153,7 +154,7 @@ export const profileCalls = {
         } satisfies RegisterFailure;
       }
       const statusCode = error.status ?? 500;
-      const message = serviceMessage(error.data);
+      const message = serviceMessage(refusalBody(error));
       if (
         statusCode === 400 &&
         message !== null &&
@@ -201,7 +202,7 @@ export const profileCalls = {
     } catch (error) {
       if (isClientError(error)) logFailure('updateCustomer', error);
       return {
-        error: ownMessage(isClientError(error) ? error.data : null) ?? UPDATE_FAILED,
+        error: ownMessage(refusalBody(error)) ?? UPDATE_FAILED,
       } satisfies UpdateFailure;
     }
   },
@@ -227,7 +228,7 @@ export const profileCalls = {
     } catch (error) {
       if (!isClientError(error)) throw error;
       logFailure('changePassword', error);
-      return { success: false, error: ownMessage(error.data) ?? PASSWORD_CHANGE_FAILED };
+      return { success: false, error: ownMessage(refusalBody(error)) ?? PASSWORD_CHANGE_FAILED };
     }
   },
 };

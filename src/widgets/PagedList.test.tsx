@@ -115,7 +115,7 @@ describe('PagedList', () => {
   it('a failed first page shows the service message with a retry', async () => {
     const { calls, paging, answer } = setup(3);
     await act(async () => void paging.load());
-    await answer(fail({ kind: 'status', status: 500, message: 'الخدمة متوقفة' }));
+    await answer(fail({ kind: 'status', status: 403, message: 'الخدمة متوقفة' }));
     expect(screen.getByTestId('things.error.message')).toHaveTextContent('الخدمة متوقفة');
     fireEvent.press(screen.getByTestId('things.error.retry'));
     await answer();

@@ -137,11 +137,13 @@ describe('LoginScreen refusals', () => {
     expect(screen.queryByTestId('login.phone.error')).toBeNull();
   });
 
-  it.each<[string, unknown, string]>([
-    ['a failure without a message', { message: '' }, 'فشل تسجيل الدخول (500)'],
-    ['a failure with a message', { message: 'Network Error' }, 'Network Error'],
-  ])('status 500, %s, goes to the message bar', async (_name, body, message) => {
-    loginCustomer.mockResolvedValue({ statusCode: 500, body });
+  it.each<[string, number, unknown, string]>([
+    ['a server fault without a message', 500, { message: '' }, 'فشل تسجيل الدخول (500)'],
+    // a server fault's own words are developer text
+    ['a server fault with a message', 500, { message: 'Network Error' }, 'فشل تسجيل الدخول (500)'],
+    ['a refusal with a message', 403, { message: 'الحساب موقوف' }, 'الحساب موقوف'],
+  ])('%s goes to the message bar', async (_name, statusCode, body, message) => {
+    loginCustomer.mockResolvedValue({ statusCode, body });
     await submit();
     expect(snack.mock.calls).toEqual([[message]]);
   });

@@ -58,7 +58,13 @@ const rows: FailureRow[] = [
         message: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
       },
     },
-    status500: { is: { error: true, statusCode: 500, message: 'عطل في الخادم' } },
+    status500: {
+      is: {
+        error: true,
+        statusCode: 500,
+        message: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
+      },
+    },
     wrongType: {
       is: { error: true, statusCode: 200, message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.' },
     },
@@ -79,7 +85,7 @@ const rows: FailureRow[] = [
         removeImage: false,
       }),
     timeout: { is: { error: 'فشل حفظ التعديلات' } },
-    status500: { is: { error: 'عطل في الخادم' } },
+    status500: { is: { error: 'فشل حفظ التعديلات' } },
     wrongType: { is: { error: 'فشل حفظ التعديلات' } },
     noContent: 'null',
   },
@@ -88,7 +94,7 @@ const rows: FailureRow[] = [
     path: '/Customers/1/change-password',
     call: () => profileCalls.changePassword(1, 'Passw0rd!', 'NewPass1'),
     timeout: { is: { success: false, error: 'فشل تغيير كلمة المرور' } },
-    status500: { is: { success: false, error: 'عطل في الخادم' } },
+    status500: { is: { success: false, error: 'فشل تغيير كلمة المرور' } },
     wrongType: { is: { success: true } },
     noContent: { is: { success: false, error: 'فشل تغيير كلمة المرور' } },
   },
@@ -134,7 +140,7 @@ const rows: FailureRow[] = [
       is: { success: false, statusCode: 500, message: 'تعذّر إرسال رمز التحقق', data: {} },
     },
     status500: {
-      is: { success: false, statusCode: 500, message: 'عطل في الخادم', data: SERVER_ERROR },
+      is: { success: false, statusCode: 500, message: 'تعذّر إرسال رمز التحقق', data: SERVER_ERROR },
     },
     wrongType: { is: { success: true, statusCode: 200, message: 'تم إرسال رمز التحقق', data: {} } },
     noContent: { is: { success: true, statusCode: 204, message: 'تم إرسال رمز التحقق', data: {} } },
@@ -152,7 +158,12 @@ const rows: FailureRow[] = [
       },
     },
     status500: {
-      is: { success: false, statusCode: 500, message: 'عطل في الخادم', data: SERVER_ERROR },
+      is: {
+        success: false,
+        statusCode: 500,
+        message: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
+        data: SERVER_ERROR,
+      },
     },
     wrongType: { is: { success: true, statusCode: 200, message: 'تم التحقق بنجاح', data: {} } },
     noContent: { is: { success: true, statusCode: 204, message: 'تم التحقق بنجاح', data: {} } },

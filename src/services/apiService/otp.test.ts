@@ -104,9 +104,14 @@ describe('sendOtp', () => {
       { success: false, statusCode: 422, message: 'رقم غير صالح' },
     ],
     [
-      '503 as a client error',
+      '503 with a message (a server fault, not a refusal)',
       { status: 503, json: { error: 'مشغول' } },
-      { success: false, statusCode: 503, message: 'مشغول', data: { error: 'مشغول' } },
+      {
+        success: false,
+        statusCode: 503,
+        message: 'تعذّر إرسال رمز التحقق',
+        data: { error: 'مشغول' },
+      },
     ],
     [
       '503 with a text body (no message of the service)',

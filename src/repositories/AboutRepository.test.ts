@@ -41,9 +41,21 @@ describe('the about content', () => {
     expect(result.ok && result.value).toHaveLength(count);
   });
 
-  it('gives nothing when both are missing', async () => {
-    standin.current.fault({ path: VERSION, drop: true });
-    standin.current.fault({ path: INFO, drop: true });
+  it.each([
+    ['both dropped', { drop: true }, { drop: true }],
+    ['both server faults', { status: 500, json: {} }, { status: 503, json: {} }],
+  ])('fails when neither call answered (%s), never "no information"', async (_w, v, i) => {
+    standin.current.fault({ path: VERSION, ...v });
+    standin.current.fault({ path: INFO, ...i });
+    await expect(repo.load()).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'reply', message: null },
+    });
+  });
+
+  it('an answer with no sections at all is empty, not a failure', async () => {
+    standin.current.fault({ path: VERSION, status: 200, json: { success: true, data: [] } });
+    standin.current.fault({ path: INFO, status: 200, json: { success: true, data: [] } });
     await expect(repo.load()).resolves.toEqual({ ok: true, value: [] });
   });
 

@@ -13,13 +13,14 @@ export class AboutRepository {
   constructor(private readonly api: AboutApi = ApiService) {}
 
   /**
-   * The version section (when the service has one) followed by the information sections; a
-   * reply that cannot be read is a failure.
+   * The version section (when the service has one) followed by the information sections. When
+   * neither call answered, or a reply cannot be read, it is a failure, never "no information".
    */
   async load(): Promise<Result<AboutSection[]>> {
     try {
       const version = await this.api.getAppVersionByName();
       const info = await this.api.getAppInfo();
+      if (version === null && info === null) return fail({ kind: 'reply', message: null });
       const first = versionSection(version);
       return ok([...(first ? [first] : []), ...infoSections(info)]);
     } catch (error) {

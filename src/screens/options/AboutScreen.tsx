@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { parseContent, type AboutSection } from '@/models/AboutContent';
 import { aboutProvider } from '@/providers/aboutProvider';
-import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
+import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { RtlView, Text } from '@/widgets/text';
 
-import { ABOUT_ERROR_TEXT, NO_INFO_TEXT } from './texts';
+import { ABOUT_ERROR_TEXT, ABOUT_FAILED_TEXT, NO_INFO_TEXT } from './texts';
 
 /** What the service publishes about the app: the version, then its text sections. */
 export function AboutScreen() {
@@ -20,19 +20,23 @@ export function AboutScreen() {
     void controller.loadAfresh();
   }, [controller]);
 
-  // An unreadable reply is told once, when its answer arrives.
-  const failed = outcome !== null && !outcome.ok;
-  useEffect(() => {
-    if (failed) snackBar(ABOUT_ERROR_TEXT);
-  }, [failed, outcome]);
-
-  const sections = outcome === null ? null : outcome.ok ? outcome.value : [];
+  const sections = outcome?.ok ? outcome.value : null;
 
   return (
     <RtlView style={styles.root} testID="about">
-      {sections === null ? (
+      {outcome === null ? (
         <LoadingShimmer />
-      ) : sections.length === 0 ? (
+      ) : !outcome.ok ? (
+        <View style={styles.centered}>
+          <RetryView
+            testID="about.error"
+            icon="error-outline"
+            // no answer at all, or one that could not be read
+            message={outcome.failure.kind === 'reply' ? ABOUT_FAILED_TEXT : ABOUT_ERROR_TEXT}
+            onRetry={() => void controller.loadAfresh()}
+          />
+        </View>
+      ) : sections === null || sections.length === 0 ? (
         <View style={styles.centered}>
           <Text style={styles.empty} testID="about.empty">
             {NO_INFO_TEXT}

@@ -99,11 +99,32 @@ describe('about', () => {
     expect(screen.getByTestId('about.section.2.content')).toHaveTextContent('لا يوجد محتوى');
   });
 
-  it('shows the empty text and the error message when nothing could be read', async () => {
-    withContent({ ok: false, failure: { kind: 'other' } });
+  it.each<[string, Result<AboutSection[]>, string]>([
+    [
+      'no answer to either call',
+      { ok: false, failure: { kind: 'reply', message: null } },
+      'تعذر تحميل المعلومات',
+    ],
+    [
+      'an unreadable reply',
+      { ok: false, failure: { kind: 'other' } },
+      '❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم',
+    ],
+  ])('after %s shows the failure with a retry, not "no information"', async (_w, failed, text) => {
+    withContent(failed);
+    showAbout();
+    await act(async () => {});
+    expect(screen.queryByTestId('about.empty')).toBeNull();
+    expect(screen.getByTestId('about.error.message')).toHaveTextContent(text);
+    withContent({ ok: true, value: [{ title: 'من نحن', content: 'نص' }] });
+    await act(async () => fireEvent.press(screen.getByTestId('about.error.retry')));
+    expect(screen.getByTestId('about.section.0.title')).toHaveTextContent('من نحن');
+  });
+
+  it('an answer without sections says there is no information', async () => {
+    withContent({ ok: true, value: [] });
     showAbout();
     await act(async () => {});
     expect(screen.getByTestId('about.empty')).toHaveTextContent('لا توجد معلومات متاحة');
-    expect(snackBar).toHaveBeenCalledWith('❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم');
   });
 });

@@ -26,6 +26,7 @@ export const UNEXPECTED_ERROR_TEXT = 'تعذر إتمام الإرسال';
 
 export const ABOUT_ERROR_TEXT = '❌ خطأ أثناء جلب المعلومات: تعذر قراءة رد الخادم';
 export const NO_INFO_TEXT = 'لا توجد معلومات متاحة';
+export const ABOUT_FAILED_TEXT = 'تعذر تحميل المعلومات';
 
 export const NO_VACANCIES_TEXT = 'لا يوجد';
 export const VACANCIES_FAILED_TEXT = 'تعذر تحميل فرص العمل';

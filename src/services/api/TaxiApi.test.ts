@@ -100,7 +100,14 @@ describe('key variants', () => {
     await TaxiApi.addDriverRating({ tripId: 42, customerId: 1, rating: 4, comment: ' جيد ' }).catch(
       () => undefined,
     );
-    expect(standin.current.requestsTo('/Taxi/addDriverRating')[0].body).toMatchObject({
+    // the rating's customer goes under its two keys only
+    expect(standin.current.requestsTo('/Taxi/addDriverRating')[0].body).toEqual({
+      tripId: 42,
+      TripId: 42,
+      customerId: 1,
+      CustomerId: 1,
+      rating: 4,
+      Rating: 4,
       comment: 'جيد',
       Comment: 'جيد',
     });

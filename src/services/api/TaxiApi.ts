@@ -29,6 +29,8 @@ function variants<V>(entries: [readonly string[], V][]): Record<string, V> {
 
 const KEYS = {
   customerId: ['customerId', 'CustomerId', 'customerID', 'CustomerID'],
+  // the rating is read under two spellings only
+  ratingCustomerId: ['customerId', 'CustomerId'],
   startLat: ['startLat', 'StartLat'],
   startLng: ['startLng', 'StartLng'],
   endLat: ['endLat', 'EndLat'],
@@ -91,7 +93,7 @@ export class TaxiApi {
   static addDriverRating(input: DriverRatingInput): Promise<HttpResponse> {
     const body = variants<number | string>([
       [KEYS.tripId, input.tripId],
-      [KEYS.customerId, input.customerId],
+      [KEYS.ratingCustomerId, input.customerId],
       [KEYS.rating, input.rating],
       [KEYS.comment, input.comment.trim()],
     ]);

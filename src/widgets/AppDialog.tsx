@@ -30,8 +30,10 @@ type DialogAction = {
   /** Becomes `<dialog testID>.<testID>` unless it already holds a dot. */
   testID: string;
   kind?: DialogActionKind;
-  /** Shows a spinner instead of the label and ignores taps. */
+  /** Shows a spinner (or `busyView`) instead of the label and ignores taps. */
   busy?: boolean;
+  /** What stands in for the label while busy, when a spinner is not what the screen shows. */
+  busyView?: ReactNode;
   disabled?: boolean;
 };
 
@@ -184,7 +186,9 @@ function ActionButton({
       ]}
     >
       {action.busy ? (
-        <ActivityIndicator color={kind === 'filled' ? palette.white : colour} />
+        (action.busyView ?? (
+          <ActivityIndicator color={kind === 'filled' ? palette.white : colour} />
+        ))
       ) : (
         <Text style={[styles.actionText, { color: kind === 'filled' ? palette.white : colour }]}>
           {action.label}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { TaxiFlow, TaxiFlowState } from '@/controllers/taxi/TaxiFlow';
 import { taxiPalette } from '@/theme/taxiPalette';
 import { AppDialog } from '@/widgets/AppDialog';
+import { LoadingDotsRedWidget } from '@/widgets/LoadingDotsRedWidget';
 import { Text, TextInput } from '@/widgets/text';
 
 type Props = { flow: TaxiFlow; dialog: TaxiFlowState['cancelDialog'] };
@@ -32,6 +33,15 @@ export function CancelTripDialog({ flow, dialog }: Props) {
           testID: 'confirm',
           kind: 'destructive',
           busy,
+          busyView: (
+            <LoadingDotsRedWidget
+              color={taxiPalette.red}
+              dotSize={8}
+              spacing={4}
+              duration={600}
+              testID="taxi.cancelDialog.busy"
+            />
+          ),
           onPress: () => void flow.confirmCancel(),
         },
       ]}

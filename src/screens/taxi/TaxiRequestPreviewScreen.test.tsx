@@ -293,4 +293,17 @@ describe('the trip pages', () => {
     expect(screen.getByTestId('taxi.request')).toBeTruthy();
     expect(snacks).toContain('تم إلغاء الرحلة بنجاح');
   });
+
+  it('shows red dots, not a spinner, on the busy "تأكيد" of the cancel dialog', async () => {
+    repo.getTripStatus.mockResolvedValue(status('new'));
+    repo.cancelTripByCustomer.mockReturnValue(new Promise(() => {}));
+    await open(41);
+    fireEvent.press(screen.getByTestId('taxi.searching.cancel'));
+    fireEvent.changeText(screen.getByTestId('taxi.cancelDialog.reason'), 'تغيرت خطتي');
+    fireEvent.press(screen.getByTestId('taxi.cancelDialog.confirm'));
+    await advanceTimersInAct(0);
+    const dots = screen.getByTestId('taxi.cancelDialog.busy');
+    expect(dots).toHaveStyle({ width: 3 * 8 + 2 * 4, height: 8 });
+    expect(screen.queryByText('تأكيد')).toBeNull();
+  });
 });

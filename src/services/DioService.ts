@@ -133,7 +133,7 @@ function createAxios(options: ClientOptions): AxiosInstance {
 
 /** Sends one request on `instance`; every failure comes out as a ClientError. */
 async function sendOn<T>(instance: AxiosInstance, init: SendInit): Promise<HttpResponse<T>> {
-  const extra: RequestExtra = {};
+  const extra: RequestExtra = init.noRetry ? { noRetry: true } : {};
   let data: unknown = init.body;
   const headers: Record<string, string> = { ...init.headers };
   if (init.body instanceof MultipartForm) {

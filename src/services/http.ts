@@ -43,6 +43,8 @@ export type RequestOptions = {
   noCache?: boolean;
   /** GET only: do not join an identical request in flight. */
   noShare?: boolean;
+  /** Never sent again after a failure: the caller asks again in its own time (a poll). */
+  noRetry?: boolean;
 };
 
 export type HttpResponse<T = unknown> = {

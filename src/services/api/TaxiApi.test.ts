@@ -1,6 +1,6 @@
 import { AppLogger } from '../AppLogger';
 import { withStandinClient } from '@testkit/withStandinClient';
-import { TaxiApi } from './TaxiApi';
+import { TaxiApi, TRIP_STATUS_TIMEOUT_MS } from './TaxiApi';
 
 const standin = withStandinClient();
 
@@ -59,6 +59,23 @@ describe('a trip', () => {
     await expect(TaxiApi.cancelTripByCustomer(secondId, 'تأخر')).rejects.toMatchObject({
       status: 400,
     });
+  });
+});
+
+describe('the status poll', () => {
+  it('gives up on a held reply after its own short time-out and is not sent again', async () => {
+    standin.current.fault({ path: '/Taxi/getTripStatus', method: 'GET', hang: true });
+    const started = Date.now();
+    // The shared client would wait 30 s and try three more times.
+    await expect(TaxiApi.getTripStatus(7)).rejects.toMatchObject({ kind: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(TRIP_STATUS_TIMEOUT_MS + 2000);
+    expect(standin.current.requestsTo('/Taxi/getTripStatus')).toHaveLength(1);
+  }, 15_000);
+
+  it('is not sent again after a dropped connection either', async () => {
+    standin.current.fault({ path: '/Taxi/getTripStatus', method: 'GET', drop: true, times: 1 });
+    await expect(TaxiApi.getTripStatus(7)).rejects.toMatchObject({ kind: 'connection' });
+    expect(standin.current.requestsTo('/Taxi/getTripStatus')).toHaveLength(1);
   });
 });
 

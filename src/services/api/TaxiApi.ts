@@ -4,6 +4,9 @@
 import { AppLogger } from '../AppLogger';
 import { route, type HttpResponse } from '../apiService/common';
 
+/** Below the poll's 4 s rhythm, so one slow reply never holds back the next tick. */
+export const TRIP_STATUS_TIMEOUT_MS = 3000;
+
 type Coordinates = {
   startLat: number;
   startLng: number;
@@ -71,8 +74,15 @@ export class TaxiApi {
     return route.sharedPost('/Taxi/requestTaxi', body);
   }
 
+  /**
+   * Asked about every 4 s while a trip runs, so the poll is its own retry: a reply that does not
+   * come within a few seconds fails and is not sent again; the next tick asks anew.
+   */
   static getTripStatus(tripId: number): Promise<HttpResponse> {
-    return route.cachedGet('/Taxi/getTripStatus', variants([[KEYS.tripId, tripId]]));
+    return route.cachedGet('/Taxi/getTripStatus', variants([[KEYS.tripId, tripId]]), {
+      timeoutMs: TRIP_STATUS_TIMEOUT_MS,
+      noRetry: true,
+    });
   }
 
   static getActiveTripForCustomer(customerId: number): Promise<HttpResponse> {

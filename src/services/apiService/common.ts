@@ -45,8 +45,12 @@ export const route = {
   shared: <T = unknown>(init: SendInit): Promise<HttpResponse<T>> =>
     DioService.send<T>(timed(init)),
   /** GET cache chosen by path, sharing of identical requests, stale fallback. */
-  cachedGet: <T = unknown>(path: string, query?: QueryParams): Promise<HttpResponse<T>> =>
-    DioService.get<T>(path, timed<RequestOptions>(query ? { query } : {})),
+  cachedGet: <T = unknown>(
+    path: string,
+    query?: QueryParams,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse<T>> =>
+    DioService.get<T>(path, timed<RequestOptions>(query ? { ...options, query } : options)),
   /** POST that logs a client error, then raises it. */
   sharedPost: <T = unknown>(
     path: string,

@@ -50,7 +50,7 @@ function bearerOf(config: InternalAxiosRequestConfig): string {
 
 /** May this failure be sent again? */
 function shouldRetry(error: unknown, config: InternalAxiosRequestConfig): boolean {
-  if (config.extra?.multipart) return false;
+  if (config.extra?.multipart || config.extra?.noRetry) return false;
   const kind = failureKind(error);
   if (kind !== 'connection' && kind !== 'timeout') return false;
   // The renewal creates nothing on the service, so it goes again like a read.

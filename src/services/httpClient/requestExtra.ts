@@ -10,6 +10,8 @@ export type RequestExtra = {
   refreshed?: boolean;
   /** The body is a multipart form: never sent twice. */
   multipart?: boolean;
+  /** The caller retries in its own rhythm: the client never does. */
+  noRetry?: boolean;
 };
 
 declare module 'axios' {

@@ -135,9 +135,13 @@ export class TaxiTripController {
     return result.ok ? result.value : null;
   }
 
-  async getActiveTripForCustomer(customerId: number): Promise<TaxiActiveTripPayload | null> {
+  /** The running trip, 'none' when there is none, 'failed' when the service could not say. */
+  async getActiveTripForCustomer(
+    customerId: number,
+  ): Promise<TaxiActiveTripPayload | 'none' | 'failed'> {
     const result = await this.repository.getActiveTripForCustomer(customerId);
-    return result.ok ? result.value : null;
+    if (!result.ok) return 'failed';
+    return result.value ?? 'none';
   }
 
   async resolveAreaIdForPoint(point: LatLng): Promise<number | null> {

@@ -41,6 +41,8 @@ export type TaxiTripStatusPayload = {
   readonly startLng: number | null;
   readonly endLat: number | null;
   readonly endLng: number | null;
+  /** The service's own words beside the status (why a search takes long, say). */
+  readonly message: string | null;
 };
 
 export type TaxiActiveTripPayload = {
@@ -135,6 +137,7 @@ export function parseTaxiTripStatus(body: Record<string, unknown>): TaxiTripStat
     startLng: number(body, ['startLng']),
     endLat: number(body, ['endLat']),
     endLng: number(body, ['endLng']),
+    message: trimmedText(body, ['message']) || null,
   };
 }
 

@@ -305,7 +305,7 @@ describe('operations', () => {
 
     standin.current.clearFaults();
     const none = await repo.getActiveTripForCustomer(1);
-    expect(none).toEqual({ ok: false, failure: { kind: 'reply', message: null } });
+    expect(none).toEqual({ ok: true, value: null });
 
     reply('/Taxi/getActiveTripForCustomer', { status: true, tripId: 'x' }, 200, 'GET');
     const unnamed = await repo.getActiveTripForCustomer(1);

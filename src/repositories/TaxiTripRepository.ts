@@ -141,11 +141,14 @@ export class TaxiTripRepository {
     return ok(parseTaxiTripStatus(reply.value));
   }
 
-  async getActiveTripForCustomer(customerId: number): Promise<Outcome<TaxiActiveTripPayload>> {
+  /** The customer's running trip; null when the service says there is none. */
+  async getActiveTripForCustomer(
+    customerId: number,
+  ): Promise<Outcome<TaxiActiveTripPayload | null>> {
     const reply = await call(() => TaxiApi.getActiveTripForCustomer(customerId));
     if (!reply.ok) return reply;
-    // No running trip is an ordinary answer here, not an error to show.
-    if (!isSuccess(reply.value.status)) return failed({ kind: 'reply', message: null });
+    // No running trip is an ordinary answer here, not a failure: only a failure is tried again.
+    if (!isSuccess(reply.value.status)) return ok(null);
     const trip = parseTaxiActiveTrip(reply.value);
     return trip === null ? problem('noActiveTripId') : ok(trip);
   }

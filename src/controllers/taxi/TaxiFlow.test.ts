@@ -34,6 +34,7 @@ const status = (
   startLng: null,
   endLat: null,
   endLng: null,
+  message: null,
   ...extra,
 });
 
@@ -84,7 +85,7 @@ function setup({ tripId = null, stored = { customerId: 1 }, position = HERE }: S
     state: { ...initialTaxiTripRequestState },
     getTripStatus: jest.fn(async (_id: number): Promise<TaxiTripStatusPayload | null> => null),
     getActiveTripForCustomer: jest.fn(
-      async (_id: number): Promise<TaxiActiveTripPayload | null> => null,
+      async (_id: number): Promise<TaxiActiveTripPayload | 'none' | 'failed'> => 'none',
     ),
     resolveAreaIdForPoint: jest.fn(async (_p: LatLng): Promise<number | null> => 1),
     calculateTaxiPrice: jest.fn(
@@ -230,10 +231,10 @@ describe('opening with a trip argument', () => {
       currentStep: 'tracking',
       driverLocation: p(34.73, 36.71),
     });
-    // The first status, then polling's own first check.
-    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
+    // The first status is the polling's first answer: nothing is asked twice at once.
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
     await advanceTimers(8000);
-    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(4);
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -273,10 +274,10 @@ describe('opening without a trip argument', () => {
     [' OnGoing ', 'tracking', true],
     ['accepted-late', 'tracking', false],
     ['جديد', 'searching', false],
-  ])('a running "%s" trip opens on %s', async (text, step, started) => {
+  ])('a running "%s" trip opens on %s when no status can be had', async (text, step, started) => {
     const t = setup();
     t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, text));
-    t.controller.getTripStatus.mockReturnValue(new Promise(() => {}));
+    t.controller.getTripStatus.mockResolvedValue(null);
     t.flow.start();
     await advanceTimers(450);
     expect(t.flow.state).toMatchObject({ currentStep: step, isTripStarted: started });
@@ -445,6 +446,213 @@ describe('requesting and following a trip', () => {
     await advanceTimers(0);
     expect(t.flow.state).toMatchObject({ currentStep: 'request', tripId: null });
     expect(t.maps.remainingEta).not.toHaveBeenCalled();
+  });
+});
+
+describe('a trip that never freezes', () => {
+  /** A reply that comes after `ms` on the fake clock (a status check that timed out gives null). */
+  const after = <T>(ms: number, value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+  it('keeps its 4 s rhythm through a status check that timed out: tracking at the next tick', async () => {
+    const t = await searching();
+    t.controller.getTripStatus
+      .mockImplementationOnce(() => after(3000, null))
+      .mockResolvedValue(status('accepted', withDriver));
+    // The tick at 4 s hangs until its own time-out; the next one still comes at 8 s.
+    await advanceTimers(4000);
+    await advanceTimers(3999);
+    expect(t.flow.state.currentStep).toBe('searching');
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
+    await advanceTimers(1);
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
+    expect(t.flow.state.currentStep).toBe('tracking');
+  });
+
+  it('offers the retry when the first status of a given trip fails, and follows it after', async () => {
+    const t = setup({ tripId: 41 });
+    t.flow.start();
+    await advanceTimers(0);
+    expect(t.flow.state).toMatchObject({
+      currentStep: 'request',
+      isBootstrapping: false,
+      resumeFailed: true,
+    });
+    await advanceTimers(8000);
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(1);
+
+    t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
+    t.flow.retryResume();
+    expect(t.flow.state.isBootstrapping).toBe(true);
+    await advanceTimers(0);
+    expect(t.flow.state).toMatchObject({
+      currentStep: 'tracking',
+      resumeFailed: false,
+      isBootstrapping: false,
+    });
+    await advanceTimers(4000);
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells a failed look for the running trip from no trip, and the retry finds it', async () => {
+    const none = setup();
+    none.flow.start();
+    await advanceTimers(450);
+    expect(none.flow.state.resumeFailed).toBe(false);
+
+    const t = setup();
+    t.controller.getActiveTripForCustomer.mockResolvedValue('failed');
+    t.flow.start();
+    await advanceTimers(450);
+    expect(t.flow.state).toMatchObject({ currentStep: 'request', resumeFailed: true });
+    t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'new'));
+    t.controller.getTripStatus.mockResolvedValue(status('new'));
+    t.flow.retryResume();
+    await advanceTimers(0);
+    expect(t.flow.state).toMatchObject({
+      currentStep: 'searching',
+      tripId: 41,
+      resumeFailed: false,
+    });
+  });
+
+  it.each([
+    ['a refusal for a trip already running', refusal('لديك رحلة جارية بالفعل')],
+    ['a request that got no answer', { operation: 'request', failure: { kind: 'timeout' } }],
+  ] as [string, TaxiError][])('after %s, carries on with the running trip', async (_, error) => {
+    const t = setup();
+    t.flow.start();
+    await advanceTimers(450);
+    t.flow.goToDestinationSelection();
+    t.flow.destinationPicker.onMove(THERE);
+    await t.flow.confirmDestinationFromCenter();
+    t.controller.requestTaxi.mockResolvedValue(null);
+    t.controller.state = { ...t.controller.state, error };
+    t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'accepted'));
+    t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
+    await t.flow.confirmOrderAndSearchDriver();
+    expect(t.flow.state).toMatchObject({ currentStep: 'tracking', tripId: 41 });
+    expect(t.snacks).toEqual([]);
+    expect(t.controller.requestTaxi).toHaveBeenCalledTimes(1);
+    await advanceTimers(4000);
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the service words of an unknown status on the searching page while it polls on', async () => {
+    const t = await searching();
+    t.controller.getTripStatus.mockResolvedValue(status('expired', { message: 'لا يوجد سائق' }));
+    await advanceTimers(4000);
+    expect(t.flow.state).toMatchObject({ currentStep: 'searching', searchNote: 'لا يوجد سائق' });
+    t.controller.getTripStatus.mockResolvedValue(status('expired'));
+    await advanceTimers(4000);
+    expect(t.flow.state.searchNote).toBeNull();
+    t.controller.getTripStatus.mockResolvedValue(status('new', { message: 'تم' }));
+    await advanceTimers(4000);
+    // a known status needs no words
+    expect(t.flow.state.searchNote).toBeNull();
+    expect(t.controller.getTripStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      'the customer cancels',
+      async (t: Awaited<ReturnType<typeof searching>>) => {
+        t.flow.openCancelDialog();
+        t.flow.setCancelReason('تغيرت خطتي');
+        await t.flow.confirmCancel();
+      },
+    ],
+    [
+      'the service cancels',
+      async (t: Awaited<ReturnType<typeof searching>>) => {
+        t.controller.getTripStatus.mockResolvedValue(status('ملغي'));
+        await advanceTimers(4000);
+      },
+    ],
+  ])('leaves a fresh form when %s', async (_, cancel) => {
+    const t = await searching();
+    expect(t.flow.state.destinationText).not.toBe('');
+    await cancel(t);
+    expect(t.flow.state).toMatchObject({
+      currentStep: 'request',
+      tripId: null,
+      destinationText: '',
+      destinationLocation: HERE,
+      estimatedPrice: 0,
+      routePoints: [],
+    });
+    // The destination follows the pickup again.
+    const moved = p(34.75, 36.73);
+    await t.flow.setPickupLocationFromMap(moved);
+    expect(t.flow.state.destinationLocation).toEqual(moved);
+  });
+
+  it('closes the cancel dialog with the reason when a driver takes the trip meanwhile', async () => {
+    const t = await searching();
+    t.flow.openCancelDialog();
+    t.flow.setCancelReason('تأخر');
+    t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
+    await advanceTimers(4000);
+    expect(t.flow.state).toMatchObject({ currentStep: 'tracking', cancelDialog: null });
+    expect(t.snacks).toEqual(['قبل سائق رحلتك، فلم يعد بالإمكان إلغاؤها']);
+    expect(t.controller.cancelTripByCustomer).not.toHaveBeenCalled();
+  });
+
+  it('closes a cancel already sent when refused because a driver took the trip', async () => {
+    const t = await searching();
+    const answer = deferred<boolean>();
+    t.controller.cancelTripByCustomer.mockReturnValue(answer.promise);
+    t.flow.openCancelDialog();
+    t.flow.setCancelReason('تأخر');
+    const cancelling = t.flow.confirmCancel();
+    t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
+    await advanceTimers(4000);
+    // The answer decides: the dialog waits for it over the tracking map.
+    expect(t.flow.state.cancelDialog).toMatchObject({ busy: true });
+    t.controller.state = {
+      ...t.controller.state,
+      error: refusal('لا يمكن إلغاء الرحلة بعد قبولها'),
+    };
+    answer.resolve(false);
+    await cancelling;
+    expect(t.flow.state).toMatchObject({ currentStep: 'tracking', cancelDialog: null });
+    expect(t.snacks).toEqual(['لا يمكن إلغاء الرحلة بعد قبولها']);
+  });
+
+  it('shows only loading dots until the resume has decided: a finished trip never shows tracking', async () => {
+    const t = setup();
+    t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'accepted'));
+    const first = deferred<TaxiTripStatusPayload | null>();
+    t.controller.getTripStatus.mockReturnValue(first.promise);
+    const shown: string[] = [];
+    t.flow.subscribe(() => {
+      const s = t.flow.state;
+      if (!s.isBootstrapping) shown.push(s.currentStep);
+    });
+    expect(t.flow.state.isBootstrapping).toBe(true);
+    t.flow.start();
+    await advanceTimers(450);
+    expect(t.flow.state.isBootstrapping).toBe(true);
+    first.resolve(status('completed', { finalPrice: 9000 }));
+    await advanceTimers(0);
+    expect(t.flow.state.currentStep).toBe('completed');
+    expect(new Set(shown)).toEqual(new Set(['completed']));
+  });
+
+  it('computes no route from the placeholder driver: the first one starts at a real position', async () => {
+    const t = setup();
+    t.controller.getActiveTripForCustomer.mockResolvedValue(activeTrip(41, 'accepted'));
+    t.controller.getTripStatus.mockResolvedValue(status('accepted'));
+    t.flow.start();
+    await advanceTimers(450);
+    t.flow.onTrackingMapCreated(handle('tracking').handle);
+    await advanceTimers(0);
+    expect(t.flow.state.currentStep).toBe('tracking');
+    expect(t.maps.remainingEta).not.toHaveBeenCalled();
+    t.controller.getTripStatus.mockResolvedValue(status('accepted', withDriver));
+    await advanceTimers(4000);
+    expect(t.maps.route).toHaveBeenLastCalledWith(p(34.73, 36.71), HERE);
+    expect(t.maps.remainingEta).toHaveBeenCalledWith(p(34.73, 36.71), HERE);
   });
 });
 

@@ -3,7 +3,7 @@
 // timers, controller, maps services, location, preferences and push streams, so tests drive it
 // with fake timers; the pages only render its state and forward gestures.
 import type { TaxiTripController } from '@/controllers/TaxiTripController';
-import type { TaxiTripStatusPayload } from '@/models/TaxiTrip';
+import type { TaxiActiveTripPayload, TaxiTripStatusPayload } from '@/models/TaxiTrip';
 import { isStatusWithDriver, normaliseStatus, taxiStatusSet } from '@/models/taxiTripStatus';
 import type { MapCameraUpdate, MapHandle } from '@/platform/mapView.types';
 import type { PushMessage, Unsubscribe } from '@/platform/push.types';
@@ -50,7 +50,12 @@ export type TaxiFlowState = {
   readonly resolvedAreaId: number | null;
   readonly tripId: number | null;
   readonly routePoints: readonly LatLng[];
+  /** Until the resume has decided which page to show, only loading dots show. */
   readonly isBootstrapping: boolean;
+  /** The resume could not find out about a running trip: the request map offers a retry. */
+  readonly resumeFailed: boolean;
+  /** The service's words beside a status of no known kind, shown while the search goes on. */
+  readonly searchNote: string | null;
   readonly isDisposed: boolean;
   /** The cancel dialog while it is open. */
   readonly cancelDialog: CancelDialogState | null;
@@ -177,7 +182,9 @@ export function initialTaxiFlowState(tripIdArgument: number | null): TaxiFlowSta
     resolvedAreaId: null,
     tripId: known ? tripIdArgument : null,
     routePoints: [],
-    isBootstrapping: known,
+    isBootstrapping: true,
+    resumeFailed: false,
+    searchNote: null,
     isDisposed: false,
     cancelDialog: null,
   };
@@ -206,6 +213,10 @@ export class TaxiFlow {
   private resumeTimer: unknown = null;
   private readonly maps: Partial<Record<MapName, MapHandle>> = {};
   private started = false;
+  /** A status has placed the driver: the placeholder beside the customer is no route's start. */
+  private driverPositionKnown = false;
+  /** "تأكيد الطلب" runs once at a time, the look for a running trip after a failure included. */
+  private requesting = false;
 
   constructor(private readonly deps: TaxiFlowDeps) {
     this.timers = deps.timers ?? globalTimers;
@@ -254,10 +265,11 @@ export class TaxiFlow {
     void this.prepareInitialLocation();
     this.startCustomerLocationUpdates();
     if (this.hasTripArgument) {
-      void this.checkActiveTripOnOpen();
+      void this.resume();
     } else {
       this.resumeTimer = this.timers.setTimeout(() => {
-        if (this.shown) void this.checkActiveTripOnOpen();
+        this.resumeTimer = null;
+        if (this.shown) void this.resume();
       }, TAXI_TIMING.resumeDelayMs);
     }
   }
@@ -332,23 +344,50 @@ export class TaxiFlow {
 
   // ---- resuming -------------------------------------------------------------------------------
 
-  private async checkActiveTripOnOpen(): Promise<void> {
-    if (this.hasTripArgument) {
-      const tripId = this.deps.tripId as number;
-      this.set({ tripId });
-      await this.syncTripStatusForBootstrap(tripId);
-      if (!this.shown) return;
-      const step = this.current.currentStep;
-      if (step !== 'completed' && step !== 'request') this.startTripStatusPolling();
-      this.set({ isBootstrapping: false });
-      return;
-    }
+  /**
+   * Finds the trip to show before any page does: the given trip's first status, or the
+   * customer's running trip. A failure leaves the request map with a retry on it.
+   */
+  private async resume(): Promise<void> {
+    this.set({ isBootstrapping: true, resumeFailed: false });
+    const outcome = this.hasTripArgument
+      ? await this.resumeKnownTrip(this.deps.tripId as number)
+      : await this.resumeRunningTrip();
+    if (!this.shown) return;
+    this.set({ isBootstrapping: false, resumeFailed: outcome === 'failed' });
+  }
 
+  /** The resume's retry on screen. */
+  retryResume(): void {
+    if (this.shown && !this.current.isBootstrapping) void this.resume();
+  }
+
+  private async resumeKnownTrip(tripId: number): Promise<'done' | 'failed'> {
+    this.set({ tripId });
+    const reply = await this.deps.controller.getTripStatus(tripId);
+    if (!this.shown) return 'done';
+    if (!reply) return 'failed';
+    this.applyStatus(tripId, reply, 'first');
+    if (this.isFollowingTrip) this.startTripStatusPolling({ askNow: false });
+    return 'done';
+  }
+
+  private async resumeRunningTrip(): Promise<'done' | 'failed'> {
     const customerId = await this.readCustomerId();
-    if (!this.shown || customerId === null) return;
-    const trip = await this.deps.controller.getActiveTripForCustomer(customerId);
-    if (!this.shown || !trip) return;
+    if (!this.shown || customerId === null) return 'done';
+    const found = await this.deps.controller.getActiveTripForCustomer(customerId);
+    if (!this.shown || found === 'none') return 'done';
+    if (found === 'failed') return 'failed';
+    await this.followActiveTrip(found);
+    return 'done';
+  }
 
+  /**
+   * Carries on with a running trip: its places at once, then its step from a fresh status, so
+   * a finished or cancelled trip never shows the tracking map on the way; the trip's own
+   * status stands in when that status cannot be had.
+   */
+  private async followActiveTrip(trip: TaxiActiveTripPayload): Promise<void> {
     const changes: Changes = { tripId: trip.tripId };
     if (trip.estimatedPrice !== null) changes.estimatedPrice = trip.estimatedPrice;
     const start = both(trip.startLat, trip.startLng);
@@ -367,53 +406,33 @@ export class TaxiFlow {
         destinationText: formatLatLng(end),
       });
     }
-    const status = trip.tripStatus ?? '';
-    changes.currentStep = taxiStatusSet(status) === 'searching' ? 'searching' : 'tracking';
-    changes.isTripStarted = taxiStatusSet(status) === 'started';
     this.set(changes);
 
+    const reply = await this.deps.controller.getTripStatus(trip.tripId);
+    if (!this.shown || this.current.tripId !== trip.tripId) return;
+    if (reply) {
+      this.applyStatus(trip.tripId, reply, 'first');
+      if (this.current.currentStep === 'searching') {
+        void this.loadRoute(this.current.pickupLocation, this.current.destinationLocation);
+      }
+      if (this.isFollowingTrip) this.startTripStatusPolling({ askNow: false });
+      return;
+    }
+    const status = trip.tripStatus ?? '';
+    this.set({
+      currentStep: taxiStatusSet(status) === 'searching' ? 'searching' : 'tracking',
+      isTripStarted: taxiStatusSet(status) === 'started',
+    });
     if (isStatusWithDriver(status)) void this.updateTrackingRouteAndEta();
     else void this.loadRoute(this.current.pickupLocation, this.current.destinationLocation);
-    this.startTripStatusPolling();
+    // The first tick corrects a step taken from an unknown or final status.
+    this.startTripStatusPolling({ askNow: true });
   }
 
-  private async syncTripStatusForBootstrap(tripId: number): Promise<void> {
-    const reply = await this.deps.controller.getTripStatus(tripId);
-    if (!this.shown || !reply) return;
-    const set = taxiStatusSet(reply.tripStatus);
-
-    if (set === 'cancelled') {
-      this.set({ currentStep: 'request', tripId: null });
-      this.clearPendingRating();
-      this.stopTripStatusPolling();
-      return;
-    }
-    if (set === 'finished') {
-      this.stopTripStatusPolling();
-      const straight = this.fallbackDistanceKm(reply);
-      this.savePendingRating(this.current.tripId ?? tripId);
-      this.applyCompletedValues(reply, straight);
-      return;
-    }
-
-    const changes: Changes = {};
-    if (reply.estimatedPrice !== null) changes.estimatedPrice = reply.estimatedPrice;
-    const start = both(reply.startLat, reply.startLng);
-    if (start) Object.assign(changes, { pickupLocation: start, pickupCameraTarget: start });
-    const end = both(reply.endLat, reply.endLng);
-    if (end) {
-      Object.assign(changes, {
-        destinationLocation: end,
-        destinationCameraTarget: end,
-        destinationText: formatLatLng(end),
-      });
-    }
-    const driver = reply.driver ? both(reply.driver.lat, reply.driver.lng) : null;
-    if (driver) changes.driverLocation = driver;
-    changes.isTripStarted = set === 'started';
-    changes.currentStep = isStatusWithDriver(reply.tripStatus) ? 'tracking' : 'searching';
-    this.set(changes);
-    if (this.current.currentStep === 'tracking') void this.updateTrackingRouteAndEta();
+  /** A trip is being searched for or driven: the polling follows it. */
+  private get isFollowingTrip(): boolean {
+    const step = this.current.currentStep;
+    return this.current.tripId !== null && (step === 'searching' || step === 'tracking');
   }
 
   // ---- service area ---------------------------------------------------------------------------
@@ -452,7 +471,16 @@ export class TaxiFlow {
 
   /** The confirmation page's "تأكيد الطلب". */
   async confirmOrderAndSearchDriver(): Promise<void> {
-    if (this.deps.controller.state.isRequestingTrip) return;
+    if (this.requesting || this.deps.controller.state.isRequestingTrip) return;
+    this.requesting = true;
+    try {
+      await this.requestTrip();
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  private async requestTrip(): Promise<void> {
     const customerId = await this.readCustomerId();
     if (!this.shown) return;
     if (customerId === null) return this.showSnack(this.texts.loginFirstToRequest);
@@ -469,18 +497,27 @@ export class TaxiFlow {
       startLng: start.longitude,
     });
     if (!this.shown) return;
-    if (tripId === null) return this.showControllerError();
-    this.set({ tripId, currentStep: 'searching' });
-    this.startTripStatusPolling();
+    if (tripId !== null) {
+      this.set({ tripId, currentStep: 'searching', searchNote: null });
+      this.startTripStatusPolling({ askNow: true });
+      return;
+    }
+    // Refused for a trip already running, or sent with no answer: a running trip found now
+    // is the one to show, and nothing is sent twice.
+    const text = this.controllerErrorText() || this.texts.operationFailed;
+    const found = await this.deps.controller.getActiveTripForCustomer(customerId);
+    if (!this.shown) return;
+    if (typeof found === 'object') return this.followActiveTrip(found);
+    this.showSnack(text);
   }
 
-  private startTripStatusPolling(): void {
+  private startTripStatusPolling({ askNow }: { askNow: boolean }): void {
     this.stopTripStatusPolling();
     this.statusPollTimer = this.timers.setInterval(
       () => void this.checkTripStatusOnce(),
       TAXI_TIMING.pollMs,
     );
-    void this.checkTripStatusOnce();
+    if (askNow) void this.checkTripStatusOnce();
   }
 
   private stopTripStatusPolling(): void {
@@ -496,45 +533,87 @@ export class TaxiFlow {
       const reply = await this.deps.controller.getTripStatus(tripId);
       // An answer for a trip that was cancelled or replaced meanwhile says nothing of this one.
       if (!this.shown || !reply || this.current.tripId !== tripId) return;
-      this.applyStatus(tripId, reply);
+      this.applyStatus(tripId, reply, 'poll');
     } finally {
       this.set({ isCheckingStatus: false });
     }
   }
 
-  private applyStatus(tripId: number, reply: TaxiTripStatusPayload): void {
+  /**
+   * One status answer. The first one of a resumed trip speaks of the trip as it is: it tells
+   * nothing with a message and fills the destination field.
+   */
+  private applyStatus(tripId: number, reply: TaxiTripStatusPayload, from: 'first' | 'poll'): void {
     const set = taxiStatusSet(reply.tripStatus);
     if (set === 'cancelled') {
       this.stopTripStatusPolling();
-      this.clearPendingRating();
-      this.set({ currentStep: 'request', tripId: null });
-      this.showSnack(this.texts.tripCancelled);
+      void this.clearPendingRating();
+      this.set(this.freshForm());
+      if (from === 'poll') this.showSnack(this.texts.tripCancelled);
       return;
     }
     if (set === 'finished') {
       this.stopTripStatusPolling();
       const straight = this.fallbackDistanceKm(reply);
-      this.savePendingRating(tripId);
+      this.savePendingRating(this.current.tripId ?? tripId);
       this.applyCompletedValues(reply, straight);
-      this.showSnack(this.texts.tripFinished);
+      if (from === 'poll') this.showSnack(this.texts.tripFinished);
       return;
     }
 
     const changes: Changes = {};
     const driver = reply.driver ? both(reply.driver.lat, reply.driver.lng) : null;
-    if (driver) changes.driverLocation = driver;
+    if (driver) {
+      changes.driverLocation = driver;
+      this.driverPositionKnown = true;
+    }
     if (reply.estimatedPrice !== null) changes.estimatedPrice = reply.estimatedPrice;
     const start = both(reply.startLat, reply.startLng);
     if (start) Object.assign(changes, { pickupLocation: start, pickupCameraTarget: start });
     const end = both(reply.endLat, reply.endLng);
-    if (end) Object.assign(changes, { destinationLocation: end, destinationCameraTarget: end });
+    if (end) {
+      Object.assign(changes, { destinationLocation: end, destinationCameraTarget: end });
+      if (from === 'first') changes.destinationText = formatLatLng(end);
+    }
 
     if (isStatusWithDriver(reply.tripStatus) || reply.driver !== null) {
-      this.set({ ...changes, currentStep: 'tracking', isTripStarted: set === 'started' });
+      const dialog = this.current.cancelDialog;
+      // A driver took the trip while the customer was about to cancel it: say why it closes.
+      const closeDialog = dialog !== null && !dialog.busy;
+      this.set({
+        ...changes,
+        currentStep: 'tracking',
+        isTripStarted: set === 'started',
+        searchNote: null,
+        ...(closeDialog ? { cancelDialog: null } : {}),
+      });
+      if (closeDialog) this.showSnack(this.texts.driverAccepted);
       void this.updateTrackingRouteAndEta();
     } else {
-      this.set({ ...changes, currentStep: 'searching' });
+      // A status of no known kind may come with the service's reason: the search goes on.
+      const note = set === 'unknown' ? reply.message : null;
+      this.set({ ...changes, currentStep: 'searching', searchNote: note });
     }
+  }
+
+  /** The request map after a trip ended without a ride: nothing of the old destination. */
+  private freshForm(): Changes {
+    const pickup = this.current.pickupLocation;
+    this.driverPositionKnown = false;
+    return {
+      currentStep: 'request',
+      tripId: null,
+      destinationText: '',
+      destinationLocation: pickup,
+      destinationCameraTarget: pickup,
+      estimatedPrice: 0,
+      routePoints: [],
+      isTripStarted: false,
+      remainingDistanceText: '',
+      remainingDurationText: '',
+      searchNote: null,
+      cancelDialog: null,
+    };
   }
 
   /**
@@ -825,6 +904,7 @@ export class TaxiFlow {
   async updateTrackingRouteAndEta(): Promise<void> {
     const s = this.current;
     if (!this.shown || s.currentStep !== 'tracking' || s.isUpdatingTrackingRoute) return;
+    if (!this.driverPositionKnown) return;
     this.set({ isUpdatingTrackingRoute: true });
     try {
       const target = this.trackingTarget;
@@ -905,12 +985,18 @@ export class TaxiFlow {
     if (!this.shown || this.current.cancelDialog !== busy) return;
     if (!cancelled) {
       const error = this.controllerErrorText() || this.texts.cancelFailed;
-      this.set({ cancelDialog: { ...busy, busy: false, error } });
+      if (this.current.currentStep === 'searching') {
+        this.set({ cancelDialog: { ...busy, busy: false, error } });
+        return;
+      }
+      // The trip moved on meanwhile (a driver took it): no second try to offer.
+      this.set({ cancelDialog: null });
+      this.showSnack(error);
       return;
     }
     this.stopTripStatusPolling();
     void this.clearPendingRating();
-    this.set({ cancelDialog: null, currentStep: 'request', tripId: null });
+    this.set(this.freshForm());
     this.showSnack(this.texts.cancelledByYou);
   }
 

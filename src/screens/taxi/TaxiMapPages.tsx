@@ -18,6 +18,7 @@ import { Icon } from '@/widgets/icons/Icon';
 import { Text } from '@/widgets/text';
 
 import { TaxiBottomBand } from './TaxiBottomBand';
+import { taxiTexts } from './texts';
 import {
   confirmMarkers,
   previewLines,
@@ -86,6 +87,26 @@ function PinnedMap({ picker, mapKey, state, zoom, pinTestID, ...options }: Pinne
   );
 }
 
+/** Over the request map when the resume could not find out about a running trip. */
+function ResumeFailedBanner({ flow }: { flow: TaxiFlow }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.banners, { top: insets.top + 12 }]} testID="taxi.request.resumeFailed">
+      <View style={[styles.banner, styles.retryBanner]}>
+        <Text style={styles.bannerText}>{taxiTexts.resumeFailed}</Text>
+        <Pressable
+          testID="taxi.request.retry"
+          accessibilityRole="button"
+          onPress={() => flow.retryResume()}
+          style={styles.retry}
+        >
+          <Text style={[styles.bannerText, styles.white]}>{taxiTexts.retry}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 export function RequestMapPage({ flow, state }: TaxiPageProps) {
   const { height } = useWindowDimensions();
   return (
@@ -112,6 +133,7 @@ export function RequestMapPage({ flow, state }: TaxiPageProps) {
           <Icon name="my-location" size={24} color={taxiPalette.white} />
         )}
       </Pressable>
+      {state.resumeFailed && <ResumeFailedBanner flow={flow} />}
       <TaxiBottomBand testID="taxi.band" label="اطلب الآن" onPress={() => flow.orderNow()} />
     </View>
   );
@@ -260,6 +282,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   remaining: { backgroundColor: taxiPalette.brand },
+  retryBanner: { alignItems: 'center', gap: 8 },
+  retry: {
+    backgroundColor: taxiPalette.brand,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   bannerText: { color: taxiPalette.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   white: { color: taxiPalette.white },
 });

@@ -31,6 +31,7 @@ const status = (tripStatus: string, extra: Partial<TaxiTripStatusPayload> = {}) 
     startLng: HERE.longitude,
     endLat: THERE.latitude,
     endLng: THERE.longitude,
+    message: null,
     ...extra,
   } as TaxiTripStatusPayload);
 
@@ -65,7 +66,7 @@ beforeEach(() => {
   snacks.length = 0;
   position = HERE;
   Object.values(repo).forEach((f) => typeof f === 'function' && (f as jest.Mock).mockReset());
-  repo.getActiveTripForCustomer.mockResolvedValue(fail({ kind: 'reply', message: null }));
+  repo.getActiveTripForCustomer.mockResolvedValue(ok(null));
   repo.getTripStatus.mockResolvedValue(fail({ kind: 'other' }));
   repo.resolveAreaIdForPoint.mockResolvedValue(ok(1));
   repo.calculateTaxiPrice.mockResolvedValue(ok({ estimatedPrice: 12500.4 }));
@@ -227,7 +228,7 @@ describe('the trip pages', () => {
     expect(screen.getByTestId('taxi.tracking.banner')).toHaveTextContent('السائق في طريقه إليك');
   });
 
-  it('puts the driver 0.015° south-west of the customer until a status places it', async () => {
+  it('puts the driver 0.015° south-west until a status places it, and routes only from a real position', async () => {
     repo.getTripStatus.mockResolvedValue(status('accepted'));
     await open(41);
     await advanceTimersInAct(0);
@@ -241,8 +242,12 @@ describe('the trip pages', () => {
     const driver = markers[1].position;
     expect(driver.latitude).toBeCloseTo(HERE.latitude - 0.015, 9);
     expect(driver.longitude).toBeCloseTo(HERE.longitude - 0.015, 9);
-    // The route and the remaining time start from there.
-    expect(maps.route).toHaveBeenCalledWith(driver, HERE);
+    // No route from a made-up start: the first one waits for the driver's real position.
+    expect(maps.route).not.toHaveBeenCalledWith(driver, HERE);
+    const real = { fullName: 'خالد', lat: 34.725, lng: 36.705 };
+    repo.getTripStatus.mockResolvedValue(status('accepted', { driver: real }));
+    await advanceTimersInAct(4000);
+    expect(maps.route).toHaveBeenCalledWith(p(real.lat, real.lng), HERE);
   });
 
   it('shows the completed trip and keeps the last star tapped', async () => {
@@ -305,5 +310,17 @@ describe('the trip pages', () => {
     const dots = screen.getByTestId('taxi.cancelDialog.busy');
     expect(dots).toHaveStyle({ width: 3 * 8 + 2 * 4, height: 8 });
     expect(screen.queryByText('تأكيد')).toBeNull();
+  });
+
+  it('offers a retry over the request map when the trip could not be had, then shows the search with the service words', async () => {
+    await open(41);
+    expect(screen.getByTestId('taxi.request.resumeFailed')).toHaveTextContent(
+      'تعذر جلب الرحلة الجاريةإعادة المحاولة',
+    );
+    repo.getTripStatus.mockResolvedValue(status('expired', { message: 'لا يوجد سائق قريب' }));
+    fireEvent.press(screen.getByTestId('taxi.request.retry'));
+    await advanceTimersInAct(0);
+    expect(screen.getByText('جاري البحث عن سائق...')).toBeTruthy();
+    expect(screen.getByTestId('taxi.searching.note')).toHaveTextContent('لا يوجد سائق قريب');
   });
 });

@@ -56,7 +56,7 @@ export function TripFormPage({ flow, state }: TaxiPageProps) {
   );
 }
 
-export function SearchingPage({ flow, busy }: TaxiPageProps) {
+export function SearchingPage({ flow, state, busy }: TaxiPageProps) {
   return (
     <View testID="taxi.searching" style={styles.centred}>
       <LoadingDotsRedWidget
@@ -67,6 +67,11 @@ export function SearchingPage({ flow, busy }: TaxiPageProps) {
         testID="taxi.searching.dots"
       />
       <Text style={styles.searching}>جاري البحث عن سائق...</Text>
+      {state.searchNote ? (
+        <Text testID="taxi.searching.note" style={styles.note}>
+          {state.searchNote}
+        </Text>
+      ) : null}
       <Pressable
         testID="taxi.searching.cancel"
         accessibilityRole="button"
@@ -194,6 +199,12 @@ const styles = StyleSheet.create({
     backgroundColor: taxiPalette.white,
   },
   searching: { fontSize: 18, color: taxiPalette.text, fontWeight: '700' },
+  note: {
+    fontSize: 15,
+    color: taxiPalette.mutedText,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
   cancel: {
     width: 200,
     height: 44,

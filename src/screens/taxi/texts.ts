@@ -44,6 +44,9 @@ export const taxiTexts = {
   noTripToRate: 'رقم الرحلة غير متاح لإرسال التقييم',
   ratingSent: 'تم إرسال التقييم بنجاح',
   operationFailed: 'تعذر تنفيذ العملية حالياً',
+  driverAccepted: 'قبل سائق رحلتك، فلم يعد بالإمكان إلغاؤها',
+  resumeFailed: 'تعذر جلب الرحلة الجارية',
+  retry: 'إعادة المحاولة',
   /** The service says the trip was rated before: as good as sent. */
   ratedBefore: ['تم تقييم', 'مسبق'],
   errorText,

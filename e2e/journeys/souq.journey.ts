@@ -153,8 +153,45 @@ journey(
       ['tel:+963944123456'],
     );
 
-    // Own ads: none, so the form opens by itself.
+    // A tapped picture fills the viewer, and the dots follow a swipe.
+    await byTestId(page, 'souq.details.hero.page.0').first().click();
+    await waitForTestId(page, 'souq.details.preview');
+    const shown = byTestId(page, 'souq.details.preview.page.0').first();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="souq.details.preview.page.0"] img, img[data-testid="souq.details.preview.page.0"]',
+      );
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    const picture = await box(shown);
+    assert.ok(picture.width >= viewport.width - 1, `the picture is ${picture.width} wide`);
+    assert.ok(picture.height >= viewport.height / 2, `the picture is ${picture.height} high`);
+    await snap(page, 'viewer');
+    await byTestId(page, 'souq.details.preview.pager')
+      .first()
+      .evaluate((el) => {
+        el.scrollLeft = -el.clientWidth;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    // The second dot is the current one now.
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector('[data-testid="souq.details.preview.dots.0"]') &&
+        !document.querySelector('[data-testid="souq.details.preview.dots.1"]'),
+    );
+    await byTestId(page, 'souq.details.preview.close').first().click();
+    await byTestId(page, 'souq.details.preview').first().waitFor({ state: 'hidden' });
+
+    // Back on the list: the search box and the list still agree.
     await page.goBack();
+    await waitForTestId(page, 'souq.item.9.title');
+    assert.equal(await byTestId(page, 'souq.search').first().inputValue(), 'آيفون');
+    assert.equal(await byTestId(page, 'souq.item.12.title').count(), 0);
+    assert.equal((await lastItemsQuery()).search, 'آيفون');
+    await byTestId(page, 'souq.search').first().fill('');
+    await waitForTestId(page, 'souq.item.17.title');
+
+    // Own ads: none, so the form opens by itself.
     await waitForTestId(page, 'souq.myAds');
     await byTestId(page, 'souq.myAds').first().click();
     await waitForTestId(page, 'adForm.send');

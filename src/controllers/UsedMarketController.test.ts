@@ -124,15 +124,20 @@ describe('filters', () => {
         .slice(1)
         .map((r) => r.query.search),
     ).toEqual(['ة', 'ة']);
-    // A new first load drops the kept search with the filters, for its pages too.
+    // A new first load (another used-market screen opened) keeps the search the box shows,
+    // for its pages too, while the category and area choices go.
+    await controller.selectArea(2);
     await controller.loadInitial();
     await controller.loadMore();
     expect(
       items()
-        .slice(3)
-        .map((r) => r.query.search),
-    ).toEqual([undefined, undefined]);
-    expect(controller.state.search).toBe('');
+        .slice(4)
+        .map((r) => [r.query.search, r.query.areaId]),
+    ).toEqual([
+      ['ة', undefined],
+      ['ة', undefined],
+    ]);
+    expect(controller.state).toMatchObject({ search: '  ة ', selectedAreaId: null });
   });
 });
 

@@ -61,8 +61,9 @@ export class UsedMarketController {
   }
 
   /**
-   * Categories, areas and the first page, all at once. The filters are cleared first, so the
-   * first page and the pages after it are fetched alike.
+   * Categories, areas and the first page, all at once. The category and area choices are cleared
+   * first; the kept search stays (the search box still shows it), so the first page and the
+   * pages after it are fetched alike.
    */
   loadInitial(): Promise<void> {
     const run = this.runInitial();
@@ -86,7 +87,6 @@ export class UsedMarketController {
       isLoading: true,
       isSubLoading: false,
       subCategories: [],
-      search: '',
       keepSelectedMainCategoryId: false,
       keepSelectedSubCategoryId: false,
       keepSelectedAreaId: false,

@@ -96,10 +96,9 @@ describe('reading an ad', () => {
     expect([isSold(item), isUnsold(item)]).toEqual([sold, unsold]);
   });
 
-  it('reads the creation time as local time and the title as text; never fails on odd values', () => {
-    const item = read({ CreatedAt: '2025-03-05T14:30:00', Title: 42, images: { a: 1 } });
-    expect(item.createdAt?.getDate()).toBe(5);
-    expect(item.createdAt?.getMonth()).toBe(2);
+  it('reads the creation time as written and the title as text; never fails on odd values', () => {
+    const item = read({ CreatedAt: '2025-03-05T23:30:00Z', Title: 42, images: { a: 1 } });
+    expect(item.createdAt).toMatchObject({ year: 2025, month: 3, day: 5, hour: 23, zone: 'Z' });
     expect(item.title).toBe('42');
     expect(read({ createdAt: 'yesterday' }).createdAt).toBeNull();
   });

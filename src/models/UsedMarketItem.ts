@@ -1,4 +1,11 @@
-import { parseIsoDate, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
+import {
+  readIsoFields,
+  textOf,
+  toIntStrict,
+  toReal,
+  type IsoFields,
+  type JsonObject,
+} from '@/utils/readers';
 
 /** One ad of the used market. Built only by `parseUsedMarketItem`, never changed. */
 export type UsedMarketItem = {
@@ -13,7 +20,8 @@ export type UsedMarketItem = {
   readonly subCategoryId: number | null;
   /** 0 sold, 1 or null unsold; any other value is neither. */
   readonly status: number | null;
-  readonly createdAt: Date | null;
+  /** As written, zone and all: the day shown is the day the service wrote. */
+  readonly createdAt: IsoFields | null;
   /** Picture addresses as the service sent them, trimmed, each once. */
   readonly images: readonly string[];
 };
@@ -113,7 +121,7 @@ export function parseUsedMarketItem(json: JsonObject): UsedMarketItem {
     mainCategoryId: wholeNumberOf(pick(json, 'mainCategoryId')),
     subCategoryId: wholeNumberOf(pick(json, 'subCategoryId')),
     status: wholeNumberOf(pick(json, 'status')),
-    createdAt: parseIsoDate(textOf(pick(json, 'createdAt'))),
+    createdAt: readIsoFields(textOf(pick(json, 'createdAt'))),
     images: imagesOf(json),
   };
 }

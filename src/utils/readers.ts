@@ -127,7 +127,7 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-type IsoFields = {
+export type IsoFields = {
   year: number;
   month: number;
   day: number;

@@ -63,6 +63,7 @@ function PreviewDialog({
             onPageChange={setIndex}
             width={width}
             style={styles.preview}
+            testID="souq.details.preview.pager"
             renderPage={(i) => (
               <View style={styles.previewPage}>
                 {failed.has(i) ? (

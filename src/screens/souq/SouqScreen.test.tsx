@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
 import {
+  reloadUsedMarket,
   resetUsedMarket,
   usedMarketControllerProvider,
   usedMarketRepositoryProvider,
@@ -72,6 +73,26 @@ it('three keystrokes within 450 ms send one search; an emptied field searches wi
   await act(async () => jest.advanceTimersByTime(450));
   await flushInAct();
   expect(searches()).toEqual([null, 'موب', null]);
+});
+
+it('the box and the list keep one search through the full reload another screen runs', async () => {
+  const view = render(
+    <Provider store={appContainer}>
+      <SouqScreen />
+    </Provider>,
+  );
+  await flushInAct();
+  fireEvent.changeText(screen.getByTestId('souq.search'), 'موب');
+  await act(async () => jest.advanceTimersByTime(450));
+  await flushInAct();
+  // An ad's details open over the list and reload it.
+  await act(() => reloadUsedMarket(appContainer));
+  expect(searches().at(-1)).toBe('موب');
+  expect(screen.getByTestId('souq.search').props.value).toBe('موب');
+  // Opened anew, the box shows the search the list still has.
+  view.unmount();
+  await open();
+  expect(screen.getByTestId('souq.search').props.value).toBe('موب');
 });
 
 it('"الكل" comes first; with a main category the sub row shows "الكل" selected and its subs', async () => {

@@ -142,7 +142,8 @@ function AreaSheet({ state, onClose }: { state: UsedMarketState; onClose: () => 
 /** The used market: everybody's ads with their filters, search and paging. */
 export function SouqScreen() {
   const state = useAtomValue(usedMarketControllerProvider);
-  const [search, setSearch] = useState('');
+  // The box shows the search the list is filtered by, also when the screen opens again.
+  const [search, setSearch] = useState(state.search);
   const [areasOpen, setAreasOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const paging = controller().paging;
@@ -154,6 +155,13 @@ export function SouqScreen() {
     },
     [],
   );
+
+  // A search changed elsewhere (a logout) shows in the box, unless one is being typed.
+  const [applied, setApplied] = useState(state.search);
+  if (applied !== state.search) {
+    setApplied(state.search);
+    if (timer.current === null) setSearch(state.search);
+  }
 
   const onSearch = (text: string) => {
     setSearch(text);

@@ -5,6 +5,7 @@ import {
   readTypedPrice,
   usedDateText,
 } from './souqFormat';
+import { readIsoFields } from '@/utils/readers';
 
 test.each([
   [1500, '1500'],
@@ -17,12 +18,17 @@ test.each([
   expect(formatUsedPrice(price)).toBe(text);
 });
 
+// The day as written, whatever the zone says: a late evening in Damascus written in UTC, or
+// a time west of Greenwich, stays on the 5th (read as an instant, either moves a day).
 test.each([
-  [new Date(2025, 2, 5, 23, 30), '05/03/2025'],
-  [new Date(2024, 10, 18), '18/11/2024'],
+  ['2025-03-05T23:30:00Z', '05/03/2025'],
+  ['2025-03-05T23:30:00-05:00', '05/03/2025'],
+  ['2025-03-05T01:30:00+03:00', '05/03/2025'],
+  ['2024-11-18', '18/11/2024'],
+  ['yesterday', '--'],
   [null, '--'],
-])('date %p reads %s', (date, text) => {
-  expect(usedDateText(date)).toBe(text);
+])('date %p reads %s', (written, text) => {
+  expect(usedDateText(readIsoFields(written))).toBe(text);
 });
 
 test.each([

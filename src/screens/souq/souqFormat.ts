@@ -1,5 +1,5 @@
 // How the used market writes prices, dates and the seller's number.
-import { toReal } from '@/utils/readers';
+import { toReal, type IsoFields } from '@/utils/readers';
 
 /** Two decimals when the price has a fraction (1500.5 → "1500.50"), else the whole number. */
 export function formatUsedPrice(price: number): string {
@@ -8,10 +8,10 @@ export function formatUsedPrice(price: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Day/month/year of the ad's creation, "--" without one. */
-export function usedDateText(date: Date | null): string {
+/** Day/month/year of the ad's creation as the service wrote it (no zone change), "--" without one. */
+export function usedDateText(date: IsoFields | null): string {
   if (date === null) return '--';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${two(date.day)}/${two(date.month)}/${date.year}`;
 }
 
 /** The number to dial: digits and "+" only; "" when nothing of them remains. */

@@ -20,6 +20,7 @@ type FakeUsedMarket = UsedMarketApi & {
   failDelete: boolean;
   /** The ads list (everybody's or the customer's own) answers "success": false. */
   failLists: boolean;
+  failCategories: boolean;
 };
 
 export const fakeAd = (itemId: number, extra: JsonObject = {}): JsonObject => ({
@@ -45,6 +46,7 @@ export function createFakeUsedMarket(): FakeUsedMarket {
     hold: {},
     failDelete: false,
     failLists: false,
+    failCategories: false,
     async getUsedMarketItems(query) {
       fake.queries.push(query);
       await fake.hold.items;
@@ -57,6 +59,7 @@ export function createFakeUsedMarket(): FakeUsedMarket {
       return { success: true, items: fake.mine };
     },
     async getUsedMainCategories() {
+      if (fake.failCategories) return { success: false };
       return {
         success: true,
         categories: [

@@ -66,6 +66,28 @@ describe('the first load', () => {
   });
 });
 
+describe('categories that did not load', () => {
+  it.each([
+    ['a server fault', { status: 500, json: { message: 'NullReferenceException' } }],
+    ['a dropped connection', { drop: true }],
+    ['a broken reply', { malformed: true }],
+    ['"success" not true', { status: 200, json: { success: 'true', categories: [] } }],
+  ])('after %s say so, keep the ads, and load on a retry', async (_, fault) => {
+    standin.current.fault({ path: '/UsedMarket/main/list', ...fault });
+    const { controller } = await loaded();
+    expect(controller.state.mainCategories).toEqual([]);
+    expect(controller.state.categoriesFailure).not.toBeNull();
+    expect(list(controller).items).toHaveLength(6);
+    standin.current.clearFaults();
+    standin.current.clearRequests();
+    await controller.retryFilters();
+    expect(controller.state.categoriesFailure).toBeNull();
+    expect(controller.state.mainCategories.map((c) => c.mainCategoryId)).toEqual([1, 2, 3, 4]);
+    // The list itself is not asked again.
+    expect(items()).toEqual([]);
+  });
+});
+
 describe('filters', () => {
   it('a main category change clears the sub category, loads its subs, then reloads', async () => {
     const { controller, changes } = await loaded();

@@ -1,7 +1,7 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
-import type { UsedSubCategory } from '@/models/UsedCategory';
+import type { UsedAreaOption, UsedMainCategory, UsedSubCategory } from '@/models/UsedCategory';
 import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import type { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { UsedMarketState } from '@/state/UsedMarketState';
@@ -97,11 +97,28 @@ export class UsedMarketController {
       this.paging.load(),
     ]);
     if (token !== this.filtersToken) return;
+    this.writeFilters(mains, areas);
+  }
+
+  private writeFilters(mains: Result<UsedMainCategory[]>, areas: Result<UsedAreaOption[]>) {
     this.state = this.state.copyWith({
       isLoading: false,
       mainCategories: orEmpty(mains),
       areas: orEmpty(areas),
+      categoriesFailure: mains.ok ? null : mains.failure,
     });
+  }
+
+  /** After the categories failed: they and the areas again, the list and choices as they are. */
+  async retryFilters(): Promise<void> {
+    const token = ++this.filtersToken;
+    this.state = this.state.copyWith({ isLoading: true });
+    const [mains, areas] = await Promise.all([
+      this.repo.getMainCategories(),
+      this.repo.getAreas(),
+    ]);
+    if (token !== this.filtersToken) return;
+    this.writeFilters(mains, areas);
   }
 
   /** Page 1 again with the current filters, the placeholder shown meanwhile. */

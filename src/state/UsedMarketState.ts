@@ -1,4 +1,5 @@
 import type { UsedAreaOption, UsedMainCategory, UsedSubCategory } from '@/models/UsedCategory';
+import type { Failure } from '@/utils/result';
 
 // The ads themselves page through the list controller's shared paging holder.
 type Fields = {
@@ -14,6 +15,8 @@ type Fields = {
   readonly selectedAreaId: number | null;
   /** The search text last applied, untrimmed. */
   readonly search: string;
+  /** Why the main categories did not load; null once they did. */
+  readonly categoriesFailure: Failure | null;
 };
 
 type Change = Partial<Fields> & {
@@ -33,6 +36,7 @@ export class UsedMarketState implements Fields {
   readonly selectedSubCategoryId!: number | null;
   readonly selectedAreaId!: number | null;
   readonly search!: string;
+  readonly categoriesFailure!: Failure | null;
 
   private constructor(fields: Fields) {
     Object.assign(this, fields);
@@ -49,6 +53,7 @@ export class UsedMarketState implements Fields {
       selectedSubCategoryId: null,
       selectedAreaId: null,
       search: '',
+      categoriesFailure: null,
     });
   }
 
@@ -62,6 +67,7 @@ export class UsedMarketState implements Fields {
       selectedAreaId,
       ...rest
     } = c;
+    // undefined keeps a field; null is a value (a failure cleared).
     const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
     return new UsedMarketState({
       ...this.fields(),

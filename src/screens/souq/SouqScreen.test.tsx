@@ -36,6 +36,7 @@ beforeEach(async () => {
   fake.items = [fakeAd(1, { price: 1500 }), fakeAd(2, { price: 1500.5, areaId: 9 })];
   fake.queries = [];
   fake.failLists = false;
+  fake.failCategories = false;
   resetUsedMarket(appContainer);
   (router.push as jest.Mock).mockClear();
 });
@@ -168,6 +169,18 @@ describe('a list that did not load and a list with no ads', () => {
     await flushInAct();
     expect(screen.queryByTestId('souq.list.error')).toBeNull();
     expect(screen.getByTestId('souq.item.1')).toBeTruthy();
+  });
+
+  it('categories that failed say so beside a retry, which brings the chips', async () => {
+    fake.failCategories = true;
+    await open();
+    expect(screen.getByTestId('souq.mains.failed')).toHaveTextContent(/تعذر تحميل التصنيفات/);
+    expect(screen.queryByTestId('souq.mains.all')).toBeNull();
+    fake.failCategories = false;
+    fireEvent.press(screen.getByTestId('souq.mains.failed.retry'));
+    await flushInAct();
+    expect(screen.queryByTestId('souq.mains.failed')).toBeNull();
+    expect(screen.getByTestId('souq.mains.1')).toBeTruthy();
   });
 
   it('an empty answer shows the empty text and no retry', async () => {

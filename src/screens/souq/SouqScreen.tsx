@@ -10,6 +10,7 @@ import type { UsedMarketState } from '@/state/UsedMarketState';
 import { brandTint, palette } from '@/theme/AppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PagedList } from '@/widgets/PagedList';
+import { RETRY_LABEL } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text, TextInput } from '@/widgets/text';
@@ -24,6 +25,7 @@ const NEAR_END_PX = 220;
 
 const ALL = 'الكل';
 const LOAD_FAILED = 'تعذر تحميل الإعلانات';
+const CATEGORIES_FAILED = 'تعذر تحميل التصنيفات';
 const NO_AREA = 'غير محدد';
 
 const controller = () => usedMarketControllerProvider.notifier();
@@ -175,6 +177,17 @@ export function SouqScreen() {
   const mains =
     state.isLoading && state.mainCategories.length === 0 ? (
       <ChipPlaceholders testID="souq.mains.loading" />
+    ) : state.categoriesFailure && state.mainCategories.length === 0 ? (
+      <View style={styles.chipRow} testID="souq.mains.failed">
+        <Text style={styles.failedText}>{CATEGORIES_FAILED}</Text>
+        <Chip
+          kind="main"
+          label={RETRY_LABEL}
+          selected
+          onPress={() => void controller().retryFilters()}
+          testID="souq.mains.failed.retry"
+        />
+      </View>
     ) : (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="souq.mains">
         <View style={styles.chipRow}>
@@ -312,6 +325,7 @@ const styles = StyleSheet.create({
   subSelected: { borderWidth: 1, borderColor: palette.brand, backgroundColor: brandTint(0.12) },
   chipText: { fontSize: 14, color: palette.textMuted },
   chipTextSelected: { color: palette.brand, fontWeight: '700' },
+  failedText: { fontSize: 14, color: palette.textMuted },
   chipShimmer: { height: 34, borderRadius: 17 },
   listContent: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 96, flexGrow: 1 },
   card: {

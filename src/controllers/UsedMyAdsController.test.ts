@@ -7,6 +7,7 @@ import { UsedMarketRepository, type UsedAdFields } from '@/repositories/UsedMark
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
+import { fail, type Failure } from '@/utils/result';
 
 import { MY_ADS_TEXTS, UsedMyAdsController, type UsedMarketSession } from './UsedMyAdsController';
 
@@ -21,17 +22,77 @@ const AD: UsedAdFields = {
   photos: [null, null, null],
 };
 
-function make(session: { customerId: number | null; areaId: number | null }) {
+function make(
+  session: { customerId: number | null; areaId: number | null },
+  repo: ConstructorParameters<typeof UsedMyAdsController>[0] = new UsedMarketRepository(),
+  onAdsChanged?: () => void,
+) {
   const store = createStore();
   const stateAtom = atom(UsedMyAdsState.initial());
   const reader: UsedMarketSession = {
     customerId: async () => session.customerId,
     areaId: async () => session.areaId,
   };
-  return new UsedMyAdsController(new UsedMarketRepository(), reader, store, stateAtom);
+  return new UsedMyAdsController(repo, reader, store, stateAtom, onAdsChanged);
 }
 
 const mineRequests = () => standin.current.requestsTo('/UsedMarket/items/customer');
+
+describe('a change of the own ads', () => {
+  it.each([
+    ['an add', (c: UsedMyAdsController) => c.addItem(AD)],
+    ['an edit', (c: UsedMyAdsController) => c.updateItem(3, AD)],
+    ['a deletion', (c: UsedMyAdsController) => c.deleteItem(7)],
+  ])(
+    '%s that the service took tells the other lists; a refused one does not',
+    async (_, change) => {
+      const changed = jest.fn();
+      const controller = make({ customerId: 1, areaId: 1 }, undefined, changed);
+      await controller.initialize();
+      await expect(change(controller)).resolves.toBe(true);
+      expect(changed).toHaveBeenCalledTimes(1);
+      standin.current.fault({ path: '/UsedMarket/*', method: 'POST', status: 400, json: {} });
+      standin.current.fault({ path: '/UsedMarket/*', method: 'DELETE', status: 400, json: {} });
+      await expect(change(controller)).resolves.toBe(false);
+      expect(changed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, Failure]>([
+    ['no reply in time', { kind: 'timeout' }],
+    ['a connection that broke', { kind: 'connection' }],
+  ])(
+    'an add with %s that reached the service is found in the own ads, not sent again',
+    async (_, lost) => {
+      const real = new UsedMarketRepository();
+      const sent: unknown[] = [];
+      const repo = Object.assign(Object.create(real) as UsedMarketRepository, {
+        addItem: async (...args: Parameters<UsedMarketRepository['addItem']>) => {
+          sent.push(args);
+          await real.addItem(...args);
+          return fail(lost);
+        },
+      });
+      const controller = make({ customerId: 1, areaId: 1 }, repo);
+      await controller.initialize();
+      await expect(controller.addItem(AD)).resolves.toBe(true);
+      expect(controller.state.items.some((i) => i.title === AD.title)).toBe(true);
+      expect(controller.state).toMatchObject({ isSubmitting: false, error: null });
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('an add whose reply never came and that is not in the own ads failed', async () => {
+    const real = new UsedMarketRepository();
+    const repo = Object.assign(Object.create(real) as UsedMarketRepository, {
+      addItem: async () => fail({ kind: 'timeout' }),
+    });
+    const controller = make({ customerId: 1, areaId: 1 }, repo);
+    await controller.initialize();
+    await expect(controller.addItem(AD)).resolves.toBe(false);
+    expect(controller.state.error).toBe(MY_ADS_TEXTS.addFailed);
+  });
+});
 
 describe('loading the own ads', () => {
   it('loads once; a second initialize sends nothing', async () => {

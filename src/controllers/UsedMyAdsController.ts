@@ -1,8 +1,10 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import type { AppContainer } from '@/core/appContainer';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import type { UsedAdFields, UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
+import type { Result } from '@/utils/result';
 
 type Repo = Pick<
   UsedMarketRepository,
@@ -35,6 +37,8 @@ export class UsedMyAdsController {
     private readonly session: UsedMarketSession,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<UsedMyAdsState>,
+    /** Told after an ad was added, changed or deleted, so the other lists that show it reload. */
+    private readonly onAdsChanged: () => void = () => {},
   ) {}
 
   get state(): UsedMyAdsState {
@@ -110,16 +114,41 @@ export class UsedMyAdsController {
     return false;
   }
 
-  /** Runs one change on the service; on success the list is reloaded before this returns. */
-  private async submit(run: () => Promise<{ ok: boolean }>, failure: string): Promise<boolean> {
+  /**
+   * Runs one change on the service; on success the list is reloaded before this returns. When
+   * the outcome is unknown (no reply in time, a broken connection), `landed` looks in the
+   * reloaded own ads for the change before it is called a failure, so it is not sent twice.
+   */
+  private async submit(
+    run: () => Promise<Result<void>>,
+    failure: string,
+    landed?: (before: readonly UsedMarketItem[], after: readonly UsedMarketItem[]) => boolean,
+  ): Promise<boolean> {
     const generation = this.generation;
+    const before = this.state.items;
     this.state = this.state.copyWith({ isSubmitting: true, error: null, keepError: false });
     const result = await run();
     if (generation !== this.generation) return false;
-    this.state = this.state.copyWith({ isSubmitting: false });
-    if (!result.ok) return this.failWith(failure);
+    if (result.ok) {
+      this.state = this.state.copyWith({ isSubmitting: false });
+      await this.refresh();
+      this.onAdsChanged();
+      return true;
+    }
+    const unknown = result.failure.kind === 'timeout' || result.failure.kind === 'connection';
+    if (!unknown || !landed) {
+      this.state = this.state.copyWith({ isSubmitting: false });
+      return this.failWith(failure);
+    }
+    // Still busy while the own ads are looked at: a second send must wait for the answer.
     await this.refresh();
-    return true;
+    if (generation !== this.generation) return false;
+    this.state = this.state.copyWith({ isSubmitting: false });
+    if (this.state.loadFailure === null && landed(before, this.state.items)) {
+      this.onAdsChanged();
+      return true;
+    }
+    return this.failWith(failure);
   }
 
   addItem(ad: UsedAdFields): Promise<boolean> {
@@ -129,7 +158,13 @@ export class UsedMyAdsController {
     }
     // Sold ads do not count towards the limit.
     if (!this.state.canAddMore) return Promise.resolve(this.failWith(MY_ADS_TEXTS.limit));
-    return this.submit(() => this.repo.addItem(customerId, areaId, ad), MY_ADS_TEXTS.addFailed);
+    return this.submit(
+      () => this.repo.addItem(customerId, areaId, ad),
+      MY_ADS_TEXTS.addFailed,
+      // A new ad of that title that was not there before is the one just sent.
+      (before, after) =>
+        after.some((i) => i.title === ad.title && !before.some((b) => b.itemId === i.itemId)),
+    );
   }
 
   /** The ad moves to the customer's stored area, not the one it had. */

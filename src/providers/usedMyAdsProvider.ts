@@ -5,7 +5,7 @@ import { AppLogger } from '@/services/AppLogger';
 import { UsedMyAdsState } from '@/state/UsedMyAdsState';
 
 import { sessionProvider } from './sessionProvider';
-import { usedMarketRepositoryProvider } from './usedMarketProvider';
+import { usedMarketControllerProvider, usedMarketRepositoryProvider } from './usedMarketProvider';
 
 // A stored id of the wrong kind counts as none: the own ads then say the customer is unknown.
 const orNone = async (read: () => Promise<number | null>, what: string) => {
@@ -26,7 +26,14 @@ const storedSession: UsedMarketSession = {
 export const usedMyAdsControllerProvider = notifierProvider(
   UsedMyAdsState.initial(),
   (store, state) =>
-    new UsedMyAdsController(store.get(usedMarketRepositoryProvider), storedSession, store, state),
+    new UsedMyAdsController(
+      store.get(usedMarketRepositoryProvider),
+      storedSession,
+      store,
+      state,
+      // Everybody's list shows the customer's ads too: it reloads in place, where it was made.
+      () => void usedMarketControllerProvider.existing(store)?.paging.refresh(),
+    ),
 );
 
 export function resetUsedMyAds(store: AppContainer = appContainer): void {

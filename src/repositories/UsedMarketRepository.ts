@@ -21,6 +21,7 @@ import {
   type UsedItemsQuery,
 } from '@/services/apiService/usedMarket';
 import { AppLogger } from '@/services/AppLogger';
+import { failureOf } from '@/services/attempt';
 import { fail, ok, type Result } from '@/utils/result';
 import { isJsonObject, readFirst, textOf, type JsonObject } from '@/utils/readers';
 
@@ -119,7 +120,14 @@ export class UsedMarketRepository {
       return ok(await run());
     } catch (error) {
       AppLogger.error(`❌ UsedMarketRepository.${operation} failed`, error);
-      return fail({ kind: 'reply', message: null });
+      // A time-out or a broken connection is kept: a write may then have reached the service.
+      // Anything else is a failed reply; the used market shows its own texts, never the service's.
+      const failure = failureOf(error);
+      return fail(
+        failure.kind === 'timeout' || failure.kind === 'connection'
+          ? failure
+          : { kind: 'reply', message: null },
+      );
     }
   }
 

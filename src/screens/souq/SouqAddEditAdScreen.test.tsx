@@ -71,6 +71,7 @@ it('a picture in slot 2 alone goes out as the second picture; values are sent tr
   await act(async () => {});
   fireEvent.press(screen.getByTestId('adForm.sub'));
   fireEvent.press(screen.getByTestId('adForm.subs.11'));
+  const asked = fake.queries.length;
   await send();
   expect(fake.added).toHaveLength(1);
   expect(fake.added[0]).toMatchObject({
@@ -87,6 +88,8 @@ it('a picture in slot 2 alone goes out as the second picture; values are sent tr
   });
   expect(snack).toHaveBeenCalledWith('تمت إضافة الإعلان');
   expect(router.pop).toHaveBeenCalled();
+  // Everybody's list, made when the form opened, reloads its first page for the new ad.
+  expect(fake.queries.slice(asked)).toEqual([expect.objectContaining({ page: 1 })]);
 });
 
 it('an edit shows the ad, sends no picture it already has, and says it was changed', async () => {

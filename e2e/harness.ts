@@ -170,6 +170,22 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
   }, values);
 }
 
+/**
+ * Before the app's first script, puts a live token pair from the stand-in in the tab's secure
+ * store, as a login leaves it (a stored login without its token is signed out at start).
+ */
+export async function seedTokens(page: Page): Promise<void> {
+  const pair = await standin.control<{ token: string; refreshToken: string }>(
+    'POST',
+    '/auth/issue',
+  );
+  await page.addInitScript((p: { token: string; refreshToken: string }) => {
+    if (sessionStorage.getItem('korvan.secure.access_token') !== null) return;
+    sessionStorage.setItem('korvan.secure.access_token', p.token);
+    sessionStorage.setItem('korvan.secure.refresh_token', p.refreshToken);
+  }, pair);
+}
+
 /** Opens the app at a path of its own ("/", "/realEstate/details/12"). */
 export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(new URL(appPath, e2eEnv.appUrl).toString(), { waitUntil: 'domcontentloaded' });

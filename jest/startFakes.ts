@@ -32,6 +32,8 @@ export type Fakes = {
   /** The route the taxi branch gives; the home shell when absent. */
   tripRoute?: string;
   mounted?: boolean;
+  /** Whether an access token is stored; one is by default. */
+  token?: boolean;
 };
 
 /** A session of its own over the app's preferences, read as the test has seeded them. */
@@ -59,6 +61,7 @@ export function makeDeps(f: Fakes = {}) {
     session,
     appVersion: '1.0.2',
     checkAppUpdate: async () => f.update ?? null,
+    hasAccessToken: async () => f.token ?? true,
     checkCustomerStatus: async (phone) => {
       calls.status.push(phone);
       return f.status ?? null;

@@ -70,3 +70,50 @@ journey('a blocked customer reaches "/inactive"', async ({ page }) => {
   assert.equal(new URL(page.url()).pathname, '/inactive');
   assert.equal(await stored(page, 'isActive'), 'false');
 });
+
+journey('after a reload the signed-in customer still calls with the bearer', async ({ page }) => {
+  await logIn(page, ACTIVE, PASSWORD);
+  await waitForTestId(page, 'home.category.1');
+  // the pair lives in the tab's storage, never in localStorage
+  const kept = await page.evaluate(() => ({
+    tab: sessionStorage.getItem('korvan.secure.access_token'),
+    everywhere: JSON.stringify({ ...localStorage }),
+  }));
+  assert.match(kept.tab ?? '', /^access-/);
+  assert.equal(kept.everywhere.includes(kept.tab ?? '-'), false);
+
+  await standin.clearRequests();
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await waitForTestId(page, 'home.category.1', 20_000);
+  const [categories] = await standin.requests('/Shops/categories', 'GET');
+  assert.equal(categories.authorization, `Bearer ${kept.tab}`);
+  assert.equal(new URL(page.url()).pathname.startsWith('/login'), false);
+});
+
+journey(
+  'a code pasted over a dropped connection reads that it could not be checked',
+  async ({ page }) => {
+    await standin.fault({ method: 'POST', path: '/Otp/verifyOtp', drop: true });
+    // a link from outside sends nothing by itself: the hint says no code was sent yet
+    await openApp(page, '/otp?phone=0933111222&fullName=x&gender=male&sendOnOpen=true');
+    await waitForTestId(page, 'otp.resend');
+    assert.doesNotMatch(await byTestId(page, 'otp.hint').first().innerText(), /تم إرسال الرمز/);
+    await byTestId(page, 'otp.resend').first().click();
+    await waitForTestId(page, 'otp.countdown');
+    assert.match(await byTestId(page, 'otp.hint').first().innerText(), /تم إرسال الرمز/);
+    await byTestId(page, 'otp.box.0').first().fill('999999');
+    const snack = await waitForTestId(page, 'snackbar.text', 20_000);
+    await page.waitForFunction(
+      () =>
+        /تعذّر التحقق من الرمز/.test(
+          document.querySelector('[data-testid="snackbar.text"]')?.textContent ?? '',
+        ),
+      undefined,
+      { timeout: 20_000 },
+    );
+    const text = (await snack.textContent()) ?? '';
+    assert.match(text, /لا اتصال بالخادم/);
+    assert.equal(text.includes('غير صحيح'), false);
+    assert.equal(new URL(page.url()).pathname, '/otp');
+  },
+);

@@ -8,6 +8,7 @@ import {
   journey,
   openApp,
   seedPreferences,
+  seedTokens,
   standin,
   waitForTestId,
 } from '../harness';
@@ -29,6 +30,7 @@ async function storeLogin(page: Page, values: Record<string, unknown> = {}): Pro
     ...values,
   };
   await seedPreferences(page, stored);
+  await seedTokens(page);
 }
 
 async function standAt(context: BrowserContext, which: 'inside' | 'outside'): Promise<void> {
@@ -106,4 +108,38 @@ journey('a running trip is resumed at start', async ({ page, context }) => {
   await openApp(page, '/');
   await waitForPath(page, '/taxiRequestPreview', 20_000);
   assert.equal(new URL(page.url()).searchParams.get('tripId'), String(tripId));
+});
+
+journey(
+  'a status check answered with a broken reply keeps an active customer active',
+  async ({ page, context, pageErrors }) => {
+    await standAt(context, 'inside');
+    await standin.fault({
+      method: 'GET',
+      path: '/Customers/status',
+      status: 200,
+      json: { isActive: null, isVerified: null, customer: { isActive: {} }, areaID: [1] },
+    });
+    await storeLogin(page, { isActive: true, areaID: 1 });
+    await openApp(page, '/');
+    await waitForTestId(page, 'home.shell', 20_000);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await page.evaluate(() => localStorage.getItem('isActive')), 'true');
+    assert.equal((await standin.requests('/Customers/status', 'GET')).length, 1);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey('a stored login without its token starts signed out', async ({ page, context }) => {
+  await standAt(context, 'inside');
+  await seedPreferences(page, {
+    isLoggedIn: true,
+    phoneNumber: '0933000001',
+    customerId: 1,
+    onboarding_done_v1: true,
+  });
+  await openApp(page, '/');
+  await waitForPath(page, '/login', 20_000);
+  await waitForTestId(page, 'login');
+  assert.equal((await standin.requests('/Customers/status', 'GET')).length, 0);
 });

@@ -107,6 +107,22 @@ describe('SessionController', () => {
   });
 });
 
+describe('no customer below 1', () => {
+  it.each([0, -3])('a stored id of %d is no customer', async (id) => {
+    await Preferences.setInt('customerId', id);
+    const s = make();
+    await s.load();
+    expect(s.state.customerId).toBeNull();
+    await expect(s.customerId()).resolves.toBeNull();
+  });
+
+  it('a sign-in with id 0 keeps nobody in memory', async () => {
+    const s = make();
+    await s.signIn({ customerId: 0, phoneNumber: '1', fullName: '', email: '' });
+    await expect(s.customerId()).resolves.toBeNull();
+  });
+});
+
 describe('SessionController account flags', () => {
   const hydratedDefaults = { ...initialSessionState, hydrated: true };
 

@@ -32,6 +32,9 @@ export const initialSessionState: SessionState = {
   deliveryType: '',
 };
 
+/** No id below 1 names a customer: nothing is ever asked for one. */
+const customerOrNone = (id: number | null): number | null => (id !== null && id >= 1 ? id : null);
+
 /** The stored area id; older versions stored it as text, which counts when it is digits. */
 const areaIdOf = (raw: unknown): number | null =>
   toIntStrict(typeof raw === 'string' ? raw.trim() : raw);
@@ -138,7 +141,7 @@ export class SessionController {
       if (token !== this.loadToken) return;
       this.change({
         hydrated: true,
-        customerId,
+        customerId: customerOrNone(customerId),
         isLoggedIn: isLoggedIn ?? false,
         phoneNumber,
         areaId,
@@ -242,7 +245,7 @@ export class SessionController {
     if (record.age !== undefined) await p.write('age', record.age);
     for (const name of PENDING_OTP_PREFS) await p.remove(name);
     this.change({
-      customerId: record.customerId,
+      customerId: customerOrNone(record.customerId),
       isLoggedIn: true,
       phoneNumber: record.phoneNumber.trim(),
       ...(record.isActive !== undefined ? { isActive: record.isActive } : {}),

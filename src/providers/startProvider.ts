@@ -9,6 +9,7 @@ import { location } from '@/platform/location';
 import { TaxiApi } from '@/services/api/TaxiApi';
 import { ApiService } from '@/services/ApiService';
 import { prefs } from '@/services/prefKeys';
+import { TokenManager } from '@/services/TokenManager';
 
 import { sessionProvider } from './sessionProvider';
 
@@ -22,6 +23,7 @@ export function decideStartInApp(screen: Pick<StartDeps, 'isMounted' | 'setStage
     session,
     appVersion: config.appVersion,
     checkAppUpdate: () => ApiService.checkAppUpdate(),
+    hasAccessToken: async () => ((await TokenManager.getToken()) ?? '') !== '',
     checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
     refreshArea: () =>
       refreshStoredAreaIfNeeded({

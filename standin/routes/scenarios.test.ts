@@ -41,6 +41,8 @@ async function decide(position?: Position): Promise<StartDecision> {
     session,
     appVersion: '1.0.2',
     checkAppUpdate: () => ApiService.checkAppUpdate(),
+    // as a login leaves it: the pair in the secure store
+    hasAccessToken: async () => true,
     checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
     refreshArea: () =>
       refreshStoredAreaIfNeeded({

@@ -30,6 +30,9 @@ export const LOGIN_TEXTS = {
   badCredentials: 'بيانات تسجيل الدخول غير صحيحة',
   noCustomer: 'لا توجد بيانات زبون في الرد',
   success: 'تم تسجيل الدخول بنجاح',
+  connectionFailed: 'تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى',
+  serverFailed: 'تعذّر تسجيل الدخول حالياً، حاول مرة أخرى لاحقاً',
+  failed: 'فشل تسجيل الدخول، حاول مرة أخرى',
 } as const;
 
 /** The active flag from any JSON value: true, 1, "true" or "1" only. */
@@ -48,6 +51,8 @@ export function settleActive(record: JsonObject, status: JsonObject | null): boo
     for (const level of [status, status.customer, status.data]) {
       if (!isJsonObject(level)) continue;
       const found = readFirst(level, ACTIVE_KEYS);
+      // A list or a map tells nothing: the record's own flag stands.
+      if (typeof found === 'object') break;
       if (found !== undefined) {
         active = normalizeIsActive(found);
         break;
@@ -75,6 +80,14 @@ export type LoginDeps = {
   getPushToken(): Promise<string | null>;
 };
 
+/** What a login that did not sign in says: the service's words only for a refusal, never a status. */
+export function loginFailureText(answer: LoginResult): string {
+  if (answer.unreachable) return LOGIN_TEXTS.connectionFailed;
+  if (answer.statusCode >= 500) return LOGIN_TEXTS.serverFailed;
+  const body = answer.body === undefined ? answer : answer.body;
+  return (isRefusalStatus(answer.statusCode) ? loginMessage(body) : '') || LOGIN_TEXTS.failed;
+}
+
 type LoginOutcome =
   /** 401: the service's complaint, shown under a field or opening the blocked screen. */
   | { kind: 'refused'; message: string }
@@ -97,11 +110,7 @@ export async function logIn(
   const body = answer.body === undefined ? answer : answer.body;
   const message = loginMessage(body);
   if (status === 401) return { kind: 'refused', message };
-  if (status !== 200) {
-    // a server fault's text is no message for a customer
-    const own = isRefusalStatus(status) ? message : '';
-    return { kind: 'failed', message: own || `فشل تسجيل الدخول (${status})` };
-  }
+  if (status !== 200) return { kind: 'failed', message: loginFailureText(answer) };
   const record = isJsonObject(body) ? (readFirst(body, ['customer', 'Customer']) ?? null) : null;
   // The id is checked before anything is stored: without it nobody could be signed in.
   const customerId = isJsonObject(record)

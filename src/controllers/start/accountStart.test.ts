@@ -60,7 +60,10 @@ describe('account status', () => {
     ['"pending" alone is no answer', { isVerified: 'pending', isActive: true }, '/home'],
     ['verified "yes"', { verified: 'yes', isActive: true }, '/home'],
     ['active "yes" is not a plain true', { isActive: 'yes' }, '/inactive'],
-    ['no active flag at any level', { isVerified: true }, '/inactive'],
+    // An answer that cannot be read leaves the stored flag (none here) to decide.
+    ['no active flag at any level', { isVerified: true }, '/home'],
+    ['an active flag that is null', { isActive: null, data: { isActive: false } }, '/home'],
+    ['an active flag that is a map', { customer: { isActive: { value: false } } }, '/home'],
     ['active inside "data"', { customer: 'x', data: { active: 1 } }, '/home'],
     ['"status" counts as the active flag', { status: 'true' }, '/home'],
     ['active false', { isActive: false }, '/inactive'],
@@ -77,6 +80,16 @@ describe('account status', () => {
     } else {
       expect(decision.route).toBe(expected);
     }
+  });
+
+  it.each<[string, JsonObject]>([
+    ['null fields', { isActive: null, isVerified: null, areaID: null }],
+    ['fields of the wrong kinds', { isActive: [false], customer: 7, data: 'x' }],
+  ])('a status reply with %s keeps an active customer active', async (_name, status) => {
+    const { decision, calls } = await decide({ ...loggedIn, isActive: true }, { status });
+    expect(decision.route).toBe('/home');
+    expect(await Preferences.getBool('isActive')).toBe(true);
+    expect(calls.setActive).toEqual([]);
   });
 
   it('stores the settled flag and tells the account state', async () => {

@@ -1,6 +1,6 @@
 // The account branch of the start: signed out, no stored phone, the status check's verified and
 // active flags, and the stored active flag when the check gives no answer.
-import { isJsonObject, readFirst, textOf, toBool, type JsonObject } from '@/utils/readers';
+import { isJsonObject, textOf, toBool, type JsonObject } from '@/utils/readers';
 
 import { logArea, storeStatusArea } from './startArea';
 import {
@@ -56,14 +56,22 @@ function verifiedAnswer(value: unknown): boolean | null {
   return null;
 }
 
-/** The first present active flag over the levels, as a plain flag: missing is inactive. */
-function readStatusActive(reply: JsonObject): boolean {
+/**
+ * The first present active flag over the levels, as a plain flag. A reply without one, or whose
+ * flag is null, a list or a map, tells nothing about the account: it is 'unreadable', never
+ * "inactive".
+ */
+export function readStatusActive(reply: JsonObject): boolean | 'unreadable' {
   const keys = ['isActive', 'IsActive', 'isactive', 'active', 'status'];
   for (const level of levels(reply)) {
-    const value = readFirst(level, keys);
-    if (value !== undefined) return toBool(value);
+    for (const key of keys) {
+      if (!Object.hasOwn(level, key) || level[key] === undefined) continue;
+      const value = level[key];
+      if (value === null || typeof value === 'object') return 'unreadable';
+      return toBool(value);
+    }
   }
-  return false;
+  return 'unreadable';
 }
 
 async function trimmedText(prefs: StartPrefs, name: 'fullName' | 'gender'): Promise<string> {
@@ -93,10 +101,12 @@ export async function decideAccountRoute(
   await logArea(session, 'after-gps-refresh');
   const status = await statusPromise;
 
-  if (!status) {
+  // No answer: the stored flags stay as they were and decide.
+  const byStoredFlag = async (): Promise<StartDecision> => {
     const storedActive = await session.readStoredActive();
     return { route: storedActive === false ? '/inactive' : '/home', introductionFirst };
-  }
+  };
+  if (!status) return byStoredFlag();
 
   await storeStatusArea(session, status);
 
@@ -110,6 +120,7 @@ export async function decideAccountRoute(
   }
 
   const active = readStatusActive(status);
+  if (active === 'unreadable') return byStoredFlag();
   await session.setActive(active);
   if (!active) return { route: '/inactive', introductionFirst };
   return { route: await deps.resumeTrip(), introductionFirst };

@@ -89,3 +89,17 @@ describe('the introduction', () => {
     expect(location).toBe('/onboarding?next=%2Fhome');
   });
 });
+
+describe('a login without its token', () => {
+  it.each<[string, Seed]>([
+    ['an active customer', { ...loggedIn, isActive: true }],
+    [
+      'an unfinished sign-up of a signed-in customer',
+      { ...loggedIn, pending_otp_required: true, pending_otp_phone: '0999' },
+    ],
+  ])('%s signs in again, asking the service nothing', async (_name, values) => {
+    const { decision, calls } = await decide(values, { token: false, status: { isActive: true } });
+    expect(decision.route === '/login' || decision.extra?.successRoute === '/signup').toBe(true);
+    expect(calls.status).toEqual([]);
+  });
+});

@@ -11,6 +11,8 @@ import { codeRoute, type StartDecision, type StartPrefs } from './startRoutes';
 export type StartDeps = AccountStartDeps & {
   appVersion: string;
   checkAppUpdate(): Promise<JsonObject | null>;
+  /** Whether the secure store holds an access token. */
+  hasAccessToken(): Promise<boolean>;
 };
 
 async function trimmedText(
@@ -36,7 +38,9 @@ async function chooseRoute(deps: StartDeps): Promise<StartDecision> {
     return { route: '/update', introductionFirst: false };
   }
 
-  const loggedIn = await deps.session.readLoggedIn();
+  // Signed in without a token, every call would go out unauthorised and could not be renewed:
+  // such a customer signs in again.
+  const loggedIn = (await deps.session.readLoggedIn()) && (await deps.hasAccessToken());
 
   if ((await prefs.read('pendingOtpRequired')) ?? false) {
     const phone = await trimmedText(prefs, 'pendingOtpPhone');

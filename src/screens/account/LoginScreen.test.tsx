@@ -11,7 +11,7 @@ import { Preferences } from '@/services/Preferences';
 
 import { saveSignupDraft } from '@/controllers/account/signupDraft';
 
-import { normalizeIsActive, settleActive } from '@/controllers/account/loginFlow';
+import { LOGIN_TEXTS, normalizeIsActive, settleActive } from '@/controllers/account/loginFlow';
 
 import { LoginScreen } from './LoginScreen';
 import { useFakeTimers } from '@testkit/timers';
@@ -137,16 +137,32 @@ describe('LoginScreen refusals', () => {
     expect(screen.queryByTestId('login.phone.error')).toBeNull();
   });
 
-  it.each<[string, number, unknown, string]>([
-    ['a server fault without a message', 500, { message: '' }, 'فشل تسجيل الدخول (500)'],
-    // a server fault's own words are developer text
-    ['a server fault with a message', 500, { message: 'Network Error' }, 'فشل تسجيل الدخول (500)'],
-    ['a refusal with a message', 403, { message: 'الحساب موقوف' }, 'الحساب موقوف'],
-  ])('%s goes to the message bar', async (_name, statusCode, body, message) => {
-    loginCustomer.mockResolvedValue({ statusCode, body });
-    await submit();
-    expect(snack.mock.calls).toEqual([[message]]);
-  });
+  it.each<[string, object, string]>([
+    [
+      'a 500 without a message',
+      { statusCode: 500, body: { message: '' } },
+      LOGIN_TEXTS.serverFailed,
+    ],
+    [
+      'a 500 with a message',
+      { statusCode: 500, body: { message: 'Network Error' } },
+      LOGIN_TEXTS.serverFailed,
+    ],
+    ['no reply', { statusCode: 500, body: {}, unreachable: true }, LOGIN_TEXTS.connectionFailed],
+    [
+      'a 403 with its message',
+      { statusCode: 403, body: { message: 'الحساب موقوف' } },
+      'الحساب موقوف',
+    ],
+    ['a 403 without one', { statusCode: 403, body: {} }, LOGIN_TEXTS.failed],
+  ])(
+    '%s goes to the message bar in Arabic, without a status code',
+    async (_name, answer, message) => {
+      loginCustomer.mockResolvedValue(answer);
+      await submit();
+      expect(snack.mock.calls).toEqual([[message]]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['no customer record', { message: 'ok' }],

@@ -328,3 +328,35 @@ describe('OtpVerificationScreen', () => {
     expect(screen.queryByTestId('otp.shield.icon')).toBeNull();
   });
 });
+
+describe('what the code screen tells the customer', () => {
+  const sentHint = 'تم إرسال الرمز';
+
+  it.each<[string, Partial<OtpVerificationScreenProps>, unknown, boolean]>([
+    ['after a send that succeeded', {}, sent, true],
+    ['after a send that failed', {}, { ...rejected, message: 'تعذّر إرسال رمز التحقق' }, false],
+    ['when opened without a send', { sendOnOpen: false }, sent, false],
+  ])('says a code was sent only %s', async (_n, props, reply, says) => {
+    api.sendOtp.mockResolvedValue(reply);
+    await open({ ...fromRoute, ...props });
+    expect(screen.getByTestId('otp.hint').props.children.includes(sentHint)).toBe(says);
+  });
+
+  it('a check that could not be made says so and does not call the code wrong', async () => {
+    const unreachable =
+      'تعذّر التحقق من الرمز: لا اتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى';
+    api.verifyOtp.mockResolvedValue({
+      success: false,
+      statusCode: 500,
+      message: unreachable,
+      data: {},
+      unjudged: true,
+    });
+    await open();
+    await typeCode('123456');
+    expect(snackBar).toHaveBeenCalledWith(unreachable);
+    expect(snackBar).not.toHaveBeenCalledWith(expect.stringContaining('غير صحيح'));
+    expect(boxColour(3)).not.toBe('#D32F2F');
+    expect(go).not.toHaveBeenCalled();
+  });
+});

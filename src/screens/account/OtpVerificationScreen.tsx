@@ -38,6 +38,8 @@ export type OtpVerificationScreenProps = ScreenProps['OtpVerificationScreen'] &
 
 const EXIT_HINT = 'للخروج من التطبيق اضغط مرة ثانية';
 const CODE_REJECTED = 'رمز التحقق غير صحيح أو منتهي الصلاحية';
+const CODE_HINT = 'أدخل رمز التحقق المكوّن من 6 أرقام.';
+const CODE_SENT_HINT = 'تم إرسال الرمز عبر رسالة SMS وواتساب، ويمكنك استخدام أي منهما.';
 
 const emptyDigits = () => Array.from({ length: OTP_LENGTH }, () => '');
 
@@ -58,6 +60,8 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const [isVerifying, setIsVerifying] = useState(false);
   const [isCreatingAccount, setIsCreatingAccount] = useState(false);
   const [hasCodeError, setHasCodeError] = useState(false);
+  // Only a send that succeeded may say a code is on its way.
+  const [codeSent, setCodeSent] = useState(false);
   const [welcome, setWelcome] = useState<{ name: string; closed: () => void } | null>(null);
   // Refs answer "already under way?" at once; the states only draw.
   const sending = useRef(false);
@@ -100,6 +104,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       setIsSending(false);
       logOtpDebug(`نتيجة sendOtp: success=${result.success} statusCode=${result.statusCode}`);
       if (result.success) {
+        setCodeSent(true);
         startTimer();
         if (!isInitial) snackBar(result.message.trim() || 'تم إرسال رمز جديد');
       } else {
@@ -147,7 +152,8 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     setIsVerifying(false);
     logOtpDebug(`نتيجة verifyOtp: success=${result.success} statusCode=${result.statusCode}`);
     if (!result.success) {
-      setHasCodeError(true);
+      // A check that could not be made does not call the code wrong.
+      setHasCodeError(!result.unjudged);
       snackBar(result.message.trim() || CODE_REJECTED);
       // the customer types the code again from its first box
       boxes.current?.focus(0);
@@ -221,9 +227,8 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       <RtlView style={styles.page} testID="otp.screen">
         <ShieldAnimation />
         <Text style={styles.title}>تأكيد رقم الهاتف</Text>
-        <Text style={styles.hint}>
-          أدخل رمز التحقق المكوّن من 6 أرقام. تم إرسال الرمز عبر رسالة SMS وواتساب، ويمكنك استخدام أي
-          منهما.
+        <Text style={styles.hint} testID="otp.hint">
+          {codeSent ? `${CODE_HINT} ${CODE_SENT_HINT}` : CODE_HINT}
         </Text>
         <View style={styles.phoneRow}>
           <Text style={styles.phone} testID="otp.phone">

@@ -72,7 +72,7 @@ describe('login, status and registration', () => {
   it("gives status 500 and no client's description for a lost connection", async () => {
     standin.current.fault({ path: '/Customers/login', drop: true });
     const result = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
-    expect(result).toEqual({ statusCode: 500, body: {} });
+    expect(result).toEqual({ statusCode: 500, body: {}, unreachable: true });
   });
 
   it('reads the status of a blocked customer', async () => {

@@ -35,7 +35,7 @@ const rows: FailureRow[] = [
     name: 'loginCustomer',
     path: '/Customers/login',
     call: () => profileCalls.loginCustomer('0933000001', 'Passw0rd!'),
-    timeout: { is: { statusCode: 500, body: {} } },
+    timeout: { is: { statusCode: 500, body: {}, unreachable: true } },
     status500: m({ statusCode: 500, body: SERVER_ERROR }),
     wrongType: m({ statusCode: 200, body: [] }),
     noContent: m({ statusCode: 204 }),
@@ -52,18 +52,10 @@ const rows: FailureRow[] = [
         phoneNumber: '0933111222',
       }),
     timeout: {
-      is: {
-        error: true,
-        statusCode: 500,
-        message: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
-      },
+      is: { error: true, statusCode: 500, message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.' },
     },
     status500: {
-      is: {
-        error: true,
-        statusCode: 500,
-        message: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
-      },
+      is: { error: true, statusCode: 500, message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.' },
     },
     wrongType: {
       is: { error: true, statusCode: 200, message: 'تعذر إنشاء الحساب حالياً، حاول مرة أخرى.' },
@@ -149,20 +141,23 @@ const rows: FailureRow[] = [
     name: 'verifyOtp',
     path: '/Otp/verifyOtp',
     call: () => otpCalls.verifyOtp('123456', '0933111222'),
+    // never "the code is wrong": the service did not judge it
     timeout: {
       is: {
         success: false,
         statusCode: 500,
-        message: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
+        message: 'تعذّر التحقق من الرمز: لا اتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى',
         data: {},
+        unjudged: true,
       },
     },
     status500: {
       is: {
         success: false,
         statusCode: 500,
-        message: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
-        data: SERVER_ERROR,
+        message: 'تعذّر التحقق من الرمز الآن، حاول مرة أخرى',
+        data: {},
+        unjudged: true,
       },
     },
     wrongType: { is: { success: true, statusCode: 200, message: 'تم التحقق بنجاح', data: {} } },

@@ -2,13 +2,14 @@
 // Arabic text of that failure; never the client's description, a status line or an HTML page.
 import { saveProfile } from '@/controllers/account/profileForm';
 import { registrationFailureMessage } from '@/controllers/account/registration';
-import { readString } from '@/utils/readers';
 import type { Fault } from '@standin/types';
 
 import { otpCalls } from './otp';
 import { profileCalls } from './profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '../Preferences';
+import { LOGIN_TEXTS, loginFailureText } from '@/controllers/account/loginFlow';
+import { REGISTER_UNAVAILABLE } from './profile';
 
 const standin = withStandinClient();
 beforeEach(() => Preferences.clear());
@@ -29,13 +30,9 @@ const flows: Flow[] = [
     name: 'login',
     method: 'POST',
     path: '/Customers/login',
-    // as the login screen words it: the message, else the status
-    shown: async () => {
-      const answer = await profileCalls.loginCustomer('0933000001', 'Passw0rd!');
-      return (
-        readString(answer.body, ['message', 'Message']) ?? `فشل تسجيل الدخول (${answer.statusCode})`
-      );
-    },
+    // as the login screen words it
+    shown: async () =>
+      loginFailureText(await profileCalls.loginCustomer('0933000001', 'Passw0rd!')),
   },
   {
     name: 'profile save',
@@ -83,14 +80,12 @@ const flows: Flow[] = [
 ];
 
 const fallbacks: Record<string, Record<string, string>> = {
-  login: { drop: 'فشل تسجيل الدخول (500)', text: 'فشل تسجيل الدخول (500)' },
+  login: { drop: LOGIN_TEXTS.connectionFailed, text: LOGIN_TEXTS.serverFailed },
   'profile save': { drop: 'فشل حفظ التعديلات', text: 'فشل حفظ التعديلات' },
   'password change': { drop: 'فشل تغيير كلمة المرور', text: 'فشل تغيير كلمة المرور' },
   'sign-up code': { drop: 'تعذّر إرسال رمز التحقق', text: 'تعذّر إرسال رمز التحقق' },
-  registration: {
-    drop: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
-    text: 'فشل إنشاء الحساب، تحقق من البيانات وحاول مرة أخرى.',
-  },
+  // the data may well be right: the account just cannot be created now
+  registration: { drop: REGISTER_UNAVAILABLE, text: REGISTER_UNAVAILABLE },
 };
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
@@ -137,7 +132,7 @@ describe('failure texts of the account calls', () => {
       status: 400,
       json: { title: 'One or more validation errors occurred.' },
     });
-    expect(await flows[0].shown()).toBe('فشل تسجيل الدخول (400)');
+    expect(await flows[0].shown()).toBe(LOGIN_TEXTS.failed);
   });
 });
 

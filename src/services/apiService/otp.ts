@@ -16,13 +16,17 @@ export const OTP_SENT = 'تم إرسال رمز التحقق';
 export const OTP_SEND_FAILED = 'تعذّر إرسال رمز التحقق';
 export const OTP_VERIFIED = 'تم التحقق بنجاح';
 export const OTP_REJECTED = 'رمز التحقق غير صحيح أو منتهي الصلاحية';
-export const OTP_VERIFY_FAILED = 'تعذّر التحقق من الرمز';
+export const OTP_VERIFY_FAILED = 'تعذّر التحقق من الرمز الآن، حاول مرة أخرى';
+export const OTP_CHECK_UNREACHABLE =
+  'تعذّر التحقق من الرمز: لا اتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى';
 
 export type OtpResult = {
   success: boolean;
   statusCode: number;
   message: string;
   data: JsonObject;
+  /** The service never judged the code (no reply, or its own fault): it is not called wrong. */
+  unjudged?: true;
 };
 
 const MESSAGE_KEYS = ['message', 'Message', 'error', 'Error'] as const;
@@ -191,14 +195,15 @@ export const otpCalls = {
       return result;
     } catch (error) {
       AppLogger.error(`❌ OTP verify dio error. statusCode=${statusText(error)}`);
-      return (
-        clientErrorResult(error, OTP_REJECTED) ?? {
-          success: false,
-          statusCode: 500,
-          message: OTP_VERIFY_FAILED,
-          data: {},
-        }
-      );
+      // Below 500 the reply is judged above; here no reply came, or the service failed.
+      const unreachable = !isClientError(error) || error.status === undefined;
+      return {
+        success: false,
+        statusCode: isClientError(error) ? (error.status ?? 500) : 500,
+        message: unreachable ? OTP_CHECK_UNREACHABLE : OTP_VERIFY_FAILED,
+        data: {},
+        unjudged: true,
+      };
     }
   },
 };

@@ -24,7 +24,8 @@ export const UPDATE_FAILED = 'فشل حفظ التعديلات';
 
 const DUPLICATE_WORDS = ['phone', 'already', 'exists', 'duplicate', 'رقم', 'موجود', 'مسجل'];
 
-export type LoginResult = { statusCode: number; body: unknown };
+/** `unreachable`: no reply came (a dropped connection, a time-out). */
+export type LoginResult = { statusCode: number; body: unknown; unreachable?: true };
 export type RegisterFailure = { error: true; statusCode: number; message: string };
 export type UpdateFailure = { error: string };
 export type PasswordChangeResult = { success: true } | { success: false; error?: string };
@@ -107,6 +108,7 @@ export const profileCalls = {
       return {
         statusCode: error.status ?? 500,
         body: isJsonObject(error.data) ? { ...error.data } : {},
+        ...(error.status === undefined ? { unreachable: true as const } : {}),
       };
     }
   },
@@ -146,14 +148,16 @@ export const profileCalls = {
       }
       return body;
     } catch (error) {
-      if (!isClientError(error)) {
+      // No reply, or a fault of the service: the data may be right, the account just cannot be
+      // created now.
+      if (!isClientError(error) || error.status === undefined || error.status >= 500) {
         return {
           error: true,
-          statusCode: 500,
+          statusCode: isClientError(error) ? (error.status ?? 500) : 500,
           message: REGISTER_UNAVAILABLE,
         } satisfies RegisterFailure;
       }
-      const statusCode = error.status ?? 500;
+      const statusCode = error.status;
       const message = serviceMessage(refusalBody(error));
       if (
         statusCode === 400 &&

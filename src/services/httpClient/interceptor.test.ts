@@ -142,6 +142,25 @@ describe('bearer token', () => {
   });
 });
 
+describe('the bearer stays with the service', () => {
+  it.each<[string, (base: string) => string, boolean]>([
+    ['a path of the service', () => PROBE, true],
+    ['the service under its own address', (base) => `${base}${PROBE}`, true],
+    // the same server under another name is another origin
+    ['another origin', (base) => `${base.replace('127.0.0.1', 'localhost')}${PROBE}`, false],
+  ])('%s', async (_name, address, carries) => {
+    const pair = issueTokens(standin.current.ctx);
+    await TokenManager.saveToken(pair.token);
+    expect(standin.current.baseUrl).toContain('127.0.0.1');
+    await DioService.send({ method: 'GET', path: address(standin.current.baseUrl) }).catch(
+      () => undefined,
+    );
+    const [sent] = standin.current.requestsTo(PROBE);
+    expect(sent.authorization).toBe(carries ? `Bearer ${pair.token}` : undefined);
+    await secureStore.deleteAll();
+  });
+});
+
 describe('logging', () => {
   afterEach(() => AppLogger.setSink(() => {}));
 

@@ -72,10 +72,25 @@ function retryRequest(
   return instance.request({ ...config, extra: { ...config.extra, ...extra } });
 }
 
+const originOf = (url: string | undefined): string | null =>
+  /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '')?.[1].toLowerCase() ?? null;
+
+/** Whether the request is for the origin of the client's own base address. */
+export function goesToOwnService(instance: AxiosInstance, config: InternalAxiosRequestConfig) {
+  const own = originOf(instance.defaults.baseURL);
+  const target = originOf(config.url) ?? originOf(config.baseURL ?? instance.defaults.baseURL);
+  return target === own;
+}
+
 export function installInterceptor(instance: AxiosInstance, deps: InterceptorDeps): void {
   instance.interceptors.request.use(async (config) => {
-    const bearer = await TokenManager.getToken();
-    if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
+    // The token is the service's: an address elsewhere never sees it.
+    if (goesToOwnService(instance, config)) {
+      const bearer = await TokenManager.getToken();
+      if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
     AppLogger.info(`🔵 [REQUEST] ${methodOf(config)} ${pathForLog(config.url)}`);
     return config;
   });

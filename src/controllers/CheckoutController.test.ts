@@ -5,7 +5,6 @@ import { atom, createStore } from 'jotai';
 
 import type { CartItem } from '@/models/CartItem';
 import { CartNotifier } from '@/providers/cartProvider';
-import { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ok } from '@/utils/result';

@@ -4,7 +4,6 @@ import { checkoutRepository } from '@/providers/checkoutProviders';
 import { createStore } from 'jotai';
 
 import { createLocationDouble } from '@/platform/locationDouble';
-import { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';

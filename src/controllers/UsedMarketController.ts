@@ -113,10 +113,7 @@ export class UsedMarketController {
   async retryFilters(): Promise<void> {
     const token = ++this.filtersToken;
     this.state = this.state.copyWith({ isLoading: true });
-    const [mains, areas] = await Promise.all([
-      this.repo.getMainCategories(),
-      this.repo.getAreas(),
-    ]);
+    const [mains, areas] = await Promise.all([this.repo.getMainCategories(), this.repo.getAreas()]);
     if (token !== this.filtersToken) return;
     this.writeFilters(mains, areas);
   }

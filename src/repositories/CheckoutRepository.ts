@@ -2,11 +2,11 @@
 // that place one order for the whole cart, the address chosen in the address list and the
 // customer's current position. Every call answers a `Result`.
 import type {
+  orderCalls,
   ShopOrderInput,
   ShopOrderItemInput,
   UnifiedOrderInput,
 } from '@/services/apiService/orders';
-import type { orderCalls } from '@/services/apiService/orders';
 import { AppLogger } from '@/services/AppLogger';
 import { attempt } from '@/services/attempt';
 import { prefs } from '@/services/prefKeys';

@@ -3,7 +3,6 @@ import { checkoutRepository } from '@/providers/checkoutProviders';
 import { Preferences } from '@/services/Preferences';
 import { withStandinClient } from '@testkit/withStandinClient';
 
-import { CheckoutRepository } from './CheckoutRepository';
 import { DeliveryAreaRepository, readAreaId } from './DeliveryAreaRepository';
 
 const standin = withStandinClient();

@@ -6,6 +6,7 @@ import type { AddressFields, LocationsRepository } from '@/repositories/Location
 import { latLng, type LatLng } from '@/services/LocationService';
 import type { JsonObject } from '@/utils/readers';
 import type { Failure } from '@/utils/result';
+import { latinDigits } from '@/utils/digits';
 
 /** Where a map starts and what is saved when no device position or stored point is known. */
 export const FALLBACK_POSITION: LatLng = { latitude: 33.61, longitude: 36.31 };
@@ -187,7 +188,7 @@ export class AddressFormController {
     const added = await this.deps.repository.add(customerId, {
       locationName: name,
       address,
-      secondPhone: texts.phone.trim(),
+      secondPhone: latinDigits(texts.phone.trim()),
       latitude,
       longitude,
     });
@@ -209,7 +210,7 @@ export class AddressFormController {
     const next: AddressFields = {
       locationName: texts.name.trim(),
       address: texts.address.trim(),
-      secondPhone: texts.phone.trim(),
+      secondPhone: latinDigits(texts.phone.trim()),
       latitude,
       longitude,
     };

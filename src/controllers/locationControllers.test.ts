@@ -248,7 +248,8 @@ describe('the address list', () => {
 });
 
 const addCalls = () => standin.current.requestsTo('/Customers/1/locations/add', 'POST');
-const texts = { name: ' المنزل ', address: ' حمص - الوعر ', phone: ' 0933 ' };
+// The phone typed on an Arabic keyboard is sent in Latin digits.
+const texts = { name: ' المنزل ', address: ' حمص - الوعر ', phone: ' ٠٩۳3 ' };
 
 describe('adding an address', () => {
   it.each([

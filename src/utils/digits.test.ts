@@ -13,5 +13,6 @@ describe('typed digits', () => {
 
   it('keeps other characters as they are', () => {
     expect(latinDigits('رقم ١٢ و۳')).toBe('رقم 12 و3');
+    expect(latinDigits('١٥٠٠٫٧٥')).toBe('1500.75');
   });
 });

@@ -1,4 +1,5 @@
 // How the used market writes prices, dates and the seller's number.
+import { latinDigits } from '@/utils/digits';
 import { toReal, type IsoFields } from '@/utils/readers';
 
 /** Two decimals when the price has a fraction (1500.5 → "1500.50"), else the whole number. */
@@ -24,9 +25,12 @@ export function priceFieldText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(0) : String(price);
 }
 
-/** A price the customer typed, trimmed; null when it does not read or is not above 0. */
+/**
+ * A price the customer typed, trimmed, in any of the digits Arabic keyboards type; null when it
+ * does not read or is not above 0.
+ */
 export function readTypedPrice(text: string): number | null {
-  const price = toReal(text.trim());
+  const price = toReal(latinDigits(text.trim()));
   return price !== null && price > 0 ? price : null;
 }
 

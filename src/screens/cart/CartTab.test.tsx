@@ -9,6 +9,7 @@ import type { CartItem } from '@/models/CartItem';
 import { cartProvider } from '@/providers/cartProvider';
 import { baseLine } from '@/widgets/cart/cartLines';
 import { Text } from '@/widgets/text';
+import { isolateLtrRuns } from '@/widgets/text/bidi';
 
 import { CartTab } from './CartTab';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
@@ -110,12 +111,12 @@ describe('cart tab', () => {
 
     await continueAndWait();
     expect((await storedCart()).map((l) => l.notesCustomer)).toEqual(['', 'عند الباب ', '']);
-    expect(text('checkout.view')).toBe('sheet 1');
+    expect(text('checkout.view')).toBe(isolateLtrRuns('sheet 1'));
 
     // Again while it is open: the notes are stored again and a new sheet replaces it.
     await continueAndWait();
     expect(screen.getAllByTestId('checkout.view')).toHaveLength(1);
-    expect(text('checkout.view')).toBe('sheet 2');
+    expect(text('checkout.view')).toBe(isolateLtrRuns('sheet 2'));
   });
 
   it('raises, lowers and removes lines; a removed shop takes its note field with it', async () => {

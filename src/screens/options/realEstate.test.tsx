@@ -8,6 +8,7 @@ import { realEstateRepositoryProvider, resetRealEstateState } from '@/providers/
 import { RealEstateRepository } from '@/repositories/RealEstateRepository';
 import { ClientError } from '@/services/http';
 import type { JsonObject } from '@/utils/readers';
+import { isolateLtrRuns } from '@/widgets/text/bidi';
 
 import { RealEstateDetailsApiScreen } from './RealEstateDetailsApiScreen';
 import { RealEstateHomeApiScreen } from './RealEstateHomeApiScreen';
@@ -243,7 +244,9 @@ describe('the property details', () => {
         { office: { ownerName: 'مكتب', phone: '+963 933-111', whatsApp: '+963 933-111' } },
       ),
     );
-    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(/^\+963 933-111$/);
+    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(
+      '\u2066+963 933-111\u2069',
+    );
     fireEvent.press(screen.getByTestId('property.office.whatsApp'));
     fireEvent.press(screen.getByTestId('property.office.call'));
     expect(urlLauncherDouble.opened).toEqual([
@@ -259,7 +262,8 @@ describe('the property details', () => {
     [{ phone: ' ', whatsApp: null }, 'غير متوفر', [] as string[]],
   ])('office %p shows %p with buttons %p', async (office, line, buttons) => {
     await showDetails(details({}, { office }));
-    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(line);
+    // the numbers keep their left-to-right order inside the right-to-left page
+    expect(screen.getByTestId('property.office.phones')).toHaveTextContent(isolateLtrRuns(line));
     for (const b of ['whatsApp', 'call']) {
       expect(screen.queryByTestId(`property.office.${b}`) !== null).toBe(buttons.includes(b));
     }

@@ -10,6 +10,7 @@ import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 import { palette } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
+import { isolateLtrRuns } from '@/widgets/text/bidi';
 
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderTab } from './OrderTab';
@@ -178,11 +179,11 @@ describe('the orders tab', () => {
     try {
       await show(<OrderTab />);
       expect(text('orders.ongoing.order.1052.date')).toBe('2024-03-05');
-      expect(text('orders.ongoing.order.1052.time')).toBe('12:07 AM');
+      expect(text('orders.ongoing.order.1052.time')).toBe(isolateLtrRuns('12:07 AM'));
       expect(text('orders.ongoing.order.1052.total')).toBe('الإجمالي: 17000.0 ل.س');
       expect(text('orders.ongoing.order.1051.total')).toBe('الإجمالي: 15000.0 ل.س');
-      expect(text('orders.ongoing.order.1051.time')).toBe('1:05 PM');
-      expect(text('orders.ongoing.order.1050.time')).toBe('12:30 PM');
+      expect(text('orders.ongoing.order.1051.time')).toBe(isolateLtrRuns('1:05 PM'));
+      expect(text('orders.ongoing.order.1050.time')).toBe(isolateLtrRuns('12:30 PM'));
       expect(text('orders.ongoing.order.1050.status')).toBe('الحالة: غير معروف');
       expect(screen.getByTestId('orders.ongoing.order.1052.number')).toHaveTextContent(
         'الطلب رقم: 1052',

@@ -18,8 +18,9 @@ async function box(page: Page, testId: string) {
   return b;
 }
 
+// The left-to-right isolates around numbers are not part of what is read.
 const textOf = async (page: Page, testId: string) =>
-  ((await byTestId(page, testId).first().innerText()) ?? '').trim();
+  ((await byTestId(page, testId).first().innerText()) ?? '').replace(/[\u2066-\u2069]/g, '').trim();
 
 async function openServices(page: Page) {
   await seedPreferences(page, storedLoginInArea);

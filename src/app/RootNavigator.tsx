@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createElement, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { createElement, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +12,14 @@ import { Icon } from '@/widgets/icons/Icon';
 
 import { slideFadeOptions } from '@/core/AppTransitions';
 import { PAGE_ROUTE, SHELL_ROUTE, extraOf, pageOf, router, type RouteParams } from '@/core/router';
-import { resolveRoute, routeTable, shellTabs, type ScreenElement } from '@/core/routeTable';
+import {
+  needsCustomer,
+  resolveRoute,
+  routeTable,
+  shellTabs,
+  type ScreenElement,
+} from '@/core/routeTable';
+import { sessionProvider } from '@/providers/sessionProvider';
 import { bindPages, bindScreens } from '@/core/screenRegistry';
 import { screens } from './screens';
 
@@ -39,6 +47,19 @@ function render(element: ScreenElement) {
   return createElement(screens[element.screen] as ComponentType<object>, element.props);
 }
 
+/** A page that needs a customer, opened without one, goes to the login instead. */
+function CustomerOnly({ path, children }: { path: string; children: ReactNode }) {
+  const session = useAtomValue(sessionProvider);
+  const needed = needsCustomer(path);
+  // no id below 1 counts as a customer
+  const missing =
+    needed && session.hydrated && !(session.customerId !== null && session.customerId >= 1);
+  useEffect(() => {
+    if (missing) router.go('/login');
+  }, [missing]);
+  return needed && (!session.hydrated || missing) ? null : children;
+}
+
 function TableScreen({ route }: Props) {
   const params = route.params as RouteParams | undefined;
   const location = params?.location ?? route.name;
@@ -46,9 +67,15 @@ function TableScreen({ route }: Props) {
   const fromAddress = params?.fromAddress === true;
   const element = useMemo(() => {
     const resolved = resolveRoute(location, extraOf(routeId), { fromAddress });
-    return resolved?.kind === 'table' ? resolved.element : null;
+    return resolved?.kind === 'table' ? resolved : null;
   }, [location, routeId, fromAddress]);
-  return <BottomSafeArea>{element ? render(element) : null}</BottomSafeArea>;
+  return (
+    <BottomSafeArea>
+      {element ? (
+        <CustomerOnly path={element.entry.path}>{render(element.element)}</CustomerOnly>
+      ) : null}
+    </BottomSafeArea>
+  );
 }
 
 function PageScreen({ route }: Props) {
@@ -85,7 +112,11 @@ function ShellScreen({ route }: Props) {
             },
           }}
         >
-          {() => <BottomSafeArea>{createElement(tabPages[tab.page])}</BottomSafeArea>}
+          {() => (
+            <BottomSafeArea>
+              <CustomerOnly path={tab.path}>{createElement(tabPages[tab.page])}</CustomerOnly>
+            </BottomSafeArea>
+          )}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>

@@ -359,6 +359,21 @@ export const shellTabs = [
 
 type ShellPath = (typeof shellTabs)[number]['path'];
 
+// The pages of the customer's own data or account: opened without a customer (a typed address,
+// an old link) they go to the login instead.
+const customerPaths: ReadonlySet<string> = new Set([
+  '/nav/profile',
+  '/souq/my-ads',
+  '/souq/my-ads/add',
+  '/souq/my-ads/edit',
+  '/editAccount',
+  '/addLocation',
+  '/editLocation',
+] satisfies RoutePath[]);
+
+/** Whether the page of a route pattern (or shell path) needs a signed-in customer. */
+export const needsCustomer = (path: string): boolean => customerPaths.has(path);
+
 /** The bar index for a location's path: the first of the four prefixes it starts with, else 0. */
 export function calculateSelectedIndex(path: string): number {
   const index = shellTabs.findIndex((tab) => path.startsWith(tab.path));

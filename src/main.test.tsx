@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppTransitions } from '@/core/AppTransitions';
 import { appNavigatorKey, linking, router } from '@/core/router';
 import { localNotificationsDouble } from '@/platform/localNotifications';
+import { Preferences } from '@/services/Preferences';
 import { pushDouble } from '@/platform/push';
 import { Text } from '@/widgets/text';
 import { useFakeTimers } from '@testkit/timers';
@@ -26,7 +27,9 @@ async function renderApp() {
   await waitFor(() => expect(router.isReady()).toBe(true));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the customer's own pages open only with a customer
+  await Preferences.setInt('customerId', 7);
   // page transitions run on the fake clock, so none ends outside the test's own waiting
   useFakeTimers();
   pushDouble.reset();
@@ -46,6 +49,18 @@ it('go replaces the stack; a location carries its path parameter', async () => {
   expect(await screen.findByTestId('placeholder.RealEstateDetailsApiScreen')).toBeTruthy();
   expect(argsShown()).toEqual({ propertyId: 12 });
   expect(router.canPop()).toBe(false);
+});
+
+it.each([
+  ['none', null],
+  ['an id below 1', 0],
+])('a customer page opened with %s goes to the login', async (_what, id) => {
+  await Preferences.remove('customerId');
+  if (id !== null) await Preferences.setInt('customerId', id);
+  await renderApp();
+  act(() => router.go('/souq/my-ads'));
+  expect(await screen.findByTestId('placeholder.LoginScreen')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder.SouqMyAdsScreen')).toBeNull();
 });
 
 it('push stacks a page with its extra data and resolves with the value it closes with', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { router } from '@/core/router';
 import { MyApp } from '@/app/MyApp';
+import { Preferences } from '@/services/Preferences';
 import { useFakeTimers } from '@testkit/timers';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -19,6 +20,7 @@ beforeEach(() => useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('after a logout the login screen is the only page', async () => {
+  await Preferences.setInt('customerId', 7);
   render(<MyApp />);
   await waitFor(() => expect(router.isReady()).toBe(true));
   act(() => router.go('/home'));

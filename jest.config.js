@@ -37,7 +37,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ui.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ui.afterEnv.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|jotai|jotai-family|lottie-react-native))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|jotai-family|lottie-react-native))',
       ],
     },
   ],

@@ -1,4 +1,4 @@
-// Metro's Expo defaults, with two changes to what the browser bundle takes in.
+// Metro's Expo defaults, with changes to what the bundles take in and when modules run.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,14 +12,9 @@ const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
 const gestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // The gesture handler asks for reanimated only to run gestures on its UI thread, which the
-  // browser does not have; it falls back on its own when the module is empty. Other importers
-  // still get the real library.
-  if (
-    platform === 'web' &&
-    animationLibrary.test(moduleName) &&
-    gestureHandler.test(context.originModulePath)
-  ) {
+  // The gesture handler asks for reanimated, which the app does not use, only to run gestures on
+  // the UI thread; it falls back on its own when the module is empty.
+  if (animationLibrary.test(moduleName) && gestureHandler.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: emptyModule };
   }
   // The bundle benchmark builds a one-screen floor from the same entry and node_modules.
@@ -43,10 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// Modules of the browser bundle run when first used instead of all at start.
+// Modules run when first used instead of all at start, on the phone as in the browser.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };

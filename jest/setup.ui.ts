@@ -40,10 +40,6 @@ jest.mock('@testing-library/react-native/build/act', () => {
     default: ((callback: () => unknown) => act(tracked(callback))) as typeof act,
   };
 });
-
-// Reanimated 4 needs its worklets runtime mocked too.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -42,6 +42,15 @@ export function packageOf(source: string): string {
 
 /** Bytes of generated code per package, read from each bundle's source map. */
 export function bytesByPackage(outDir: string, bundles: FileSize[]): Map<string, number> {
+  return bytesBySource(outDir, bundles, packageOf);
+}
+
+/** Bytes of generated code per key of its source file, read from each bundle's source map. */
+export function bytesBySource(
+  outDir: string,
+  bundles: FileSize[],
+  keyOf: (source: string) => string,
+): Map<string, number> {
   const totals = new Map<string, number>();
   for (const bundle of bundles) {
     const mapFile = path.join(outDir, `${bundle.file}.map`);
@@ -62,7 +71,7 @@ export function bytesByPackage(outDir: string, bundles: FileSize[]): Map<string,
       last = {
         line: m.generatedLine,
         column: m.generatedColumn,
-        pkg: m.source ? packageOf(m.source) : '(unmapped)',
+        pkg: m.source ? keyOf(m.source) : '(unmapped)',
       };
     });
     if (last) {

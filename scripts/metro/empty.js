@@ -1,2 +1,2 @@
-// Stands in for a module the browser build leaves out (see metro.config.js).
+// Stands in for a module the app's bundles leave out (see metro.config.js).
 module.exports = {};

@@ -1,62 +1,106 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import {
+  PanGestureHandler,
+  PinchGestureHandler,
+  State,
+  type PanGestureHandlerStateChangeEvent,
+  type PinchGestureHandlerStateChangeEvent,
+} from 'react-native-gesture-handler';
 
 import type { ZoomableImageProps } from './ZoomableImage.types';
 
 const MAX_SCALE = 4;
 
-/** The phone: fitted inside the screen, zoomed and moved with two fingers. */
+const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(1, scale));
+
+/**
+ * The phone: fitted inside the screen, zoomed and moved with two fingers. The gesture handler
+ * drives React Native's own Animated values on the native side, so the picture follows the
+ * fingers without a round trip through JavaScript.
+ */
 export function ZoomableImage({ uri, onError, testID }: ZoomableImageProps) {
-  const scale = useSharedValue(1);
-  const saved = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
+  // The scale where the last pinch left it.
+  const saved = useRef(1);
+  const pinchRef = useRef(null);
+  const panRef = useRef(null);
+  const [zoom] = useState(() => {
+    const base = new Animated.Value(1);
+    const pinch = new Animated.Value(1);
+    return {
+      base,
+      pinch,
+      scale: Animated.multiply(base, pinch).interpolate({
+        inputRange: [1, MAX_SCALE],
+        outputRange: [1, MAX_SCALE],
+        extrapolate: 'clamp',
+      }),
+      x: new Animated.Value(0),
+      y: new Animated.Value(0),
+    };
+  });
 
-  const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(1, saved.value * e.scale));
-    })
-    .onEnd(() => {
-      saved.value = scale.value;
-      if (scale.value <= 1) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    });
+  const onPinch = Animated.event([{ nativeEvent: { scale: zoom.pinch } }], {
+    useNativeDriver: true,
+  });
+  const onPinchState = ({ nativeEvent }: PinchGestureHandlerStateChangeEvent) => {
+    if (nativeEvent.oldState !== State.ACTIVE) return;
+    saved.current = clampScale(saved.current * nativeEvent.scale);
+    zoom.base.setValue(saved.current);
+    zoom.pinch.setValue(1);
+    if (saved.current > 1) return;
+    // Back at its own size, the picture goes back to the middle.
+    for (const value of [zoom.x, zoom.y]) {
+      value.flattenOffset();
+      Animated.timing(value, { toValue: 0, duration: 200, useNativeDriver: true }).start();
+    }
+  };
   // Two fingers move it, so one-finger swipes still page the dialog.
-  const pan = Gesture.Pan()
-    .minPointers(2)
-    .onUpdate((e) => {
-      x.value = savedX.value + e.translationX;
-      y.value = savedY.value + e.translationY;
-    })
-    .onEnd(() => {
-      savedX.value = x.value;
-      savedY.value = y.value;
-    });
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const onPan = Animated.event([{ nativeEvent: { translationX: zoom.x, translationY: zoom.y } }], {
+    useNativeDriver: true,
+  });
+  const onPanState = ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {
+    if (nativeEvent.oldState !== State.ACTIVE) return;
+    // The next move starts from where this one left the picture.
+    zoom.x.extractOffset();
+    zoom.y.extractOffset();
+  };
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[StyleSheet.absoluteFill, style]}>
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="none"
-          onError={onError}
-          testID={testID}
-        />
+    <PanGestureHandler
+      ref={panRef}
+      simultaneousHandlers={pinchRef}
+      minPointers={2}
+      onGestureEvent={onPan}
+      onHandlerStateChange={onPanState}
+    >
+      <Animated.View style={StyleSheet.absoluteFill}>
+        <PinchGestureHandler
+          ref={pinchRef}
+          simultaneousHandlers={panRef}
+          onGestureEvent={onPinch}
+          onHandlerStateChange={onPinchState}
+        >
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
+              },
+            ]}
+          >
+            <Image
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              cachePolicy="none"
+              onError={onError}
+              testID={testID}
+            />
+          </Animated.View>
+        </PinchGestureHandler>
       </Animated.View>
-    </GestureDetector>
+    </PanGestureHandler>
   );
 }

@@ -1,6 +1,7 @@
 // The phone bundle against the floor's (bench/floor/main.tsx): each is exported for Android as
 // plain JavaScript, offline, then compiled to Hermes bytecode as the export would; printed are
-// the bytecode size and how many modules run at start. Figures are printed, not asserted.
+// the bytecode size and how many modules run while the bundle starts (counted in a Node sandbox
+// with stand-ins for the phone, so a lower bound). Figures are printed, not asserted.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -74,14 +75,13 @@ async function run() {
       exportAndroid(dirs.app, {}),
       exportAndroid(dirs.floor, { KORVAN_BENCH_FLOOR: '1' }),
     ]);
-    const figures = Object.fromEntries(
-      (['app', 'floor'] as const).map((key) => {
-        const bundle = bundleOf(dirs[key]);
-        const code = fs.readFileSync(bundle, 'utf8');
-        return [key, { bytecode: bytecodeSize(bundle), ...modulesRunAtStart(code) }];
-      }),
-    ) as Record<'app' | 'floor', { bytecode: number; atStart: number; total: number }>;
-    const { app, floor } = figures;
+    const measure = async (key: 'app' | 'floor') => {
+      const bundle = bundleOf(dirs[key]);
+      const code = fs.readFileSync(bundle, 'utf8');
+      return { bytecode: bytecodeSize(bundle), ...(await modulesRunAtStart(code)) };
+    };
+    const app = await measure('app');
+    const floor = await measure('floor');
     console.log('\nPhone bundle (Android)   app          floor        app/floor');
     console.log(
       `${'Hermes bytecode'.padEnd(23)}  ${kb(app.bytecode).padEnd(11)}  ${kb(floor.bytecode).padEnd(11)}  ${(app.bytecode / floor.bytecode).toFixed(2)}×`,
@@ -89,6 +89,9 @@ async function run() {
     console.log(
       `${'modules, run at start'.padEnd(23)}  ${`${app.atStart} of ${app.total}`.padEnd(11)}  ${`${floor.atStart} of ${floor.total}`.padEnd(11)}`,
     );
+    for (const [key, f] of Object.entries({ app, floor })) {
+      if (f.stopped) console.log(`  (${key}: the count stopped at ${f.stopped})`);
+    }
     const met = app.bytecode <= 1.6 * floor.bytecode;
     console.log(
       `\nTarget\n  ${met ? 'met   ' : 'MISSED'}  phone bundle / floor's             ${(app.bytecode / floor.bytecode).toFixed(2)}×      (≤ 1.60×)`,

@@ -1,98 +1,84 @@
-import { parse } from '@babel/parser';
-import type { CallExpression, Node } from '@babel/types';
+import vm from 'node:vm';
 
-// Metro wraps each module as __d(factory, id, dependencies); a factory's parameters are, in order,
-// global, require, importDefault, importAll, module, exports and the dependency map.
-const REQUIRE_PARAMS = [1, 2, 3];
-const MAP_PARAM = 6;
-
-const isFunction = (node: Node) =>
-  node.type === 'FunctionExpression' ||
-  node.type === 'FunctionDeclaration' ||
-  node.type === 'ArrowFunctionExpression' ||
-  node.type === 'ObjectMethod' ||
-  node.type === 'ClassMethod' ||
-  node.type === 'ClassPrivateMethod';
-
-function children(node: Node): Node[] {
-  const out: Node[] = [];
-  for (const value of Object.values(node as unknown as Record<string, unknown>)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (item && typeof item.type === 'string') out.push(item as Node);
-    } else if (value && typeof (value as Node).type === 'string') out.push(value as Node);
-  }
-  return out;
-}
-
-/** Dependency indexes a factory requires while it runs, outside any function it defines. */
-function topLevelRequires(factory: Node & { params: Node[]; body: Node }): number[] {
-  const names = factory.params.map((p) => (p.type === 'Identifier' ? p.name : ''));
-  const requires = new Set(REQUIRE_PARAMS.map((i) => names[i]).filter(Boolean));
-  const map = names[MAP_PARAM];
-  const found: number[] = [];
-  const visit = (node: Node) => {
-    if (isFunction(node)) return;
-    if (node.type === 'CallExpression') {
-      const call = node as CallExpression;
-      const arg = call.arguments[0];
-      if (
-        call.callee.type === 'Identifier' &&
-        requires.has(call.callee.name) &&
-        arg?.type === 'MemberExpression' &&
-        arg.object.type === 'Identifier' &&
-        arg.object.name === map &&
-        arg.property.type === 'NumericLiteral'
-      ) {
-        found.push(arg.property.value);
-      }
-    }
-    children(node).forEach(visit);
-  };
-  visit(factory.body);
-  return found;
+// A stand-in for every native module: any property is a function returning another stand-in, so
+// start-up code that reads constants or calls into the phone gets something back.
+function nativeStandIn(): unknown {
+  const target = function () {};
+  const proxy: unknown = new Proxy(target, {
+    get: (_, key) => {
+      if (key === Symbol.toPrimitive) return () => 0;
+      if (key === 'then') return undefined;
+      return proxy;
+    },
+    apply: () => proxy,
+    construct: () => proxy as object,
+  });
+  return proxy;
 }
 
 /**
- * How many modules of a plain (not bytecode) Metro bundle run at start: those the bundle's
- * `__r(id)` calls require, and what each of them requires outside its functions, transitively.
- * An upper bound (a top-level require under a branch not taken counts too); `total` is every
- * module in the bundle.
+ * How many modules of a plain (not bytecode) Metro bundle run while the bundle itself runs, up
+ * to the first render: the bundle is run in a Node sandbox with stand-ins for the phone, each
+ * module's factory counted as Metro calls it, its awaits let run for a few turns. Start-up
+ * that fails on a stand-in stops there (`stopped` says where), so the figure is a lower bound;
+ * `total` is every module in the bundle.
  */
-export function modulesRunAtStart(code: string): { atStart: number; total: number } {
-  const ast = parse(code, { sourceType: 'script', errorRecovery: true });
-  const modules = new Map<number, { deps: number[]; requires: number[] }>();
-  const entries: number[] = [];
-  const visit = (node: Node) => {
-    if (node.type === 'CallExpression' && node.callee.type === 'Identifier') {
-      const [factory, id, deps] = node.arguments;
-      if (
-        node.callee.name === '__d' &&
-        factory &&
-        (factory.type === 'FunctionExpression' || factory.type === 'ArrowFunctionExpression') &&
-        id?.type === 'NumericLiteral'
-      ) {
-        const depIds =
-          deps?.type === 'ArrayExpression'
-            ? deps.elements.map((e) => (e?.type === 'NumericLiteral' ? e.value : -1))
-            : [];
-        modules.set(id.value, { deps: depIds, requires: topLevelRequires(factory) });
-        return;
-      }
-      if (node.callee.name === '__r' && id === undefined && factory?.type === 'NumericLiteral') {
-        entries.push(factory.value);
-      }
-    }
-    children(node).forEach(visit);
+export async function modulesRunAtStart(code: string): Promise<{
+  atStart: number;
+  total: number;
+  stopped: string | null;
+}> {
+  const ran = new Set<number>();
+  let total = 0;
+  const sandbox: Record<string, unknown> = {
+    console: { log() {}, warn() {}, error() {}, info() {}, debug() {}, trace() {}, group() {} },
+    setTimeout: () => 0,
+    clearTimeout: () => {},
+    setInterval: () => 0,
+    clearInterval: () => {},
+    setImmediate: () => 0,
+    queueMicrotask: () => {},
+    nativeModuleProxy: nativeStandIn(),
+    __turboModuleProxy: () => nativeStandIn(),
+    nativeFabricUIManager: nativeStandIn(),
+    __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
+    nativePerformanceNow: () => 0,
+    nativeCallSyncHook: () => null,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
   };
-  visit(ast.program);
-  const seen = new Set<number>();
-  const queue = [...entries];
-  while (queue.length) {
-    const id = queue.pop()!;
-    if (seen.has(id) || !modules.has(id)) continue;
-    seen.add(id);
-    const m = modules.get(id)!;
-    for (const index of m.requires) queue.push(m.deps[index]);
+  sandbox.global = sandbox;
+  sandbox.globalThis = sandbox;
+  sandbox.window = sandbox;
+  let define: ((factory: unknown, id: number, ...rest: unknown[]) => void) | undefined;
+  Object.defineProperty(sandbox, '__d', {
+    configurable: true,
+    set: (fn: typeof define) => (define = fn),
+    get:
+      () =>
+      (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => {
+        total += 1;
+        const counted = function (this: unknown, ...args: unknown[]) {
+          ran.add(id);
+          return factory.apply(this, args);
+        };
+        define?.(counted, id, ...rest);
+      },
+  });
+  let stopped: unknown = null;
+  // The start-up's own awaits run on too; a step failing on a stand-in ends only that step.
+  const failedStep = (error: unknown) => (stopped ??= error);
+  process.on('unhandledRejection', failedStep);
+  try {
+    vm.runInNewContext(code, sandbox, { timeout: 60_000 });
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
+  } catch (error) {
+    // start-up went as far as the stand-ins let it
+    stopped = error;
+  } finally {
+    process.off('unhandledRejection', failedStep);
   }
-  return { atStart: seen.size, total: modules.size };
+  return { atStart: ran.size, total, stopped: stopped ? String(stopped).slice(0, 160) : null };
 }

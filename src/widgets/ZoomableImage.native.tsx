@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import {
@@ -9,6 +8,7 @@ import {
   type PinchGestureHandlerStateChangeEvent,
 } from 'react-native-gesture-handler';
 
+import { FittedImage } from './FittedImage';
 import type { ZoomableImageProps } from './ZoomableImage.types';
 
 const MAX_SCALE = 4;
@@ -90,14 +90,7 @@ export function ZoomableImage({ uri, onError, testID }: ZoomableImageProps) {
               },
             ]}
           >
-            <Image
-              source={{ uri }}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              cachePolicy="none"
-              onError={onError}
-              testID={testID}
-            />
+            <FittedImage uri={uri} onError={onError} testID={testID} />
           </Animated.View>
         </PinchGestureHandler>
       </Animated.View>

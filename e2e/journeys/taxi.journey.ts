@@ -183,3 +183,135 @@ journey(
   },
   { timeoutMs: 150_000 },
 );
+
+/** From the request map to the priced confirmation map, the destination panned a little. */
+async function toConfirmation(page: Page) {
+  await waitForTestId(page, 'taxi.request');
+  await byTestId(page, 'taxi.band.button').first().click();
+  await waitForTestId(page, 'taxi.form');
+  await byTestId(page, 'taxi.form.pickOnMap').first().click();
+  await waitForTestId(page, 'taxi.destination');
+  await pan(page, 'taxi_destination_map', -120, -160);
+  await routeDrawn(page, 'taxi_destination_map');
+  await byTestId(page, 'taxi.band.button').first().click();
+  await waitForTestId(page, 'taxi.confirm');
+  await page.waitForFunction(() =>
+    /\d+ ل\.س/.test(
+      document.querySelector('[data-testid="taxi.confirm.price"]')?.textContent ?? '',
+    ),
+  );
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+journey(
+  "the browser's back walks the taxi's steps back before it leaves the screen",
+  async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    await openLoggedIn(page, '/home');
+    await byTestId(page, 'home.tab.4').first().click();
+    await byTestId(page, 'options.taxi').first().click();
+    await toConfirmation(page);
+
+    for (const step of ['taxi.destination', 'taxi.form', 'taxi.request']) {
+      await page.goBack({ waitUntil: 'commit' });
+      await waitForTestId(page, step);
+      assert.equal(pathOf(page), '/taxiRequestPreview', `${step} is still the taxi screen`);
+    }
+    // The pickup survived the walk back; the next back leaves for the services tab.
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForTestId(page, 'options.taxi');
+    assert.notEqual(pathOf(page), '/taxiRequestPreview');
+    assert.equal(await byTestId(page, 'taxi').count(), 0, 'the taxi screen is gone');
+
+    // Walking in again and back by the form's own button leaves no extra step behind.
+    await byTestId(page, 'options.taxi').first().click();
+    await waitForTestId(page, 'taxi.request');
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.form');
+    await byTestId(page, 'taxi.form.back').first().click();
+    await waitForTestId(page, 'taxi.request');
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForTestId(page, 'options.taxi');
+  },
+  { timeoutMs: 90_000 },
+);
+
+journey(
+  'a status reply that hangs while a driver accepts holds the trip back one poll, not 30 s',
+  async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    await openLoggedIn(page, '/taxiRequestPreview');
+    await toConfirmation(page);
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.searching');
+
+    await standin.fault({ method: 'GET', path: '/Taxi/getTripStatus', hang: true, times: 1 });
+    const before = (await standin.requests('/Taxi/getTripStatus')).length;
+    await advanceTrip();
+    const started = Date.now();
+    // The hung check gives up after its own few seconds; the next tick, 4 s after it began, answers.
+    await waitForTestId(page, 'taxi.tracking', 9_000);
+    const waited = Date.now() - started;
+    assert.ok(waited < 9_000, `tracking after ${waited} ms`);
+    const asked = (await standin.requests('/Taxi/getTripStatus')).length - before;
+    assert.ok(asked <= 3, `${asked} status checks, none re-sent by the client`);
+    await shot(page, 'tracking-after-hung-status');
+  },
+  { timeoutMs: 90_000 },
+);
+
+journey(
+  'a resume that fails still reaches the running trip: by the retry, and by ordering again',
+  async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    await openLoggedIn(page, '/taxiRequestPreview');
+    await toConfirmation(page);
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.searching');
+
+    // A reload while the service cannot say: the request map with a retry, never a dead end.
+    await standin.fault({
+      method: 'GET',
+      path: '/Taxi/getActiveTripForCustomer',
+      status: 500,
+      json: {},
+      times: 1,
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    const banner = await onScreen(page, 'taxi.request.resumeFailed');
+    assert.match(
+      (await byTestId(page, 'taxi.request.resumeFailed').first().innerText()) ?? '',
+      /تعذر جلب الرحلة الجارية/,
+    );
+    assert.ok(banner.y < viewport.height / 3, 'the retry stands at the top');
+    await shot(page, 'resume-failed');
+    await byTestId(page, 'taxi.request.retry').first().click();
+    await waitForTestId(page, 'taxi.searching', 10_000);
+
+    // Again, and this time the customer orders anew: the refusal leads to the running trip.
+    await standin.fault({
+      method: 'GET',
+      path: '/Taxi/getActiveTripForCustomer',
+      status: 500,
+      json: {},
+      times: 1,
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTestId(page, 'taxi.request.resumeFailed');
+    await toConfirmation(page);
+    await byTestId(page, 'taxi.band.button').first().click();
+    await waitForTestId(page, 'taxi.searching', 10_000);
+    assert.equal(
+      (await standin.requests('/Taxi/requestTaxi')).length,
+      2,
+      'the second request was refused, not a second trip',
+    );
+    const trips = await standin.requests('/Taxi/getActiveTripForCustomer');
+    assert.ok(trips.length >= 3, 'the running trip was looked up after the refusal');
+  },
+  { timeoutMs: 120_000 },
+);

@@ -10,4 +10,8 @@ export const backHandler = {
   leaveApp() {
     BackHandler.exitApp();
   },
+  // The back key comes through `subscribe`.
+  followSteps() {
+    return { setDepth() {}, release() {} };
+  },
 } satisfies BackHandlerLayer;

@@ -192,6 +192,13 @@ export function initialTaxiFlowState(tripIdArgument: number | null): TaxiFlowSta
 
 type Changes = { -readonly [K in keyof TaxiFlowState]?: TaxiFlowState[K] };
 
+/** Where the back action goes from each step; from the others it closes the screen. */
+const STEP_BACK: Partial<Record<TaxiFlowStep, TaxiFlowStep>> = {
+  confirm: 'destinationMap',
+  destinationMap: 'form',
+  form: 'request',
+};
+
 type MapName = 'request' | 'destination' | 'confirm' | 'tracking';
 
 /** What a map with a pin at its centre reports. */
@@ -1045,14 +1052,17 @@ export class TaxiFlow {
 
   /** The system back action; true lets the screen close. */
   onWillPop(): boolean {
-    const back: Partial<Record<TaxiFlowStep, TaxiFlowStep>> = {
-      confirm: 'destinationMap',
-      destinationMap: 'form',
-      form: 'request',
-    };
-    const previous = back[this.current.currentStep];
+    const previous = STEP_BACK[this.current.currentStep];
     if (!previous) return true;
     this.set({ currentStep: previous });
     return false;
+  }
+
+  /** How many back actions the screen takes before it closes. */
+  get backDepth(): number {
+    if (this.current.isBootstrapping) return 0;
+    let depth = 0;
+    for (let step = STEP_BACK[this.current.currentStep]; step; step = STEP_BACK[step]) depth += 1;
+    return depth;
   }
 }

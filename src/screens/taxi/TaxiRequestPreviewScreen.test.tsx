@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
 import type { TaxiTripStatusPayload } from '@/models/TaxiTrip';
+import { backHandlerDouble } from '@/platform/backHandler';
 import { mapViewDouble } from '@/platform/mapViewDouble';
 import { setTaxiFlowOverridesForTests } from '@/providers/taxiFlowProvider';
 import { taxiTripControllerProvider, taxiTripRepositoryProvider } from '@/providers/taxiProviders';
@@ -60,6 +61,7 @@ let position: LatLng | null = HERE;
 beforeEach(() => {
   useFakeTimers();
   mapViewDouble.reset();
+  backHandlerDouble.reset();
   taxiTripControllerProvider.notifier(appContainer).reset();
   prefs.clear();
   prefs.set('customerId', 1);
@@ -322,5 +324,24 @@ describe('the trip pages', () => {
     await advanceTimersInAct(0);
     expect(screen.getByText('جاري البحث عن سائق...')).toBeTruthy();
     expect(screen.getByTestId('taxi.searching.note')).toHaveTextContent('لا يوجد سائق قريب');
+  });
+
+  it("walks the browser's back confirm → destination map → form → request, then lets it leave", async () => {
+    await toDestinationMap();
+    act(() => mapViewDouble.cameraMove('taxi_destination_map', camera(THERE)));
+    fireEvent.press(screen.getByTestId('taxi.band.button'));
+    await advanceTimersInAct(0);
+    expect(screen.getByTestId('taxi.confirm')).toBeTruthy();
+    expect(backHandlerDouble.stepDepth).toBe(3);
+    for (const page of ['taxi.destination', 'taxi.form', 'taxi.request']) {
+      let took = false;
+      act(() => {
+        took = backHandlerDouble.browserBack();
+      });
+      expect(took).toBe(true);
+      expect(screen.getByTestId(page)).toBeTruthy();
+    }
+    expect(backHandlerDouble.stepDepth).toBe(0);
+    expect(backHandlerDouble.browserBack()).toBe(false);
   });
 });

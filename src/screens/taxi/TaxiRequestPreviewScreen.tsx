@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TaxiFlow, TaxiFlowStep } from '@/controllers/taxi/TaxiFlow';
 import { backHandler } from '@/platform/backHandler';
+import type { BackSteps } from '@/platform/backHandler.types';
 import { createTaxiFlow } from '@/providers/taxiFlowProvider';
 import { taxiTripControllerProvider } from '@/providers/taxiProviders';
 import { taxiPalette } from '@/theme/taxiPalette';
@@ -47,8 +48,20 @@ export function TaxiRequestPreviewScreen({ tripId }: { tripId: number | null }) 
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot, flow.getSnapshot);
   const busy = useAtomValue(taxiTripControllerProvider);
 
-  // Back steps through confirm → destination map → form → request before the screen closes.
+  // Back steps through confirm → destination map → form → request before the screen closes:
+  // the phone's key, and in the browser its own back.
   useEffect(() => backHandler.subscribe(() => !flow.onWillPop()), [flow]);
+  const steps = useRef<BackSteps | null>(null);
+  useEffect(() => {
+    const following = backHandler.followSteps(() => void flow.onWillPop());
+    steps.current = following;
+    return () => {
+      following.release();
+      steps.current = null;
+    };
+  }, [flow]);
+  const depth = state.isBootstrapping ? 0 : flow.backDepth;
+  useEffect(() => steps.current?.setDepth(depth), [depth]);
 
   const Page = PAGES[state.currentStep];
   return (

@@ -248,6 +248,38 @@ journey(
     await byTestId(page, 'taxi.band.button').first().click();
     await waitForTestId(page, 'taxi.searching');
 
+    // A status of no known kind: its words show while the search goes on.
+    await standin.fault({
+      method: 'GET',
+      path: '/Taxi/getTripStatus',
+      status: 200,
+      json: { status: true, tripStatus: 'expired', message: 'لا يوجد سائق قريب حالياً' },
+      times: 1,
+    });
+    const note = await waitForTestId(page, 'taxi.searching.note', 10_000);
+    assert.equal(await note.innerText(), 'لا يوجد سائق قريب حالياً');
+    await onScreen(page, 'taxi.searching.note');
+    await onScreen(page, 'taxi.searching.cancel');
+    await shot(page, 'searching-note');
+
+    // The cancel dialog's busy "تأكيد": the red dots, 8 high, three with gaps of 4.
+    await standin.fault({
+      method: 'POST',
+      path: '/Taxi/cancelTripByCustomer',
+      status: 400,
+      json: { status: false, message: 'تعذر الإلغاء الآن' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await byTestId(page, 'taxi.searching.cancel').first().click();
+    await byTestId(page, 'taxi.cancelDialog.reason').first().fill('تأخر');
+    await byTestId(page, 'taxi.cancelDialog.confirm').first().click();
+    const dots = await box(await waitForTestId(page, 'taxi.cancelDialog.busy'));
+    assert.deepEqual([Math.round(dots.width), Math.round(dots.height)], [32, 8]);
+    await shot(page, 'cancel-busy');
+    await waitForTestId(page, 'taxi.cancelDialog.error', 10_000);
+    await byTestId(page, 'taxi.cancelDialog.dismiss').first().click();
+
     await standin.fault({ method: 'GET', path: '/Taxi/getTripStatus', hang: true, times: 1 });
     const before = (await standin.requests('/Taxi/getTripStatus')).length;
     await advanceTrip();

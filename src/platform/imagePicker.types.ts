@@ -18,3 +18,11 @@ export type ImagePickerLayer = {
   /** The photo, or null when the customer cancelled; rejects when the source cannot be used. */
   pick(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null>;
 };
+
+/** The chosen file is not a picture that can be read (the browser's chooser takes any file). */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('the chosen file is not a picture');
+    this.name = 'NotAPictureError';
+  }
+}

@@ -1,4 +1,8 @@
-import type { ImagePickerLayer, PickImageOptions } from './imagePicker.types';
+import {
+  NotAPictureError,
+  type ImagePickerLayer,
+  type PickImageOptions,
+} from './imagePicker.types';
 import { fitWithin } from './imageFit';
 
 function chooseFile(camera: boolean): Promise<File | null> {
@@ -24,7 +28,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('the file is not a readable image'));
+    image.onerror = () => reject(new NotAPictureError());
     image.src = url;
   });
 }
@@ -60,6 +64,7 @@ export const imagePicker = {
     if (typeof document === 'undefined') throw new Error('no document to pick from');
     const file = await chooseFile(source === 'camera');
     if (!file) return null;
+    if (!file.type.startsWith('image/')) throw new NotAPictureError();
     return { uri: URL.createObjectURL(await shrink(file, options)) };
   },
 } satisfies ImagePickerLayer;

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { imagePickerDouble } from '@/platform/imagePicker';
+import { NotAPictureError } from '@/platform/imagePicker.types';
 import { snackBar } from '@/widgets/snackBar';
 import { Text } from '@/widgets/text';
 
-import { PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
+import { NOT_A_PICTURE, PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
 
 jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
@@ -74,6 +75,22 @@ describe('PhotoPicker', () => {
     expect(screen.getByTestId('p.empty')).toBeTruthy();
     expect(failed).toHaveBeenCalledTimes(next ? 1 : 0);
   });
+
+  it.each<[string, 'gallery' | 'sheet', string[]]>([
+    ['straight from the gallery (the ad form)', 'gallery', ['p']],
+    ['through the sheet (the profile photo)', 'sheet', ['p', 'photoSheet.gallery']],
+  ])(
+    'a file that is not a picture, chosen %s, adds nothing and says why',
+    async (_n, source, taps) => {
+      const failed = jest.fn();
+      render(<Holder source={source} onPickFailed={failed} />);
+      imagePickerDouble.setNext(new NotAPictureError());
+      for (const tap of taps) await press(tap);
+      expect(snackBar).toHaveBeenCalledWith(NOT_A_PICTURE);
+      expect(screen.getByTestId('p.empty')).toBeTruthy();
+      expect(failed).not.toHaveBeenCalled();
+    },
+  );
 
   it('the sheet offers removal only while a photo shows and when the caller allows it', async () => {
     const { rerender } = render(<Holder source="sheet" existing="http://127.0.0.1/a.jpg" />);

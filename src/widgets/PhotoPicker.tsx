@@ -3,7 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
-import type { ImageSource, PickImageOptions } from '@/platform/imagePicker.types';
+import {
+  NotAPictureError,
+  type ImageSource,
+  type PickImageOptions,
+} from '@/platform/imagePicker.types';
 import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
@@ -20,6 +24,9 @@ const sheetFailureText: Record<ImageSource, string> = {
 };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Said when the customer chose a file that is not a picture, so nothing was added. */
+export const NOT_A_PICTURE = 'الملف المختار ليس صورة، لم تتم إضافته';
 
 export type PhotoPickerProps = {
   /** The box's; the photo inside is `<testID>.picked` or `.existing` unless `imageTestID`. */
@@ -73,8 +80,10 @@ export function PhotoPicker({
     let photo;
     try {
       photo = await imagePicker.pick('gallery', galleryOptions);
-    } catch {
-      if (mounted()) onPickFailed?.();
+    } catch (error) {
+      if (!mounted()) return;
+      if (error instanceof NotAPictureError) snackBar(NOT_A_PICTURE);
+      else onPickFailed?.();
       return;
     }
     if (photo && mounted()) onPicked(photo.uri);
@@ -151,7 +160,12 @@ function PhotoSheet({
       const photo = await imagePicker.pick(from, from === 'gallery' ? SHEET_GALLERY_LIMITS : {});
       if (photo && mounted()) onPicked(photo.uri);
     } catch (error) {
-      if (mounted()) snackBar(`${sheetFailureText[from]}${errorText(error)}`);
+      if (!mounted()) return;
+      snackBar(
+        error instanceof NotAPictureError
+          ? NOT_A_PICTURE
+          : `${sheetFailureText[from]}${errorText(error)}`,
+      );
     }
     if (mounted()) onClose();
   };

@@ -289,5 +289,19 @@ journey(
     await snap(page, 'my-ads-failed');
     await byTestId(page, 'myAds.failed.retry').first().click();
     await waitForTestId(page, 'myAds.item.3.title');
+    // Two ads: the add button sits over neither card's delete button.
+    const add = await box(byTestId(page, 'myAds.add').first());
+    for (const id of [3, 7]) {
+      const del = byTestId(page, `myAds.item.${id}.delete`).first();
+      if (!(await del.isVisible())) continue;
+      const d = await box(del);
+      const overlaps =
+        d.x < add.x + add.width &&
+        add.x < d.x + d.width &&
+        d.y < add.y + add.height &&
+        add.y < d.y + d.height;
+      assert.ok(!overlaps, `the add button covers the delete button of ad ${id}`);
+    }
+    await snap(page, 'my-ads-two');
   },
 );

@@ -16,6 +16,9 @@ type RetryViewProps = {
   /** A second, smaller line under the message. */
   detail?: string;
   icon?: IconName;
+  /** The icon's colour and size (default: muted grey, 56). */
+  iconColor?: string;
+  iconSize?: number;
   /** `compact` fits a list footer: no icon, less padding. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -28,12 +31,14 @@ export function RetryView({
   testID,
   detail,
   icon,
+  iconColor = palette.iconMuted,
+  iconSize = 56,
   compact = false,
   style,
 }: RetryViewProps) {
   return (
     <View style={[styles.root, compact && styles.compact, style]} testID={testID}>
-      {icon && !compact ? <Icon name={icon} size={56} color={palette.iconMuted} /> : null}
+      {icon && !compact ? <Icon name={icon} size={iconSize} color={iconColor} /> : null}
       <Text style={styles.message} testID={`${testID}.message`}>
         {message}
       </Text>

@@ -45,6 +45,8 @@ export function RealEstateDetailsApiScreen({ propertyId }: Props) {
         <RetryView
           testID="property.error"
           icon="error-outline"
+          iconColor={palette.error}
+          iconSize={48}
           message={propertyFailureText(state.outcome.failure, DETAILS_FAILED_TEXT).replace(
             'Exception: ',
             '',

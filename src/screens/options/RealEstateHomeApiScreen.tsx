@@ -58,6 +58,8 @@ export function RealEstateHomeApiScreen() {
         <RetryView
           testID="realEstate.error"
           icon="error-outline"
+          iconColor={palette.error}
+          iconSize={42}
           message={propertyFailureText(state.outcome.failure, PROPERTIES_FAILED_TEXT).replace(
             'Exception: ',
             '',

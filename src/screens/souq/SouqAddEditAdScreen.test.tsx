@@ -121,6 +121,13 @@ test.each([
   ['a price of 0', 'كرسي', '0', 'adForm.price.error', 'أدخل سعراً صحيحاً'],
   ['a negative price', 'كرسي', '-5', 'adForm.price.error', 'أدخل سعراً صحيحاً'],
   ['a price of letters', 'كرسي', 'abc', 'adForm.price.error', 'أدخل سعراً صحيحاً'],
+  [
+    'a price of twenty nines, more than the service holds',
+    'كرسي',
+    '9'.repeat(20),
+    'adForm.price.error',
+    'السعر أكبر من المسموح',
+  ],
 ])('%s is refused under its field', async (_, title, price, errorId, message) => {
   await open();
   type('adForm.title', title);

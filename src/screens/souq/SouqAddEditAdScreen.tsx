@@ -35,7 +35,7 @@ import { useSubmitOnce } from '@/widgets/form/useSubmitOnce';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text } from '@/widgets/text';
 
-import { nameById, priceFieldText, readTypedPrice } from './souqFormat';
+import { nameById, priceFieldText, readTypedPrice, typedPriceProblem } from './souqFormat';
 
 type Props = { ad: unknown };
 
@@ -43,6 +43,11 @@ type Fields = { title: string; description: string; price: string };
 
 const TITLE_MISSING = 'الرجاء إدخال اسم المنتج';
 const PRICE_INVALID = 'أدخل سعراً صحيحاً';
+const PRICE_TOO_LARGE = 'السعر أكبر من المسموح';
+const priceMessage = (text: string): string | null => {
+  const problem = typedPriceProblem(text);
+  return problem === 'invalid' ? PRICE_INVALID : problem === 'tooLarge' ? PRICE_TOO_LARGE : null;
+};
 
 /** The ad carried by the edit route, when it is one. */
 function adOf(value: unknown): UsedMarketItem | null {
@@ -212,8 +217,9 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
       return;
     }
     const price = readTypedPrice(values.price);
-    if (price === null) {
-      snackBar(PRICE_INVALID);
+    const problem = priceMessage(values.price);
+    if (price === null || problem !== null) {
+      snackBar(problem ?? PRICE_INVALID);
       return;
     }
     const fields: UsedAdFields = {
@@ -291,6 +297,7 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
               name="title"
               label="اسم المنتج"
               rule={(text) => validateRequired(text, TITLE_MISSING)}
+              rounded
               testID="adForm.title"
             />
             <FormField
@@ -298,6 +305,7 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
               name="description"
               label="الوصف"
               multiline
+              rounded
               testID="adForm.description"
             />
             <FormField
@@ -305,7 +313,8 @@ export function SouqAddEditAdScreen({ ad: given }: Props) {
               name="price"
               label="السعر"
               keyboardType="decimal-pad"
-              rule={(text) => (readTypedPrice(text) === null ? PRICE_INVALID : null)}
+              rule={priceMessage}
+              rounded
               testID="adForm.price"
             />
             <Selector
@@ -390,10 +399,10 @@ const styles = StyleSheet.create({
   slotIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The look of the shared form fields, so the selectors sit with them.
   field: {
-    borderWidth: 1,
+    borderWidth: 1.5,
     borderColor: palette.brand,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: 28,
+    paddingHorizontal: 14,
     minHeight: 50,
     justifyContent: 'center',
   },

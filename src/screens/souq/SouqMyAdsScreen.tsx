@@ -24,6 +24,8 @@ import { UsedAdCardHead } from './UsedAdCardHead';
 const ads = () => usedMyAdsControllerProvider.notifier();
 
 const LOAD_FAILED = 'تعذر تحميل إعلاناتك';
+const FAB_BOTTOM = 30;
+const FAB_SIZE = 58;
 
 function MyAdCard({ item, onDelete }: { item: UsedMarketItem; onDelete: () => void }) {
   const testID = `myAds.item.${item.itemId}`;
@@ -177,6 +179,7 @@ export function SouqMyAdsScreen() {
       <RtlView style={styles.page} testID="myAds.page">
         <ScrollView
           ref={scroll}
+          style={styles.list}
           contentContainerStyle={styles.content}
           refreshControl={pull.control}
           testID="myAds.list"
@@ -217,7 +220,9 @@ export function SouqMyAdsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 16, paddingBottom: 110 },
+  // The list ends above the add button, so the button never sits over a card's delete button.
+  list: { flex: 1, marginBottom: FAB_BOTTOM + FAB_SIZE + 8 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { textAlign: 'center', fontSize: 28, fontWeight: '700', color: palette.text },
   headerGap: { height: 20 },
   empty: { height: 220 },
@@ -253,7 +258,7 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 8 },
   fab: {
     position: 'absolute',
-    bottom: 34,
+    bottom: FAB_BOTTOM,
     // The start side of a right-to-left page.
     right: 20,
     width: 58,

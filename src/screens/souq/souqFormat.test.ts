@@ -3,6 +3,7 @@ import {
   formatUsedPrice,
   priceFieldText,
   readTypedPrice,
+  typedPriceProblem,
   usedDateText,
 } from './souqFormat';
 import { readIsoFields } from '@/utils/readers';
@@ -62,4 +63,14 @@ test.each<[string, number | null]>([
   ['1,500', null],
 ])('the typed price %p reads %p', (text, price) => {
   expect(readTypedPrice(text)).toBe(price);
+});
+
+test.each([
+  ['1500', null],
+  ['999999999999999', null],
+  ['99999999999999999999', 'tooLarge'],
+  ['1e21', 'tooLarge'],
+  ['0', 'invalid'],
+])('a typed price of %p: %p', (text, problem) => {
+  expect(typedPriceProblem(text)).toBe(problem);
 });

@@ -34,6 +34,17 @@ export function readTypedPrice(text: string): number | null {
   return price !== null && price > 0 ? price : null;
 }
 
+// The service keeps a price as a decimal with at most 15 whole digits; a larger one would be
+// stored rounded (twenty nines become 1 and twenty zeros), so it is refused before sending.
+const MAX_PRICE = 1e15;
+
+/** What is wrong with a typed price: null when it can be sent. */
+export function typedPriceProblem(text: string): 'invalid' | 'tooLarge' | null {
+  const price = readTypedPrice(text);
+  if (price === null) return 'invalid';
+  return price >= MAX_PRICE ? 'tooLarge' : null;
+}
+
 /** The name of the first entry with the id, else the fallback. */
 export function nameById<T>(
   list: readonly T[],

@@ -49,6 +49,8 @@ type FieldViewProps = {
   labelFollowsFocus?: boolean;
   /** The empty box stays blank instead of repeating the label. */
   noPlaceholder?: boolean;
+  /** The pill look of the ad form: corner radius 28, outline 1.5 at rest and 2 focused. */
+  rounded?: boolean;
 } & InputPassThrough;
 
 /**
@@ -69,6 +71,7 @@ function FieldView({
   showLabel = true,
   labelFollowsFocus = false,
   noPlaceholder = false,
+  rounded = false,
   secureTextEntry,
   ...input
 }: FieldViewProps) {
@@ -77,7 +80,11 @@ function FieldView({
   const outline = error ? palette.error : palette.brand;
   const box = (
     <View
-      style={[styles.box, { borderColor: outline, borderWidth: focused ? 3 : 1 }]}
+      style={[
+        styles.box,
+        rounded ? styles.rounded : null,
+        { borderColor: outline, borderWidth: rounded ? (focused ? 2 : 1.5) : focused ? 3 : 1 },
+      ]}
       pointerEvents={onPress ? 'none' : 'auto'}
     >
       {icon ? <Icon name={icon} size={22} color={palette.brand} /> : null}
@@ -196,6 +203,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     backgroundColor: palette.white,
   },
+  rounded: { borderRadius: 28, paddingHorizontal: 14 },
   input: {
     flex: 1,
     fontSize: 15,

@@ -291,10 +291,12 @@ journey(
     await waitForTestId(page, 'myAds.item.3.title');
     // Two ads: the add button sits over neither card's delete button.
     const add = await box(byTestId(page, 'myAds.add').first());
+    const shownList = await box(byTestId(page, 'myAds.list').first());
     for (const id of [3, 7]) {
       const del = byTestId(page, `myAds.item.${id}.delete`).first();
-      if (!(await del.isVisible())) continue;
       const d = await box(del);
+      // A button scrolled out of the list's view is not seen.
+      if (d.y >= shownList.y + shownList.height) continue;
       const overlaps =
         d.x < add.x + add.width &&
         add.x < d.x + d.width &&

@@ -208,6 +208,7 @@ export function SouqMyAdsScreen() {
             <View style={styles.empty} testID="myAds.empty" />
           )}
         </ScrollView>
+        <View style={styles.fabRoom} />
         {pull.spinner}
         <Pressable style={styles.fab} onPress={add} testID="myAds.add" accessibilityLabel="إضافة">
           <Icon name="add" size={32} color={palette.white} />
@@ -220,8 +221,9 @@ export function SouqMyAdsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
   // The list ends above the add button, so the button never sits over a card's delete button.
-  list: { flex: 1, marginBottom: FAB_BOTTOM + FAB_SIZE + 8 },
+  fabRoom: { height: FAB_BOTTOM + FAB_SIZE + 8 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { textAlign: 'center', fontSize: 28, fontWeight: '700', color: palette.text },
   headerGap: { height: 20 },

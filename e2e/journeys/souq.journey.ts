@@ -200,6 +200,18 @@ journey(
     await byTestId(page, 'adForm.photo.1').first().click();
     await (await chooser).setFiles(photoFile);
     await waitForTestId(page, 'adForm.photo.1.picked');
+    // A file that is not a picture adds nothing, and the customer is told why.
+    const textChooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'adForm.photo.2').first().click();
+    await (
+      await textChooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="snackbar.text"]')].some((el) =>
+        el.textContent?.includes('ليس صورة'),
+      ),
+    );
+    assert.equal(await byTestId(page, 'adForm.photo.2.picked').count(), 0);
     await byTestId(page, 'adForm.title').first().fill('  دراجة هوائية  ');
     await byTestId(page, 'adForm.price').first().fill(' 1500 ');
     await byTestId(page, 'adForm.main').first().click();

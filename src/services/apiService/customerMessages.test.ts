@@ -5,11 +5,10 @@ import { registrationFailureMessage } from '@/controllers/account/registration';
 import type { Fault } from '@standin/types';
 
 import { otpCalls } from './otp';
-import { profileCalls } from './profile';
+import { profileCalls, REGISTER_UNAVAILABLE } from './profile';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '../Preferences';
 import { LOGIN_TEXTS, loginFailureText } from '@/controllers/account/loginFlow';
-import { REGISTER_UNAVAILABLE } from './profile';
 
 const standin = withStandinClient();
 beforeEach(() => Preferences.clear());

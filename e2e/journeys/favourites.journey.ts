@@ -59,7 +59,8 @@ journey(
 
     await standin.fault({
       path: '/Favorite/removeShopFavorite',
-      status: 500,
+      // a refusal: its own words are shown (a server fault's never are)
+      status: 400,
       json: { success: false, message: 'تعذر تعديل المفضلة الآن' },
     });
     await byTestId(page, heart).first().click();

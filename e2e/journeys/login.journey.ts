@@ -101,6 +101,12 @@ journey(
     await byTestId(page, 'otp.resend').first().click();
     await waitForTestId(page, 'otp.countdown');
     assert.match(await byTestId(page, 'otp.hint').first().innerText(), /تم إرسال الرمز/);
+    // the focused box shows the app's own focus colour, not the browser's black ring
+    await byTestId(page, 'otp.box.0').first().focus();
+    const ring = await byTestId(page, 'otp.box.0')
+      .first()
+      .evaluate((el) => getComputedStyle(el).outlineStyle);
+    assert.equal(ring, 'none');
     await byTestId(page, 'otp.box.0').first().fill('999999');
     const snack = await waitForTestId(page, 'snackbar.text', 20_000);
     await page.waitForFunction(

@@ -43,6 +43,24 @@ beforeEach(async () => {
   await Preferences.setInt('customerId', 1);
 });
 
+describe('a first page that cannot be read', () => {
+  it.each<[string, object]>([
+    ['an HTML page', { text: '<html><body>Bad gateway</body></html>' }],
+    ['an empty body', { text: '' }],
+    ['a list', { json: [] }],
+    ['a text', { json: 'ok' }],
+    ['a map without the list', { json: { success: true } }],
+  ])('%s is a failure to retry, not an empty list', async (_n, reply) => {
+    const { controller, state } = setup();
+    standin.current.fault({ path: LIST, status: 200, times: 1, ...reply });
+    await controller.refresh();
+    expect(state()).toMatchObject({ loading: false, failed: true, entries: [] });
+    await controller.refresh();
+    expect(state()).toMatchObject({ failed: false });
+    expect(state().entries).toHaveLength(9);
+  });
+});
+
 describe('paging', () => {
   it('loads 9, then the last 3 with one more request, then asks no more', async () => {
     const { controller, state } = setup();

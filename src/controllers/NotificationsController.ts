@@ -161,8 +161,10 @@ export class NotificationsController {
     return attempt(async () => {
       const reply = await this.deps.api.getNotifications(customerId, page, PAGE_SIZE);
       const list = reply.notifications;
+      // A reply without its list (a page, an empty body, "ok") is no answer: never "none".
+      if (!Array.isArray(list)) throw new TypeError('the reply holds no notification list');
       // Only maps are entries; anything else in the list would break the cards.
-      return pageBySize(Array.isArray(list) ? list.filter(isJsonObject) : [], PAGE_SIZE);
+      return pageBySize(list.filter(isJsonObject), PAGE_SIZE);
     });
   }
 

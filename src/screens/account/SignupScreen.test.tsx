@@ -120,6 +120,24 @@ describe('SignupScreen', () => {
     expect(api.checkCustomerStatus).not.toHaveBeenCalled();
   });
 
+  it('after the first submission a field loses its message as soon as it is filled', async () => {
+    await open();
+    await submit();
+    for (const field of ['name', 'phone', 'password']) {
+      expect(screen.getByTestId(`signup.${field}.error`)).toHaveTextContent('مطلوب');
+    }
+    fireEvent.changeText(screen.getByTestId('signup.name'), 'سامر علي');
+    fireEvent.changeText(screen.getByTestId('signup.phone'), '0991234567');
+    fireEvent.changeText(screen.getByTestId('signup.password'), 'secret1');
+    await act(async () => {});
+    for (const field of ['name', 'phone', 'password']) {
+      expect(screen.queryByTestId(`signup.${field}.error`)).toBeNull();
+    }
+    // the others still say what they lack
+    expect(screen.getByTestId('signup.confirm.error')).toHaveTextContent('مطلوب');
+    expect(api.checkCustomerStatus).not.toHaveBeenCalled();
+  });
+
   it('puts a password mismatch under the confirmation', async () => {
     await open();
     await fillForm({ confirm: 'other' });

@@ -23,7 +23,7 @@ import { GenderSheet } from './signup/GenderSheet';
 import { ServiceUnavailableDialog } from './signup/ServiceUnavailableDialog';
 import { PhotoPicker } from '@/widgets/PhotoPicker';
 import { FormField } from '@/widgets/form/FormField';
-import { CHECKED_ON_SUBMIT } from '@/widgets/form/formOptions';
+import { CHECKED_ON_SUBMIT_THEN_LIVE } from '@/widgets/form/formOptions';
 import { useFormSubmit } from '@/widgets/form/useSubmitOnce';
 import {
   readSignupDraft,
@@ -69,7 +69,7 @@ const DRAFT_FIELDS = [
 export function SignupScreen() {
   const isMounted = useMounted();
   const { control, handleSubmit, setFocus, setValue } = useForm<SignupForm>({
-    ...CHECKED_ON_SUBMIT,
+    ...CHECKED_ON_SUBMIT_THEN_LIVE,
     defaultValues: emptyForm,
   });
   // Found after the field rules pass: a phone with an account, two passwords that differ.

@@ -1,6 +1,8 @@
 import { ApiService } from '../ApiService';
 import { setCacheClockForTests } from '../apiService/common';
 import { DioService } from '../DioService';
+import { gate } from '@standin/testing';
+import { waitUntil } from '@testkit/timers';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { FavoritesApi } from './FavoritesApi';
 
@@ -65,4 +67,35 @@ describe('favourite shops', () => {
     expect(await FavoritesApi.getShopFavorites(1)).not.toBe(first);
     expect(standin.current.requestsTo('/Favorite/getShopFavorites')).toHaveLength(2);
   });
+});
+
+describe('a read on its way when the favourites change', () => {
+  it.each<[string, string, () => Promise<unknown>, () => void]>([
+    [
+      'a product flag',
+      '/Favorite/isProductFavoritized',
+      () => FavoritesApi.isProductFavoritized(1, 1001),
+      () => FavoritesApi.invalidateProductFavorite(1, 1001),
+    ],
+    [
+      'the favourite shops',
+      '/Favorite/getShopFavorites',
+      () => FavoritesApi.getShopFavorites(1),
+      () => FavoritesApi.invalidateShopFavorites(1),
+    ],
+  ])(
+    '%s read before the change is not kept as the fresh answer',
+    async (_n, path, read, change) => {
+      const held = gate();
+      standin.current.fault({ path, until: held.opened, passThrough: true, times: 1 });
+      const early = read();
+      await waitUntil(() => standin.current.requestsTo(path).length === 1);
+      change();
+      held.open();
+      await early;
+      // the next look asks the service again
+      await read();
+      expect(standin.current.requestsTo(path)).toHaveLength(2);
+    },
+  );
 });

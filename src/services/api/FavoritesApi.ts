@@ -19,15 +19,21 @@ const productFlagKey = (customerId: number, productId: number) =>
 export class FavoritesApi {
   private static readonly mapCache = new MemoryCache<string, JsonObject>();
   private static readonly boolCache = new MemoryCache<string, boolean>();
+  // Bumped by every invalidation: a read that started before one may carry the answer from
+  // before the change, so it is never kept as the fresh one.
+  private static generation = 0;
 
   /** The customer's favourite shops; the same reply object for 30 s. Errors reach the caller. */
   static async getShopFavorites(customerId: number): Promise<JsonObject | null> {
     const key = shopFavoritesKey(customerId);
     const hit = FavoritesApi.mapCache.get(key);
     if (hit) return hit.value;
+    const startedAt = FavoritesApi.generation;
     const response = await route.cachedGet('/Favorite/getShopFavorites', { customerId });
     const body = replyObjectOrNull(response);
-    if (body) FavoritesApi.mapCache.set(key, body, SHOP_FAVORITES_LIFETIME_MS);
+    if (body && startedAt === FavoritesApi.generation) {
+      FavoritesApi.mapCache.set(key, body, SHOP_FAVORITES_LIFETIME_MS);
+    }
     return body;
   }
 
@@ -65,6 +71,7 @@ export class FavoritesApi {
       const key = productFlagKey(customerId, productId);
       const hit = FavoritesApi.boolCache.get(key);
       if (hit) return hit.value;
+      const startedAt = FavoritesApi.generation;
       const response = await route.cachedGet('/Favorite/isProductFavoritized', {
         customerId,
         productId,
@@ -72,7 +79,9 @@ export class FavoritesApi {
       const body = replyObjectOrNull(response);
       if (!body) return false;
       const flag = body.isFavoritized === true;
-      FavoritesApi.boolCache.set(key, flag, PRODUCT_FLAG_LIFETIME_MS);
+      if (startedAt === FavoritesApi.generation) {
+        FavoritesApi.boolCache.set(key, flag, PRODUCT_FLAG_LIFETIME_MS);
+      }
       return flag;
     } catch (error) {
       logFailure('isProductFavoritized', error);
@@ -81,16 +90,19 @@ export class FavoritesApi {
   }
 
   static invalidateShopFavorites(customerId: number): void {
+    FavoritesApi.generation += 1;
     FavoritesApi.mapCache.delete(shopFavoritesKey(customerId));
     DioService.invalidateGetCacheByPathPrefix('/Favorite/getShopFavorites');
   }
 
   static invalidateProductFavorite(customerId: number, productId: number): void {
+    FavoritesApi.generation += 1;
     FavoritesApi.boolCache.delete(productFlagKey(customerId, productId));
     DioService.invalidateGetCacheByPathPrefix('/Favorite/isProductFavoritized');
   }
 
   static clearCaches(): void {
+    FavoritesApi.generation += 1;
     FavoritesApi.mapCache.clear();
     FavoritesApi.boolCache.clear();
   }

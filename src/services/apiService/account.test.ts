@@ -53,6 +53,16 @@ describe('findCustomerById', () => {
     if (kind === null) await expect(found).resolves.toBeNull();
     else await expect(found).rejects.toMatchObject({ kind });
   });
+
+  it.each([
+    ['an HTML page', { status: 200, text: '<html><body>Bad gateway</body></html>' }],
+    ['an empty list', { status: 200, json: [] }],
+    ['a text', { status: 200, json: 'ok' }],
+  ])('answered with %s on every path fails, never "no such customer"', async (_n, fault) => {
+    standin.current.fault({ path: '/Customers/*', ...fault });
+    await expect(ApiService.findCustomerById(1)).rejects.toThrow('could not be read');
+    expect(customerRequests()).toHaveLength(4);
+  });
 });
 
 describe('login, status and registration', () => {

@@ -52,16 +52,20 @@ export const accountCalls = {
   async findCustomerById(customerId: number): Promise<JsonObject | null> {
     if (!(customerId > 0)) return null;
     const id = decimal(customerId);
+    let unreadable = false;
     for (const pathOf of CUSTOMER_PATHS) {
       try {
         const response = await route.shared({ method: 'GET', path: pathOf(id) });
         if (response.status === 200 && isJsonObject(response.data)) return response.data;
+        if (response.status === 200) unreadable = true;
       } catch (error) {
         if (isClientError(error) && error.status === 404) continue;
         throw error;
       }
     }
     AppLogger.warning('⚠️ getCustomerById: no path gave a customer record');
+    // Answers that could not be read are no "not found": the caller offers to ask again.
+    if (unreadable) throw new TypeError('the customer record could not be read');
     return null;
   },
 

@@ -7,3 +7,12 @@ export const CHECKED_ON_SUBMIT = {
   reValidateMode: 'onSubmit',
   shouldFocusError: false,
 } as const;
+
+/**
+ * Checked at the first submission; from then on a field's message goes as soon as its value
+ * passes (and comes back should it fail again), so no red "مطلوب" stays under a filled field.
+ */
+export const CHECKED_ON_SUBMIT_THEN_LIVE = {
+  ...CHECKED_ON_SUBMIT,
+  reValidateMode: 'onChange',
+} as const;

@@ -94,6 +94,23 @@ describe('replies', () => {
     expect(offer.finalPrice).toBe(offer.price - 1000);
   });
 
+  it.each<[string, object]>([
+    ['an HTML page', { text: '<html><body>Bad gateway</body></html>' }],
+    ['an empty body', { text: '' }],
+    ['a list', { json: [] }],
+    ['a text', { json: 'ok' }],
+    ['a map without any list', { json: { success: true } }],
+  ])('answered with %s fail and offer a retry, never "no results"', async (_n, reply) => {
+    standin.current.fault({ path: SEARCH, status: 200, times: 1, ...reply });
+    await search('مطعم');
+    expect(session.state).toMatchObject({ hasSearched: true, isSearching: false, failed: true });
+    const before = settled.length;
+    session.retry();
+    await waitUntil(() => settled.length > before, 'the retry');
+    expect(session.state.failed).toBe(false);
+    expect(shopNames(session.state)).toContain('مطعم الديار');
+  });
+
   it('empty the results when a later search fails', async () => {
     await search('مطعم');
     expect(shopNames(session.state)).toContain('مطعم الديار');

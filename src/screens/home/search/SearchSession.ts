@@ -4,6 +4,8 @@ import type { JsonObject } from '@/utils/readers';
 
 export const SEARCH_PAUSE_MS = 500;
 
+const RESULT_LISTS = ['shops', 'products', 'offers'] as const;
+
 export type SearchView = {
   /** Results (or their skeleton) replace the start hint. */
   hasSearched: boolean;
@@ -88,6 +90,8 @@ export class SearchSession {
       reply = null;
     }
     if (this.closed || ticket !== this.latest) return;
+    // A reply holding none of the three lists cannot be read: a failure, never "no results".
+    if (reply && !RESULT_LISTS.some((key) => Array.isArray(reply?.[key]))) reply = null;
     // A failure says so, and never shows the results of an earlier search.
     this.set({
       hasSearched: true,

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import {
+  artifactsDir,
   byTestId,
   journey,
   openApp,
@@ -180,5 +182,34 @@ journey(
       'title not at the right',
     );
     assert.ok(section.x >= 0 && section.x + section.width <= viewport.width);
+  },
+);
+
+journey(
+  'failed loads say so in Arabic with a retry: the about page and a property list server fault',
+  async ({ page }) => {
+    await standin.fault({ path: '/AppInfo/*', drop: true });
+    await seedPreferences(page, storedLoginInArea);
+    await openApp(page, '/about');
+    const retry = await waitForTestId(page, 'about.error.retry');
+    const b = await retry.boundingBox();
+    assert.ok(b && b.y + b.height <= viewport.height && b.x >= 0, 'retry off screen');
+    assert.equal(await byTestId(page, 'about.empty').count(), 0);
+    await standin.clearFaults();
+    await retry.click();
+    await waitForTestId(page, 'about.list');
+
+    await standin.fault({
+      path: '/Properties/getProperties',
+      status: 500,
+      json: { message: 'System.NullReferenceException: Object reference not set' },
+    });
+    await openApp(page, '/realEstate');
+    await waitForTestId(page, 'realEstate.error.retry');
+    assert.equal(
+      (await byTestId(page, 'realEstate.error.message').first().innerText()).trim(),
+      'تعذر تحميل العقارات',
+    );
+    await page.screenshot({ path: path.join(artifactsDir, 'options-property-fault.png') });
   },
 );

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -26,7 +25,8 @@ import { palette } from '@/theme/AppTheme';
 import { ImagePager } from '@/widgets/ImagePager';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { Icon } from '@/widgets/icons/Icon';
-import { pullToRefresh } from '@/widgets/pullToRefresh';
+import { ListEmpty, ListLoading } from '@/widgets/listStates';
+import { usePullRefresh } from '@/widgets/PullRefresh';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
@@ -77,7 +77,6 @@ export function RealEstateHomeApiScreen() {
         renderTab={(i) => (
           <PropertiesList
             items={all.filter((p) => TABS[i].test(p.listingType))}
-            refreshing={state.loading}
             onRefresh={reload}
             testID={`realEstate.${TABS[i].id}`}
           />
@@ -143,29 +142,16 @@ function TabPages(props: {
 
 function PropertiesList(props: {
   items: RealEstateListItem[];
-  refreshing: boolean;
   onRefresh: () => Promise<void>;
   testID: string;
 }) {
-  const { items, refreshing, onRefresh, testID } = props;
+  const { items, onRefresh, testID } = props;
   const scroll = useRef<ScrollView>(null);
-  const [pulled, setPulled] = useState(false);
-  const mountedRef = useRef(true);
-  useEffect(
-    () => () => {
-      mountedRef.current = false;
-    },
-    [],
-  );
-
-  const refresh = () => {
-    setPulled(true);
-    void onRefresh().finally(() => {
-      if (mountedRef.current) setPulled(false);
-    });
-  };
-  pullToRefresh.usePullToRefresh(scroll, refresh, true);
-  const spinning = pulled && refreshing;
+  // The spinner turns for a pull only, until its load has ended, whether it worked or not.
+  const pull = usePullRefresh(scroll, onRefresh, {
+    spinnerTop: 12,
+    testID: `${testID}.refreshing`,
+  });
 
   return (
     <View style={styles.fill}>
@@ -174,22 +160,10 @@ function PropertiesList(props: {
         testID={testID}
         alwaysBounceVertical
         contentContainerStyle={items.length > 0 ? styles.cards : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={spinning}
-            onRefresh={refresh}
-            colors={[palette.white]}
-            tintColor={palette.brand}
-            progressBackgroundColor={palette.brand}
-          />
-        }
+        refreshControl={pull.control}
       >
         {items.length === 0 ? (
-          <View style={styles.emptyBox}>
-            <Text style={styles.empty} testID={`${testID}.empty`}>
-              {NO_PROPERTIES_TEXT}
-            </Text>
-          </View>
+          <ListEmpty text={NO_PROPERTIES_TEXT} testID={`${testID}.empty`} style={styles.emptyBox} />
         ) : (
           items.map((item, i) => (
             <PropertyCard
@@ -200,11 +174,7 @@ function PropertiesList(props: {
           ))
         )}
       </ScrollView>
-      {spinning && pullToRefresh.drawsOwnSpinner ? (
-        <View style={styles.spinner} testID={`${testID}.refreshing`}>
-          <ActivityIndicator color={palette.white} />
-        </View>
-      ) : null}
+      {pull.spinner}
     </View>
   );
 }
@@ -281,11 +251,13 @@ function PropertyCard({ item, testID }: { item: RealEstateListItem; testID: stri
 
 function LoadingList() {
   return (
-    <ScrollView contentContainerStyle={styles.cards} testID="realEstate.loading">
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={styles.block} />
-      ))}
-    </ScrollView>
+    <ListLoading testID="realEstate.loading">
+      <ScrollView contentContainerStyle={styles.cards}>
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.block} />
+        ))}
+      </ScrollView>
+    </ListLoading>
   );
 }
 
@@ -297,8 +269,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 20, fontWeight: '700', color: palette.iconMuted },
   tabSelected: { color: palette.brand },
   cards: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 18, gap: 12 },
-  emptyBox: { paddingTop: 200, alignItems: 'center' },
-  empty: { fontSize: 16, color: palette.iconMuted, textAlign: 'center' },
+  emptyBox: { paddingTop: 200, justifyContent: 'flex-start' },
   errorScroll: { paddingTop: 180, paddingHorizontal: 24 },
   card: {
     borderRadius: 25,
@@ -329,15 +300,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   block: { height: 210, borderRadius: 25, backgroundColor: palette.divider },
-  spinner: {
-    position: 'absolute',
-    top: 12,
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   artifactsDir,
@@ -202,6 +202,16 @@ async function toConfirmation(page: Page) {
   );
 }
 
+/** The seeded customer orders a trip at the device position: the searching page. */
+async function searchingTrip(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(DEVICE);
+  await openLoggedIn(page, '/taxiRequestPreview');
+  await toConfirmation(page);
+  await byTestId(page, 'taxi.band.button').first().click();
+  await waitForTestId(page, 'taxi.searching');
+}
+
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 journey(
@@ -241,12 +251,7 @@ journey(
 journey(
   'a status reply that hangs while a driver accepts holds the trip back one poll, not 30 s',
   async ({ page, context }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DEVICE);
-    await openLoggedIn(page, '/taxiRequestPreview');
-    await toConfirmation(page);
-    await byTestId(page, 'taxi.band.button').first().click();
-    await waitForTestId(page, 'taxi.searching');
+    await searchingTrip(page, context);
 
     // A status of no known kind: its words show while the search goes on.
     await standin.fault({
@@ -298,12 +303,7 @@ journey(
 journey(
   'a resume that fails still reaches the running trip: by the retry, and by ordering again',
   async ({ page, context }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DEVICE);
-    await openLoggedIn(page, '/taxiRequestPreview');
-    await toConfirmation(page);
-    await byTestId(page, 'taxi.band.button').first().click();
-    await waitForTestId(page, 'taxi.searching');
+    await searchingTrip(page, context);
 
     // A reload while the service cannot say: the request map with a retry, never a dead end.
     await standin.fault({

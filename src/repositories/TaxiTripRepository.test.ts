@@ -179,7 +179,7 @@ describe('error texts', () => {
     expect(extractErrorMessage(error(data))).toBe(text === 'a' ? 'x' : text);
   });
 
-  it('records the service text, a blank one as the general text, and the fallback without an answer', async () => {
+  it('records the service text, a blank one as the general text, and no words of a server fault', async () => {
     reply('/Taxi/calculateTaxiPrice', { errors: { Lat: ['خط العرض مطلوب'] } }, 400);
     const refused = await repo.calculateTaxiPrice(ROUTE);
     expect(refused.ok).toBe(false);
@@ -188,14 +188,23 @@ describe('error texts', () => {
     reply('/Taxi/calculateTaxiPrice', { status: false, message: '   ' });
     expect(wordsOf(await repo.calculateTaxiPrice(ROUTE))).toBe('حدث خطأ غير متوقع');
 
-    standin.current.clearFaults();
-    standin.current.fault({ path: '/Taxi/calculateTaxiPrice', drop: true });
-    const dropped = await repo.calculateTaxiPrice(ROUTE);
-    expect(dropped).toEqual({ ok: false, failure: { kind: 'connection' } });
-    // no words of the service: the operation's own text is shown
+    reply('/Taxi/calculateTaxiPrice', { message: 'NullReferenceException at TaxiService' }, 500);
+    expect(wordsOf(await repo.calculateTaxiPrice(ROUTE))).toBeNull();
+  });
+
+  it.each([
+    [
+      'a server fault',
+      { status: 500, json: { message: 'Object reference not set' } },
+      'تعذر حساب السعر حالياً',
+    ],
+    ['a dropped connection', { drop: true }, 'فشل حساب السعر، تحقق من الاتصال وحاول مجدداً'],
+  ])('shows the Arabic text for %s', async (_, fault, text) => {
+    standin.current.fault({ path: '/Taxi/calculateTaxiPrice', ...fault });
+    const failed = await repo.calculateTaxiPrice(ROUTE);
     expect(
-      taxiTexts.errorText({ operation: 'price', failure: dropped.ok ? null : dropped.failure }),
-    ).toBe('تعذر حساب السعر حالياً');
+      taxiTexts.errorText({ operation: 'price', failure: failed.ok ? null : failed.failure }),
+    ).toBe(text);
   });
 });
 

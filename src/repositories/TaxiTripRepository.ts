@@ -77,7 +77,9 @@ function thrown(error: unknown): TaxiFailure {
   if (error.kind === 'timeout') return { kind: 'timeout' };
   if (error.kind === 'connection') return { kind: 'connection' };
   if (error.kind === 'status') {
-    return { kind: 'status', status: error.status ?? 0, message: extractErrorMessage(error) };
+    const status = error.status ?? 0;
+    // A server fault's body speaks to developers, not customers.
+    return { kind: 'status', status, message: status >= 500 ? null : extractErrorMessage(error) };
   }
   return { kind: 'other' };
 }
@@ -135,7 +137,7 @@ export class TaxiTripRepository {
   }
 
   async getTripStatus(tripId: number): Promise<Outcome<TaxiTripStatusPayload>> {
-    const reply = await call(() => TaxiApi.getTripStatus(tripId));
+    const reply = await call(() => TaxiApi.pollTripStatus(tripId));
     if (!reply.ok) return reply;
     if (!isSuccess(reply.value.status)) return refused(reply.value);
     return ok(parseTaxiTripStatus(reply.value));

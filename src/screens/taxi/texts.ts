@@ -3,7 +3,7 @@
 import type { TaxiError, TaxiOperation } from '@/controllers/TaxiTripController';
 import type { TaxiProblem } from '@/models/TaxiTrip';
 
-/** Each operation's text when the service gave none, and when the call itself broke. */
+/** Each operation's text when the service gave none, and when no reply came (or the call broke). */
 const OPERATION_TEXTS = {
   price: ['تعذر حساب السعر حالياً', 'فشل حساب السعر، تحقق من الاتصال وحاول مجدداً'],
   request: ['فشل إنشاء الطلب', 'فشل إرسال الطلب، تحقق من الاتصال وحاول مجدداً'],
@@ -24,7 +24,10 @@ function errorText(error: TaxiError | null): string | null {
   if (error === null) return null;
   const [fallback, broken] = OPERATION_TEXTS[error.operation];
   const failure = error.failure;
-  if (failure === null) return broken;
+  // The call broke, or its reply never came: the text that says the connection failed.
+  if (failure === null || failure.kind === 'timeout' || failure.kind === 'connection') {
+    return broken;
+  }
   if (failure.kind === 'taxi') return PROBLEM_TEXTS[failure.problem];
   if ((failure.kind === 'status' || failure.kind === 'reply') && failure.message?.trim()) {
     return failure.message.trim();

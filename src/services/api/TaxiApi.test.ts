@@ -67,14 +67,14 @@ describe('the status poll', () => {
     standin.current.fault({ path: '/Taxi/getTripStatus', method: 'GET', hang: true });
     const started = Date.now();
     // The shared client would wait 30 s and try three more times.
-    await expect(TaxiApi.getTripStatus(7)).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(TaxiApi.pollTripStatus(7)).rejects.toMatchObject({ kind: 'timeout' });
     expect(Date.now() - started).toBeLessThan(TRIP_STATUS_TIMEOUT_MS + 2000);
     expect(standin.current.requestsTo('/Taxi/getTripStatus')).toHaveLength(1);
   }, 15_000);
 
   it('is not sent again after a dropped connection either', async () => {
     standin.current.fault({ path: '/Taxi/getTripStatus', method: 'GET', drop: true, times: 1 });
-    await expect(TaxiApi.getTripStatus(7)).rejects.toMatchObject({ kind: 'connection' });
+    await expect(TaxiApi.pollTripStatus(7)).rejects.toMatchObject({ kind: 'connection' });
     expect(standin.current.requestsTo('/Taxi/getTripStatus')).toHaveLength(1);
   });
 });

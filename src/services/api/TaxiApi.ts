@@ -74,11 +74,16 @@ export class TaxiApi {
     return route.sharedPost('/Taxi/requestTaxi', body);
   }
 
-  /**
-   * Asked about every 4 s while a trip runs, so the poll is its own retry: a reply that does not
-   * come within a few seconds fails and is not sent again; the next tick asks anew.
-   */
   static getTripStatus(tripId: number): Promise<HttpResponse> {
+    return route.cachedGet('/Taxi/getTripStatus', variants([[KEYS.tripId, tripId]]));
+  }
+
+  /**
+   * The taxi screen asks about every 4 s while a trip runs, so the poll is its own retry: a
+   * reply that does not come within a few seconds fails and is not sent again; the next tick
+   * asks anew.
+   */
+  static pollTripStatus(tripId: number): Promise<HttpResponse> {
     return route.cachedGet('/Taxi/getTripStatus', variants([[KEYS.tripId, tripId]]), {
       timeoutMs: TRIP_STATUS_TIMEOUT_MS,
       noRetry: true,

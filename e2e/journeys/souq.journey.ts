@@ -207,7 +207,7 @@ journey(
       await textChooser
     ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="snackbar.text"]')].some((el) =>
+      Array.from(document.querySelectorAll('[data-testid="snackbar.text"]')).some((el) =>
         el.textContent?.includes('ليس صورة'),
       ),
     );

@@ -2,7 +2,11 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { fitWithin } from './imageFit';
-import type { ImagePickerLayer, PickImageOptions } from './imagePicker.types';
+import {
+  checkPictureBytes,
+  type ImagePickerLayer,
+  type PickImageOptions,
+} from './imagePicker.types';
 
 // expo-image-picker cannot scale a photo down, so a size limit is applied afterwards.
 async function limitSize(
@@ -10,7 +14,11 @@ async function limitSize(
   options: PickImageOptions,
 ): Promise<string> {
   const target = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
-  if (!target) return asset.uri;
+  if (!target) {
+    // sent as it was picked: its size is known and must fit one upload
+    checkPictureBytes(asset.fileSize);
+    return asset.uri;
+  }
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize(target);
   const image = await context.renderAsync();

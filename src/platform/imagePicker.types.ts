@@ -26,3 +26,19 @@ export class NotAPictureError extends Error {
     this.name = 'NotAPictureError';
   }
 }
+
+/** The largest picture the service takes in one upload. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/** The picture, even scaled down, is larger than the service takes. */
+export class PictureTooLargeError extends Error {
+  constructor() {
+    super('the picture is larger than an upload may be');
+    this.name = 'PictureTooLargeError';
+  }
+}
+
+/** Refuses a picture whose size is known to be over the limit; an unknown size passes. */
+export function checkPictureBytes(bytes: number | undefined | null): void {
+  if (typeof bytes === 'number' && bytes > MAX_PICTURE_BYTES) throw new PictureTooLargeError();
+}

@@ -1,4 +1,5 @@
 import {
+  checkPictureBytes,
   NotAPictureError,
   type ImagePickerLayer,
   type PickImageOptions,
@@ -65,6 +66,8 @@ export const imagePicker = {
     const file = await chooseFile(source === 'camera');
     if (!file) return null;
     if (!file.type.startsWith('image/')) throw new NotAPictureError();
-    return { uri: URL.createObjectURL(await shrink(file, options)) };
+    const picture = await shrink(file, options);
+    checkPictureBytes(picture.size);
+    return { uri: URL.createObjectURL(picture) };
   },
 } satisfies ImagePickerLayer;

@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { imagePickerDouble } from '@/platform/imagePicker';
-import { NotAPictureError } from '@/platform/imagePicker.types';
+import { NotAPictureError, PictureTooLargeError } from '@/platform/imagePicker.types';
 import { snackBar } from '@/widgets/snackBar';
 import { Text } from '@/widgets/text';
 
-import { NOT_A_PICTURE, PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
+import {
+  NOT_A_PICTURE,
+  PhotoPicker,
+  PICTURE_TOO_LARGE,
+  type PhotoPickerProps,
+} from './PhotoPicker';
 
 jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 
@@ -92,6 +97,22 @@ describe('PhotoPicker', () => {
     },
   );
 
+  it.each<[string, 'gallery' | 'sheet', string[]]>([
+    ['straight from the gallery', 'gallery', ['p']],
+    ['from the camera through the sheet', 'sheet', ['p', 'photoSheet.camera']],
+  ])(
+    'a picture too large to upload, chosen %s, adds nothing and says so',
+    async (_n, source, taps) => {
+      const failed = jest.fn();
+      render(<Holder source={source} onPickFailed={failed} />);
+      imagePickerDouble.setNext(new PictureTooLargeError());
+      for (const tap of taps) await press(tap);
+      expect(snackBar).toHaveBeenCalledWith(PICTURE_TOO_LARGE);
+      expect(screen.getByTestId('p.empty')).toBeTruthy();
+      expect(failed).not.toHaveBeenCalled();
+    },
+  );
+
   it('the sheet offers removal only while a photo shows and when the caller allows it', async () => {
     const { rerender } = render(<Holder source="sheet" existing="http://127.0.0.1/a.jpg" />);
     await press('p');
@@ -113,7 +134,13 @@ describe('PhotoPicker', () => {
       { quality: 70, maxWidth: 1080, maxHeight: 1080 },
       'تعذر الوصول للمعرض: denied',
     ],
-    ['camera', 'photoSheet.camera', {}, 'تعذر الوصول للكاميرا: denied'],
+    // a camera picture is scaled down like a gallery one
+    [
+      'camera',
+      'photoSheet.camera',
+      { quality: 70, maxWidth: 1080, maxHeight: 1080 },
+      'تعذر الوصول للكاميرا: denied',
+    ],
   ])(
     'the sheet picks from the %s and closes, or says why not',
     async (_n, entry, options, text) => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { imagePicker } from '@/platform/imagePicker';
 import {
   NotAPictureError,
+  PictureTooLargeError,
   type ImageSource,
   type PickImageOptions,
 } from '@/platform/imagePicker.types';
@@ -14,9 +15,9 @@ import { useMounted } from '@/utils/useMounted';
 import { BottomSheet, SheetEntry } from '@/widgets/BottomSheet';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-// load-bearing: gallery photos picked through the sheet are sent at quality 70 and at most
-// 1080 by 1080.
-const SHEET_GALLERY_LIMITS: PickImageOptions = { quality: 70, maxWidth: 1080, maxHeight: 1080 };
+// load-bearing: photos picked through the sheet (gallery or camera) are sent at quality 70 and
+// at most 1080 by 1080.
+const SHEET_LIMITS: PickImageOptions = { quality: 70, maxWidth: 1080, maxHeight: 1080 };
 
 const sheetFailureText: Record<ImageSource, string> = {
   gallery: 'تعذر الوصول للمعرض: ',
@@ -27,6 +28,14 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** Said when the customer chose a file that is not a picture, so nothing was added. */
 export const NOT_A_PICTURE = 'الملف المختار ليس صورة، لم تتم إضافته';
+export const PICTURE_TOO_LARGE = 'الصورة أكبر من الحجم المسموح (5 ميغابايت)، اختر صورة أصغر';
+
+/** The message for a picture that was refused for what it is, or null for another failure. */
+function refusedPictureText(error: unknown): string | null {
+  if (error instanceof NotAPictureError) return NOT_A_PICTURE;
+  if (error instanceof PictureTooLargeError) return PICTURE_TOO_LARGE;
+  return null;
+}
 
 export type PhotoPickerProps = {
   /** The box's; the photo inside is `<testID>.picked` or `.existing` unless `imageTestID`. */
@@ -82,7 +91,8 @@ export function PhotoPicker({
       photo = await imagePicker.pick('gallery', galleryOptions);
     } catch (error) {
       if (!mounted()) return;
-      if (error instanceof NotAPictureError) snackBar(NOT_A_PICTURE);
+      const refused = refusedPictureText(error);
+      if (refused) snackBar(refused);
       else onPickFailed?.();
       return;
     }
@@ -157,15 +167,13 @@ function PhotoSheet({
 
   const pick = async (from: ImageSource) => {
     try {
-      const photo = await imagePicker.pick(from, from === 'gallery' ? SHEET_GALLERY_LIMITS : {});
+      // A camera picture is scaled down like a gallery one: a phone's full-size photo is
+      // larger than an upload may be.
+      const photo = await imagePicker.pick(from, SHEET_LIMITS);
       if (photo && mounted()) onPicked(photo.uri);
     } catch (error) {
       if (!mounted()) return;
-      snackBar(
-        error instanceof NotAPictureError
-          ? NOT_A_PICTURE
-          : `${sheetFailureText[from]}${errorText(error)}`,
-      );
+      snackBar(refusedPictureText(error) ?? `${sheetFailureText[from]}${errorText(error)}`);
     }
     if (mounted()) onClose();
   };

@@ -294,8 +294,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     });
 
     const faultIndex = faults.findIndex((f) => matchesFault(f, m, decodedPath));
+    let dropReply = false;
     if (faultIndex >= 0) {
       const f = faults[faultIndex];
+      dropReply = f.dropAfter === true;
       if (f.times !== undefined) {
         f.times -= 1;
         if (f.times <= 0) faults.splice(faultIndex, 1);
@@ -310,7 +312,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
           text: '{"success": tru',
           headers: { 'content-type': 'application/json' },
         });
-      if (!f.passThrough) {
+      if (!f.passThrough && !dropReply) {
         return send(res, { status: f.status ?? 500, json: f.json, text: f.text });
       }
     }
@@ -346,6 +348,14 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         ('status' in out || 'json' in out || 'text' in out || 'body' in out)
           ? (out as StandinReply)
           : { json: out };
+      if (dropReply) {
+        // The reply starts and then breaks off: a browser cannot take it for a connection that
+        // failed before it was used, so it does not send the request again by itself.
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+        res.write('{"success": ');
+        setTimeout(() => req.socket.destroy(), 20);
+        return;
+      }
       // Files uploaded with the request are stored so the app can show them afterwards.
       send(res, reply);
     } catch (error) {

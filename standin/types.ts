@@ -61,6 +61,8 @@ export type Fault = {
   hang?: boolean;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Let the real route act, then break the reply off after its first bytes (a lost reply). */
+  dropAfter?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
   /** With only `delayMs` or `until`: wait, then answer from the real route. */

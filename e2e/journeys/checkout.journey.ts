@@ -212,11 +212,12 @@ journey(
     await byTestId(page, 'checkout.confirm.ok').first().click();
     await waitForTestId(page, 'checkout.confirm.dots');
 
-    // The app gives up after its time-out, says so and keeps the cart and the dialog.
+    // The app gives up after its time-out, finds no such order among the ongoing ones, says the
+    // order could not be confirmed and keeps the cart and the dialog.
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="snackbar.text"]')?.textContent ===
-        'فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.',
+        'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
       undefined,
       { timeout: JOURNEY_REQUEST_TIMEOUT_MS + 20_000 },
     );
@@ -235,3 +236,99 @@ journey(
   },
   { timeoutMs: 120_000 },
 );
+
+/** "متابعة" then "موافق" in the open sheet. */
+async function confirmOrder(page: Page) {
+  await byTestId(page, 'checkout.continue').first().click();
+  await byTestId(page, 'checkout.confirm.ok').first().click();
+}
+
+journey(
+  'checkout: an order created whose reply is lost is placed once, whole',
+  async ({ page }) => {
+    await openCheckout(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="checkout.fee"]'));
+    await chooseHome(page);
+    await standin.clearRequests();
+    await standin.fault({ path: '/Orders/createUnifiedOrder', dropAfter: true, times: 1 });
+    await confirmOrder(page);
+
+    // The app looks among the ongoing orders, finds the one it created and carries on from it.
+    const placed = await waitForTestId(page, 'orderPlaced');
+    assert.match(await placed.innerText(), /تم إرسال طلبك بنجاح/);
+    const orders = await newOrders();
+    assert.equal(orders.length, 1);
+    const [order] = orders;
+    assert.equal(await text(page, 'orderPlaced.number'), `رقم الطلب: ${order.unifiedOrderID}`);
+    assert.equal(order.deliveryFee, 7000);
+    assert.deepEqual(order.links, [1, 16]);
+    assert.deepEqual(
+      order.shopOrders.map((s) => [s.shopID, s.items.length]),
+      [
+        [1, 2],
+        [16, 1],
+      ],
+    );
+    assert.equal((await standin.requests('/Orders/createUnifiedOrder', 'POST')).length, 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('cart')), null);
+  },
+);
+
+journey('checkout: no delivery order goes out without its fee', async ({ page }) => {
+  await standin.fault({ path: '/Deliveries/getDeliverySettings', status: 500, times: 1 });
+  await openCheckout(page);
+  const failed = await waitForTestId(page, 'checkout.feeFailed');
+  assert.match(await failed.innerText(), /تعذر تحميل أجار التوصيل/);
+  assert.equal(await byTestId(page, 'checkout.fee').count(), 0);
+  await chooseHome(page);
+  await standin.clearRequests();
+  await byTestId(page, 'checkout.continue').first().click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="snackbar.text"]')?.textContent?.includes('أجار التوصيل'),
+  );
+  assert.equal(await byTestId(page, 'checkout.confirm').count(), 0);
+  assert.deepEqual(await standin.requests(undefined, 'POST'), []);
+
+  // The retry brings the fee, and the order goes out with it.
+  await byTestId(page, 'checkout.feeFailed.retry').first().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="checkout.fee"]'));
+  assert.equal(await text(page, 'checkout.fee'), 'أجار التوصيل: 7000.0 ل.س');
+  await confirmOrder(page);
+  await waitForTestId(page, 'orderPlaced');
+  const [order] = await newOrders();
+  assert.equal(order.deliveryFee, 7000);
+});
+
+journey('checkout: a shop whose order failed keeps its lines in the cart', async ({ page }) => {
+  await openCheckout(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="checkout.fee"]'));
+  await chooseHome(page);
+  // The first shop order (shop 1) fails; shop 16 goes through.
+  await standin.fault({ path: '/Orders/createShopOrder', status: 500, times: 1 });
+  await confirmOrder(page);
+  await waitForTestId(page, 'orderPlaced');
+  const [order] = await newOrders();
+  assert.deepEqual(
+    order.shopOrders.map((s) => s.shopID),
+    [16],
+  );
+  await byTestId(page, 'orderPlaced.shop').first().click();
+  await byTestId(page, 'orderPlaced').waitFor({ state: 'detached' });
+  await byTestId(page, 'home.tab.2').first().click();
+  await waitForTestId(page, 'cart.list');
+  // The stored value is the cart's JSON text, kept as a JSON string.
+  let stored: unknown = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
+  );
+  if (typeof stored === 'string') stored = JSON.parse(stored);
+  const lines = stored as { shopId: number; sourceId: number }[];
+  assert.deepEqual(
+    lines.map((l) => [l.shopId, l.sourceId]),
+    [
+      [1, 1003],
+      [1, 1004],
+    ],
+  );
+  assert.match(await byTestId(page, 'cart.list').first().innerText(), /مطعم الديار/);
+  assert.doesNotMatch(await byTestId(page, 'cart.list').first().innerText(), /صيدلية الشفاء/);
+});

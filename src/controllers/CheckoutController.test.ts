@@ -5,6 +5,7 @@ import { atom, createStore } from 'jotai';
 
 import type { CartItem } from '@/models/CartItem';
 import { CartNotifier } from '@/providers/cartProvider';
+import { OrdersRepository } from '@/repositories/OrdersRepository';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { ok } from '@/utils/result';
@@ -60,6 +61,12 @@ async function setUp(lines: CartItem[], deps: Partial<CheckoutDeps> = {}): Promi
     repository: checkoutRepository(),
     cart,
     readCustomerId: () => Preferences.getInt('customerId'),
+    ongoingOrders: async (customerId) => {
+      const page = await new OrdersRepository().getOrders('ongoing', customerId, 1);
+      return page.ok ? ok(page.value.orders) : page;
+    },
+    newestKnownOrderId: () => null,
+    now: () => Date.now(),
     notify: (n) => messages.push(checkoutNoticeText(n)),
     emit: (e) => events.push(e),
     afterFrame: (run) => frames.push(run),
@@ -150,6 +157,7 @@ describe('placing the order', () => {
     expect(h.controller.canConfirm()).toBe(false);
     expect(h.messages).toEqual(['يرجى اختيار موقع التوصيل أولاً']);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     expect(h.controller.canConfirm()).toBe(true);
     standin.current.clearRequests();
 
@@ -230,18 +238,27 @@ describe('placing the order', () => {
   it('a failed shop order skips its items and the next shop goes on', async () => {
     const h = await setUp([line(1, 11, 100), line(1, 12, 100), line(2, 21, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     standin.current.fault({ path: '/Orders/createShopOrder', status: 500, times: 1 });
     await h.controller.confirm('', h.actions);
     expect(calls()).toEqual([
       'createUnifiedOrder',
+      'addDeliveryFee',
       'createShopOrder',
       'createShopOrder',
       'addUnifiedOrderShop',
       'addShopOrderItem',
     ]);
     expect(bodies('/Orders/addShopOrderItem')).toEqual([expect.objectContaining({ SourceID: 21 })]);
-    expect(h.messages).toEqual(['فشل في إنشاء طلب المحل 1، لكن الطلب الأساسي نجح.']);
+    expect(h.messages).toEqual([
+      'فشل في إنشاء طلب المحل 1، لكن الطلب الأساسي نجح.',
+      'بقي في السلة 2 من العناصر لم تدخل في الطلب، يمكنك طلبها مرة أخرى.',
+    ]);
     expect(h.actions.calls).toEqual(['closeDialog', 'closeSheet']);
+    // The shop's lines went into no order: they stay, the placed line leaves the cart.
+    h.frames.forEach((run) => run());
+    expect(h.cart.state.map((l) => l.sourceId)).toEqual([11, 12]);
+    expect(await Preferences.get('cart')).toContain('"sourceId":12');
   });
 
   it.each([
@@ -250,6 +267,7 @@ describe('placing the order', () => {
   ])('a link that fails with %s still sends the shop items', async (_name, fault) => {
     const h = await setUp([line(1, 11, 100), line(1, 12, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     standin.current.fault({ path: '/Deliveries/addUnifiedOrderShop', times: 1, ...fault });
     await h.controller.confirm('', h.actions);
     const [shopOrder] = seeded().shopOrders.slice(-1);
@@ -263,33 +281,45 @@ describe('placing the order', () => {
   it('a failed item line shows its message and the next line goes on', async () => {
     const h = await setUp([line(1, 11, 100), line(1, 12, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     standin.current.fault({ path: '/Orders/addShopOrderItem', status: 400, times: 1 });
     await h.controller.confirm('', h.actions);
     expect(standin.current.requestsTo('/Orders/addShopOrderItem')).toHaveLength(2);
-    expect(h.messages).toEqual(['فشل في إضافة عنصر من المحل 1، لكن الطلب الأساسي نجح.']);
+    expect(h.messages).toEqual([
+      'فشل في إضافة عنصر من المحل 1، لكن الطلب الأساسي نجح.',
+      'بقي في السلة 1 من العناصر لم تدخل في الطلب، يمكنك طلبها مرة أخرى.',
+    ]);
     expect(h.actions.calls).toEqual(['closeDialog', 'closeSheet']);
+    h.frames.forEach((run) => run());
+    expect(h.cart.state.map((l) => l.sourceId)).toEqual([11]);
   });
 
   it.each([
-    ['a refusal', { status: 400, json: { success: false, message: 'مرفوض' } }],
-    ['no "unifiedOrderID"', { status: 200, json: { success: true, message: 'تم' } }],
-    ['an id that is not a whole number', { status: 200, json: { unifiedOrderID: '1053' } }],
-  ])('%s creates no order: the message, nothing more sent, the cart kept', async (_name, fault) => {
-    const h = await setUp([line(1, 11, 100)]);
-    h.controller.selectLocation(11);
-    standin.current.fault({ path: '/Orders/createUnifiedOrder', ...fault });
-    await h.controller.confirm('', h.actions);
-    expect(calls()).toEqual(['createUnifiedOrder']);
-    expect(h.messages).toEqual(['فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.']);
-    expect(h.actions.calls).toEqual([]);
-    expect(h.frames).toEqual([]);
-    expect(h.cart.state).toHaveLength(1);
-    expect(h.controller.state.isSaving).toBe(false);
-  });
+    ['a refusal', { status: 400, json: { success: false, message: 'مرفوض' } }, 'مرفوض'],
+    ['a server fault', { status: 500, json: { message: 'Internal' } }, null],
+    ['no "unifiedOrderID"', { status: 200, json: { success: true, message: 'تم' } }, null],
+    ['an id that is not a whole number', { status: 200, json: { unifiedOrderID: '1053' } }, null],
+  ])(
+    '%s creates no order: the message, nothing more sent, the cart kept',
+    async (_name, fault, said) => {
+      const h = await setUp([line(1, 11, 100)]);
+      h.controller.selectLocation(11);
+      await h.controller.loadDeliverySettings();
+      standin.current.fault({ path: '/Orders/createUnifiedOrder', ...fault });
+      await h.controller.confirm('', h.actions);
+      expect(calls()).toEqual(['createUnifiedOrder']);
+      expect(h.messages).toEqual([said ?? 'فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.']);
+      expect(h.actions.calls).toEqual([]);
+      expect(h.frames).toEqual([]);
+      expect(h.cart.state).toHaveLength(1);
+      expect(h.controller.state.isSaving).toBe(false);
+    },
+  );
 
   it('a shop order reply without "shopOrderID" is that shop failing', async () => {
     const h = await setUp([line(1, 11, 100), line(2, 21, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     standin.current.fault({
       path: '/Orders/createShopOrder',
       status: 200,
@@ -299,17 +329,22 @@ describe('placing the order', () => {
     await h.controller.confirm('', h.actions);
     expect(calls()).toEqual([
       'createUnifiedOrder',
+      'addDeliveryFee',
       'createShopOrder',
       'createShopOrder',
       'addUnifiedOrderShop',
       'addShopOrderItem',
     ]);
-    expect(h.messages).toEqual(['فشل في إنشاء طلب المحل 1، لكن الطلب الأساسي نجح.']);
+    expect(h.messages).toEqual([
+      'فشل في إنشاء طلب المحل 1، لكن الطلب الأساسي نجح.',
+      'بقي في السلة 1 من العناصر لم تدخل في الطلب، يمكنك طلبها مرة أخرى.',
+    ]);
   });
 
   it('a second press while one placement runs sends nothing', async () => {
     const h = await setUp([line(1, 11, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     standin.current.fault({ path: '/Orders/createUnifiedOrder', delayMs: 150, passThrough: true });
     const first = h.controller.confirm('', h.actions);
     expect(h.controller.state.isSaving).toBe(true);
@@ -324,6 +359,7 @@ describe('placing the order', () => {
       readCustomerId: () => Promise.reject(new Error('unreadable')),
     });
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     await h.controller.confirm('', h.actions);
     expect(h.controller.state.isSaving).toBe(false);
     expect(h.messages).toEqual(['فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.']);
@@ -333,6 +369,7 @@ describe('placing the order', () => {
   it('a cart emptied while the sheet was open places nothing', async () => {
     const h = await setUp([line(1, 11, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     await h.cart.clearCart();
     await h.controller.confirm('', h.actions);
     expect(calls()).toEqual([]);
@@ -344,6 +381,7 @@ describe('placing the order', () => {
     await Preferences.remove('customerId');
     const h = await setUp([line(1, 11, 100)]);
     h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
     await h.controller.confirm('', h.actions);
     expect(calls()).toEqual([]);
     expect(h.messages).toEqual([]);
@@ -363,5 +401,122 @@ describe('placing the order', () => {
     answer(ok({ baseFee: 5000, extraPerShop: 0 }));
     await loading;
     expect(h.controller.state).toMatchObject({ deliveryFee: 0, isLoadingSettings: true });
+  });
+});
+
+describe('a placement whose reply was lost', () => {
+  const placeOne = async (deps: Partial<CheckoutDeps> = {}) => {
+    const h = await setUp([line(1, 11, 2500, 2), line(2, 21, 1000)], deps);
+    h.controller.selectLocation(11);
+    await h.controller.loadDeliverySettings();
+    await h.controller.confirm('', h.actions);
+    return h;
+  };
+
+  it('created but unanswered: found among the ongoing orders and completed from its id', async () => {
+    standin.current.fault({ path: '/Orders/createUnifiedOrder', dropAfter: true, times: 1 });
+    const h = await placeOne();
+    const created = seeded().unifiedOrders.filter((o) => o.totalAmount === 6000);
+    expect(created).toHaveLength(1);
+    const id = created[0].unifiedOrderID;
+    expect(standin.current.requestsTo('/Orders/createUnifiedOrder')).toHaveLength(1);
+    expect(calls()).toEqual([
+      'createUnifiedOrder',
+      'addDeliveryFee',
+      'createShopOrder',
+      'addUnifiedOrderShop',
+      'addShopOrderItem',
+      'createShopOrder',
+      'addUnifiedOrderShop',
+      'addShopOrderItem',
+    ]);
+    expect(seeded().shopOrders.filter((o) => o.unifiedOrderID === id)).toHaveLength(2);
+    expect(created[0].deliveryFee).toBe(7000);
+    expect(h.messages).toEqual([]);
+    h.timers[0].run();
+    expect(h.actions.calls).toEqual(['closeDialog', 'closeSheet', `orderPlaced ${id}`]);
+  });
+
+  it.each([
+    ['the connection broke before the order was made', { drop: true }],
+    ['the order list cannot be read either', { dropAfter: true }],
+  ])('%s: says it could not be confirmed, sends nothing more, keeps the cart', async (_l, f) => {
+    standin.current.fault({ path: '/Orders/createUnifiedOrder', times: 1, ...f });
+    if (!('drop' in f)) {
+      standin.current.fault({ path: '/Orders/getActiveUnifiedOrders', status: 500 });
+    }
+    const h = await placeOne();
+    expect(calls()).toEqual(['createUnifiedOrder']);
+    expect(h.messages).toEqual([
+      'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
+    ]);
+    expect(h.actions.calls).toEqual([]);
+    expect(h.cart.state).toHaveLength(2);
+  });
+
+  it.each([
+    ['an order with another total', 5999, null],
+    ['an order known before the tap', 6000, 'known'],
+    ['an order created long before the tap', 6000, 'old'],
+  ] as const)('is never taken for %s', async (_l, total, other) => {
+    // An older ongoing order the customer already has, with the same total or not.
+    const s = seeded();
+    s.unifiedOrders.push({
+      ...s.unifiedOrders[0],
+      unifiedOrderID: 2000,
+      customerID: 1,
+      totalAmount: total,
+      finished: false,
+      createdAt: other === 'old' ? '2020-01-01T10:00:00' : new Date().toISOString().slice(0, 19),
+    });
+    standin.current.fault({ path: '/Orders/createUnifiedOrder', status: 500, drop: true });
+    const h = await placeOne(other === 'known' ? { newestKnownOrderId: () => 2000 } : {});
+    expect(h.actions.calls).toEqual([]);
+    expect(calls()).toEqual(['createUnifiedOrder']);
+  });
+});
+
+describe('the fee must be known for a delivery', () => {
+  it('a failed lookup places no delivery order until a retry brings the fee', async () => {
+    standin.current.fault({ path: '/Deliveries/getDeliverySettings', status: 500, times: 1 });
+    const h = await setUp([line(1, 11, 100), line(2, 21, 100)]);
+    await h.controller.loadDeliverySettings();
+    expect(h.controller.state).toMatchObject({ settingsFailed: true, isLoadingSettings: true });
+    h.controller.selectLocation(11);
+    expect(h.controller.canConfirm()).toBe(false);
+    await h.controller.confirm('', h.actions);
+    expect(calls()).toEqual([]);
+    await h.controller.retrySettings();
+    expect(h.controller.state).toMatchObject({ settingsFailed: false, deliveryFee: 7000 });
+    expect(h.controller.canConfirm()).toBe(true);
+    await h.controller.confirm('', h.actions);
+    expect(calls().slice(0, 2)).toEqual(['createUnifiedOrder', 'addDeliveryFee']);
+  });
+
+  it('pick-up needs no fee', async () => {
+    standin.current.fault({ path: '/Deliveries/getDeliverySettings', drop: true });
+    const h = await setUp([line(1, 11, 100)]);
+    await h.controller.loadDeliverySettings();
+    h.controller.choose(false);
+    expect(h.controller.canConfirm()).toBe(true);
+    await h.controller.confirm('', h.actions);
+    expect(calls()).toEqual([
+      'createUnifiedOrder',
+      'createShopOrder',
+      'addUnifiedOrderShop',
+      'addShopOrderItem',
+    ]);
+  });
+});
+
+describe('customer ids below 1', () => {
+  it.each([0, -3])('a stored id of %d sends nothing', async (id) => {
+    await Preferences.setInt('customerId', id);
+    const h = await setUp([line(1, 11, 100)]);
+    await h.controller.loadDeliverySettings();
+    h.controller.selectLocation(11);
+    await h.controller.confirm('', h.actions);
+    expect(calls()).toEqual([]);
+    expect(h.controller.state.isSaving).toBe(false);
   });
 });

@@ -186,18 +186,46 @@ describe('"موقعي"', () => {
     },
   );
 
-  it('a reply without "locationID" shows the position but keeps the earlier id', async () => {
+  it.each([
+    ['a reply without "locationID"', { status: 200, json: { success: true } }],
+    ['no answer', { status: 500 }],
+  ])('after %s the label goes back to the address the sheet still holds', async (_l, fault) => {
     await storeChoice(3, 'البيت');
     seedAddresses([{ locationID: 3, locationName: 'البيت' }]);
-    standin.current.fault({
-      path: '/Customers/1/mylocation',
-      status: 200,
-      json: { success: true },
-    });
+    standin.current.fault({ path: '/Customers/1/mylocation', ...fault });
     const { controller, reported } = setUp();
     await controller.start();
-    await controller.locateMe();
-    expect(controller.state.locationName).toBe(MY_POSITION_NAME);
-    expect(reported.map((r) => r[1])).toEqual(['البيت', 'البيت']);
+    await expect(controller.locateMe()).resolves.toBe('notSaved');
+    expect(controller.state).toMatchObject({ locationName: 'البيت', isLocating: false });
+    expect(reported.map((r) => [r[0], r[1]])).toEqual([
+      [3, 'البيت'],
+      [3, 'البيت'],
+    ]);
+  });
+
+  it('with a stored customer id of 0 sends nothing and names no position', async () => {
+    await Preferences.setInt('customerId', 0);
+    const { controller, reported } = setUp();
+    await controller.start();
+    await expect(controller.locateMe()).resolves.toBe('notSaved');
+    expect(controller.state.locationName).toBeNull();
+    expect(reported).toEqual([]);
+    expect(standin.current.requests).toEqual([]);
+  });
+});
+
+describe('the chooser after a failed load', () => {
+  it('asks again when it opens, and once more on its retry', async () => {
+    seedAddresses([{ locationID: 3, locationName: 'البيت' }]);
+    standin.current.fault({ path: '/Customers/1/locations', method: 'GET', status: 500, times: 2 });
+    const { controller } = setUp();
+    await controller.start();
+    expect(controller.state.locationsFailed).toBe(true);
+    await expect(controller.chooserEntries()).resolves.toEqual([]);
+    expect(controller.state.locationsFailed).toBe(true);
+    const entries = await controller.retryLocations();
+    expect(entries.map((a) => a.locationId)).toEqual([3]);
+    expect(controller.state.locationsFailed).toBe(false);
+    expect(standin.current.requestsTo('/Customers/1/locations')).toHaveLength(3);
   });
 });

@@ -16,6 +16,8 @@ type DeliveryDetailsState = {
   readonly longitude: number | null;
   /** The customer's saved addresses, in the service's order. */
   readonly locations: readonly SavedAddress[];
+  /** The last load of the saved addresses got no usable answer. */
+  readonly locationsFailed: boolean;
   readonly isLocating: boolean;
 };
 
@@ -25,6 +27,7 @@ const initialDeliveryDetails: DeliveryDetailsState = {
   latitude: null,
   longitude: null,
   locations: [],
+  locationsFailed: false,
   isLocating: false,
 };
 
@@ -93,7 +96,9 @@ export class DeliveryDetailsController {
   }
 
   private loadLocations(): Promise<void> {
-    const run = this.fetchLocations();
+    const run = this.fetchLocations().finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
     this.loading = run;
     return run;
   }
@@ -101,10 +106,11 @@ export class DeliveryDetailsController {
   private async fetchLocations(): Promise<void> {
     try {
       const customerId = await this.deps.readCustomerId();
-      if (!this.alive || customerId === null) return;
+      if (!this.alive || customerId === null || customerId < 1) return;
       const r = await this.deps.addresses.list(customerId);
-      if (!this.alive || !r.ok) return;
-      this.patch({ locations: r.value });
+      if (!this.alive) return;
+      if (!r.ok) return this.patch({ locationsFailed: true });
+      this.patch({ locations: r.value, locationsFailed: false });
       await this.syncStoredChoice(r.value);
     } catch (error) {
       AppLogger.error('checkout: saved addresses not read', error);
@@ -141,9 +147,22 @@ export class DeliveryDetailsController {
     }
   }
 
-  /** Before the chooser opens: the list, waiting for its load when it is still empty. */
+  /**
+   * Before the chooser opens: the list, waiting for its load when it is still empty. A load that
+   * failed is asked again here, so one failure never leaves the chooser with only "موقعي".
+   */
   async chooserEntries(): Promise<readonly SavedAddress[]> {
-    if (this.state.locations.length === 0) await (this.loading ?? this.loadLocations());
+    if (this.state.locations.length === 0) {
+      if (this.loading) await this.loading;
+      else await this.loadLocations();
+    }
+    return this.state.locations;
+  }
+
+  /** "إعادة المحاولة" in the chooser after a failed load. */
+  async retryLocations(): Promise<readonly SavedAddress[]> {
+    if (this.loading) await this.loading;
+    else await this.loadLocations();
     return this.state.locations;
   }
 
@@ -166,31 +185,40 @@ export class DeliveryDetailsController {
     );
   }
 
-  /** "موقعي": the device position, stored on the service as the customer's current one. */
-  async locateMe(): Promise<void> {
-    if (!this.alive) return;
+  /**
+   * "موقعي": the device position, stored on the service as the customer's current one. The label
+   * names it only once the service gave it an id the sheet can hold; when storing it fails the
+   * label goes back to the address the sheet still holds, and the answer is 'notSaved'.
+   */
+  async locateMe(): Promise<'saved' | 'notSaved' | 'noPosition'> {
+    if (!this.alive) return 'noPosition';
+    const { locationName, address: heldAddress, latitude: lat, longitude: lng } = this.state;
+    const before = { locationName, address: heldAddress, latitude: lat, longitude: lng };
     this.patch({ isLocating: true });
     try {
       const position = await this.readPosition();
-      if (!this.alive || position === null) return;
+      if (!this.alive || position === null) return 'noPosition';
       const { latitude, longitude } = position;
       const address = positionText(latitude, longitude);
       const name = this.deps.myPositionName;
-      this.patch({ locationName: name, latitude, longitude, address });
       const customerId = await this.deps.readCustomerId();
-      if (!this.alive || customerId === null) return;
-      const id = await this.deps.repository.upsertMyLocation(
-        customerId,
-        address,
-        latitude,
-        longitude,
-      );
-      if (id.ok && this.alive) {
-        this.deps.onLocationSelected(id.value, name, latitude, longitude, address);
+      if (!this.alive) return 'noPosition';
+      const id =
+        customerId === null || customerId < 1
+          ? null
+          : await this.deps.repository.upsertMyLocation(customerId, address, latitude, longitude);
+      if (!this.alive) return 'noPosition';
+      if (id === null || !id.ok) {
+        this.patch(before);
+        return 'notSaved';
       }
+      this.patch({ locationName: name, latitude, longitude, address });
+      this.deps.onLocationSelected(id.value, name, latitude, longitude, address);
+      return 'saved';
     } catch (error) {
       // A position that cannot be read ends like a refused permission.
       AppLogger.warning(`checkout: no device position (${(error as Error)?.name ?? 'error'})`);
+      return 'noPosition';
     } finally {
       this.patch({ isLocating: false });
     }

@@ -5,6 +5,7 @@ import { notifierProvider } from '@/core/notifierProvider';
 import { CartItem } from '@/models/CartItem';
 import {
   linesTotal,
+  lowerQuantity,
   mergeLine,
   readStoredCart,
   removeLine,
@@ -93,6 +94,29 @@ export class CartNotifier {
     this.change((lines) => removeLine(lines, item));
     await this.saveCart();
     AppLogger.info('cart: line removed');
+  }
+
+  /** Takes these lines out of the cart (an order took them), leaving every other line. */
+  async removeItems(items: readonly CartItem[]): Promise<void> {
+    this.change((lines) => items.reduce(removeLine, lines));
+    await this.saveCart();
+    AppLogger.info(`cart: ${items.length} lines removed`);
+  }
+
+  /**
+   * One tap on plus or minus: changes the quantity the cart holds now, not the one a tile last
+   * drew, so taps that come before the next render all count. Minus at 1 or less removes the line.
+   */
+  async stepQuantity(item: CartItem, step: 1 | -1): Promise<void> {
+    await this.firstLoad;
+    const line = this.state.find((l) => CartItem.sameLine(l, item));
+    if (!line) return;
+    const next = step > 0 ? line.quantity + 1 : lowerQuantity(line.quantity);
+    this.change((lines) =>
+      next === null ? removeLine(lines, line) : setLineQuantity(lines, line, next),
+    );
+    await this.saveCart();
+    AppLogger.info('cart: quantity changed');
   }
 
   async updateQuantity(item: CartItem, quantity: number): Promise<void> {

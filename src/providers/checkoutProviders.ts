@@ -12,7 +12,9 @@ import { CheckoutRepository } from '@/repositories/CheckoutRepository';
 import { DeliveryAreaRepository } from '@/repositories/DeliveryAreaRepository';
 import { orderCalls } from '@/services/apiService/orders';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
+import { OrdersRepository } from '@/repositories/OrdersRepository';
 import { AppEvents } from '@/services/AppEvents';
+import { OrderMemory } from '@/state/OrderMemory';
 
 const readCustomerId = (store: AppContainer) => () => sessionProvider.notifier(store).customerId();
 
@@ -28,12 +30,24 @@ export const checkoutRepository = (store: AppContainer = appContainer) =>
     new DeliveryAreaRepository({ session: () => sessionProvider.notifier(store) }),
   );
 
+/** The newest order id either order list has shown in this run; null before any has loaded. */
+function newestKnownOrderId(): number | null {
+  const ids = [...OrderMemory.firstPages.values()].flatMap((p) => p.orders.map((o) => o.orderId));
+  return ids.length === 0 ? null : Math.max(...ids);
+}
+
 export const checkoutProviders = {
   checkout: (notify: CheckoutDeps['notify'], store: AppContainer = appContainer) =>
     new CheckoutController(store, {
       repository: checkoutRepository(store),
       cart: cartProvider.notifier(store),
       readCustomerId: readCustomerId(store),
+      ongoingOrders: async (customerId) => {
+        const page = await new OrdersRepository().getOrders('ongoing', customerId, 1);
+        return page.ok ? { ok: true, value: page.value.orders } : page;
+      },
+      newestKnownOrderId,
+      now: () => Date.now(),
       notify,
       emit: (name) => AppEvents.emit(name),
       afterFrame,

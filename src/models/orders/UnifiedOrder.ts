@@ -1,4 +1,4 @@
-import { isJsonObject, readIsoFields, toIntStrict, toReal } from '@/utils/readers';
+import { isJsonObject, parseIsoDate, readIsoFields, toIntStrict, toReal } from '@/utils/readers';
 
 /** One unified order as its card in the order lists shows it. */
 export type UnifiedOrder = {
@@ -12,6 +12,8 @@ export type UnifiedOrder = {
   readonly date: string;
   /** "12:07 AM", or "" when "createdAt" cannot be read. */
   readonly time: string;
+  /** When it was created, in ms since the epoch; null when "createdAt" cannot be read. */
+  readonly createdAt: number | null;
 };
 
 const UNKNOWN_STATUS = 'غير معروف';
@@ -39,18 +41,15 @@ export function parseUnifiedOrder(json: unknown): UnifiedOrder | null {
   if (!isJsonObject(json)) return null;
   const orderId = toIntStrict(json.unifiedOrderID);
   if (orderId === null) return null;
-  const status = json.status;
+  // A status that is not text is no status: a map or a list would read "[object Object]".
+  const status = typeof json.status === 'string' ? json.status : UNKNOWN_STATUS;
   return {
     orderId,
-    status:
-      status === undefined || status === null
-        ? UNKNOWN_STATUS
-        : typeof status === 'string'
-          ? status
-          : String(status),
+    status,
     totalAmount: toReal(json.totalAmount) ?? 0,
     deliveryFee: json.withoutDelivery === true ? 0 : (toReal(json.deliveryFee) ?? 0),
     ...orderDateTime(json.createdAt),
+    createdAt: parseIsoDate(json.createdAt)?.getTime() ?? null,
   };
 }
 

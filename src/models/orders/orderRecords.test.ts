@@ -64,6 +64,15 @@ describe('order cards', () => {
       [2, 'جديد', 0],
     ]);
   });
+
+  test.each([
+    ['a map', { code: 'new' }],
+    ['a list', ['new']],
+    ['a number', 3],
+    ['a flag', true],
+  ])('a status that is %s is absent, never "[object Object]"', (_label, status) => {
+    expect(parseUnifiedOrder({ unifiedOrderID: 1, status })?.status).toBe('غير معروف');
+  });
 });
 
 describe('shop orders', () => {

@@ -8,6 +8,8 @@ import { checkoutProviders } from '@/providers/checkoutProviders';
 import { palette } from '@/theme/AppTheme';
 import { useMounted } from '@/utils/useMounted';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { RetryView } from '@/widgets/RetryView';
+import { snackBar } from '@/widgets/snackBar';
 import { RtlView, Text, TextInput } from '@/widgets/text';
 
 import { cartTexts } from './texts';
@@ -81,12 +83,25 @@ export function DeliveryDetails({ note, onNoteChange, onLocationSelected }: Prop
               style={styles.entry}
               onPress={() => {
                 setChooser(null);
-                void controller.locateMe();
+                void controller.locateMe().then((outcome) => {
+                  if (outcome === 'notSaved' && isMounted()) snackBar(cartTexts.myPositionNotSaved);
+                });
               }}
             >
               <Text style={styles.entryText}>موقعي</Text>
             </Pressable>
-            {chooser.length === 0 ? (
+            {chooser.length === 0 && state.locationsFailed ? (
+              <RetryView
+                compact
+                message={cartTexts.addressesFailed}
+                onRetry={() =>
+                  void controller.retryLocations().then((entries) => {
+                    if (isMounted()) setChooser(entries);
+                  })
+                }
+                testID="checkout.chooser.failed"
+              />
+            ) : chooser.length === 0 ? (
               <View style={styles.none} />
             ) : (
               chooser.map((record, index) => (

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,14 +15,16 @@ import { snackBar } from '@/widgets/snackBar';
 import { palette } from '@/theme/AppTheme';
 import { AppDialog } from '@/widgets/AppDialog';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
+import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 
 import { cartAmount } from './cartView';
 import { ContinueButton } from './ContinueButton';
 import { DeliveryChoiceButtons } from './DeliveryChoiceButtons';
 import { DeliveryDetails } from './DeliveryDetails';
+import { handleDrag } from './handleDrag';
 import { OrderSuccessBottomSheet } from './OrderSuccessBottomSheet';
-import { checkoutNoticeText } from './texts';
+import { cartTexts, checkoutNoticeText } from './texts';
 import { TopHandle } from './TopHandle';
 
 /** Sheet heights as shares of the window. */
@@ -43,20 +44,16 @@ function makeDrag(initialWindowHeight: number) {
   share.addListener(({ value }) => {
     now = value;
   });
-  const pan = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
+  const handle = handleDrag({
+    start: () => {
       share.stopAnimation();
       start = now;
     },
-    onPanResponderMove: (_e, g) => {
-      share.setValue(clampShare(start - g.dy / windowHeight));
-    },
+    move: (dy) => share.setValue(clampShare(start - dy / windowHeight)),
   });
   return {
     share,
-    pan,
+    handle,
     resize: (h: number) => {
       windowHeight = h;
     },
@@ -88,7 +85,12 @@ export function DeliveryOptionScreen({ close }: { close: () => void }) {
   }, [controller]);
 
   const onChoice = (isDelivery: boolean) => {
-    if (isDelivery && !state.isDelivery) setDetailsRun((n) => n + 1);
+    if (isDelivery && !state.isDelivery) {
+      // The new address part starts from the stored choice: until it reports one, none is held,
+      // so the label and the address an order goes to always agree.
+      controller.selectLocation(null);
+      setDetailsRun((n) => n + 1);
+    }
     controller.choose(isDelivery);
     Animated.timing(share, {
       toValue: isDelivery ? SHEET_HEIGHTS.delivery : SHEET_HEIGHTS.pickup,
@@ -117,7 +119,7 @@ export function DeliveryOptionScreen({ close }: { close: () => void }) {
       testID="checkout.sheet"
       style={[styles.sheet, { height: Animated.multiply(share, height) }]}
     >
-      <TopHandle {...drag.pan.panHandlers} />
+      <TopHandle {...drag.handle} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>خيارات التوصيل</Text>
         <DeliveryChoiceButtons isDelivery={state.isDelivery} onChanged={onChoice} />
@@ -127,6 +129,14 @@ export function DeliveryOptionScreen({ close }: { close: () => void }) {
             note={note}
             onNoteChange={setNote}
             onLocationSelected={onLocationSelected}
+          />
+        ) : null}
+        {state.isDelivery && state.settingsFailed ? (
+          <RetryView
+            compact
+            message={cartTexts.feeFailed}
+            onRetry={() => void controller.retrySettings()}
+            testID="checkout.feeFailed"
           />
         ) : null}
         {state.isDelivery && !state.isLoadingSettings ? (

@@ -19,7 +19,7 @@ export function QuantityControls({ line, cart, testID }: Props) {
         accessibilityRole="button"
         accessibilityLabel="زيادة الكمية"
         style={styles.button}
-        onPress={() => void cart.updateQuantity(line, line.quantity + 1)}
+        onPress={() => void cart.stepQuantity(line, 1)}
       >
         <Icon name="add" size={20} color={palette.brand} />
       </Pressable>
@@ -31,9 +31,8 @@ export function QuantityControls({ line, cart, testID }: Props) {
         accessibilityRole="button"
         accessibilityLabel={removes ? 'حذف من السلة' : 'إنقاص الكمية'}
         style={[styles.button, removes && styles.bin]}
-        onPress={() =>
-          void (removes ? cart.removeItem(line) : cart.updateQuantity(line, line.quantity - 1))
-        }
+        // Taps may come before the next render: the cart changes the quantity it holds then.
+        onPress={() => void cart.stepQuantity(line, -1)}
       >
         <Icon
           name={removes ? 'delete-outline' : 'remove'}

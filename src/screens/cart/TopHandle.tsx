@@ -1,18 +1,11 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/AppTheme';
 
+import type { HandleDragProps } from './handleDrag.types';
+
 /** The grey drag bar at the top of the checkout sheet; drag handlers come from the sheet. */
-export function TopHandle(
-  props: Pick<
-    ViewProps,
-    | 'onStartShouldSetResponder'
-    | 'onResponderMove'
-    | 'onResponderRelease'
-    | 'onResponderGrant'
-    | 'onMoveShouldSetResponder'
-  >,
-) {
+export function TopHandle(props: HandleDragProps) {
   return (
     <View style={styles.area} testID="checkout.handle" {...props}>
       <View style={styles.bar} />

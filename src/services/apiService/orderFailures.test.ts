@@ -33,7 +33,7 @@ const rows: FailureRow[] = [
         withoutDelivery: false,
         totalAmount: 1000,
       }),
-    ...clientErrorsNothing,
+    ...reachesCaller,
   },
   {
     name: 'createShopOrder',
@@ -116,7 +116,7 @@ const rows: FailureRow[] = [
     name: 'addLocation',
     path: '/Customers/1/locations/add',
     call: () => orderCalls.addLocation(location),
-    ...clientErrorsNothing,
+    ...reachesCaller,
   },
   {
     name: 'updateLocation',

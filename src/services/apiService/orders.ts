@@ -69,23 +69,25 @@ function locationBody(input: Omit<LocationInput, 'customerId'>) {
 }
 
 export const orderCalls = {
-  createUnifiedOrder(input: UnifiedOrderInput): Promise<JsonObject | null> {
-    return clientErrorsGiveNothing('createUnifiedOrder', async () =>
-      replyObject(
-        await route.shared({
-          method: 'POST',
-          path: '/Orders/createUnifiedOrder',
-          body: {
-            CustomerID: input.customerId,
-            DeliveryID: null,
-            NotesDelivery: input.deliveryNotes,
-            TotalAmount: input.totalAmount,
-            WithoutDelivery: input.withoutDelivery,
-            // Pick-up orders carry no address, whatever the caller passed.
-            LocationID: input.withoutDelivery ? null : input.locationId,
-          },
-        }),
-      ),
+  /**
+   * Errors reach the caller: after a time-out or a broken connection the order may exist, and
+   * the caller looks for it before anything is sent again.
+   */
+  async createUnifiedOrder(input: UnifiedOrderInput): Promise<JsonObject | null> {
+    return replyObject(
+      await route.shared({
+        method: 'POST',
+        path: '/Orders/createUnifiedOrder',
+        body: {
+          CustomerID: input.customerId,
+          DeliveryID: null,
+          NotesDelivery: input.deliveryNotes,
+          TotalAmount: input.totalAmount,
+          WithoutDelivery: input.withoutDelivery,
+          // Pick-up orders carry no address, whatever the caller passed.
+          LocationID: input.withoutDelivery ? null : input.locationId,
+        },
+      }),
     );
   },
 
@@ -215,15 +217,14 @@ export const orderCalls = {
     return getObject('getCustomerLocations', `/Customers/${decimal(customerId)}/locations`);
   },
 
-  addLocation(input: LocationInput): Promise<JsonObject | null> {
-    return clientErrorsGiveNothing('addLocation', async () =>
-      replyObject(
-        await route.shared({
-          method: 'POST',
-          path: `/Customers/${decimal(input.customerId)}/locations/add`,
-          body: locationBody(input),
-        }),
-      ),
+  /** Errors reach the caller, which looks for the new address after an unknown outcome. */
+  async addLocation(input: LocationInput): Promise<JsonObject | null> {
+    return replyObject(
+      await route.shared({
+        method: 'POST',
+        path: `/Customers/${decimal(input.customerId)}/locations/add`,
+        body: locationBody(input),
+      }),
     );
   },
 

@@ -17,6 +17,8 @@ export function failureKind(error: unknown): ClientErrorKind {
   if (code === 'ETIMEDOUT') return 'timeout';
   // the browser adapter reports some time-outs as aborted requests with a "timeout" message
   if (code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'timeout';
+  // A reply that broke off mid-body is a lost connection, not an answer (Node's adapter says so).
+  if (code === 'ERR_BAD_RESPONSE' && /aborted/i.test(error.message)) return 'connection';
   if (error.response) return 'status';
   // certificate failures, bad options and decoding errors are not a lost connection
   if (isCertificate(code) || isOwnNonTransport(code)) return 'other';

@@ -1,0 +1,5 @@
+/** What a drag on the sheet's handle reports: its start, then how far it has moved down. */
+export type HandleDragEvents = { start(): void; move(dy: number): void };
+
+/** The props that make a view a drag handle. */
+export type HandleDragProps = Record<string, unknown>;

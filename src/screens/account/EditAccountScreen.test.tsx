@@ -78,7 +78,11 @@ describe('EditAccountScreen', () => {
     imagePickerDouble.setNext(new Error('denied'));
     await press('photoSheet.camera');
     expect(snack).toHaveBeenCalledWith('تعذر الوصول للكاميرا: denied');
-    expect(imagePickerDouble.requests[0]).toEqual({ source: 'camera', options: {} });
+    // scaled down like a gallery picture
+    expect(imagePickerDouble.requests[0]).toEqual({
+      source: 'camera',
+      options: { quality: 70, maxWidth: 1080, maxHeight: 1080 },
+    });
 
     await press('editAccount.save');
     expect(update).toHaveBeenCalledWith(

@@ -212,6 +212,18 @@ async function searchingTrip(page: Page, context: BrowserContext) {
   await waitForTestId(page, 'taxi.searching');
 }
 
+/** A reload while the service fails the look for the running trip once. */
+async function reloadWithFailingResume(page: Page) {
+  await standin.fault({
+    method: 'GET',
+    path: '/Taxi/getActiveTripForCustomer',
+    status: 500,
+    json: {},
+    times: 1,
+  });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+}
+
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 journey(
@@ -306,14 +318,7 @@ journey(
     await searchingTrip(page, context);
 
     // A reload while the service cannot say: the request map with a retry, never a dead end.
-    await standin.fault({
-      method: 'GET',
-      path: '/Taxi/getActiveTripForCustomer',
-      status: 500,
-      json: {},
-      times: 1,
-    });
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    await reloadWithFailingResume(page);
     const banner = await onScreen(page, 'taxi.request.resumeFailed');
     assert.match(
       (await byTestId(page, 'taxi.request.resumeFailed').first().innerText()) ?? '',
@@ -325,14 +330,7 @@ journey(
     await waitForTestId(page, 'taxi.searching', 10_000);
 
     // Again, and this time the customer orders anew: the refusal leads to the running trip.
-    await standin.fault({
-      method: 'GET',
-      path: '/Taxi/getActiveTripForCustomer',
-      status: 500,
-      json: {},
-      times: 1,
-    });
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    await reloadWithFailingResume(page);
     await waitForTestId(page, 'taxi.request.resumeFailed');
     await toConfirmation(page);
     await byTestId(page, 'taxi.band.button').first().click();

@@ -2,6 +2,8 @@
 // queue keeps working (a mounted host shows them), and each test starts with an empty one.
 import * as messageBar from '@/services/messageBar';
 
+export type MessageBarRecorder = ReturnType<typeof recordMessageBar>;
+
 export function recordMessageBar() {
   messageBar.resetSnackBar();
   const spy = jest.spyOn(messageBar, 'snackBar');

@@ -1,5 +1,5 @@
 // Records where the app's router was sent, instead of a module mock: the route table and the
-// router's own typing stay real, and nothing navigates.
+// router's own typing stay real, and nothing navigates. Each call starts a fresh record.
 import { router } from '@/core/router';
 
 import { recordingNavigator } from './recordingNavigator';
@@ -9,19 +9,26 @@ export function recordRouter() {
   return {
     /** Every `go`/`push` as [kind, location, extra?], in order. */
     calls,
-    go: jest.spyOn(router, 'go').mockImplementation(navigator.go),
-    push: jest.spyOn(router, 'push').mockImplementation(navigator.push),
-    goTo: jest.spyOn(router, 'goTo').mockImplementation(navigator.goTo),
-    pushTo: jest.spyOn(router, 'pushTo').mockImplementation(navigator.pushTo),
+    go: jest.spyOn(router, 'go').mockClear().mockImplementation(navigator.go),
+    push: jest.spyOn(router, 'push').mockClear().mockImplementation(navigator.push),
+    goTo: jest.spyOn(router, 'goTo').mockClear().mockImplementation(navigator.goTo),
+    pushTo: jest.spyOn(router, 'pushTo').mockClear().mockImplementation(navigator.pushTo),
     goToLocation: jest
       .spyOn(router, 'goToLocation')
+      .mockClear()
       .mockImplementation(
         (location, extra) =>
           void calls.push(extra === undefined ? ['go', location] : ['go', location, extra]),
       ),
-    pushPage: jest.spyOn(router, 'pushPage').mockResolvedValue(undefined),
-    goPage: jest.spyOn(router, 'goPage').mockImplementation(() => {}),
-    pop: jest.spyOn(router, 'pop').mockImplementation(() => {}),
+    pushPage: jest.spyOn(router, 'pushPage').mockClear().mockResolvedValue(undefined),
+    goPage: jest
+      .spyOn(router, 'goPage')
+      .mockClear()
+      .mockImplementation(() => {}),
+    pop: jest
+      .spyOn(router, 'pop')
+      .mockClear()
+      .mockImplementation(() => {}),
   };
 }
 

@@ -3,24 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { parseUsedMarketItem } from '@/models/UsedMarketItem';
 import { imagePickerDouble } from '@/platform/imagePicker';
 import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/widgets/snackBar';
 
 import { SouqAddEditAdScreen } from './SouqAddEditAdScreen';
 import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
+import { router } from '@/core/router';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
-jest.mock('@/core/router', () => ({
-  router: { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },
-}));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
-
-const snack = snackBar as jest.Mock;
+let bar: MessageBarRecorder;
 const fake = createFakeUsedMarket();
 appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
 
@@ -43,6 +39,8 @@ const send = async () => {
   await act(async () => {});
 };
 
+let nav: RouterRecorder;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Preferences.setInt('customerId', 1);
@@ -53,8 +51,9 @@ beforeEach(async () => {
   fake.updated = [];
   fake.hold = {};
   imagePickerDouble.reset();
-  snack.mockClear();
-  (router.pop as jest.Mock).mockClear();
+  bar = recordMessageBar();
+  nav = recordRouter();
+  jest.spyOn(router, 'canPop').mockReturnValue(true);
 });
 
 it('a picture in slot 2 alone goes out as the second picture; values are sent trimmed', async () => {
@@ -86,8 +85,8 @@ it('a picture in slot 2 alone goes out as the second picture; values are sent tr
     image2: { uri: 'blob:photo-2' },
     image3: null,
   });
-  expect(snack).toHaveBeenCalledWith('تمت إضافة الإعلان');
-  expect(router.pop).toHaveBeenCalled();
+  expect(bar.messages()).toContain('تمت إضافة الإعلان');
+  expect(nav.pop).toHaveBeenCalled();
   // Everybody's list, made when the form opened, reloads its first page for the new ad.
   expect(fake.queries.slice(asked)).toEqual([expect.objectContaining({ page: 1 })]);
 });
@@ -113,7 +112,7 @@ it('an edit shows the ad, sends no picture it already has, and says it was chang
   expect(fake.updated).toEqual([
     expect.objectContaining({ itemId: 3, areaId: 1, image1: null, image2: null, image3: null }),
   ]);
-  expect(snack).toHaveBeenCalledWith('تم تعديل الإعلان');
+  expect(bar.messages()).toContain('تم تعديل الإعلان');
 });
 
 test.each([
@@ -143,7 +142,7 @@ it('without a main category it says "اختر التصنيف الرئيسي" and
   type('adForm.title', 'كرسي');
   type('adForm.price', '100');
   await send();
-  expect(snack.mock.calls).toEqual([['اختر التصنيف الرئيسي']]);
+  expect(bar.messages()).toEqual(['اختر التصنيف الرئيسي']);
   expect(fake.added).toEqual([]);
 });
 
@@ -154,7 +153,7 @@ it('a fourth unsold ad fails with the limit at the foot of the form', async () =
   type('adForm.price', '100');
   chooseMain(2);
   await send();
-  expect(snack.mock.calls).toEqual([['فشل حفظ الإعلان']]);
+  expect(bar.messages()).toEqual(['فشل حفظ الإعلان']);
   expect(screen.getByTestId('adForm.error')).toHaveTextContent('الحد الأقصى 3 إعلانات غير مباعة');
   expect(fake.added).toEqual([]);
   expect(screen.getByTestId('adForm.title').props.value).toBe('كرسي');

@@ -5,16 +5,14 @@ import { appContainer } from '@/core/appContainer';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
-import { snackBar } from '@/widgets/snackBar';
 
 import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqItemDetailsScreen } from './SouqItemDetailsScreen';
 import { useFakeTimers } from '@testkit/timers';
+import { recordRouter } from '@testkit/routerRecorder';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
-
-const snack = snackBar as jest.Mock;
+let bar: MessageBarRecorder;
 const fake = createFakeUsedMarket();
 appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
 
@@ -33,7 +31,8 @@ async function open(ad: Record<string, unknown>, mine = false) {
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(() => {
-  snack.mockClear();
+  bar = recordMessageBar();
+  recordRouter();
   urlLauncherDouble.reset();
   fake.subAsked = [];
 });
@@ -80,7 +79,7 @@ test.each([
   fireEvent.press(screen.getByTestId('souq.details.action'));
   await act(async () => {});
   expect(urlLauncherDouble.opened.map((o) => o.url)).toEqual(dialled ? [dialled] : []);
-  expect(snack.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);
+  expect(bar.messages()).toEqual(message ? [message] : []);
 });
 
 it('says so when the dialler cannot be opened', async () => {
@@ -88,7 +87,7 @@ it('says so when the dialler cannot be opened', async () => {
   await open(fakeAd(6, { customerPhone: '0933' }));
   fireEvent.press(screen.getByTestId('souq.details.action'));
   await act(async () => {});
-  expect(snack).toHaveBeenCalledWith('تعذر فتح تطبيق الهاتف');
+  expect(bar.messages()).toContain('تعذر فتح تطبيق الهاتف');
 });
 
 it('an own ad has no seller block and reads "تم البيع", which marks it sold', async () => {
@@ -97,7 +96,7 @@ it('an own ad has no seller block and reads "تم البيع", which marks it so
   expect(screen.getByText('تم البيع')).toBeTruthy();
   fireEvent.press(screen.getByTestId('souq.details.action'));
   await act(async () => {});
-  expect(snack).toHaveBeenCalledWith('تم وضع الإعلان كمباع');
+  expect(bar.messages()).toContain('تم وضع الإعلان كمباع');
   expect(text('souq.details.status')).toBe('مباع');
 });
 

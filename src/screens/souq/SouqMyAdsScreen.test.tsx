@@ -3,25 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { usedMarketRepositoryProvider } from '@/providers/usedMarketProvider';
 import { resetUsedMyAds } from '@/providers/usedMyAdsProvider';
 import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/widgets/snackBar';
 
 import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqMyAdsScreen } from './SouqMyAdsScreen';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
-
-const snack = snackBar as jest.Mock;
-const push = router.push as jest.Mock;
+let bar: MessageBarRecorder;
 const fake = createFakeUsedMarket();
 appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
 
-const opensOfForm = () => push.mock.calls.filter((c) => c[0] === '/souq/my-ads/add').length;
+const opensOfForm = () => nav.push.mock.calls.filter((c) => c[0] === '/souq/my-ads/add').length;
 
 async function open() {
   const view = render(
@@ -33,6 +29,8 @@ async function open() {
   return view;
 }
 
+let nav: RouterRecorder;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Preferences.setInt('customerId', 1);
@@ -43,8 +41,8 @@ beforeEach(async () => {
   fake.failDelete = false;
   fake.failLists = false;
   fake.hold = {};
-  push.mockClear();
-  snack.mockClear();
+  nav = recordRouter();
+  bar = recordMessageBar();
 });
 
 it('an empty list opens the form once, and not again after coming back', async () => {
@@ -94,7 +92,7 @@ test.each<[string, (number | null)[], boolean]>([
   await open();
   fireEvent.press(screen.getByTestId('myAds.add'));
   expect(opensOfForm()).toBe(allowed ? 1 : 0);
-  expect(snack.mock.calls).toEqual(allowed ? [] : [['الحد الأقصى 3 إعلانات غير مباعة']]);
+  expect(bar.messages()).toEqual(allowed ? [] : ['الحد الأقصى 3 إعلانات غير مباعة']);
 });
 
 it('a card opens the ad as one’s own and its edit button the form with the ad', async () => {
@@ -102,9 +100,9 @@ it('a card opens the ad as one’s own and its edit button the form with the ad'
   await open();
   expect(screen.getByTestId('myAds.item.4.price')).toHaveTextContent('12.50');
   fireEvent.press(screen.getByTestId('myAds.item.4'));
-  expect(push).toHaveBeenLastCalledWith('/souq/item', { itemId: 4, mine: true });
+  expect(nav.push).toHaveBeenLastCalledWith('/souq/item', { itemId: 4, mine: true });
   fireEvent.press(screen.getByTestId('myAds.item.4.edit'));
-  expect(push).toHaveBeenLastCalledWith(
+  expect(nav.push).toHaveBeenLastCalledWith(
     '/souq/my-ads/edit',
     expect.objectContaining({ itemId: 4, price: 12.5 }),
   );
@@ -125,7 +123,7 @@ it('deleting the last ad says so and opens the form exactly once', async () => {
   release();
   await act(async () => {});
   expect(fake.deleted).toEqual([4]);
-  expect(snack).toHaveBeenCalledWith('تم حذف الإعلان');
+  expect(bar.messages()).toContain('تم حذف الإعلان');
   expect(opensOfForm()).toBe(1);
   expect(screen.queryByTestId('myAds.confirm')).toBeNull();
 });
@@ -139,7 +137,7 @@ it('cancelling the confirmation, or tapping outside it, deletes nothing and says
   fireEvent.press(screen.getByTestId('myAds.confirm.shade'));
   await act(async () => {});
   expect(fake.deleted).toEqual([]);
-  expect(snack).not.toHaveBeenCalled();
+  expect(bar.messages()).toEqual([]);
   expect(screen.getByTestId('myAds.item.4')).toBeTruthy();
 });
 
@@ -150,6 +148,6 @@ it('a failed deletion says "فشل حذف الإعلان" at once', async () => 
   fireEvent.press(screen.getByTestId('myAds.item.4.delete'));
   fireEvent.press(screen.getByTestId('myAds.confirm.yes'));
   await act(async () => {});
-  expect(snack.mock.calls).toEqual([['فشل حذف الإعلان']]);
+  expect(bar.messages()).toEqual(['فشل حذف الإعلان']);
   expect(screen.getByTestId('myAds.item.4')).toBeTruthy();
 });

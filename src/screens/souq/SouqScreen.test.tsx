@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import {
   reloadUsedMarket,
   resetUsedMarket,
@@ -14,8 +13,7 @@ import { UsedMarketRepository } from '@/repositories/UsedMarketRepository';
 import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
 import { SouqScreen } from './SouqScreen';
 import { flushInAct, useFakeTimers } from '@testkit/timers';
-
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
 const fake = createFakeUsedMarket();
 appContainer.set(usedMarketRepositoryProvider, new UsedMarketRepository(fake));
@@ -31,6 +29,8 @@ async function open() {
 
 const searches = () => fake.queries.filter((q) => q.page === 1).map((q) => q.search ?? null);
 
+let nav: RouterRecorder;
+
 beforeEach(async () => {
   useFakeTimers();
   fake.items = [fakeAd(1, { price: 1500 }), fakeAd(2, { price: 1500.5, areaId: 9 })];
@@ -38,7 +38,7 @@ beforeEach(async () => {
   fake.failLists = false;
   fake.failCategories = false;
   resetUsedMarket(appContainer);
-  (router.push as jest.Mock).mockClear();
+  nav = recordRouter();
 });
 
 afterEach(() => {
@@ -53,7 +53,7 @@ it('shows the cards with their price and area, and opens an ad as somebody else�
   // An area the list does not offer.
   expect(screen.getByTestId('souq.item.2.area')).toHaveTextContent('غير محدد');
   fireEvent.press(screen.getByTestId('souq.item.2'));
-  expect(router.push).toHaveBeenCalledWith('/souq/item', { itemId: 2, mine: false });
+  expect(nav.push).toHaveBeenCalledWith('/souq/item', { itemId: 2, mine: false });
 });
 
 it('three keystrokes within 450 ms send one search; an emptied field searches with no text', async () => {
@@ -155,7 +155,7 @@ it('asks for the next page within 220 px of the end, and not for a list that can
 it('the add button opens the own ads', async () => {
   await open();
   fireEvent.press(screen.getByTestId('souq.myAds'));
-  expect(router.push).toHaveBeenCalledWith('/souq/my-ads');
+  expect(nav.push).toHaveBeenCalledWith('/souq/my-ads');
 });
 
 describe('a list that did not load and a list with no ads', () => {

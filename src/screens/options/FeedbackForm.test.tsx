@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { router } from '@/core/router';
 import type { FeedbackOutcome } from '@/controllers/FeedbackController';
 import { feedbackProvider } from '@/providers/feedbackProvider';
-import { snackBar } from '@/widgets/snackBar';
 
 import { ComplaintsScreen } from './ComplaintsScreen';
 import { FeedbackForm } from './FeedbackForm';
 import { SuggestionsScreen } from './SuggestionsScreen';
 import { useFakeTimers } from '@testkit/timers';
-
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({
-  ...jest.requireActual('@/widgets/snackBar'),
-  snackBar: jest.fn(),
-}));
-
-const pop = router.pop as jest.Mock;
-const shown = snackBar as jest.Mock;
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
 function fakeSender() {
   let answer: (o: FeedbackOutcome) => void = () => {};
@@ -30,10 +21,13 @@ function fakeSender() {
   return { send, answer: (o: FeedbackOutcome) => act(async () => answer(o)) };
 }
 
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
+
 beforeEach(() => {
   jest.restoreAllMocks();
-  pop.mockClear();
-  shown.mockClear();
+  nav = recordRouter();
+  bar = recordMessageBar();
 });
 
 describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
@@ -52,10 +46,10 @@ describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
     expect(send.mock.calls).toEqual([[kind, ' نص\nثان ']]);
 
     await answer({ kind: 'sent' });
-    expect(shown).toHaveBeenCalledWith(
+    expect(bar.messages()).toContain(
       kind === 'complaint' ? 'تم ارسال الشكوى بنجاح' : 'تم ارسال الاقتراح بنجاح',
     );
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${kind}.message`).props.value).toBe('');
   });
 
@@ -65,10 +59,10 @@ describe.each(['complaint', 'suggestion'] as const)('the %s form', (kind) => {
     fireEvent.changeText(screen.getByTestId(`${kind}.message`), 'نص');
     fireEvent.press(screen.getByTestId(`${kind}.send`));
     await answer({ kind: 'refused' });
-    expect(shown).toHaveBeenCalledWith(
+    expect(bar.messages()).toContain(
       kind === 'complaint' ? 'حدث خطأ اثناء الارسال..اعد المحاولة' : 'حدث خطأ اثناء الارسال',
     );
-    expect(pop).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId(`${kind}.message`).props.value).toBe('نص');
     expect(screen.getByTestId(`${kind}.send`)).toBeEnabled();
     fireEvent.press(screen.getByTestId(`${kind}.send`));
@@ -96,7 +90,7 @@ it.each([
   fireEvent.changeText(screen.getByTestId(`${kind}.message`), 'نص');
   fireEvent.press(screen.getByTestId(`${kind}.send`));
   await answer(outcome);
-  expect(shown).toHaveBeenCalledWith(text);
+  expect(bar.messages()).toContain(text);
   expect(screen.getByTestId(`${kind}.message`).props.value).toBe('نص');
 });
 

@@ -1,22 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { router } from '@/core/router';
 import { Preferences } from '@/services/Preferences';
 
 import { OptionsTab } from './OptionsTab';
 import { useFakeTimers } from '@testkit/timers';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-
-const push = router.push as jest.Mock;
-const go = router.go as jest.Mock;
+let nav: RouterRecorder;
 
 beforeEach(async () => {
   // the logout's busy dots run on the fake clock, so no frame of theirs lands after a test
   useFakeTimers();
-  push.mockClear();
-  go.mockClear();
+  nav = recordRouter();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
@@ -36,7 +32,7 @@ describe('the services menu', () => {
     render(<OptionsTab />);
     expect(within(screen.getByTestId(testID)).getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId(testID));
-    expect(push.mock.calls).toEqual([[path]]);
+    expect(nav.push.mock.calls).toEqual([[path]]);
   });
 
   it('asks before logging out; "إلغاء" closes the question and changes nothing', async () => {
@@ -47,7 +43,7 @@ describe('the services menu', () => {
     fireEvent.press(screen.getByTestId('logoutDialog.cancel'));
     expect(screen.queryByTestId('logoutDialog')).toBeNull();
     expect(await Preferences.getInt('customerId')).toBe(1);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('disables both buttons while the logout runs, then opens the login in place of everything', async () => {
@@ -74,7 +70,7 @@ describe('the services menu', () => {
 
     await act(async () => finishClear());
     await act(async () => {});
-    expect(go.mock.calls).toEqual([['/login']]);
+    expect(nav.go.mock.calls).toEqual([['/login']]);
     expect(await Preferences.getInt('customerId')).toBeNull();
     clear.mockRestore();
   });
@@ -86,7 +82,7 @@ describe('the services menu', () => {
     fireEvent.press(screen.getByTestId('logoutDialog.confirm'));
     fireEvent.press(screen.getByTestId('logoutDialog.shade'));
     expect(screen.queryByTestId('logoutDialog')).toBeNull();
-    await waitFor(() => expect(go.mock.calls).toEqual([['/login']]));
+    await waitFor(() => expect(nav.go.mock.calls).toEqual([['/login']]));
     expect(await Preferences.getInt('customerId')).toBeNull();
   });
 });

@@ -9,21 +9,18 @@ import { AboutRepository } from '@/repositories/AboutRepository';
 import type { Result } from '@/utils/result';
 import { shareDouble } from '@/platform/share';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
-import { snackBar } from '@/widgets/snackBar';
 
 import { AboutScreen } from './AboutScreen';
 import { InviteFriendScreen } from './InviteFriendScreen';
 import { JoinUsScreen } from './JoinUsScreen';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
-jest.mock('@/widgets/snackBar', () => ({
-  ...jest.requireActual('@/widgets/snackBar'),
-  snackBar: jest.fn(),
-}));
+let bar: MessageBarRecorder;
 
 beforeEach(() => {
   urlLauncherDouble.reset();
   shareDouble.reset();
-  (snackBar as jest.Mock).mockClear();
+  bar = recordMessageBar();
 });
 
 describe('join us', () => {
@@ -44,7 +41,7 @@ describe('join us', () => {
     render(<JoinUsScreen />);
     fireEvent.press(screen.getByTestId('joinUs.shops'));
     expect(urlLauncherDouble.opened).toEqual([]);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(bar.messages()).toEqual([]);
   });
 });
 
@@ -53,14 +50,14 @@ describe('invite a friend', () => {
     render(<InviteFriendScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('inviteFriend.share')));
     expect(shareDouble.shared).toEqual([{ message: config.productWebPage }]);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(bar.messages()).toEqual([]);
   });
 
   it('says the link was copied where there is no share sheet', async () => {
     shareDouble.setResult('copied');
     render(<InviteFriendScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('inviteFriend.share')));
-    expect(snackBar).toHaveBeenCalledWith('تم نسخ الرابط');
+    expect(bar.messages()).toContain('تم نسخ الرابط');
   });
 });
 

@@ -4,24 +4,18 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { clipboardDouble } from '@/platform/clipboard';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { jobsRepositoryProvider } from '@/providers/jobsProvider';
 import { JobsRepository } from '@/repositories/JobsRepository';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/widgets/snackBar';
 import type { JsonObject } from '@/utils/readers';
 
 import { JobDetailsScreen } from './JobDetailsScreen';
 import { JobsScreen } from './JobsScreen';
-
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({
-  ...jest.requireActual('@/widgets/snackBar'),
-  snackBar: jest.fn(),
-}));
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
 async function jobsService(
   list: unknown[] | null | Error,
@@ -42,14 +36,17 @@ async function jobsService(
 
 const show = (element: ReactElement) => render(<Provider store={appContainer}>{element}</Provider>);
 
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The session holds the area in memory: it reads the cleared storage again.
   await sessionProvider.notifier(appContainer).load();
   urlLauncherDouble.reset();
   clipboardDouble.reset();
-  (snackBar as jest.Mock).mockClear();
-  (router.push as jest.Mock).mockClear();
+  bar = recordMessageBar();
+  nav = recordRouter();
 });
 
 describe('the vacancy list', () => {
@@ -72,7 +69,7 @@ describe('the vacancy list', () => {
     await act(async () => {});
     expect(api.getAllJobVacancies).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('jobs.card.15'));
-    expect(router.push).toHaveBeenCalledWith('/jobDetails', { vacancyId: 15 });
+    expect(nav.push).toHaveBeenCalledWith('/jobDetails', { vacancyId: 15 });
   });
 
   it('shows "لا يوجد" without a request when no area is stored', async () => {
@@ -118,15 +115,15 @@ describe('the vacancy details', () => {
 
     await act(async () => fireEvent(screen.getByTestId('jobDetails.phone.0'), 'longPress'));
     expect(await clipboardDouble.getText()).toBe('+963 933 111');
-    expect(snackBar).toHaveBeenCalledWith('تم نسخ الرقم');
+    expect(bar.messages()).toContain('تم نسخ الرقم');
     fireEvent.press(screen.getByTestId('jobDetails.phone.1.call'));
     expect(urlLauncherDouble.opened).toEqual([{ url: 'tel:0944', external: false }]);
-    expect(snackBar).not.toHaveBeenCalledWith('تعذر فتح تطبيق الهاتف');
+    expect(bar.messages()).not.toContain('تعذر فتح تطبيق الهاتف');
 
     // A phone with no dialler refuses the number: the customer is told.
     urlLauncherDouble.setCanOpen(false);
     await act(async () => fireEvent.press(screen.getByTestId('jobDetails.phone.0.call')));
-    expect(snackBar).toHaveBeenCalledWith('تعذر فتح تطبيق الهاتف');
+    expect(bar.messages()).toContain('تعذر فتح تطبيق الهاتف');
   });
 
   it('without "Phones" shows the heading and no rows', async () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { urlLauncherDouble } from '@/platform/urlLauncher';
 import { realEstateRepositoryProvider, resetRealEstateState } from '@/providers/realEstateProvider';
 import { RealEstateRepository } from '@/repositories/RealEstateRepository';
@@ -13,8 +12,7 @@ import { isolateLtrRuns } from '@/widgets/text/bidi';
 import { RealEstateDetailsApiScreen } from './RealEstateDetailsApiScreen';
 import { RealEstateHomeApiScreen } from './RealEstateHomeApiScreen';
 import { useFakeTimers } from '@testkit/timers';
-
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
 type Replies = {
   list?: JsonObject | null;
@@ -43,10 +41,12 @@ const show = async (element: React.ReactElement) => {
   await act(async () => {});
 };
 
+let nav: RouterRecorder;
+
 beforeEach(() => {
   resetRealEstateState(appContainer);
   urlLauncherDouble.reset();
-  (router.push as jest.Mock).mockClear();
+  nav = recordRouter();
 });
 
 const listing = (propertyId: number, listingType: string, mainImage: string | null = '/m.jpg') => ({
@@ -85,7 +85,7 @@ describe('the property list', () => {
     fireEvent.press(screen.getByTestId('realEstate.tab.sale'));
     expect(cards('sale')).toEqual(['realEstate.sale.card.2', 'realEstate.sale.card.3']);
     fireEvent.press(screen.getByTestId('realEstate.sale.card.2'));
-    expect(router.push).toHaveBeenCalledWith('/realEstate/details/:propertyId', { propertyId: 2 });
+    expect(nav.push).toHaveBeenCalledWith('/realEstate/details/:propertyId', { propertyId: 2 });
   });
 
   it('a swipe to the second page selects the sale tab', async () => {

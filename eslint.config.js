@@ -117,14 +117,7 @@ const layerPatterns = (layer) => [
   noIconFonts,
 ];
 // Files that still reach around the layers, each to leave this list when it is mended.
-const notYetLayered = [
-  'src/screens/account/AccountTab.tsx',
-  'src/screens/home/details/useDetailsState.ts',
-  'src/screens/home/detailsShop/ShopDetailsPage.tsx',
-  'src/screens/home/search/SearchPage.tsx',
-  'src/widgets/SliderScreen.tsx',
-  'src/widgets/home/bannerTap.ts',
-];
+const notYetLayered = ['src/screens/account/AccountTab.tsx'];
 const layerBlocks = Object.keys(notAbove).map((layer) => ({
   files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
   ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx', ...notYetLayered],

@@ -17,7 +17,7 @@ import { Preferences } from '@/services/Preferences';
 
 import type { Fault } from '@standin/types';
 import type { Result } from '@/utils/result';
-import { resolveBannerTap } from '@/widgets/home/bannerTap';
+import { resolveBannerTap } from '@/controllers/bannerTap';
 
 import { CategoryRepository } from './CategoryRepository';
 import { CustomerRepository } from './CustomerRepository';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PagedController } from '@/controllers/PagedController';
-import { fetchBannerPage } from '@/repositories/SliderRepository';
+import { catalogReads } from '@/providers/catalogProvider';
 import { palette } from '@/theme/AppTheme';
 import { serviceImageUrl } from '@/utils/imageUrl';
 import { useMounted } from '@/utils/useMounted';
@@ -35,7 +35,7 @@ function BrokenPicture() {
 export function SliderScreen({ sliders: given, shopId = null }: Props) {
   const store = useStore();
   const [paging] = useState(() => {
-    const c = new PagedController((page) => fetchBannerPage(shopId, page), store);
+    const c = new PagedController((page) => catalogReads.bannerPage(shopId, page), store);
     c.seed(given, true);
     return c;
   });

@@ -2,7 +2,7 @@ import { snackBar } from '@/widgets/snackBar';
 import { AppLogger } from '@/services/AppLogger';
 import { failureText } from '@/utils/result';
 
-import { resolveBannerTap } from './bannerTap';
+import { resolveBannerTap } from '@/controllers/bannerTap';
 import { catalogLinks } from './catalogLinks';
 
 /** What a customer reads when a banner's product or offer cannot be loaded. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
 import { useMounted } from '@/utils/useMounted';
-import { catalogCalls } from '@/repositories/accountCalls';
+import { catalogReads } from '@/providers/catalogProvider';
 
 import { chooseSource, fromReply, type DetailsState } from './detailsState';
 
@@ -28,7 +28,7 @@ export function useDetailsState(args: JsonObject | null, productScreen: boolean)
     void (async () => {
       let next: DetailsState | null = null;
       try {
-        const reply = await catalogCalls.getProductWithOffer(source.productId);
+        const reply = await catalogReads.productWithOffer(source.productId);
         next = reply ? fromReply(reply, productScreen) : null;
       } catch (error) {
         AppLogger.error('details: load by id failed', error);

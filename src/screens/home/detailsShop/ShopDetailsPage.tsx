@@ -13,7 +13,7 @@ import {
 
 import type { ScreenProps } from '@/core/routeTable';
 import { internalSectionsProvider } from '@/providers/internalSectionsProvider';
-import { ShopRepository, shopIdOf, type ShopRecord } from '@/repositories/ShopRepository';
+import type { ShopRecord } from '@/repositories/ShopRepository';
 import { snackBar } from '@/widgets/snackBar';
 import { brandColor, palette } from '@/theme/AppTheme';
 import { failureText, ok, type Result } from '@/utils/result';
@@ -25,7 +25,7 @@ import { SliderScreen } from '@/widgets/SliderScreen';
 import { RetryView } from '@/widgets/RetryView';
 import { RtlView, Text } from '@/widgets/text';
 import { useVisibilityScope, VisibilityScopeProvider } from '@/widgets/visibility/VisibilityScope';
-import { catalogCalls } from '@/repositories/accountCalls';
+import { catalogReads, shopPage } from '@/providers/catalogProvider';
 
 import { initialScrollButton, nextScrollButton } from './scrollTopButton';
 import { ShopHeader } from './ShopHeader';
@@ -48,7 +48,7 @@ const kept = (next: Part, before: Part): Part => (next?.ok || !before?.ok ? next
 
 /** One shop: header, banners, offers and discounts, then its sections with products. */
 export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
-  const shopId = shopIdOf(shop);
+  const shopId = shopPage.shopIdOf(shop);
   const { height } = useWindowDimensions();
   const mounted = useMounted();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -68,9 +68,9 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
   // A failed details call fails the page; failed banners or offers show their own retry.
   const fetchAll = useCallback(async (): Promise<Result<Loaded>> => {
     const [record, sliders, offers] = await Promise.all([
-      ShopRepository.loadShopDetails(shop),
-      ShopRepository.loadInternalSliders(shopId),
-      ShopRepository.loadOffers(shopId),
+      shopPage.repository.loadShopDetails(shop),
+      shopPage.repository.loadInternalSliders(shopId),
+      shopPage.repository.loadOffers(shopId),
     ]);
     return record.ok ? ok({ record: record.value, sliders, offers }) : record;
   }, [shop, shopId]);
@@ -96,13 +96,13 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
   // The banners or the offers alone, asked again from their retry view.
   const reloadBanners = () => {
     setLoaded((l) => l && { ...l, sliders: null });
-    void ShopRepository.loadInternalSliders(shopId).then((sliders) => {
+    void shopPage.repository.loadInternalSliders(shopId).then((sliders) => {
       if (mounted()) setLoaded((l) => l && { ...l, sliders });
     });
   };
   const reloadOffers = () => {
     setLoaded((l) => l && { ...l, offers: null });
-    void ShopRepository.loadOffers(shopId).then((offers) => {
+    void shopPage.repository.loadOffers(shopId).then((offers) => {
       if (mounted()) setLoaded((l) => l && { ...l, offers });
     });
   };
@@ -123,8 +123,8 @@ export function ShopDetailsPage({ shop }: ScreenProps['ShopDetailsPage']) {
   const onRefresh = async () => {
     if (refreshing) return;
     setRefreshing(true);
-    ShopRepository.clearShopCaches(shopId);
-    catalogCalls.clearRuntimeCaches();
+    shopPage.repository.clearShopCaches(shopId);
+    catalogReads.forgetCachedReplies();
     // The sections come again too, so a failed first load does not stay for the whole run.
     void internalSectionsProvider(shopId).notifier().reload();
     const result = await fetchAll();

@@ -16,7 +16,7 @@ import { ProductCard } from '@/widgets/cards/ProductCard';
 import { RetryView } from '@/widgets/RetryView';
 import { Icon } from '@/widgets/icons/Icon';
 import { RtlView, Text, TextInput } from '@/widgets/text';
-import { catalogCalls } from '@/repositories/accountCalls';
+import { catalogReads } from '@/providers/catalogProvider';
 
 import { SearchSession, type SearchView } from './SearchSession';
 import { SearchSkeleton } from './SearchSkeleton';
@@ -60,7 +60,7 @@ export function SearchPage() {
 
   useEffect(() => {
     // Made here, not during render, so a remount gets a fresh session and an unmount ends it.
-    const current = new SearchSession((query) => catalogCalls.searchAll(query));
+    const current = new SearchSession((query) => catalogReads.search(query));
     session.current = current;
     current.subscribe(setView);
     const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);

@@ -1,7 +1,7 @@
 // What a banner tap opens: the product or offer it points to, as the details screen's arguments.
 // Shared by the home carousel and a shop's carousel.
 import { isJsonObject, textOf, toReal, type JsonObject } from '@/utils/readers';
-import { catalogCalls } from '@/repositories/accountCalls';
+import { ApiService } from '@/services/ApiService';
 import { fail, ok, replyFailure, type Result } from '@/utils/result';
 import { failureOf } from '@/services/attempt';
 
@@ -101,7 +101,7 @@ type ItemDetails = (sourceId: number, sourceType: string) => Promise<JsonObject 
 export async function resolveBannerTap(
   targetType: unknown,
   targetId: unknown,
-  getItemDetails: ItemDetails = (id, type) => catalogCalls.getItemDetails(id, type),
+  getItemDetails: ItemDetails = (id, type) => ApiService.getItemDetails(id, type),
 ): Promise<Result<JsonObject | null>> {
   if (typeof targetId !== 'number' || !Number.isSafeInteger(targetId)) return ok(null);
   const sourceType = bannerSourceType(textOf(targetType) ?? '');

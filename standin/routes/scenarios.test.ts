@@ -5,13 +5,11 @@ import { createLocationDouble } from '@/platform/locationDouble';
 import { refreshStoredAreaIfNeeded } from '@/controllers/start/startArea';
 import { decideStart } from '@/controllers/start/startDecision';
 import { startLocation, type StartDecision } from '@/controllers/start/startRoutes';
-import { resolveActiveTripRoute } from '@/controllers/start/tripResume';
 import { ApiService } from '@/services/ApiService';
-import { TaxiApi } from '@/services/api/TaxiApi';
 import { withStandinClient } from '@testkit/withStandinClient';
 import { freshSession } from '@testkit/startFakes';
+import { startDepsOver } from '@/providers/startProvider';
 import { Preferences } from '@/services/Preferences';
-import { prefs } from '@/services/prefKeys';
 
 const standin = withStandinClient();
 
@@ -35,29 +33,14 @@ async function decide(position?: Position): Promise<StartDecision> {
   if (position) {
     location.script({ position: { latitude: position.lat, longitude: position.lng, accuracy: 5 } });
   }
-  const session = freshSession();
   return decideStart({
-    prefs,
-    session,
-    appVersion: '1.0.2',
-    checkAppUpdate: () => ApiService.checkAppUpdate(),
-    // as a login leaves it: the pair in the secure store
-    hasAccessToken: async () => true,
-    checkCustomerStatus: (phone) => ApiService.checkCustomerStatus(phone),
-    refreshArea: () =>
-      refreshStoredAreaIfNeeded({
-        session,
-        location,
-        getAreas: () => ApiService.getAreas(),
-        sleep: async () => {},
-      }),
-    resumeTrip: () =>
-      resolveActiveTripRoute({
-        prefs,
-        customerId: () => session.customerId(),
-        getTripStatus: (id) => TaxiApi.getTripStatus(id),
-        getActiveTripForCustomer: (id) => TaxiApi.getActiveTripForCustomer(id),
-      }),
+    ...startDepsOver({
+      session: freshSession(),
+      location,
+      // as a login leaves it: the pair in the secure store
+      hasAccessToken: async () => true,
+      sleep: async () => {},
+    }),
     isMounted: () => true,
     setStage: () => {},
   });

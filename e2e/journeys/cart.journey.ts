@@ -114,10 +114,11 @@ journey(
     assert.ok(shopName.x + shopName.width > viewport.width - 30, 'shop name aligned right');
     assert.ok(tile.height >= 152 && tile.height <= 152.5, `tile height ${tile.height}`);
 
-    // The footer floats at the left edge, above the bottom bar.
+    // The footer floats centred, above the bottom bar.
     const footer = await box(byTestId(page, 'cart.footer'));
     const bar = await box(byTestId(page, 'home.bar'));
-    assert.ok(footer.x <= 0.5 && Math.abs(footer.width - viewport.width * 0.9) < 1);
+    assert.ok(Math.abs(footer.width - viewport.width * 0.9) < 1, `footer width ${footer.width}`);
+    assert.ok(Math.abs(footer.x - viewport.width * 0.05) < 1, `footer at ${footer.x}`);
     assert.ok(footer.y + footer.height <= bar.y - 20, 'footer above the bar and the cart button');
     const go = await box(byTestId(page, 'cart.footer.continue'));
     assert.ok(go.x >= footer.x && go.x + go.width <= footer.x + footer.width, 'button inside');
@@ -167,3 +168,90 @@ journey(
   },
   { timeoutMs: 120_000 },
 );
+
+/** A stored cart of one line whose total is `price`; an offer line when `offerName` is given. */
+const oneLine = (price: number, offerName?: string) =>
+  JSON.stringify([
+    {
+      shopId: 1,
+      shopName: 'مطعم الديار',
+      sourceId: 1003,
+      sourceType: offerName ? 'Offer' : 'Product',
+      name: offerName ?? 'منتج',
+      price,
+      quantity: 1,
+      image1: null,
+      image2: null,
+      image3: null,
+      notesCustomer: null,
+      offerType: offerName ? 'DirectDiscount' : null,
+      discountValue: offerName ? price / 4 : null,
+      buyQuantity: null,
+      getQuantity: null,
+      freeProductId: null,
+      freeProductName: null,
+    },
+  ]);
+
+journey('the cart footer fits long totals centred; a badge covers no name', async ({ page }) => {
+  await seedPreferences(page, storedLoginInArea);
+  await openApp(page, '/home');
+  await waitForTestId(page, 'home.tab');
+  const offer = 'عرض خاص على وجبة عائلية كبيرة مع مشروبات وحلويات';
+  for (const [price, shown] of [
+    [250000, '250000.0 ل.س'],
+    [12500000, '12500000.0 ل.س'],
+  ] as const) {
+    const cart = oneLine(price, offer);
+    // Each round stores its cart before the app starts again.
+    await page.evaluate((text) => localStorage.setItem('cart', JSON.stringify(text)), cart);
+    await openApp(page, '/home');
+    await openCartTab(page);
+    assert.equal(await text(page, 'cart.footer.total'), shown);
+    const footer = await box(byTestId(page, 'cart.footer'));
+    assert.ok(Math.abs(footer.x + footer.width / 2 - viewport.width / 2) < 1, 'footer centred');
+    // The whole amount with its currency is drawn inside the bar, before the button.
+    const amount = await box(byTestId(page, 'cart.footer.total'));
+    const go = await box(byTestId(page, 'cart.footer.continue'));
+    assert.ok(
+      amount.x >= go.x + go.width,
+      `amount ${amount.x} clear of the button ${go.x + go.width}`,
+    );
+    assert.ok(amount.x + amount.width <= footer.x + footer.width, 'amount inside the bar');
+    const clipped = await byTestId(page, 'cart.footer.total')
+      .first()
+      .evaluate((el) => {
+        const outer = el.parentElement as HTMLElement;
+        return outer.scrollWidth > outer.clientWidth + 1;
+      });
+    assert.equal(clipped, false, 'nothing cut off');
+
+    // The discount badge sits above the offer's name, not over its first line.
+    const tile = 'cart.shop.1.offer.1003';
+    const badge = await box(byTestId(page, `${tile}.badge`));
+    const name = await box(byTestId(page, `${tile}.name`));
+    assert.ok(
+      name.y >= badge.y + badge.height - 0.5,
+      `name at ${name.y}, badge ends ${badge.y + badge.height}`,
+    );
+  }
+
+  // The empty cart: the emoji stands first, at the right of the text.
+  await page.evaluate(() => localStorage.setItem('cart', JSON.stringify('[]')));
+  await openApp(page, '/home');
+  await byTestId(page, 'home.tab.2').first().click();
+  const empty = await waitForTestId(page, 'cart.empty');
+  const sides = await empty.evaluate((el) => {
+    const node =
+      Array.from(el.childNodes).find((n) => n.nodeType === Node.TEXT_NODE) ?? el.firstChild!;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 2);
+    const emoji = range.getBoundingClientRect();
+    range.setStart(node, 3);
+    range.setEnd(node, 5);
+    const word = range.getBoundingClientRect();
+    return { emoji: emoji.left, word: word.left };
+  });
+  assert.ok(sides.emoji > sides.word, `emoji at ${sides.emoji}, text at ${sides.word}`);
+});

@@ -180,18 +180,17 @@ journey(
       ],
     );
 
-    // "تتبع الطلب": the shell on its orders tab; its cart tab is empty.
+    // "تتبع الطلب": one shell, on its orders tab, without another shell below it.
     await byTestId(page, 'orderPlaced.track').first().click();
     await byTestId(page, 'orderPlaced').waitFor({ state: 'detached' });
-    // Only the new shell has built its orders tab.
     const ordersPage = await waitForTestId(page, 'home.page.1');
     const ordersBox = await box(ordersPage);
     assert.ok(ordersBox.y >= 0 && ordersBox.y < viewport.height, 'orders tab on screen');
+    assert.equal(await byTestId(page, 'home.bar').count(), 1);
     await byTestId(page, 'home.tab.2').last().click();
-    // The shell below, now hidden, shows its emptied cart too.
     const empty = byTestId(page, 'cart.empty').last();
     await empty.waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'cart.empty').count(), 2);
+    assert.equal(await byTestId(page, 'cart.empty').count(), 1);
     assert.equal((await empty.innerText()).trim(), '🛒 السلة فارغة');
     assert.equal(await page.evaluate(() => localStorage.getItem('cart')), null);
     assert.deepEqual(pageErrors, []);

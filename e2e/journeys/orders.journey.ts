@@ -42,7 +42,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(artifactsDir, `orders-${name}.png`) });
 
 journey(
-  'orders: both lists page, an order’s shop orders and a shop order’s items; reopening asks nothing',
+  'orders: both lists page, an order’s shop orders and a shop order’s items; reopening shows them at once and asks again',
   async ({ page, pageErrors }) => {
     await openHome(page);
     await byTestId(page, 'home.tab.1').first().click();
@@ -137,7 +137,7 @@ journey(
     await assertFullyShown(page, 'shopOrderDetails.totals', viewport.height);
     await shot(page, 'items');
 
-    // Opening the same order and shop order again sends no request at all.
+    // Opening the same order and shop order again shows them at once and asks again behind them.
     await page.goBack();
     await waitForTestId(page, 'orderDetails.shop.5001');
     await page.goBack();
@@ -148,7 +148,10 @@ journey(
     await byTestId(page, 'orderDetails.shop.5001').first().click();
     await waitForTestId(page, 'shopOrderDetails.items.2.offer');
     await page.waitForTimeout(300);
-    assert.deepEqual(await standin.requests('/Orders/*'), []);
+    assert.deepEqual(
+      (await standin.requests('/Orders/*')).map((r) => r.path),
+      ['/Orders/getShopOrdersByUnifiedOrder', '/Orders/getShopOrderItemsByShopOrder'],
+    );
     assert.deepEqual(pageErrors, []);
   },
 );

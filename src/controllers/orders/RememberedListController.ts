@@ -16,7 +16,9 @@ type RememberedListState<T> = {
 
 /**
  * The list of one opened order page. Once a list `worthKeeping` has loaded, every later opening
- * of the same page shows it from `memory` without asking again; a failed load is not remembered.
+ * of the same page shows it from `memory` at once and asks again behind it, so a status that
+ * moved on shows without a restart; a failed load is not remembered, and a failed ask behind a
+ * remembered list leaves that list shown.
  */
 export class RememberedListController<T> {
   private readonly stateAtom: PrimitiveAtom<RememberedListState<T>>;
@@ -46,7 +48,6 @@ export class RememberedListController<T> {
   async start(): Promise<void> {
     if (this.open) return;
     this.open = true;
-    if (!this.value.isLoading) return;
     await this.fetch();
   }
 
@@ -60,6 +61,7 @@ export class RememberedListController<T> {
   private async fetch(): Promise<void> {
     const r = await this.load(this.id);
     if (!this.open) return;
+    if (!r.ok && !this.value.isLoading) return; // the remembered list stays
     const items = r.ok ? r.value : [];
     if (r.ok && this.worthKeeping(items)) this.memory.set(this.id, items);
     this.store.set(this.stateAtom, { isLoading: false, items, failure: r.ok ? null : r.failure });

@@ -10,6 +10,7 @@ import { withStandinClient } from '@testkit/withStandinClient';
 import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 import { ok } from '@/utils/result';
+import { ordersState } from '@standin/routes/orders';
 
 import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
 import { OrderListController, type OrderListDeps } from './OrderListController';
@@ -259,7 +260,7 @@ describe('order lists', () => {
 describe('order details', () => {
   const SHOP_ORDERS = '/Orders/getShopOrdersByUnifiedOrder';
 
-  it('loads the shop orders once: opening the same order again sends no request', async () => {
+  it('opening the same order again shows the remembered shop orders at once and asks again', async () => {
     const first = orderDetailsController(1052, repo, createStore());
     expect(first.value.isLoading).toBe(true);
     await first.start();
@@ -268,11 +269,21 @@ describe('order details', () => {
       ['مطعم الوادي', 'packaging'],
     ]);
     first.dispose();
+    // The shop moved the order on meanwhile.
+    ordersState(standin.current.ctx).shopOrders.find((o) => o.unifiedOrderID === 1052)!.status =
+      'delivered';
     const again = orderDetailsController(1052, repo, createStore());
     expect(again.value).toEqual(first.value);
     await again.start();
-    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
+    expect(again.value.items[0].status).toBe('delivered');
+    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(2);
     expect(standin.current.requestsTo(SHOP_ORDERS)[0].query).toEqual({ unifiedOrderId: '1052' });
+    // A failed ask behind the remembered page leaves it shown.
+    standin.current.fault({ path: SHOP_ORDERS, status: 500, times: 1 });
+    const third = orderDetailsController(1052, repo, createStore());
+    await third.start();
+    expect(third.value).toMatchObject({ isLoading: false, failure: null });
+    expect(third.value.items[0].status).toBe('delivered');
   });
 
   it('a failed load shows no shop orders, says it failed, and is asked again at the next opening', async () => {
@@ -291,15 +302,13 @@ describe('order details', () => {
     await orderDetailsController(999, repo, createStore()).start();
     const again = orderDetailsController(999, repo, createStore());
     expect(again.value).toEqual({ isLoading: false, items: [], failure: null });
-    await again.start();
-    expect(standin.current.requestsTo(SHOP_ORDERS)).toHaveLength(1);
   });
 });
 
 describe('shop-order items', () => {
   const ITEMS = '/Orders/getShopOrderItemsByShopOrder';
 
-  it('remembers a shop order’s items; an empty list is asked for again', async () => {
+  it('shows a shop order’s remembered items at once and asks again; an empty list is not remembered', async () => {
     const first = shopOrderDetailsController(5001, repo, createStore());
     await first.start();
     expect(first.value.items).toEqual([
@@ -316,6 +325,7 @@ describe('shop-order items', () => {
     expect(emptyAgain.value.isLoading).toBe(true);
     await emptyAgain.start();
     expect(standin.current.requestsTo(ITEMS).map((r) => r.query.shopOrderId)).toEqual([
+      '5001',
       '5001',
       '7777',
       '7777',

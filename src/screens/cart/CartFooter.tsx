@@ -6,20 +6,33 @@ import { RtlView, Text } from '@/widgets/text';
 import { cartAmount } from './cartView';
 
 export const FOOTER_HEIGHT = 70;
+const LABEL = 'الإجمالي: ';
 /** Space between the footer and the bottom of the page it floats over. */
 export const FOOTER_LIFT = 30;
 
 type Props = { total: number; onContinue: () => void; bottom: number; testID: string };
 
-/** The floating bar at the left edge: the grand total and "متابعة". */
+/** Characters of "الإجمالي: " and an amount that fit the bar at full size. */
+const FULL_SIZE_CHARACTERS = 18;
+
+/**
+ * The floating bar, centred: the grand total and "متابعة". A long total (a basket of 6 digits and
+ * more is ordinary) is drawn smaller so the whole amount and its currency fit; the browser
+ * ignores `adjustsFontSizeToFit`, so the size is worked out from the text itself.
+ */
 export function CartFooter({ total, onContinue, bottom, testID }: Props) {
   const { width } = useWindowDimensions();
+  const amount = cartAmount(total);
+  const scale = Math.min(1, FULL_SIZE_CHARACTERS / (LABEL.length + amount.length));
   return (
-    <RtlView testID={testID} style={[styles.bar, { width: width * 0.9, bottom }]}>
+    <RtlView
+      testID={testID}
+      style={[styles.bar, { width: width * 0.9, left: width * 0.05, bottom }]}
+    >
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-        <Text style={styles.labelWord}>الإجمالي: </Text>
-        <Text testID={`${testID}.total`} style={styles.amount}>
-          {cartAmount(total)}
+        <Text style={[styles.labelWord, { fontSize: 24 * scale }]}>{LABEL}</Text>
+        <Text testID={`${testID}.total`} style={{ fontSize: 22 * scale }}>
+          {amount}
         </Text>
       </Text>
       <Pressable
@@ -37,7 +50,6 @@ export function CartFooter({ total, onContinue, bottom, testID }: Props) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 0,
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,17 +58,12 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: palette.surfaceMuted,
     borderColor: palette.brand,
-    borderTopWidth: 2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderLeftWidth: 0,
-    borderTopRightRadius: 20,
-    borderBottomRightRadius: 20,
+    borderWidth: 2,
+    borderRadius: 20,
     zIndex: 2,
   },
   label: { flexShrink: 1, color: palette.text },
-  labelWord: { fontSize: 24, fontWeight: '700' },
-  amount: { fontSize: 22 },
+  labelWord: { fontWeight: '700' },
   button: {
     backgroundColor: palette.brand,
     borderRadius: 12,

@@ -84,7 +84,8 @@ export function CartTileFrame({
           />
         )}
       </View>
-      <View style={styles.body}>
+      {/* The corner badge sits over the texts' top end: they start below it. */}
+      <View style={[styles.body, badge ? styles.belowBadge : null]}>
         {clampName ? (
           <View style={styles.texts}>{texts}</View>
         ) : (
@@ -129,6 +130,7 @@ const styles = StyleSheet.create({
   imageBox: { height: '100%', backgroundColor: palette.surfaceMuted },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  belowBadge: { paddingTop: 30 },
   texts: { flexShrink: 1 },
   scrolled: { gap: 4 },
   name: { fontWeight: '700', color: palette.text },

@@ -165,7 +165,8 @@ describe('checkout sheet', () => {
 
     await press('orderPlaced.track');
     expect(screen.queryByTestId('orderPlaced')).toBeNull();
-    expect(router.push).toHaveBeenCalledWith('/home', { initialIndex: 1 });
+    expect(router.go).toHaveBeenCalledWith('/home', { initialIndex: 1 });
+    expect(router.push).not.toHaveBeenCalledWith('/home', expect.anything());
   });
 
   it('a failed order keeps the dialog open with its buttons enabled again', async () => {

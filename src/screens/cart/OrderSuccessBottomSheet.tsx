@@ -37,8 +37,8 @@ export function OrderSuccessSheetHost() {
 
   const track = () => {
     close();
-    // The shell shown before stays below, with its now empty cart tab.
-    void router.push('/home', { initialIndex: ORDERS_TAB });
+    // One shell, on its orders tab: a shell per placed order would pile up under it.
+    router.go('/home', { initialIndex: ORDERS_TAB });
   };
   const shopOn = () => {
     close();

@@ -346,7 +346,7 @@ describe('order details', () => {
     expect(text('orderDetails.grandTotal')).toBe(grand);
   });
 
-  it('shows each shop order with its status in its colour, and remembers them', async () => {
+  it('shows each shop order with its status in its colour, and shows them at once when reopened', async () => {
     service.hold('shopOrders');
     const first = await show(
       <OrderDetailsPage orderId={1052} totalAmount={12500.5} deliveryFee={0} />,
@@ -367,9 +367,10 @@ describe('order details', () => {
     expect(text('orderDetails.shop.5002.subTotal')).toBe('الإجمالي: 500.5 ل.س');
     first.unmount();
 
+    // Reopened: the remembered shop orders at once, asked again behind them.
     await show(<OrderDetailsPage orderId={1052} totalAmount={12500.5} deliveryFee={0} />);
     expect(screen.getByTestId('orderDetails.shop.5001')).toBeTruthy();
-    expect(service.calls('shopOrders')).toEqual([[1052]]);
+    expect(service.calls('shopOrders')).toEqual([[1052], [1052]]);
   });
 
   it('a failed load offers a retry instead of the empty text, and is not remembered', async () => {

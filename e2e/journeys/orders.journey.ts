@@ -56,7 +56,9 @@ journey(
     await assertFullyShown(page, card, viewport.height - BAR_HEIGHT);
     // The order's number and total on the right, its time and date on the left.
     assert.ok((await box(page, `${card}.info`)).x > (await box(page, `${card}.when`)).x);
-    assert.equal(await byTestId(page, `${card}.time`).first().innerText(), '1:05 PM');
+    // The time is a left-to-right run, kept in its order by an isolate.
+    const time = await byTestId(page, `${card}.time`).first().innerText();
+    assert.equal(time.replace(/[\u2066-\u2069]/g, ''), '1:05 PM');
     assert.equal(await byTestId(page, `${card}.date`).first().innerText(), '2024-11-20');
     assert.equal(
       await byTestId(page, `${card}.total`).first().innerText(),

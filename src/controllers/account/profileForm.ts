@@ -2,7 +2,10 @@ import { profileCalls } from '@/services/apiService/profile';
 import { AppLogger } from '@/services/AppLogger';
 import { prefs } from '@/services/prefKeys';
 import { isTenDigitMobile, validateEmail, validateRequired } from '@/utils/fieldRules';
-import { isJsonObject, parseIsoDate, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+import { calculateAge } from '@/utils/birthDates';
+import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/readers';
+
+export { calculateAge, formatBirthDate } from '@/utils/birthDates';
 
 const PHONE_RULE_TEXT = 'رقم الهاتف يجب أن يبدأ بـ 09 ويكون مكونًا من 10 أرقام';
 const NOTHING_CHANGED_TEXT = 'لم يتم تعديل أي بيانات';
@@ -28,23 +31,6 @@ export function initialFields(customer: JsonObject): ProfileFields {
 /** The record's customer id, or null when it is not an integer. */
 export function customerIdOf(customer: JsonObject): number | null {
   return toIntStrict(customer.customerID);
-}
-
-/** Whole years from the birth date to `now`; 0 for a text that is not a date. */
-export function calculateAge(birthDate: string, now: Date = new Date()): number {
-  const birth = parseIsoDate(birthDate);
-  if (!birth) return 0;
-  let age = now.getFullYear() - birth.getFullYear();
-  const month = now.getMonth() - birth.getMonth();
-  if (month < 0 || (month === 0 && now.getDate() < birth.getDate())) age -= 1;
-  return age;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A picked day as the field shows it: year, then month and day with two digits each. */
-export function formatBirthDate(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** Only the stored forms have a label; any other text shows nothing. */

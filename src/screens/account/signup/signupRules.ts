@@ -6,7 +6,7 @@ import {
   validateRequired,
   type FieldRule,
 } from '@/utils/fieldRules';
-import { isJsonObject, parseIsoDate, readFirst, textOf, toIntStrict } from '@/utils/readers';
+import { isJsonObject, readFirst, textOf, toIntStrict } from '@/utils/readers';
 
 export {
   EMAIL_INVALID,
@@ -43,27 +43,7 @@ export const SIGNUP_RULES = {
   confirm: (text) => validateRequired(text),
 } as const satisfies Record<SignupField, FieldRule>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The picker's day as the form writes it: "2001-03-07". */
-export function formatBirthDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Whole years from the birth date to today; 0 when the text is not a date. */
-export function calculateAge(birthDate: string, today: Date = new Date()): number {
-  const birth = parseIsoDate(birthDate.trim());
-  if (!birth) return 0;
-  let age = today.getFullYear() - birth.getFullYear();
-  const month = today.getMonth();
-  if (
-    month < birth.getMonth() ||
-    (month === birth.getMonth() && today.getDate() < birth.getDate())
-  ) {
-    age -= 1;
-  }
-  return age;
-}
+export { calculateAge, formatBirthDate } from '@/utils/birthDates';
 
 /** The gender the code request carries: "male" for "Male", else "female". */
 export function codeGender(genderValue: string): 'male' | 'female' {

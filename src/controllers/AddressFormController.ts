@@ -47,7 +47,7 @@ type AddressFormState = {
 
 type AddressFormDeps = {
   readCustomerId: () => Promise<number | null>;
-  repository: Pick<typeof LocationsRepository, 'add' | 'setDefault' | 'update' | 'remove'>;
+  repository: Pick<typeof LocationsRepository, 'list' | 'add' | 'setDefault' | 'update' | 'remove'>;
   locate: () => Promise<LatLng | null>;
 };
 
@@ -185,14 +185,24 @@ export class AddressFormController {
     const address = texts.address.trim();
     if (name === '' || address === '') return stay({ about: 'nameAndAddressRequired' });
     const { latitude, longitude } = this.state.position ?? FALLBACK_POSITION;
-    const added = await this.deps.repository.add(customerId, {
+    const fields: AddressFields = {
       locationName: name,
       address,
       secondPhone: latinDigits(texts.phone.trim()),
       latitude,
       longitude,
-    });
-    if (!added.ok) return stay({ about: 'addFailed', failure: added.failure });
+    };
+    const added = await this.deps.repository.add(customerId, fields);
+    if (!added.ok) {
+      const f = added.failure;
+      // No answer: the address may have been saved. Look for it before offering to send again.
+      const found =
+        f.kind === 'timeout' || f.kind === 'connection'
+          ? await this.findSaved(customerId, fields)
+          : null;
+      if (found === null) return stay({ about: 'addFailed', failure: f });
+      return { notices: [{ about: 'added' }], close: true };
+    }
     const notices: AddressNotice[] = [{ about: 'added', said: added.value.message }];
     const newId = added.value.locationId;
     if (this.state.isDefault && newId !== null) {
@@ -201,6 +211,20 @@ export class AddressFormController {
       if (reply.ok) notices.push({ about: 'defaultSet', said: reply.value.message });
     }
     return { notices, close: true };
+  }
+
+  /** A saved address with exactly these values; null when there is none or the list fails. */
+  private async findSaved(customerId: number, fields: AddressFields): Promise<number | null> {
+    const list = await this.deps.repository.list(customerId);
+    if (!list.ok) return null;
+    const same = list.value.find(
+      (a) =>
+        (a.locationName ?? '') === fields.locationName &&
+        (a.address ?? '') === fields.address &&
+        a.latitude === fields.latitude &&
+        a.longitude === fields.longitude,
+    );
+    return same?.locationId ?? null;
   }
 
   private async update(a: SavedAddress, texts: AddressTexts): Promise<FormOutcome> {

@@ -367,6 +367,25 @@ describe('adding an address', () => {
     expect(add.state.saving).toBe(false);
   });
 
+  it.each([
+    ['saved but unanswered: found in the list, closes as added', { dropAfter: true }, true],
+    ['never saved: says it failed and stays', { drop: true }, false],
+  ])('after a lost reply, %s', async (_l, fault, saved) => {
+    standin.current.fault({ path: '/Customers/1/locations/add', times: 1, ...fault });
+    const add = locationProviders.addressForm(null, store);
+    await add.open();
+    const outcome = said(await add.confirm(texts));
+    expect(outcome).toEqual(
+      saved
+        ? { messages: ['تم إضافة الموقع بنجاح'], close: true }
+        : { messages: ['فشل في إضافة الموقع'], close: false },
+    );
+    expect(addCalls()).toHaveLength(1);
+    expect(seeded().locations.filter((l) => l.locationName === 'المنزل')).toHaveLength(
+      saved ? 1 : 0,
+    );
+  });
+
   it('adds once however often "تأكيد" is pressed while it runs', async () => {
     standin.current.fault({ path: '/Customers/1/locations/add', delayMs: 100, passThrough: true });
     const add = locationProviders.addressForm(null, store);

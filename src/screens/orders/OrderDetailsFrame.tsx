@@ -11,12 +11,15 @@ import { OrderListShimmer } from './OrderListShimmer';
 type Props = {
   /** The page's test id; the states add `.placeholder`, `.failed` and `.empty`. */
   id: string;
-  isLoading: boolean;
-  failure: Failure | null;
-  retry: () => void;
+  /** The page's remembered list as its provider gives it. */
+  list: {
+    isLoading: boolean;
+    failure: Failure | null;
+    retry: () => void;
+    items: readonly unknown[];
+  };
   failedText: string;
   emptyText: string;
-  isEmpty: boolean;
   /** The list, drawn once it has loaded with something in it. */
   children: ReactNode;
   /** What the totals block shows above its divider. */
@@ -32,12 +35,9 @@ type Props = {
  */
 export function OrderDetailsFrame({
   id,
-  isLoading,
-  failure,
-  retry,
+  list: { isLoading, failure, retry, items },
   failedText,
   emptyText,
-  isEmpty,
   children,
   totalsHead,
   grandTotal,
@@ -56,7 +56,7 @@ export function OrderDetailsFrame({
             style={styles.centred}
             testID={`${id}.failed`}
           />
-        ) : isEmpty ? (
+        ) : items.length === 0 ? (
           <View style={styles.centred}>
             <Text style={styles.empty} testID={`${id}.empty`}>
               {emptyText}

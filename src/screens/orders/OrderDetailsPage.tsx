@@ -15,17 +15,15 @@ type Props = ScreenProps['OrderDetailsPage'];
 
 /** The shop orders of one unified order, then the order's totals. */
 export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
-  const { isLoading, items: shopOrders, failure, retry } = useOrderDetails(orderId);
+  const list = useOrderDetails(orderId);
+  const shopOrders = list.items;
   const id = 'orderDetails';
   return (
     <OrderDetailsFrame
       id={id}
-      isLoading={isLoading}
-      failure={failure}
-      retry={retry}
+      list={list}
       failedText={orderTexts.detailsFailed}
       emptyText={orderTexts.noShopOrders}
-      isEmpty={shopOrders.length === 0}
       totalsHead={
         deliveryFee > 0 ? (
           <>

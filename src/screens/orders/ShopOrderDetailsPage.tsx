@@ -14,22 +14,19 @@ type Props = { shopOrderId: number; subTotal: number };
 
 /** The items one shop delivers in an order, then the shop's sub-total. */
 export function ShopOrderDetailsPage({ shopOrderId, subTotal }: Props) {
-  const { isLoading, items, failure, retry } = useShopOrderDetails(shopOrderId);
+  const list = useShopOrderDetails(shopOrderId);
   const id = 'shopOrderDetails';
   return (
     <OrderDetailsFrame
       id={id}
-      isLoading={isLoading}
-      failure={failure}
-      retry={retry}
+      list={list}
       failedText={orderTexts.itemsFailed}
       emptyText={orderTexts.noItems}
-      isEmpty={items.length === 0}
       totalsHead={<Text style={styles.label}>{'الإجمالي  '}</Text>}
       grandTotal={cardPrice(subTotal)}
       grandTestID={`${id}.subTotal`}
     >
-      <ShopOrderItemsList items={items} testID={`${id}.items`} />
+      <ShopOrderItemsList items={list.items} testID={`${id}.items`} />
     </OrderDetailsFrame>
   );
 }

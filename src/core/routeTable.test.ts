@@ -229,12 +229,12 @@ it.each<[string, unknown, unknown]>([
   [
     '/orderDetails',
     { orderId: 5 },
-    { screen: 'OrderDetailsPage', props: { orderId: 5, totalAmount: 0, deliveryFee: 0 } },
+    { screen: 'OrderDetailsPage', props: { orderId: 5, totalAmount: null, deliveryFee: 0 } },
   ],
   [
     '/orderDetails',
     undefined,
-    { screen: 'OrderDetailsPage', props: { orderId: 0, totalAmount: 0, deliveryFee: 0 } },
+    { screen: 'OrderDetailsPage', props: { orderId: 0, totalAmount: null, deliveryFee: 0 } },
   ],
   [
     '/product',

@@ -47,7 +47,8 @@ export type ScreenProps = {
   EditAccountScreen: { customer: JsonObject };
   AddLocationScreen: Record<string, never>;
   EditLocationScreen: { address: JsonObject };
-  OrderDetailsPage: { orderId: number; totalAmount: number; deliveryFee: number };
+  /** `totalAmount` null: opened by id alone (a push message), the page looks the totals up. */
+  OrderDetailsPage: { orderId: number; totalAmount: number | null; deliveryFee: number };
   AdminNoticesScreen: { title: string; body: string };
 };
 
@@ -324,7 +325,7 @@ export const routeTable = [
     build: ({ extra }) =>
       el('OrderDetailsPage', {
         orderId: toIntStrict(extraValue(extra, 'orderId')) ?? 0,
-        totalAmount: toReal(extraValue(extra, 'totalAmount')) ?? 0,
+        totalAmount: toReal(extraValue(extra, 'totalAmount')),
         deliveryFee: toReal(extraValue(extra, 'deliveryFee')) ?? 0,
       }),
   },

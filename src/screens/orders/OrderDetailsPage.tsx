@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppTransitions } from '@/core/AppTransitions';
 import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
-import { useOrderDetails } from '@/providers/ordersProvider';
+import { useOrderDetails, useOrderTotals } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
 import { Text } from '@/widgets/text';
 
@@ -14,8 +14,24 @@ import { orderTexts } from './texts';
 type Props = ScreenProps['OrderDetailsPage'];
 
 /** The shop orders of one unified order, then the order's totals. */
-export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
+export function OrderDetailsPage({
+  orderId,
+  totalAmount: givenTotal,
+  deliveryFee: givenFee,
+}: Props) {
   const list = useOrderDetails(orderId);
+  const totals = useOrderTotals(
+    orderId,
+    givenTotal === null ? null : { totalAmount: givenTotal, deliveryFee: givenFee },
+  );
+  const { totalAmount, deliveryFee } =
+    totals.kind === 'known' ? totals.totals : { totalAmount: 0, deliveryFee: 0 };
+  const grandTotal =
+    totals.kind === 'known'
+      ? cardPrice(totalAmount + deliveryFee)
+      : totals.kind === 'loading'
+        ? orderTexts.totalLoading
+        : orderTexts.totalUnknown;
   const shopOrders = list.items;
   const id = 'orderDetails';
   return (
@@ -36,7 +52,7 @@ export function OrderDetailsPage({ orderId, totalAmount, deliveryFee }: Props) {
           </>
         ) : null
       }
-      grandTotal={cardPrice(totalAmount + deliveryFee)}
+      grandTotal={grandTotal}
       grandTestID={`${id}.grandTotal`}
     >
       <FlatList

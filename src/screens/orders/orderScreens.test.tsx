@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
@@ -334,6 +334,24 @@ describe('order details', () => {
     expect(screen.queryByTestId('orderDetails.itemsTotal')).toBeNull();
     expect(screen.queryByTestId('orderDetails.fee')).toBeNull();
     expect(text('orderDetails.grandTotal')).toBe('0.0 ل.س');
+  });
+
+  test.each([
+    ['an ongoing order, on the second page', 1047, '17000.0 ل.س'],
+    ['a finished order', 1040, '17000.0 ل.س'],
+    ['an order in neither list', 999, 'تعذر معرفة الإجمالي'],
+  ])('opened by a message with only its id, %s: its total is looked up', async (_, id, grand) => {
+    await show(<OrderDetailsPage orderId={id} totalAmount={null} deliveryFee={0} />);
+    await waitFor(() => expect(text('orderDetails.grandTotal')).toBe(grand));
+    expect(screen.queryByTestId('orderDetails.fee')?.props.children ?? null).toBe(
+      id === 999 ? null : 'أجرة التوصيل:   2000.0 ل.س',
+    );
+  });
+
+  it('a failed lookup of the totals never shows 0.0 as the order total', async () => {
+    service.fail('active');
+    await show(<OrderDetailsPage orderId={1052} totalAmount={null} deliveryFee={0} />);
+    await waitFor(() => expect(text('orderDetails.grandTotal')).toBe('تعذر معرفة الإجمالي'));
   });
 
   test.each([

@@ -5,6 +5,9 @@ export const orderTexts = {
   listFailed: 'تعذر تحميل الطلبات',
   detailsFailed: 'تعذر تحميل تفاصيل الطلب',
   noShopOrders: 'لا يوجد طلبات فرعية لهذا الطلب',
+  /** The grand total of an order opened by id alone, while it is looked up, and when it is not found. */
+  totalLoading: '…',
+  totalUnknown: 'تعذر معرفة الإجمالي',
   itemsFailed: 'تعذر تحميل عناصر الطلب',
   noItems: 'لا يوجد عناصر لهذا الطلب',
   itemDetailsFailed: 'تعذر تحميل التفاصيل',

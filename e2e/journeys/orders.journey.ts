@@ -158,23 +158,33 @@ journey(
   },
 );
 
-journey('a push message about an order opens its details with only its id', async ({ page }) => {
-  await openHome(page);
-  await standin.control('POST', '/push/send', {
-    kind: 'foreground',
-    data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
-    notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
-  });
-  await (await waitForTestId(page, 'local-notification')).click();
-  await waitForTestId(page, 'orderDetails.shop.5003');
-  assert.equal(
-    await byTestId(page, 'orderDetails.shop.5003.status.label').first().innerText(),
-    'في الطريق',
-  );
-  // Both amounts are 0: no breakdown, a grand total of 0.0.
-  assert.equal(await byTestId(page, 'orderDetails.fee').count(), 0);
-  assert.equal(await byTestId(page, 'orderDetails.grandTotal').first().innerText(), '0.0 ل.س');
-});
+journey(
+  'a push message about an order opens its details with only its id, and its real total',
+  async ({ page }) => {
+    await openHome(page);
+    await standin.control('POST', '/push/send', {
+      kind: 'foreground',
+      data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
+      notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
+    });
+    await (await waitForTestId(page, 'local-notification')).click();
+    await waitForTestId(page, 'orderDetails.shop.5003');
+    assert.equal(
+      await byTestId(page, 'orderDetails.shop.5003.status.label').first().innerText(),
+      'في الطريق',
+    );
+    // The message names the order alone: its totals are looked up among the customer's orders.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="orderDetails.grandTotal"]')?.textContent ===
+        '23000.0 ل.س',
+    );
+    assert.equal(
+      await byTestId(page, 'orderDetails.fee').first().innerText(),
+      'أجرة التوصيل:   5000.0 ل.س',
+    );
+  },
+);
 
 journey('the second shell’s orders location shows the ongoing list alone', async ({ page }) => {
   await openHome(page);

@@ -1,13 +1,13 @@
 import { atom, createStore } from 'jotai';
 
-import { ShopModel } from '@/models/ShopModel';
+import { parseShopModel, type ShopModel } from '@/models/ShopModel';
 import { fail, ok } from '@/utils/result';
 
 import { initialPagedState } from './PagedController';
 import { ShopsController, type ShopsState } from './ShopsController';
 import { flush } from '@testkit/timers';
 
-const shop = (id: number) => ShopModel.fromJson({ shopId: id, shopName: `متجر ${id}` });
+const shop = (id: number) => parseShopModel({ shopId: id, shopName: `متجر ${id}` });
 const ids = (s: ShopsState) => s.items.map((x) => x.shopId);
 
 /** A category of `count` shops served 4 a page. */

@@ -1,6 +1,6 @@
-import { ShopModel } from './ShopModel';
+import { parseShopModel } from './ShopModel';
 
-describe('ShopModel.fromJson', () => {
+describe('parseShopModel', () => {
   it.each([
     [17, 17],
     ['17', 17],
@@ -11,11 +11,11 @@ describe('ShopModel.fromJson', () => {
     [null, 0],
     [undefined, 0],
   ])('shopId %p reads as %p', (shopId, expected) => {
-    expect(ShopModel.fromJson({ shopId }).shopId).toBe(expected);
+    expect(parseShopModel({ shopId }).shopId).toBe(expected);
   });
 
   it('reads every field through its text and never fails', () => {
-    const s = ShopModel.fromJson({
+    const s = parseShopModel({
       shopId: '4',
       shopName: 12,
       address: 'حمص',
@@ -46,12 +46,12 @@ describe('ShopModel.fromJson', () => {
   });
 
   it('reads a list or a map in a text field as absent, never as JSON text', () => {
-    const s = ShopModel.fromJson({ shopId: 1, shopName: { a: 1 }, address: ['حمص'] });
+    const s = parseShopModel({ shopId: 1, shopName: { a: 1 }, address: ['حمص'] });
     expect([s.shopName, s.address]).toEqual(['', null]);
   });
 
   it('gives an empty name and no optional values for an empty object', () => {
-    expect(ShopModel.fromJson({})).toEqual(
+    expect(parseShopModel({})).toEqual(
       expect.objectContaining({
         shopId: 0,
         shopName: '',

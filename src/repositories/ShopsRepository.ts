@@ -1,4 +1,4 @@
-import { ShopModel } from '@/models/ShopModel';
+import { parseShopModel, type ShopModel } from '@/models/ShopModel';
 import { AppLogger } from '@/services/AppLogger';
 import { isJsonObject } from '@/utils/readers';
 import { fail, ok, replyFailure, type Result } from '@/utils/result';
@@ -33,7 +33,7 @@ export class ShopsRepository {
     }
     try {
       // Elements that are not objects are skipped, not counted as a failure.
-      const shops = reply.filter(isJsonObject).map(ShopModel.fromJson);
+      const shops = reply.filter(isJsonObject).map(parseShopModel);
       AppLogger.debug(`✅ Loaded ${shops.length} shops for category ${categoryId}`);
       return ok(shops);
     } catch (error) {

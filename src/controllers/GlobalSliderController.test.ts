@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 
-import { SliderModel } from '@/models/SliderModel';
+import { parseSliderModel, type SliderModel } from '@/models/SliderModel';
 import { fail, ok } from '@/utils/result';
 
 import { GlobalSliderController } from './GlobalSliderController';
@@ -8,7 +8,7 @@ import { initialPagedState } from './PagedController';
 import { flush } from '@testkit/timers';
 
 const banner = (id: number) =>
-  SliderModel.fromJson({
+  parseSliderModel({
     sliderId: id,
     targetType: 'Product',
     startDate: '2024-01-01',

@@ -1,5 +1,5 @@
 import { JsonConversionError } from './jsonFields';
-import { SliderModel } from './SliderModel';
+import { parseSliderModel } from './SliderModel';
 
 const banner = {
   sliderId: 5,
@@ -15,9 +15,9 @@ const banner = {
   imageUrl: '/sliders/5.png',
 };
 
-describe('SliderModel.fromJson', () => {
+describe('parseSliderModel', () => {
   it('reads a full banner with both flags set', () => {
-    const s = SliderModel.fromJson(banner);
+    const s = parseSliderModel(banner);
     expect(s).toMatchObject({
       sliderId: 5,
       title: 'عرض',
@@ -39,7 +39,7 @@ describe('SliderModel.fromJson', () => {
     ['isActive', 'true', false],
     ['isActive', null, false],
   ])('%s %p is %p', (key, value, expected) => {
-    expect(SliderModel.fromJson({ ...banner, [key]: value })[key as 'isActive']).toBe(expected);
+    expect(parseSliderModel({ ...banner, [key]: value })[key as 'isActive']).toBe(expected);
   });
 
   it.each([
@@ -59,17 +59,15 @@ describe('SliderModel.fromJson', () => {
   ])('fails when %s is %p', (key, value) => {
     const json: Record<string, unknown> = { ...banner, [key]: value };
     if (value === undefined) delete json[key];
-    expect(() => SliderModel.fromJson(json)).toThrow(JsonConversionError);
+    expect(() => parseSliderModel(json)).toThrow(JsonConversionError);
   });
 
   it('reports the first failing key in key order', () => {
-    expect(() => SliderModel.fromJson({ ...banner, targetId: 'x', imageUrl: 1 })).toThrow(
-      /targetId/,
-    );
+    expect(() => parseSliderModel({ ...banner, targetId: 'x', imageUrl: 1 })).toThrow(/targetId/);
   });
 
   it('leaves optional fields empty when absent', () => {
     const { title: _t, targetId: _i, shopId: _s, ...rest } = banner;
-    expect(SliderModel.fromJson(rest)).toMatchObject({ title: null, targetId: null, shopId: null });
+    expect(parseSliderModel(rest)).toMatchObject({ title: null, targetId: null, shopId: null });
   });
 });

@@ -9,7 +9,8 @@ import {
   requiredText,
 } from './jsonFields';
 
-type SliderFields = {
+/** A banner. Strict: a banner with a missing or malformed required field is not read at all. */
+export type SliderModel = {
   readonly sliderId: number;
   readonly title: string | null;
   /** What a tap opens: "Product", "Discount" or "Offer"; other values open nothing. */
@@ -34,50 +35,21 @@ function requiredDate(json: JsonObject, key: string): Date {
   return d;
 }
 
-/** A banner. Strict: a banner with a missing or malformed required field is not read at all. */
-export class SliderModel implements SliderFields {
-  readonly sliderId: number;
-  readonly title: string | null;
-  readonly targetType: string;
-  readonly targetId: number | null;
-  readonly isGlobal: boolean;
-  readonly shopId: number | null;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  readonly isActive: boolean;
-  readonly createdAt: Date;
-  readonly imageUrl: string;
-
-  constructor(f: SliderFields) {
-    this.sliderId = f.sliderId;
-    this.title = f.title;
-    this.targetType = f.targetType;
-    this.targetId = f.targetId;
-    this.isGlobal = f.isGlobal;
-    this.shopId = f.shopId;
-    this.startDate = f.startDate;
-    this.endDate = f.endDate;
-    this.isActive = f.isActive;
-    this.createdAt = f.createdAt;
-    this.imageUrl = f.imageUrl;
-  }
-
-  /** Throws `JsonConversionError` at the first field that cannot be read, in key order. */
-  static fromJson(value: unknown): SliderModel {
-    const json = asJsonObject(value, 'banner');
-    // Object literal order is evaluation order: the keys are checked in this order.
-    return new SliderModel({
-      sliderId: requiredInt(json, 'sliderId'),
-      title: optionalText(json, 'title'),
-      targetType: requiredText(json, 'targetType'),
-      targetId: optionalInt(json, 'targetId'),
-      isGlobal: isSet(json.isGlobal),
-      shopId: optionalInt(json, 'shopId'),
-      startDate: requiredDate(json, 'startDate'),
-      endDate: requiredDate(json, 'endDate'),
-      isActive: isSet(json.isActive),
-      createdAt: requiredDate(json, 'createdAt'),
-      imageUrl: requiredText(json, 'imageUrl'),
-    });
-  }
+/** Throws `JsonConversionError` at the first field that cannot be read, in key order. */
+export function parseSliderModel(value: unknown): SliderModel {
+  const json = asJsonObject(value, 'banner');
+  // Object literal order is evaluation order: the keys are checked in this order.
+  return {
+    sliderId: requiredInt(json, 'sliderId'),
+    title: optionalText(json, 'title'),
+    targetType: requiredText(json, 'targetType'),
+    targetId: optionalInt(json, 'targetId'),
+    isGlobal: isSet(json.isGlobal),
+    shopId: optionalInt(json, 'shopId'),
+    startDate: requiredDate(json, 'startDate'),
+    endDate: requiredDate(json, 'endDate'),
+    isActive: isSet(json.isActive),
+    createdAt: requiredDate(json, 'createdAt'),
+    imageUrl: requiredText(json, 'imageUrl'),
+  };
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@/controllers/PagedController';
-import { SliderModel } from '@/models/SliderModel';
+import { parseSliderModel, type SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
 import { AppLogger } from '@/services/AppLogger';
 import type { JsonObject } from '@/utils/readers';
@@ -29,7 +29,7 @@ export class SliderRepository {
     try {
       // Unlike the other lists, a missing "sliders" is a failure, not an empty page.
       if (!Array.isArray(reply.sliders)) throw new TypeError('"sliders" is not a list');
-      const sliders = reply.sliders.map(SliderModel.fromJson);
+      const sliders = reply.sliders.map(parseSliderModel);
       AppLogger.debug(`✅ Loaded ${sliders.length} global sliders`);
       return ok(sliders);
     } catch (error) {

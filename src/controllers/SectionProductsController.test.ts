@@ -1,13 +1,13 @@
 import { atom, createStore } from 'jotai';
 
-import { ProductModel } from '@/models/ProductModel';
+import { parseProductModel, type ProductModel } from '@/models/ProductModel';
 import { SectionProductsResponse } from '@/models/SectionProductsResponse';
 import { fail, ok, type Result } from '@/utils/result';
 import { initialPagedState } from './PagedController';
 import { SectionProductsController, type SectionProductsState } from './SectionProductsController';
 import { flush } from '@testkit/timers';
 
-const product = (id: number) => ProductModel.fromJson({ productId: id, productName: `م ${id}` });
+const product = (id: number) => parseProductModel({ productId: id, productName: `م ${id}` });
 const ids = (v: SectionProductsState) => v.items.map((p) => p.productId);
 
 /** A section of `count` products served 6 a page, announcing `total`; `hold` keeps replies. */

@@ -1,11 +1,11 @@
 import { JsonConversionError } from './jsonFields';
-import { ProductModel } from './ProductModel';
+import { parseProductModel, productImages } from './ProductModel';
 
 const base = { productId: 1, productName: 'شاي', price: 10, sectionId: 3 };
 
-describe('ProductModel.fromJson', () => {
+describe('parseProductModel', () => {
   it('reads a full product', () => {
-    const p = ProductModel.fromJson({
+    const p = parseProductModel({
       ...base,
       description: 'أخضر',
       imageUrl1: '/a.png',
@@ -29,7 +29,7 @@ describe('ProductModel.fromJson', () => {
   });
 
   it('gives defaults for an empty object', () => {
-    const p = ProductModel.fromJson({});
+    const p = parseProductModel({});
     expect(p).toMatchObject({
       productId: 0,
       productName: '',
@@ -38,7 +38,7 @@ describe('ProductModel.fromJson', () => {
       sectionId: 0,
       isActive: false,
     });
-    expect(p.images).toEqual([]);
+    expect(productImages(p)).toEqual([]);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('ProductModel.fromJson', () => {
     [true, 0],
     ['1e2', 100],
   ])('price %p reads as %p (lenient)', (price, expected) => {
-    expect(ProductModel.fromJson({ ...base, price }).price).toBe(expected);
+    expect(parseProductModel({ ...base, price }).price).toBe(expected);
   });
 
   it.each([
@@ -63,18 +63,18 @@ describe('ProductModel.fromJson', () => {
     ['description', false],
     ['imageUrl2', 2],
   ])('fails when %s is %p (strict)', (key, value) => {
-    expect(() => ProductModel.fromJson({ ...base, [key]: value })).toThrow(JsonConversionError);
+    expect(() => parseProductModel({ ...base, [key]: value })).toThrow(JsonConversionError);
   });
 
   it.each([[1], ['true'], [false]])('isActive %p is not set', (isActive) => {
-    expect(ProductModel.fromJson({ ...base, isActive }).isActive).toBe(false);
+    expect(parseProductModel({ ...base, isActive }).isActive).toBe(false);
   });
 
   it.each([['soon'], [null], [42], ['2024-13-01']])(
     'an unreadable createdAt %p gives the current time',
     (createdAt) => {
       const before = Date.now();
-      const p = ProductModel.fromJson({ ...base, createdAt });
+      const p = parseProductModel({ ...base, createdAt });
       expect(p.createdAt.getTime()).toBeGreaterThanOrEqual(before);
       expect(p.createdAt.getTime()).toBeLessThanOrEqual(Date.now());
     },
@@ -85,10 +85,10 @@ describe('ProductModel.fromJson', () => {
     [{ imageUrl2: ' b ' }, [' b ']],
     [{}, []],
   ])('images of %p are %p', (urls, expected) => {
-    expect(ProductModel.fromJson({ ...base, ...urls }).images).toEqual(expected);
+    expect(productImages(parseProductModel({ ...base, ...urls }))).toEqual(expected);
   });
 
   it('fails on something that is not an object', () => {
-    expect(() => ProductModel.fromJson([base])).toThrow(JsonConversionError);
+    expect(() => parseProductModel([base])).toThrow(JsonConversionError);
   });
 });

@@ -1,5 +1,5 @@
 import { optionalInt } from '@/models/jsonFields';
-import { ProductModel } from '@/models/ProductModel';
+import { parseProductModel } from '@/models/ProductModel';
 import { SectionProductsResponse } from '@/models/SectionProductsResponse';
 import { AppLogger } from '@/services/AppLogger';
 import { fail, ok, replyFailure, type Result } from '@/utils/result';
@@ -28,7 +28,7 @@ export class SectionProductsRepository {
       return replyFailure(raw);
     }
     try {
-      const products = convertList(reply.products, 'products', ProductModel.fromJson);
+      const products = convertList(reply.products, 'products', parseProductModel);
       // Paging numbers must be integers when present; a text total makes the page fail.
       const total = optionalInt(reply, 'totalProducts') ?? products.length;
       optionalInt(reply, 'page');

@@ -8,7 +8,7 @@ import { ProductFavoriteController } from '@/controllers/ProductFavoriteControll
 import { initialPagedState } from '@/controllers/PagedController';
 import { SectionProductsController } from '@/controllers/SectionProductsController';
 import { ShopsController } from '@/controllers/ShopsController';
-import type { ProductModel } from '@/models/ProductModel';
+import { productImages, type ProductModel } from '@/models/ProductModel';
 import type { ShopModel } from '@/models/ShopModel';
 import type { SliderModel } from '@/models/SliderModel';
 import { ApiService } from '@/services/ApiService';
@@ -157,7 +157,7 @@ describe('sections and products', () => {
     expect(products).toHaveLength(13);
     expect(c.state.hasMore).toBe(false);
     expect(standin.current.requestsTo('/products/getProductsBySectionPaged/101')).toHaveLength(3);
-    expect(products[0].images.length).toBeGreaterThan(0);
+    expect(productImages(products[0]).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ProductModel } from '@/models/ProductModel';
+import { parseProductModel } from '@/models/ProductModel';
 
 import { gridTile, offersByProduct, sectionItem, splitOffers, stripEntry } from './shopOffers';
 
@@ -77,7 +77,7 @@ describe('stripEntry', () => {
 });
 
 const product = (productId: number, price = 10000) =>
-  ProductModel.fromJson({
+  parseProductModel({
     productId,
     productName: 'كباب',
     price,
@@ -107,7 +107,7 @@ describe('sectionItem and gridTile', () => {
   });
 
   it('leaves out the grid image key of a product without images', () => {
-    const bare = ProductModel.fromJson({ productId: 3, productName: 'x', price: 1 });
+    const bare = parseProductModel({ productId: 3, productName: 'x', price: 1 });
     const tile = gridTile(bare, new Map());
     expect(tile.imageUrl).toBeNull();
     expect('imageUrl1' in tile.product).toBe(false);

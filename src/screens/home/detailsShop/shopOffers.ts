@@ -1,6 +1,6 @@
 // Offers of a shop: the split into offers and discounts, the offers-by-product map and what a
 // strip card or a section entry is built with.
-import type { ProductModel } from '@/models/ProductModel';
+import { productImages, type ProductModel } from '@/models/ProductModel';
 import { isJsonObject, textOf, toIntStrict, toReal, type JsonObject } from '@/utils/readers';
 import { offerInt } from '@/widgets/cart/cartLines';
 
@@ -109,10 +109,10 @@ export function sectionItem(p: ProductModel, offers: Map<number, JsonObject>): S
       product,
       price: p.price,
       finalPrice: Math.max(0, p.price - discount),
-      images: p.images,
+      images: productImages(p),
     };
   }
-  return { kind: 'product', product, sourceId: p.productId, images: p.images };
+  return { kind: 'product', product, sourceId: p.productId, images: productImages(p) };
 }
 
 type GridTile =
@@ -128,7 +128,7 @@ type GridTile =
 
 /** A tile of the section grid: a discount card under a direct discount, else a plain card. */
 export function gridTile(p: ProductModel, offers: Map<number, JsonObject>): GridTile {
-  const imageUrl = p.images[0] ?? null;
+  const imageUrl = productImages(p)[0] ?? null;
   const product: JsonObject = {
     productId: p.productId,
     productName: p.productName,

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { imagePickerDouble } from '@/platform/imagePicker';
 import { NotAPictureError, PictureTooLargeError } from '@/platform/imagePicker.types';
-import { snackBar } from '@/widgets/snackBar';
 import { Text } from '@/widgets/text';
 
 import {
@@ -12,8 +11,7 @@ import {
   PICTURE_TOO_LARGE,
   type PhotoPickerProps,
 } from './PhotoPicker';
-
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
 type Options = Partial<Pick<PhotoPickerProps, 'source' | 'galleryOptions' | 'onPickFailed'>> & {
   existing?: string | null;
@@ -48,9 +46,11 @@ function Holder({ existing = null, removable = false, source = 'gallery', ...res
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+let bar: MessageBarRecorder;
+
 beforeEach(() => {
   imagePickerDouble.reset();
-  jest.mocked(snackBar).mockClear();
+  bar = recordMessageBar();
 });
 
 describe('PhotoPicker', () => {
@@ -91,7 +91,7 @@ describe('PhotoPicker', () => {
       render(<Holder source={source} onPickFailed={failed} />);
       imagePickerDouble.setNext(new NotAPictureError());
       for (const tap of taps) await press(tap);
-      expect(snackBar).toHaveBeenCalledWith(NOT_A_PICTURE);
+      expect(bar.messages()).toContain(NOT_A_PICTURE);
       expect(screen.getByTestId('p.empty')).toBeTruthy();
       expect(failed).not.toHaveBeenCalled();
     },
@@ -107,7 +107,7 @@ describe('PhotoPicker', () => {
       render(<Holder source={source} onPickFailed={failed} />);
       imagePickerDouble.setNext(new PictureTooLargeError());
       for (const tap of taps) await press(tap);
-      expect(snackBar).toHaveBeenCalledWith(PICTURE_TOO_LARGE);
+      expect(bar.messages()).toContain(PICTURE_TOO_LARGE);
       expect(screen.getByTestId('p.empty')).toBeTruthy();
       expect(failed).not.toHaveBeenCalled();
     },
@@ -155,7 +155,7 @@ describe('PhotoPicker', () => {
       await press('p');
       imagePickerDouble.setNext(new Error('denied'));
       await press(entry);
-      expect(snackBar).toHaveBeenCalledWith(text);
+      expect(bar.messages()).toContain(text);
       expect(screen.queryByTestId('photoSheet')).toBeNull();
       expect(screen.getByTestId('p.picked')).toBeTruthy();
     },

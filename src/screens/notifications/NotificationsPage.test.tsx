@@ -6,8 +6,7 @@ import type { JsonObject } from '@/utils/readers';
 
 import type { NotificationsDeps } from '@/controllers/NotificationsController';
 import { NotificationsPage } from './NotificationsPage';
-
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
+import { recordRouter } from '@testkit/routerRecorder';
 
 const entry = (id: number, isRead: boolean): JsonObject => ({
   notificationId: id,
@@ -69,6 +68,11 @@ const scrollToEnd = () =>
 
 const linkColour = () =>
   StyleSheet.flatten(screen.getByTestId('notifications.markAll.label').props.style).color;
+
+// Nothing navigates: the notifications' routing is recorded.
+beforeEach(() => {
+  recordRouter();
+});
 
 describe('NotificationsPage', () => {
   it('shows the entries, frames the unread one and turns the link black after mark all', async () => {

@@ -116,11 +116,9 @@ const layerPatterns = (layer) => [
   },
   noIconFonts,
 ];
-// Files that still reach around the layers, each to leave this list when it is mended.
-const notYetLayered = ['src/screens/account/AccountTab.tsx'];
 const layerBlocks = Object.keys(notAbove).map((layer) => ({
   files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
-  ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx', ...notYetLayered],
+  ignores: ['src/widgets/text/**', '**/*.test.ts', '**/*.test.tsx'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',

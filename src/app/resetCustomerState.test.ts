@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartItem } from '@/models/CartItem';
+import { customerProfileProvider } from '@/providers/customerProfileProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { customerIdProvider, sessionProvider } from '@/providers/sessionProvider';
+import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 import { OrderMemory } from '@/state/OrderMemory';
 
@@ -42,4 +44,32 @@ it('forgets the orders the previous customer opened', async () => {
       OrderMemory.itemDetails,
     ].map((m) => m.size),
   ).toEqual([0, 0, 0, 0]);
+});
+
+it("never shows the next customer the previous one's profile, even one still on its way", async () => {
+  await AsyncStorage.clear();
+  await Preferences.setInt('customerId', 5);
+  await sessionProvider.notifier(appContainer).load();
+  const account = customerProfileProvider.notifier(appContainer);
+  const previous = { customerID: 5, fullName: 'سامر' };
+  const find = jest.spyOn(ApiService, 'findCustomerById').mockResolvedValue(previous);
+  await account.ensureLoaded();
+  expect(appContainer.get(customerProfileProvider).outcome).toEqual({
+    ok: true,
+    value: { kind: 'record', customer: previous },
+  });
+
+  // A reload is on its way when the customer logs out.
+  let answer!: (record: { customerID: number; fullName: string }) => void;
+  find.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const late = account.loadAfresh();
+  for (let i = 0; i < 100 && find.mock.calls.length < 2; i++) await Promise.resolve();
+  expect(find).toHaveBeenCalledTimes(2);
+  await AsyncStorage.clear();
+  await resetCustomerState();
+  answer(previous);
+  await late;
+
+  expect(appContainer.get(customerProfileProvider)).toEqual({ outcome: null, loading: false });
+  find.mockRestore();
 });

@@ -1,3 +1,4 @@
+import { resetCustomerProfile } from '@/providers/customerProfileProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import { resetOrders } from '@/providers/ordersProvider';
 import { resetRealEstateState } from '@/providers/realEstateProvider';
@@ -12,7 +13,7 @@ import { appContainer, type AppContainer } from '@/core/appContainer';
 /**
  * Forgets the previous customer's in-memory state (cart lines, the session with its customer id
  * and account flags, the order memories, the used market's list, own ads and open ad, the taxi
- * trip flags, the property lists), so the next customer starts clean. Both logouts call it after
+ * trip flags, the property lists, the account's profile), so the next customer starts clean. Both logouts call it after
  * clearing the preferences.
  */
 export async function resetCustomerState(store: AppContainer = appContainer): Promise<void> {
@@ -24,4 +25,5 @@ export async function resetCustomerState(store: AppContainer = appContainer): Pr
   resetUsedMyAds(store);
   releaseUsedItemDetails(store);
   resetRealEstateState(store);
+  resetCustomerProfile(store);
 }

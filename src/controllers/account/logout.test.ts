@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
 import { secureStore } from '@/platform/secureStore';
+import { customerProfileProvider } from '@/providers/customerProfileProvider';
 import { cartProvider } from '@/providers/cartProvider';
 import {
   realEstateDetailsProvider,
@@ -124,6 +125,12 @@ const heldInMemory: [
     'the property details',
     (store) => realEstateDetailsProvider(3).notifier(store).ensureLoaded(),
     (store) => store.get(realEstateDetailsProvider(3)),
+    { outcome: null, loading: false },
+  ],
+  [
+    'the account profile',
+    (store) => customerProfileProvider.notifier(store).ensureLoaded(),
+    (store) => store.get(customerProfileProvider),
     { outcome: null, loading: false },
   ],
 ];

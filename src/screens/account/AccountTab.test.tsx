@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 
 import { config } from '@/config';
+import { appContainer } from '@/core/appContainer';
 import { router } from '@/core/router';
+import { customerProfileProvider } from '@/providers/customerProfileProvider';
 import { ApiService } from '@/services/ApiService';
 import { ClientError } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
@@ -21,8 +24,15 @@ const customer = {
   profileImageUrl: '/uploads/customers/1.jpg',
 };
 
+const showTab = () =>
+  render(
+    <Provider store={appContainer}>
+      <AccountTab />
+    </Provider>,
+  );
+
 async function renderTab() {
-  render(<AccountTab />);
+  showTab();
   await act(async () => {});
 }
 
@@ -120,6 +130,19 @@ describe('AccountTab', () => {
     expect(getCustomer).toHaveBeenCalledTimes(2);
     expect(photoUri()).not.toBe(first);
     expect(photoUri()).toMatch(/\?v=\d+$/);
+  });
+
+  it('asks afresh on the next visit and never opens on the previous answer', async () => {
+    await Preferences.setInt('customerId', 1);
+    await renderTab();
+    screen.unmount();
+    expect(appContainer.get(customerProfileProvider).outcome).toBeNull();
+    getCustomer.mockResolvedValue({ ...customer, fullName: 'سامر' });
+    showTab();
+    expect(screen.getByTestId('account.loading')).toBeTruthy();
+    await act(async () => {});
+    expect(getCustomer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('account.name').props.children).toBe(' سامر');
   });
 
   it.each([undefined, null])('fetches nothing more when the editor returns %p', async (result) => {

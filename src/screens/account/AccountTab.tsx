@@ -1,13 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '@/core/router';
-import { sessionProvider } from '@/providers/sessionProvider';
-import { CustomerRepository } from '@/repositories/CustomerRepository';
-import { AppLogger } from '@/services/AppLogger';
+import { customerProfileProvider } from '@/providers/customerProfileProvider';
 import { brandColor, palette } from '@/theme/AppTheme';
 import type { JsonObject } from '@/utils/readers';
-import { failureText, type Result } from '@/utils/result';
+import { failureText } from '@/utils/result';
 import { useMounted } from '@/utils/useMounted';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { RetryView } from '@/widgets/RetryView';
@@ -27,47 +26,19 @@ import {
   profilePhotoUrl,
 } from './accountView';
 
-/** undefined while the stored id is being read. */
-type StoredId = number | null | undefined;
-
-/** The answer for one id, photo version and try; another key means a request is pending. */
-type Fetch = { key: string; result: Result<JsonObject | null> };
-
 /** The logged-in customer's profile as the service holds it, fetched afresh after each edit. */
 export function AccountTab() {
   const isMounted = useMounted();
-  const [customerId, setCustomerId] = useState<StoredId>(undefined);
+  const { outcome } = useAtomValue(customerProfileProvider);
+  const controller = customerProfileProvider.notifier();
   const [imageVersion, setImageVersion] = useState(() => Date.now());
-  const [fetch, setFetch] = useState<Fetch | null>(null);
-  const [attemptNo, setAttemptNo] = useState(0);
 
+  // Once per visit (and per retry or edit), not on every render. Leaving forgets the answer,
+  // so the next visit starts from the skeleton and a late answer shows nowhere.
   useEffect(() => {
-    sessionProvider
-      .notifier()
-      .customerId()
-      .catch((error: unknown) => {
-        AppLogger.error('account tab: customer id read failed', error);
-        return null;
-      })
-      .then((id) => {
-        if (isMounted()) setCustomerId(id);
-      });
-  }, [isMounted]);
-
-  const usableId = typeof customerId === 'number' && customerId > 0 ? customerId : null;
-  const key = `${usableId}:${imageVersion}:${attemptNo}`;
-
-  useEffect(() => {
-    if (usableId === null) return;
-    // Only the newest request may show its answer; cleanup also runs on unmount.
-    let newest = true;
-    void CustomerRepository.getCustomer(usableId).then((result) => {
-      if (newest) setFetch({ key, result });
-    });
-    return () => {
-      newest = false;
-    };
-  }, [usableId, key]);
+    void controller.loadAfresh();
+    return () => controller.reset();
+  }, [controller]);
 
   const edit = useCallback(
     async (customer: JsonObject) => {
@@ -75,30 +46,30 @@ export function AccountTab() {
       if (!isMounted() || result === undefined || result === null) return;
       // Strictly newer, so the photo address changes even within one millisecond.
       setImageVersion((v) => Math.max(Date.now(), v + 1));
+      void controller.loadAfresh();
     },
-    [isMounted],
+    [isMounted, controller],
   );
 
-  if (customerId === undefined) return <LoadingSkeleton />;
-  if (usableId === null)
-    return <CenteredText testID="account.incomplete" text={INCOMPLETE_ACCOUNT_TEXT} />;
-  if (!fetch || fetch.key !== key) return <LoadingSkeleton />;
-  if (!fetch.result.ok) {
+  if (outcome === null) return <LoadingSkeleton />;
+  if (!outcome.ok) {
     // A failing service is no missing customer: the tab offers to ask again.
     return (
       <RtlView style={styles.centered}>
         <RetryView
           testID="account.error"
           icon="cloud-off"
-          message={failureText(fetch.result.failure, PROFILE_FAILED_TEXT)}
-          onRetry={() => setAttemptNo((n) => n + 1)}
+          message={failureText(outcome.failure, PROFILE_FAILED_TEXT)}
+          onRetry={() => void controller.loadAfresh()}
         />
       </RtlView>
     );
   }
-  if (fetch.result.value === null)
+  if (outcome.value.kind === 'noCustomer')
+    return <CenteredText testID="account.incomplete" text={INCOMPLETE_ACCOUNT_TEXT} />;
+  const customer = outcome.value.customer;
+  if (customer === null)
     return <CenteredText testID="account.notFound" text={CUSTOMER_NOT_FOUND_TEXT} />;
-  const customer = fetch.result.value;
   return (
     <ProfileView
       customer={customer}

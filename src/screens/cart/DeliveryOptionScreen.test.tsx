@@ -17,8 +17,12 @@ import { DeliveryOptionScreen } from './DeliveryOptionScreen';
 import { OrderSuccessBottomSheet, OrderSuccessSheetHost } from './OrderSuccessBottomSheet';
 import { TYPING_TEXT, typedLength } from './TypingLoading';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
+import { recordRouter } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn() } }));
+// The router's calls are recorded; nothing navigates.
+beforeEach(() => {
+  recordRouter();
+});
 
 const line = (shopId: number, sourceId: number): CartItem =>
   baseLine({ shopId, shopName: 'م', sourceId, sourceType: 'Product', name: 'س', price: 2500 }, []);

@@ -16,10 +16,12 @@ import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderTab } from './OrderTab';
 import { ShopOrderDetailsPage } from './ShopOrderDetailsPage';
 import { flushInAct, useFakeTimers } from '@testkit/timers';
+import { recordRouter } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({
-  router: { push: jest.fn(), go: jest.fn(), pushPage: jest.fn(() => Promise.resolve()) },
-}));
+// The router's calls are recorded; nothing navigates.
+beforeEach(() => {
+  recordRouter();
+});
 
 type Call = { op: string; args: unknown[] };
 

@@ -9,8 +9,12 @@ import { visibilityDouble } from '@/widgets/visibility/visibilityDouble';
 
 import { openShop, service, offersList, stageShopPage } from '@testkit/shopDetailsPage';
 import { advanceTimersInAct } from '@testkit/timers';
+import { recordRouter } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+// The router's calls are recorded; nothing navigates.
+beforeEach(() => {
+  recordRouter();
+});
 
 stageShopPage();
 

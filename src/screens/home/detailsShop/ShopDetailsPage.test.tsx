@@ -24,8 +24,12 @@ import {
   reply,
   stageShopPage,
 } from '@testkit/shopDetailsPage';
+import { recordRouter } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
+// The router's calls are recorded; nothing navigates.
+beforeEach(() => {
+  recordRouter();
+});
 
 stageShopPage();
 

@@ -40,67 +40,23 @@ const noIconFonts = {
 // message bar's queue serve every layer; the app's root (src/app/) composes everything and
 // nothing imports it.
 const folder = (name) => String.raw`^(@/|(\.\./)+)${name}(/|$)`;
+// The layers that read the service and the device; everything above them composes them.
+const uiAndLogic = ['app', 'screens', 'widgets', 'providers', 'controllers'];
+const aboveServices = [...uiAndLogic, 'repositories', 'core'];
 const notAbove = {
   app: [],
   screens: ['app', 'repositories', 'services'],
   widgets: ['app', 'screens', 'repositories', 'services'],
   providers: ['app', 'screens', 'widgets'],
   controllers: ['app', 'screens', 'widgets', 'providers'],
-  core: ['app', 'screens', 'widgets', 'providers', 'controllers', 'repositories'],
-  repositories: ['app', 'screens', 'widgets', 'providers', 'controllers', 'core'],
-  services: ['app', 'screens', 'widgets', 'providers', 'controllers', 'repositories', 'core'],
-  state: [
-    'app',
-    'screens',
-    'widgets',
-    'providers',
-    'controllers',
-    'repositories',
-    'core',
-    'services',
-  ],
-  models: [
-    'app',
-    'screens',
-    'widgets',
-    'providers',
-    'controllers',
-    'repositories',
-    'core',
-    'state',
-    'services',
-  ],
-  utils: [
-    'app',
-    'screens',
-    'widgets',
-    'providers',
-    'controllers',
-    'repositories',
-    'core',
-    'state',
-    'services',
-  ],
-  platform: [
-    'app',
-    'screens',
-    'widgets',
-    'providers',
-    'controllers',
-    'repositories',
-    'core',
-    'services',
-  ],
-  theme: [
-    'app',
-    'screens',
-    'widgets',
-    'providers',
-    'controllers',
-    'repositories',
-    'core',
-    'services',
-  ],
+  core: [...uiAndLogic, 'repositories'],
+  repositories: [...uiAndLogic, 'core'],
+  services: aboveServices,
+  state: [...aboveServices, 'services'],
+  models: [...aboveServices, 'state', 'services'],
+  utils: [...aboveServices, 'state', 'services'],
+  platform: [...aboveServices, 'services'],
+  theme: [...aboveServices, 'services'],
 };
 // Folders that may use the shared channels although services/ is above them.
 const servicesExceptShared = String.raw`^(@/|(\.\./)+)services/(?!(AppLogger|AppEvents|messageBar)$)`;

@@ -72,7 +72,7 @@ export function LoginScreen() {
       }
     } catch (error) {
       AppLogger.error('login failed', error);
-      if (isMounted()) snackBar('فشل تسجيل الدخول (500)');
+      if (isMounted()) snackBar(LOGIN_TEXTS.failed);
     }
   };
 

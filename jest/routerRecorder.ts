@@ -4,7 +4,8 @@ import { router } from '@/core/router';
 
 import { recordingNavigator } from './recordingNavigator';
 
-export function recordRouter() {
+/** `pageBelow`: whether the page under test was pushed over another (`canPop`). */
+export function recordRouter({ pageBelow = false }: { pageBelow?: boolean } = {}) {
   const { calls, navigator } = recordingNavigator();
   return {
     /** Every `go`/`push` as [kind, location, extra?], in order. */
@@ -29,6 +30,7 @@ export function recordRouter() {
       .spyOn(router, 'pop')
       .mockClear()
       .mockImplementation(() => {}),
+    canPop: jest.spyOn(router, 'canPop').mockClear().mockReturnValue(pageBelow),
   };
 }
 

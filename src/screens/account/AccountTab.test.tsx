@@ -3,18 +3,14 @@ import { Provider } from 'jotai';
 
 import { config } from '@/config';
 import { appContainer } from '@/core/appContainer';
-import { router } from '@/core/router';
 import { customerProfileProvider } from '@/providers/customerProfileProvider';
 import { ApiService } from '@/services/ApiService';
 import { ClientError } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
 
 import { AccountTab } from './AccountTab';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { useFakeTimers } from '@testkit/timers';
-
-jest.mock('@/core/router', () => ({ router: { push: jest.fn(), go: jest.fn() } }));
-
-const mockedPush = router.push as jest.MockedFunction<typeof router.push>;
 
 const customer = {
   customerID: 1,
@@ -42,12 +38,14 @@ const photoUri = () =>
 
 describe('AccountTab', () => {
   let getCustomer: jest.SpyInstance;
+  let nav: RouterRecorder;
 
   beforeEach(async () => {
     useFakeTimers();
     jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
     await Preferences.clear();
     jest.clearAllMocks();
+    nav = recordRouter();
     getCustomer = jest.spyOn(ApiService, 'findCustomerById').mockResolvedValue(customer);
   });
   afterEach(() => jest.useRealTimers());
@@ -124,9 +122,9 @@ describe('AccountTab', () => {
     await Preferences.setInt('customerId', 1);
     await renderTab();
     const first = photoUri();
-    mockedPush.mockResolvedValueOnce({ success: true });
+    nav.push.mockResolvedValueOnce({ success: true });
     await act(async () => fireEvent.press(screen.getByTestId('account.edit')));
-    expect(mockedPush).toHaveBeenCalledWith('/editAccount', customer);
+    expect(nav.push.mock.calls).toEqual([['/editAccount', customer]]);
     expect(getCustomer).toHaveBeenCalledTimes(2);
     expect(photoUri()).not.toBe(first);
     expect(photoUri()).toMatch(/\?v=\d+$/);
@@ -149,8 +147,9 @@ describe('AccountTab', () => {
     await Preferences.setInt('customerId', 1);
     await renderTab();
     const first = photoUri();
-    mockedPush.mockResolvedValueOnce(result);
+    nav.push.mockResolvedValueOnce(result);
     await act(async () => fireEvent.press(screen.getByTestId('account.edit')));
+    expect(nav.push).toHaveBeenCalledTimes(1);
     expect(getCustomer).toHaveBeenCalledTimes(1);
     expect(photoUri()).toBe(first);
   });

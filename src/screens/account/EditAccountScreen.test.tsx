@@ -1,28 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { router } from '@/core/router';
 import { datePickerDouble } from '@/platform/datePicker';
 import { imagePickerDouble } from '@/platform/imagePicker';
-import { snackBar } from '@/widgets/snackBar';
 import { profileCalls } from '@/services/apiService/profile';
 
 import { EditAccountScreen } from './EditAccountScreen';
 import { customerRecord as customer } from '@testkit/customerRecord';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 
-jest.mock('@/core/router', () => ({ router: { go: jest.fn(), push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
-
-const pop = router.pop as jest.Mock;
-const snack = snackBar as jest.Mock;
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
 
 let update: jest.SpyInstance;
 let changePassword: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  pop.mockClear();
-  snack.mockClear();
+  nav = recordRouter();
+  bar = recordMessageBar();
   imagePickerDouble.reset();
   datePickerDouble.reset();
   update = jest
@@ -40,8 +37,8 @@ describe('EditAccountScreen', () => {
     render(<EditAccountScreen customer={customer} />);
     await press('editAccount.save');
     expect(update).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith('لم يتم تعديل أي بيانات');
-    expect(pop).toHaveBeenCalledWith();
+    expect(bar.messages()).toContain('لم يتم تعديل أي بيانات');
+    expect(nav.pop).toHaveBeenCalledWith();
   });
 
   it('saves a new gallery photo alone and closes with the reply', async () => {
@@ -63,8 +60,8 @@ describe('EditAccountScreen', () => {
         removeImage: false,
       }),
     );
-    expect(pop).toHaveBeenCalledWith({ success: true, customer: { customerID: 1 } });
-    expect(snack).toHaveBeenCalledWith('تم حفظ التعديلات بنجاح');
+    expect(nav.pop).toHaveBeenCalledWith({ success: true, customer: { customerID: 1 } });
+    expect(bar.messages()).toContain('تم حفظ التعديلات بنجاح');
   });
 
   it('removes the photo, then offers no removal until a new one is picked', async () => {
@@ -77,7 +74,7 @@ describe('EditAccountScreen', () => {
     expect(screen.queryByTestId('photoSheet.remove')).toBeNull();
     imagePickerDouble.setNext(new Error('denied'));
     await press('photoSheet.camera');
-    expect(snack).toHaveBeenCalledWith('تعذر الوصول للكاميرا: denied');
+    expect(bar.messages()).toContain('تعذر الوصول للكاميرا: denied');
     // scaled down like a gallery picture
     expect(imagePickerDouble.requests[0]).toEqual({
       source: 'camera',
@@ -113,8 +110,8 @@ describe('EditAccountScreen', () => {
     render(<EditAccountScreen customer={customer} />);
     fireEvent.changeText(screen.getByTestId('editAccount.name'), 'اسم جديد');
     await press('editAccount.save');
-    expect(snack).toHaveBeenCalledWith('انتهت المهلة');
-    expect(pop).not.toHaveBeenCalled();
+    expect(bar.messages()).toContain('انتهت المهلة');
+    expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('editAccount.name').props.value).toBe('اسم جديد');
   });
 });
@@ -138,9 +135,9 @@ describe('EditAccountScreen checks and sending', () => {
     render(<EditAccountScreen customer={{ ...customer, ...change }} />);
     if (typed) fireEvent.changeText(screen.getByTestId(typed[0]), typed[1]);
     await press('editAccount.save');
-    expect(snack.mock.calls).toEqual([[text]]);
+    expect(bar.messages()).toEqual([text]);
     expect(update).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('two taps on "تأكيد" send one update, and the dots show meanwhile', async () => {
@@ -163,7 +160,7 @@ describe('EditAccountScreen checks and sending', () => {
       }),
     );
     await act(async () => answer({ success: true }));
-    expect(pop).toHaveBeenCalledWith({ success: true });
+    expect(nav.pop).toHaveBeenCalledWith({ success: true });
   });
 });
 
@@ -179,7 +176,7 @@ describe('password dialog', () => {
   it('closes with "لم يتم التعديل" when both are spaces only', async () => {
     await openDialog('  ', ' ');
     expect(screen.queryByTestId('passwordDialog')).toBeNull();
-    expect(snack).toHaveBeenCalledWith('لم يتم التعديل');
+    expect(bar.messages()).toContain('لم يتم التعديل');
     expect(changePassword).not.toHaveBeenCalled();
   });
 
@@ -195,14 +192,14 @@ describe('password dialog', () => {
     await openDialog(' old ', 'new-pass');
     expect(changePassword).toHaveBeenCalledWith(1, 'old', 'new-pass');
     expect(screen.getByTestId('passwordDialog.old.error').props.children).toBe('غير صحيحة');
-    expect(snack).not.toHaveBeenCalled();
+    expect(bar.messages()).toEqual([]);
   });
 
   it('closes with the success message, and opens fresh the next time', async () => {
     await openDialog('old', 'new-pass');
     expect(screen.queryByTestId('passwordDialog')).toBeNull();
-    expect(snack).toHaveBeenCalledWith('تم تعديل كلمة المرور بنجاح');
-    expect(pop).not.toHaveBeenCalled();
+    expect(bar.messages()).toContain('تم تعديل كلمة المرور بنجاح');
+    expect(nav.pop).not.toHaveBeenCalled();
 
     await press('editAccount.password');
     expect(screen.getByTestId('passwordDialog.old').props.value).toBe('');
@@ -233,7 +230,7 @@ describe('password dialog', () => {
   it('stays open with its texts on any other failure', async () => {
     changePassword.mockResolvedValue({ success: false, error: 'Network Error' });
     await openDialog('old', 'new-pass');
-    expect(snack).toHaveBeenCalledWith('فشل تعديل كلمة المرور');
+    expect(bar.messages()).toContain('فشل تعديل كلمة المرور');
     expect(screen.getByTestId('passwordDialog.new').props.value).toBe('new-pass');
   });
 });

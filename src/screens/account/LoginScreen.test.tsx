@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { router } from '@/core/router';
 import { pushDouble } from '@/platform/push';
-import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { profileCalls } from '@/services/apiService/profile';
 import { secureStore } from '@/platform/secureStore';
@@ -14,12 +12,10 @@ import { saveSignupDraft } from '@/controllers/account/signupDraft';
 import { LOGIN_TEXTS, normalizeIsActive, settleActive } from '@/controllers/account/loginFlow';
 
 import { LoginScreen } from './LoginScreen';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { useFakeTimers } from '@testkit/timers';
 
-jest.mock('@/core/router', () => ({
-  router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/apiService/profile', () => ({ profileCalls: { loginCustomer: jest.fn() } }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: {
@@ -28,8 +24,8 @@ jest.mock('@/services/ApiService', () => ({
   },
 }));
 
-const go = router.go as jest.Mock;
-const snack = snackBar as jest.Mock;
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
 const loginCustomer = profileCalls.loginCustomer as jest.Mock;
 const checkStatus = ApiService.checkCustomerStatus as jest.Mock;
 const saveUserToken = ApiService.saveUserToken as jest.Mock;
@@ -39,7 +35,9 @@ const record = { CustomerID: 7, fullName: 'سامر', Email: 's@example.com' };
 beforeEach(async () => {
   useFakeTimers();
   await AsyncStorage.clear();
-  [go, snack, loginCustomer, checkStatus, saveUserToken].forEach((m) => m.mockClear());
+  nav = recordRouter();
+  bar = recordMessageBar();
+  [loginCustomer, checkStatus, saveUserToken].forEach((m) => m.mockClear());
   checkStatus.mockImplementation(async () => null);
   saveUserToken.mockImplementation(async () => ({ success: true }));
   pushDouble.reset();
@@ -92,7 +90,7 @@ describe('LoginScreen checks', () => {
   it('pushes sign-up above the login', () => {
     render(<LoginScreen />);
     fireEvent.press(screen.getByTestId('login.signup'));
-    expect(router.push).toHaveBeenCalledWith('/signup');
+    expect(nav.push.mock.calls).toEqual([['/signup']]);
   });
 });
 
@@ -116,14 +114,14 @@ describe('LoginScreen refusals', () => {
     expect(text('login.phone.error')).toBe(phoneError);
     expect(text('login.password.error')).toBe(passwordError);
     expect(await storedKeys()).toEqual([]);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('401 "غير مفعل" goes to the blocked-account screen and stores nothing', async () => {
     await Preferences.setString('phoneNumber', '0999999999');
     loginCustomer.mockResolvedValue({ statusCode: 401, body: { message: 'الحساب غير مفعل' } });
     await submit();
-    expect(go.mock.calls).toEqual([['/inactive']]);
+    expect(nav.go.mock.calls).toEqual([['/inactive']]);
     expect(await storedKeys()).toEqual(['phoneNumber']);
     expect(await Preferences.getString('phoneNumber')).toBe('0999999999');
   });
@@ -160,7 +158,7 @@ describe('LoginScreen refusals', () => {
     async (_name, answer, message) => {
       loginCustomer.mockResolvedValue(answer);
       await submit();
-      expect(snack.mock.calls).toEqual([[message]]);
+      expect(bar.messages()).toEqual([message]);
     },
   );
 
@@ -172,9 +170,9 @@ describe('LoginScreen refusals', () => {
   ])('200 with %s stores nothing and says so', async (_name, body) => {
     loginCustomer.mockResolvedValue({ statusCode: 200, body });
     await submit();
-    expect(snack.mock.calls).toEqual([['لا توجد بيانات زبون في الرد']]);
+    expect(bar.messages()).toEqual(['لا توجد بيانات زبون في الرد']);
     expect(await storedKeys()).toEqual([]);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 });
 
@@ -207,8 +205,8 @@ describe('LoginScreen success', () => {
     expect(await Preferences.getBool('isActive')).toBe(true);
     expect(saveUserToken).toHaveBeenCalledWith('test-push-token', 7);
     expect(checkStatus).toHaveBeenCalledWith('0933000001');
-    expect(snack.mock.calls).toEqual([['تم تسجيل الدخول بنجاح']]);
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(bar.messages()).toEqual(['تم تسجيل الدخول بنجاح']);
+    expect(nav.go.mock.calls).toEqual([['/home']]);
   });
 
   it("keeps the login's token pair and clears another person's unfinished sign-up", async () => {
@@ -235,7 +233,7 @@ describe('LoginScreen success', () => {
     saved.mockClear();
     await submit();
 
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.go.mock.calls).toEqual([['/home']]);
     expect((await storedKeys()).filter((k) => k.startsWith('signup_draft'))).toEqual([]);
     const deletedKeys = deleted.mock.calls.map(([key]) => key);
     expect(deletedKeys).toEqual(
@@ -254,7 +252,7 @@ describe('LoginScreen success', () => {
     loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
     await submit();
     expect(await Preferences.getString('fcmToken')).toBeNull();
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.go.mock.calls).toEqual([['/home']]);
   });
 
   it('keeps going without a device token', async () => {
@@ -262,7 +260,7 @@ describe('LoginScreen success', () => {
     loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
     await submit();
     expect(saveUserToken).not.toHaveBeenCalled();
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.go.mock.calls).toEqual([['/home']]);
   });
 
   it('keeps the stored photo only when the record has one', async () => {
@@ -282,8 +280,8 @@ describe('LoginScreen success', () => {
     });
     await submit();
     expect(await Preferences.getBool('isActive')).toBe(false);
-    expect(snack).not.toHaveBeenCalled();
-    expect(go.mock.calls).toEqual([['/inactive']]);
+    expect(bar.messages()).toEqual([]);
+    expect(nav.go.mock.calls).toEqual([['/inactive']]);
   });
 
   it('two taps in one frame, or an Enter during the send, send one login', async () => {

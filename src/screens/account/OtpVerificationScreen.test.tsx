@@ -4,10 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, TextInput as RNTextInput } from 'react-native';
 
-import { router } from '@/core/router';
 import { backHandlerDouble } from '@/platform/backHandler';
 import { secureStore } from '@/platform/secureStore';
-import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { otpCalls } from '@/services/apiService/otp';
 import { profileCalls } from '@/services/apiService/profile';
@@ -15,24 +13,11 @@ import { Preferences } from '@/services/Preferences';
 
 import { cachedAnimation } from './otp/shieldAnimation';
 import { OtpVerificationScreen, type OtpVerificationScreenProps } from './OtpVerificationScreen';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
-// A typed path and a location held as text are both "went to" here.
-jest.mock('@/core/router', () => {
-  const go = jest.fn();
-  return {
-    router: {
-      go,
-      goToLocation: go,
-      push: jest.fn(),
-      pop: jest.fn(),
-      pushPage: jest.fn(),
-      canPop: jest.fn(),
-    },
-  };
-});
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/ApiService', () => ({ ApiService: { saveUserToken: jest.fn() } }));
 jest.mock('@/services/apiService/otp', () => ({
   otpCalls: { sendOtp: jest.fn(), verifyOtp: jest.fn() },
@@ -49,7 +34,9 @@ const api = { ...ApiService, ...otpCalls, ...profileCalls } as unknown as Record
   'sendOtp' | 'verifyOtp' | 'registerCustomer' | 'saveUserToken',
   jest.Mock
 >;
-const go = router.go as jest.Mock;
+// A typed path and a location held as text both land in `nav.calls` as "go".
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
 
 const sent = { success: true, statusCode: 200, message: 'تم إرسال رمز التحقق إلى رقمك', data: {} };
 const verified = { success: true, statusCode: 200, message: 'تم التحقق بنجاح', data: {} };
@@ -83,6 +70,8 @@ beforeEach(async () => {
   await secureStore.deleteAll();
   backHandlerDouble.reset();
   jest.clearAllMocks();
+  nav = recordRouter();
+  bar = recordMessageBar();
   api.sendOtp.mockResolvedValue(sent);
   api.verifyOtp.mockResolvedValue(verified);
   api.registerCustomer.mockResolvedValue({ message: 'تم إنشاء الحساب بنجاح', customerId: 42 });
@@ -161,7 +150,7 @@ describe('OtpVerificationScreen', () => {
   it('sends on opening, counts 60 s down and then offers the resend', async () => {
     await open();
     expect(api.sendOtp).toHaveBeenCalledWith('سامر علي', 'male', '0991234567');
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(bar.messages()).toEqual([]);
     expect(screen.getByTestId('otp.countdown')).toHaveTextContent(
       'لم يصلك الرمز؟ إعادة الإرسال خلال 60 ثانية',
     );
@@ -174,7 +163,7 @@ describe('OtpVerificationScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('otp.resend')));
     await advanceTimersInAct(0);
     expect(api.sendOtp).toHaveBeenCalledTimes(2);
-    expect(snackBar).toHaveBeenCalledWith('تم إرسال رمز جديد');
+    expect(bar.messages()).toContain('تم إرسال رمز جديد');
     expect(screen.getByTestId('otp.countdown')).toHaveTextContent(/خلال 60 ثانية$/);
   });
 
@@ -187,7 +176,7 @@ describe('OtpVerificationScreen', () => {
   it('offers the resend at once after a failed first send', async () => {
     api.sendOtp.mockResolvedValue({ success: false, statusCode: 500, message: ' ', data: {} });
     await open();
-    expect(snackBar).toHaveBeenCalledWith('تعذّر إرسال رمز التحقق');
+    expect(bar.messages()).toContain('تعذّر إرسال رمز التحقق');
     expect(screen.getByTestId('otp.resend')).toBeOnTheScreen();
   });
 
@@ -197,7 +186,7 @@ describe('OtpVerificationScreen', () => {
     await open();
     await typeCode('123450');
     expect(api.verifyOtp).toHaveBeenCalledWith('123450', '0991234567');
-    expect(snackBar).toHaveBeenCalledWith('رمز التحقق غير صحيح أو منتهي الصلاحية');
+    expect(bar.messages()).toContain('رمز التحقق غير صحيح أو منتهي الصلاحية');
     expect(boxColour(0)).toBe('#D32F2F');
     expect(screen.getByTestId('otp.box.5').props.value).toBe('0');
     expect(await Preferences.getBool('pending_otp_required')).toBe(true);
@@ -206,7 +195,7 @@ describe('OtpVerificationScreen', () => {
     await advanceTimersInAct(0);
     expect(boxColour(0)).not.toBe('#D32F2F');
     expect(api.verifyOtp).toHaveBeenLastCalledWith('123456', '0991234567');
-    expect(go).toHaveBeenCalledWith('/home');
+    expect(nav.calls).toContainEqual(['go', '/home']);
   });
 
   it('from the route verifies, drops the pending keys and goes on without registering', async () => {
@@ -216,7 +205,7 @@ describe('OtpVerificationScreen', () => {
     expect(await Preferences.containsKey('pending_otp_required')).toBe(false);
     expect(await Preferences.containsKey('pending_otp_phone')).toBe(false);
     expect(api.registerCustomer).not.toHaveBeenCalled();
-    expect(go.mock.calls).toEqual([['/signup']]);
+    expect(nav.calls).toEqual([['go', '/signup']]);
   });
 
   it('registers after a correct code, stores the account and greets before going home', async () => {
@@ -252,13 +241,13 @@ describe('OtpVerificationScreen', () => {
     expect(screen.getByTestId('otp.welcome.greeting')).toHaveTextContent(
       'أهلاً وسهلاً بك يا سامر علي',
     );
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await advanceTimersInAct(2_399);
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await advanceTimersInAct(1);
     await advanceTimersInAct(0);
     expect(screen.queryByTestId('otp.welcome')).toBeNull();
-    expect(go.mock.calls).toEqual([['/home']]);
+    expect(nav.calls).toEqual([['go', '/home']]);
   });
 
   it('goes on signed in when the push token cannot be sent', async () => {
@@ -278,39 +267,44 @@ describe('OtpVerificationScreen', () => {
     });
     await open(fromSignup);
     await typeCode('123456');
-    expect(snackBar).toHaveBeenCalledWith('رقم الهاتف مستخدم');
+    expect(bar.messages()).toContain('رقم الهاتف مستخدم');
     expect(await Preferences.containsKey('isLoggedIn')).toBe(false);
     expect(await Preferences.getString('signup_draft_name')).toBe('سامر علي');
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 
   it('sends incomplete registration data back to sign-up', async () => {
     await open({ ...fromSignup, password: '' });
     await typeCode('123456');
     expect(api.registerCustomer).not.toHaveBeenCalled();
-    expect(snackBar).toHaveBeenCalledWith('تعذّر إكمال إنشاء الحساب، عدّل البيانات ثم حاول مرة أخرى');
-    expect(go).toHaveBeenCalledWith('/signup');
+    expect(bar.messages()).toContain('تعذّر إكمال إنشاء الحساب، عدّل البيانات ثم حاول مرة أخرى');
+    expect(nav.calls).toContainEqual(['go', '/signup']);
   });
 
   it.each([
     [true, 'pop'],
     [false, 'go'],
   ])('the edit button with a page below (%p) uses %s', async (canPop, how) => {
-    (router.canPop as jest.Mock).mockReturnValue(canPop);
+    nav = recordRouter({ pageBelow: canPop });
     await open();
     fireEvent.press(screen.getByTestId('otp.edit'));
-    if (how === 'pop') expect(router.pop).toHaveBeenCalledWith(false);
-    else expect(go).toHaveBeenCalledWith('/signup');
+    if (how === 'pop') {
+      expect(nav.pop).toHaveBeenCalledWith(false);
+      expect(nav.calls).toEqual([]);
+    } else {
+      expect(nav.calls).toEqual([['go', '/signup']]);
+      expect(nav.pop).not.toHaveBeenCalled();
+    }
   });
 
   it('never closes on back: a second press within 2 s leaves the app', async () => {
     await open();
     expect(backHandlerDouble.press()).toBe(true);
-    expect(snackBar).toHaveBeenLastCalledWith('للخروج من التطبيق اضغط مرة ثانية');
+    expect(bar.messages().at(-1)).toBe('للخروج من التطبيق اضغط مرة ثانية');
     await advanceTimersInAct(3_000);
     backHandlerDouble.press();
     expect(backHandlerDouble.leaveRequests).toBe(0);
-    expect(snackBar).toHaveBeenCalledTimes(2);
+    expect(bar.messages()).toHaveLength(2);
     await advanceTimersInAct(1_500);
     backHandlerDouble.press();
     expect(backHandlerDouble.leaveRequests).toBe(1);
@@ -354,9 +348,9 @@ describe('what the code screen tells the customer', () => {
     });
     await open();
     await typeCode('123456');
-    expect(snackBar).toHaveBeenCalledWith(unreachable);
-    expect(snackBar).not.toHaveBeenCalledWith(expect.stringContaining('غير صحيح'));
+    expect(bar.messages()).toContain(unreachable);
+    expect(bar.messages()).not.toContainEqual(expect.stringContaining('غير صحيح'));
     expect(boxColour(3)).not.toBe('#D32F2F');
-    expect(go).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -2,37 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { PageSpec } from '@/core/AppTransitions';
-import { router } from '@/core/router';
 import { datePickerDouble } from '@/platform/datePicker';
 import { imagePickerDouble } from '@/platform/imagePicker';
 import { locationDouble } from '@/platform/locationDouble';
 import { secureStore } from '@/platform/secureStore';
-import { snackBar } from '@/widgets/snackBar';
 import { ApiService } from '@/services/ApiService';
 import { Preferences } from '@/services/Preferences';
 
 import type { OtpVerificationScreenProps } from './OtpVerificationScreen';
 import { SignupScreen } from './SignupScreen';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { advanceTimersInAct, useFakeTimers } from '@testkit/timers';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.ts'));
-jest.mock('@/core/router', () => ({
-  router: {
-    go: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    pushPage: jest.fn(),
-    canPop: jest.fn(),
-  },
-}));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/services/ApiService', () => ({
   ApiService: { checkCustomerStatus: jest.fn(), getAreas: jest.fn() },
 }));
 
 const api = ApiService as unknown as Record<'checkCustomerStatus' | 'getAreas', jest.Mock>;
-const pushPage = router.pushPage as jest.Mock;
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
 
 // The test device stands in Damascus (33.5138, 36.2765).
 const damascus = {
@@ -56,6 +46,8 @@ beforeEach(async () => {
   datePickerDouble.reset();
   imagePickerDouble.reset();
   jest.clearAllMocks();
+  nav = recordRouter();
+  bar = recordMessageBar();
   api.checkCustomerStatus.mockResolvedValue(null);
   api.getAreas.mockResolvedValue([damascus]);
 });
@@ -93,8 +85,8 @@ async function submit() {
 }
 
 function pushedCodeScreen(): OtpVerificationScreenProps {
-  expect(pushPage).toHaveBeenCalledTimes(1);
-  const spec = pushPage.mock.calls[0][0] as PageSpec;
+  expect(nav.pushPage).toHaveBeenCalledTimes(1);
+  const [[spec]] = nav.pushPage.mock.calls;
   return (spec.render() as ReactElement<OtpVerificationScreenProps>).props;
 }
 
@@ -155,9 +147,9 @@ describe('SignupScreen', () => {
     await submit();
     expect(api.checkCustomerStatus).toHaveBeenCalledWith('0991234567');
     expect(screen.getByTestId('signup.phone.error')).toHaveTextContent('رقم الهاتف مستخدم مسبقاً');
-    expect(snackBar).toHaveBeenCalledWith('رقم الهاتف مستخدم مسبقاً، استخدم رقمًا آخر أو سجّل دخول.');
+    expect(bar.messages()).toContain('رقم الهاتف مستخدم مسبقاً، استخدم رقمًا آخر أو سجّل دخول.');
     expect(api.getAreas).not.toHaveBeenCalled();
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(nav.pushPage).not.toHaveBeenCalled();
     expect(screen.getByText('إنشاء الحساب')).toBeOnTheScreen();
   });
 
@@ -174,7 +166,7 @@ describe('SignupScreen', () => {
     fireEvent.press(screen.getByTestId('signup.unavailable.ok'));
     expect(screen.queryByTestId('signup.unavailable')).toBeNull();
     expect(screen.getByTestId('signup.name').props.value).toBe(' سامر علي ');
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(nav.pushPage).not.toHaveBeenCalled();
     expect(await Preferences.containsKey('pending_otp_required')).toBe(false);
   });
 
@@ -250,7 +242,7 @@ describe('SignupScreen', () => {
     expect(api.checkCustomerStatus).toHaveBeenCalledTimes(1);
     await act(async () => answer(null));
     await advanceTimersInAct(0);
-    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(nav.pushPage).toHaveBeenCalledTimes(1);
   });
 
   it('two taps in one frame start one check', async () => {
@@ -282,9 +274,9 @@ describe('SignupScreen', () => {
     await open();
     await fillForm();
     await submit();
-    if (where === 'snack') expect(snackBar).toHaveBeenCalledWith(text);
+    if (where === 'snack') expect(bar.messages()).toContain(text);
     else expect(screen.getByTestId('signup.unavailable.message')).toHaveTextContent(text);
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(nav.pushPage).not.toHaveBeenCalled();
     expect(screen.getByTestId('signup.phone').props.value).toBe('0991234567');
     expect(screen.getByText('إنشاء الحساب')).toBeOnTheScreen();
   });
@@ -312,7 +304,7 @@ describe('SignupScreen', () => {
     imagePickerDouble.setNext(new Error('denied'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('signup.photo')));
-    expect(snackBar).toHaveBeenCalledWith('تعذّر اختيار الصورة');
+    expect(bar.messages()).toContain('تعذّر اختيار الصورة');
     expect(screen.getByText('اختر صورة')).toBeOnTheScreen();
   });
 });

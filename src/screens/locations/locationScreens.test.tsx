@@ -5,27 +5,23 @@ import type { ReactElement } from 'react';
 
 import { appContainer } from '@/core/appContainer';
 
-import { router } from '@/core/router';
 import { locationDouble } from '@/platform/locationDouble';
 import { mapViewDouble } from '@/platform/mapViewDouble';
 import { parseSavedAddresses } from '@/models/SavedAddress';
 import { LocationsRepository } from '@/repositories/LocationsRepository';
 import { Preferences } from '@/services/Preferences';
-import { snackBar } from '@/widgets/snackBar';
 import { ok, fail, type Result } from '@/utils/result';
 
 import { AddLocationScreen } from './AddLocationScreen';
 import { EditLocationScreen } from './EditLocationScreen';
 import { LocationPage } from './LocationPage';
 import { addressListTexts } from './texts';
+import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
+import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { advanceTimersInAct, pause, useFakeTimers } from '@testkit/timers';
 
 const { editHint: EDIT_HINT, emptyList: EMPTY_LIST_TEXT } = addressListTexts;
 
-jest.mock('@/core/router', () => ({
-  router: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
-jest.mock('@/widgets/snackBar', () => ({ snackBar: jest.fn() }));
 jest.mock('@/repositories/LocationsRepository', () => ({
   LocationsRepository: {
     list: jest.fn(),
@@ -37,9 +33,8 @@ jest.mock('@/repositories/LocationsRepository', () => ({
 }));
 
 const repo = jest.mocked(LocationsRepository);
-const push = jest.mocked(router.push);
-const pop = jest.mocked(router.pop);
-const shown = jest.mocked(snackBar);
+let nav: RouterRecorder;
+let bar: MessageBarRecorder;
 
 const records = [
   { locationID: 11, locationName: 'البيت', isDefault: false },
@@ -63,6 +58,8 @@ const settle = () =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  nav = recordRouter();
+  bar = recordMessageBar();
   await AsyncStorage.clear();
   await Preferences.setInt('customerId', 1);
   locationDouble.reset();
@@ -93,18 +90,18 @@ describe('the address list', () => {
 
   it('a double tap on "موقعي" opens nothing; on a record it opens its editor and reloads', async () => {
     const edited = held<unknown>();
-    push.mockReturnValueOnce(edited.promise);
+    nav.push.mockReturnValueOnce(edited.promise);
     show(<LocationPage />);
     await settle();
     fireEvent.press(screen.getByTestId('locations.row.0'));
     fireEvent.press(screen.getByTestId('locations.row.0'));
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(selected(0)).toBe(true);
 
     fireEvent.press(screen.getByTestId('locations.row.1'));
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('locations.row.1'));
-    expect(push).toHaveBeenCalledWith('/editLocation', records[0]);
+    expect(nav.push).toHaveBeenCalledWith('/editLocation', records[0]);
     await act(async () => edited.settle(true));
     expect(repo.list).toHaveBeenCalledTimes(2);
     // The reload put the selection back on the default.
@@ -116,7 +113,7 @@ describe('the address list', () => {
     await settle();
     fireEvent.press(screen.getByTestId('locations.row.1'));
     fireEvent.press(screen.getByTestId('locations.row.2'));
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
     expect(selected(2)).toBe(true);
   });
 
@@ -132,8 +129,8 @@ describe('the address list', () => {
     fireEvent.press(screen.getByTestId('locations.confirm'));
     await act(async () => reply.settle(ok({ message: 'تم' })));
     expect(repo.setDefault).toHaveBeenCalledTimes(1);
-    expect(shown).toHaveBeenCalledWith('تم');
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(bar.messages()).toContain('تم');
+    expect(nav.pop).toHaveBeenCalledWith(true);
     expect(await Preferences.get('selectedLocationId')).toBe(11);
   });
 
@@ -152,12 +149,12 @@ describe('the address list', () => {
   });
 
   it('adds an address and reloads when the add screen closes with true', async () => {
-    push.mockResolvedValueOnce(true);
+    nav.push.mockResolvedValueOnce(true);
     show(<LocationPage />);
     await settle();
     fireEvent.press(screen.getByTestId('locations.add'));
     await settle();
-    expect(push).toHaveBeenCalledWith('/addLocation');
+    expect(nav.push).toHaveBeenCalledWith('/addLocation');
     expect(repo.list).toHaveBeenCalledTimes(2);
   });
 
@@ -165,7 +162,7 @@ describe('the address list', () => {
     locationDouble.script({ permission: 'denied', permissionAfterRequest: 'denied' });
     show(<LocationPage />);
     await settle();
-    expect(shown).toHaveBeenCalledWith('لا يمكن استخدام الموقع بدون إذن');
+    expect(bar.messages()).toContain('لا يمكن استخدام الموقع بدون إذن');
   });
 
   it('types the hint one character every 120 ms, holds it, then starts over', async () => {
@@ -229,8 +226,8 @@ describe('the add screen', () => {
       longitude: 36.2,
     });
     expect(repo.setDefault).toHaveBeenCalledWith(1, 30);
-    expect(shown.mock.calls).toEqual([['أضيف'], ['تم تعيين الموقع كافتراضي']]);
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(bar.messages()).toEqual(['أضيف', 'تم تعيين الموقع كافتراضي']);
+    expect(nav.pop).toHaveBeenCalledWith(true);
   });
 
   it('starts on the fallback, then flies to the device position', async () => {
@@ -319,8 +316,8 @@ describe('the edit screen', () => {
     expect(screen.getByTestId('editLocation.confirm')).toBeDisabled();
     await act(async () => removed.settle(ok({ message: null })));
     expect(repo.remove).toHaveBeenCalledWith(1, 11);
-    expect(shown).toHaveBeenCalledWith('تم حذف الموقع');
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(bar.messages()).toContain('تم حذف الموقع');
+    expect(nav.pop).toHaveBeenCalledWith(true);
   });
 
   it('closes with true without a request when nothing changed', async () => {
@@ -329,7 +326,7 @@ describe('the edit screen', () => {
     fireEvent.press(screen.getByTestId('editLocation.confirm'));
     await settle();
     expect(repo.update).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith('لم يتم إجراء أي تعديل');
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(bar.messages()).toContain('لم يتم إجراء أي تعديل');
+    expect(nav.pop).toHaveBeenCalledWith(true);
   });
 });

@@ -12,7 +12,6 @@ import { Preferences } from '@/services/Preferences';
 
 import { SouqAddEditAdScreen } from './SouqAddEditAdScreen';
 import { createFakeUsedMarket, fakeAd } from '@testkit/usedMarketFake';
-import { router } from '@/core/router';
 import { recordRouter, type RouterRecorder } from '@testkit/routerRecorder';
 import { recordMessageBar, type MessageBarRecorder } from '@testkit/messageBarRecorder';
 
@@ -52,8 +51,7 @@ beforeEach(async () => {
   fake.hold = {};
   imagePickerDouble.reset();
   bar = recordMessageBar();
-  nav = recordRouter();
-  jest.spyOn(router, 'canPop').mockReturnValue(true);
+  nav = recordRouter({ pageBelow: true });
 });
 
 it('a picture in slot 2 alone goes out as the second picture; values are sent trimmed', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, standin, waitForTestId } from '../harness';
+import { byTestId, journey, openApp, standin, viewport, waitForTestId } from '../harness';
 
 const login = (customerId: number, phone: string, isActive: boolean) => ({
   customerId,
@@ -82,6 +82,57 @@ journey(
       await page.evaluate(() => JSON.parse(localStorage.getItem('fullName') ?? 'null')),
       'أحمد الخطيب الجديد',
     );
+  },
+);
+
+async function box(page: Page, testId: string) {
+  const b = await byTestId(page, testId).first().boundingBox();
+  assert.ok(b, `${testId} has no box`);
+  return b;
+}
+
+journey(
+  'a failed profile load shows its message and retry in view, and the retry shows the profile',
+  async ({ page }) => {
+    await standin.fault({ method: 'GET', path: '/Customers/*', status: 500 });
+    await openLoggedIn(page, login(1, '0933000001', true), '/home');
+    await (await waitForTestId(page, 'home.tab.3')).click();
+    await waitForTestId(page, 'account.error.retry');
+    assert.equal(await textOf(page, 'account.error.message'), 'تعذر تحميل بيانات الحساب');
+
+    // Between the app bar and the bottom bar, centred across, the icon over the text over
+    // the button, none covering another.
+    const top = await box(page, 'home.title');
+    const bar = await box(page, 'home.bar');
+    const icon = await page.locator('[data-testid="account.error"] > *').first().boundingBox();
+    assert.ok(icon, 'the icon has no box');
+    const message = await box(page, 'account.error.message');
+    const retry = await box(page, 'account.error.retry');
+    for (const [what, b] of [
+      ['icon', icon],
+      ['message', message],
+      ['retry', retry],
+    ] as const) {
+      assert.ok(b.y >= top.y + top.height && b.y + b.height <= bar.y, `${what} is hidden`);
+      assert.ok(Math.abs(b.x + b.width / 2 - viewport.width / 2) <= 2, `${what} is off centre`);
+    }
+    assert.ok(icon.y + icon.height <= message.y, 'the icon covers the message');
+    assert.ok(message.y + message.height <= retry.y, 'the message covers the button');
+    assert.ok(retry.width >= 120 && retry.height >= 36, 'the button is too small to tap');
+
+    // A tap asks once; still failing, the failure shows again; once the service answers, the
+    // profile.
+    const asks = async () => (await standin.requests('/Customers/*', 'GET')).length;
+    const asked = await asks();
+    await byTestId(page, 'account.error.retry').first().click();
+    for (let i = 0; i < 200 && (await asks()) === asked; i++) await page.waitForTimeout(50);
+    await waitForTestId(page, 'account.error.retry');
+    assert.equal(await textOf(page, 'account.error.message'), 'تعذر تحميل بيانات الحساب');
+    await standin.clearFaults();
+    await byTestId(page, 'account.error.retry').first().click();
+    await waitForTestId(page, 'account.name');
+    assert.equal(await textOf(page, 'account.name'), 'أحمد الخطيب');
+    assert.equal(await asks(), asked + 2);
   },
 );
 

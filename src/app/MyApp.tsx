@@ -16,15 +16,15 @@ import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { useAppFonts } from '@/widgets/text';
 
 import { LocalNotificationBanner } from './LocalNotificationBanner';
-import { useLoadedScreens } from './onDemand';
+import { loadScreens, useLoadedScreens } from './onDemand';
 import { createPushHandlers } from './pushHandlers';
-import { resetCustomerState } from './resetCustomerState';
 import { RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Korvan Market';
 
-// load-bearing: bound while the root loads, before any logout can run.
-bindCustomerReset(resetCustomerState);
+// load-bearing: bound while the root loads, before any logout can run. The reset knows every
+// provider, so it comes with the on-demand chunk; only its screens log out, so it is there by then.
+bindCustomerReset(async (store) => (await loadScreens()).resetCustomerState(store));
 
 export const pushHandlers = createPushHandlers(router);
 

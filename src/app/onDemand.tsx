@@ -59,6 +59,11 @@ export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreen
   return Screen as LazyScreens[K];
 }
 
+/** The on-demand chunk, fetched now unless it came already (start code reaches its modules so). */
+export function loadScreens(): Promise<LazyScreens> {
+  return lazyScreens.load();
+}
+
 /** Fetches the on-demand chunk ahead of its first screen, once the app has a quiet moment. */
 export function preloadScreensWhenIdle(): void {
   if (lazyScreens.current()) return;

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { appContainer } from '@/core/appContainer';
 import { AppTransitions } from '@/core/AppTransitions';
+import { resetCustomer } from '@/core/customerReset';
 import { appNavigatorKey, linking, router } from '@/core/router';
+import { CartItem } from '@/models/CartItem';
+import { cartProvider } from '@/providers/cartProvider';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { Preferences } from '@/services/Preferences';
 import { pushDouble } from '@/platform/push';
@@ -16,6 +20,11 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 // Routing is checked against placeholders, whichever screens are built by now; the bottom
 // bars' pages too.
 jest.mock('@/app/screens', () => require('@testkit/placeholderApp').placeholderScreens());
+// The test runner cannot fetch a split chunk: the on-demand screens' module is read in place.
+jest.mock('@/app/onDemand', () => ({
+  ...jest.requireActual('@/app/onDemand'),
+  loadScreens: () => Promise.resolve(jest.requireActual('@/app/lazyScreens')),
+}));
 jest.mock('@/app/tabPages', () => require('@testkit/placeholderApp').placeholderTabPages());
 
 function argsShown(): unknown {
@@ -195,4 +204,12 @@ describe('start-up', () => {
     act(() => localNotificationsDouble.tap(JSON.stringify({ screen: 'complaint' })));
     expect(await screen.findByTestId('placeholder.ComplaintsScreen')).toBeTruthy();
   });
+});
+
+it("the root binds the logout's reset: it forgets the cart before any on-demand screen was opened", async () => {
+  const cart = cartProvider.notifier(appContainer);
+  await cart.addItem(CartItem.fromMap({ shopId: 1, sourceId: 2, sourceType: 'Product' }));
+  expect(appContainer.get(cartProvider)).toHaveLength(1);
+  await resetCustomer();
+  expect(appContainer.get(cartProvider)).toEqual([]);
 });

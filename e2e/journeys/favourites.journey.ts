@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { glyphs } from '../../src/widgets/icons/glyphs';
+import { startGlyphs } from '../../src/widgets/icons/glyphs';
+import { onDemandGlyphs } from '../../src/widgets/icons/glyphsOnDemand';
 import { byTestId, journey, openHome, standin, waitForTestId } from '../harness';
 
 // The drawn shapes of a filled and an empty heart: what the customer actually sees.
+const glyphs: Record<string, string> = { ...startGlyphs, ...onDemandGlyphs };
 const FILLED = glyphs.favorite;
 const EMPTY = glyphs['favorite-border'];
 

@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { communityPath, glyphFile, glyphTableSource, materialPath } from './glyphTable';
+import {
+  communityPath,
+  glyphFile,
+  glyphTableSources,
+  materialPath,
+  namesIcon,
+  onDemandGlyphFile,
+  startPathFiles,
+} from './glyphTable';
 
 const srcDir = path.resolve(__dirname, '../../src');
 
@@ -15,21 +23,39 @@ function appSources(dir: string): string[] {
 
 describe('the glyph table', () => {
   it('is what the icon lists build from the two icon packages (run `npm run icons`)', () => {
-    expect(fs.readFileSync(glyphFile, 'utf8')).toBe(glyphTableSource());
+    const { start, onDemand } = glyphTableSources();
+    expect(fs.readFileSync(glyphFile, 'utf8')).toBe(start);
+    expect(fs.readFileSync(onDemandGlyphFile, 'utf8')).toBe(onDemand);
   });
 
-  it('ships only names the app draws', () => {
-    const { glyphs } = require('../../src/widgets/icons/glyphs') as {
-      glyphs: Record<string, string>;
+  it('ships only names the app draws, each in one table', () => {
+    const { startGlyphs } = require(glyphFile) as { startGlyphs: Record<string, string> };
+    const { onDemandGlyphs } = require(onDemandGlyphFile) as {
+      onDemandGlyphs: Record<string, string>;
     };
     const code = appSources(srcDir)
-      .filter((file) => file !== glyphFile)
+      .filter((file) => file !== glyphFile && file !== onDemandGlyphFile)
       .map((file) => fs.readFileSync(file, 'utf8'))
       .join('\n');
-    const unused = Object.keys(glyphs).filter(
-      (name) => !code.includes(`'${name}'`) && !code.includes(`"${name}"`),
+    const names = [...Object.keys(startGlyphs), ...Object.keys(onDemandGlyphs)];
+    expect(names.filter((name) => !namesIcon(code, name))).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('counts as start path what the entry imports, not what it fetches on demand', () => {
+    const files = startPathFiles().map((file) => path.relative(srcDir, file));
+    expect(files).toEqual(
+      expect.arrayContaining(['main.tsx', 'screens/HomeScreen.tsx', 'widgets/icons/Icon.web.tsx']),
     );
-    expect(unused).toEqual([]);
+    // The on-demand screens, a type-only import and the phone's own file stay off it.
+    for (const off of [
+      'app/lazyScreens.ts',
+      'screens/cart/CartTab.tsx',
+      'widgets/icons/Icon.tsx',
+      'widgets/icons/glyphsOnDemand.ts',
+    ]) {
+      expect(files).not.toContain(off);
+    }
   });
 
   it.each([

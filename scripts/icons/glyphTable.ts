@@ -1,6 +1,8 @@
-// Builds the app's glyph table (src/widgets/icons/glyphs.ts) from the two icon packages: only the
-// names listed here are shipped, so the app carries the paths it draws and no icon font.
-// `npm run icons` writes it; a test checks the written table matches what this builds.
+// Builds the app's glyph tables from the two icon packages: only the names listed here are
+// shipped, so the app carries the paths it draws and no icon font. The icons that code on the
+// browser's start path names go in src/widgets/icons/glyphs.ts, the rest in glyphsOnDemand.ts,
+// which the browser fetches with the on-demand screens.
+// `npm run icons` writes both; a test checks the written tables match what this builds.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -103,7 +105,10 @@ export const communityIcons = [
   'whatsapp',
 ] as const;
 
-export const glyphFile = path.resolve(__dirname, '../../src/widgets/icons/glyphs.ts');
+const srcDir = path.resolve(__dirname, '../../src');
+export const glyphFile = path.join(srcDir, 'widgets/icons/glyphs.ts');
+export const onDemandGlyphFile = path.join(srcDir, 'widgets/icons/glyphsOnDemand.ts');
+export const startEntry = path.join(srcDir, 'main.tsx');
 const materialDir = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
 
 const circle = (cx: number, cy: number, r: number) =>
@@ -145,27 +150,100 @@ export function communityPath(name: string): string {
   return d;
 }
 
-/** The table's source (left as written by .prettierignore). */
-export function glyphTableSource(): string {
+const browserSuffixes = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
+
+function resolveImport(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = path.join(srcDir, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return null;
+  if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
+  const found = browserSuffixes.map((suffix) => base + suffix).find((file) => fs.existsSync(file));
+  return found ?? null;
+}
+
+// Static imports and re-exports (not type-only ones, not `import()`), and plain requires.
+const importPattern =
+  /^\s*(?:import|export)\s+(type\s+)?([^;'"]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
+
+const onlyTypes = (names: string) =>
+  /^\{[^}]*\}$/.test(names.trim()) &&
+  names
+    .replace(/[{}\s]/g, ' ')
+    .split(',')
+    .every((name) => !name.trim() || name.trim().startsWith('type '));
+
+/** The app's files the browser loads at start: those `src/main.tsx` reaches by static imports. */
+export function startPathFiles(entry = startEntry): string[] {
+  const seen = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(importPattern)) {
+      if (match[1] || (match[2] !== undefined && onlyTypes(match[2]))) continue;
+      const target = resolveImport(file, match[3] ?? match[4] ?? match[5]);
+      if (target && !seen.has(target) && !target.includes('/widgets/icons/glyphs')) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return [...seen];
+}
+
+/** Whether a source names the icon as a quoted text (how the app writes its icon names). */
+export const namesIcon = (code: string, name: string) =>
+  code.includes(`'${name}'`) || code.includes(`"${name}"`);
+
+const tableSource = (header: string[], table: string, entries: (readonly [string, string])[]) => [
+  '// Written by scripts/icons/glyphTable.ts (`npm run icons`): edit the lists there, not this file.',
+  '// Each glyph is one path on a 24 by 24 grid, from Material Icons (Apache-2.0) and, for',
+  '// "mdi:" names, Material Design community icons (Apache-2.0).',
+  ...header,
+  `export const ${table} = {`,
+  ...entries.map(([name, d]) => `  ${JSON.stringify(name)}: ${JSON.stringify(d)},`),
+  '} as const satisfies Record<string, string>;',
+  '',
+];
+
+/** Both tables' sources (left as written by .prettierignore): the start path's, the others. */
+export function glyphTableSources(): { start: string; onDemand: string } {
   const entries = [
     ...materialIcons.map((name) => [name, materialPath(name)] as const),
     ...communityIcons.map((name) => [`mdi:${name}`, communityPath(name)] as const),
   ].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const lines = entries.map(([name, d]) => `  ${JSON.stringify(name)}: ${JSON.stringify(d)},`);
-  return [
-    '// Written by scripts/icons/glyphTable.ts (`npm run icons`): edit the lists there, not this file.',
-    '// Each glyph is one path on a 24 by 24 grid, from Material Icons (Apache-2.0) and, for',
-    '// "mdi:" names, Material Design community icons (Apache-2.0).',
-    'export const glyphs = {',
-    ...lines,
-    '} as const satisfies Record<string, string>;',
+  const startCode = startPathFiles()
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  const onStart = entries.filter(([name]) => namesIcon(startCode, name));
+  const later = entries.filter(([name]) => !namesIcon(startCode, name));
+  const start = tableSource(
+    ['// These are the icons code on the start path names; the others are in glyphsOnDemand.ts.'],
+    'startGlyphs',
+    onStart,
+  );
+  start.splice(
+    3,
+    0,
     '',
-    'export type IconName = keyof typeof glyphs;',
+    "import type { onDemandGlyphs } from './glyphsOnDemand';",
     '',
-  ].join('\n');
+  );
+  start.push(
+    'export type IconName = keyof typeof startGlyphs | keyof typeof onDemandGlyphs;',
+    '',
+  );
+  const onDemand = tableSource(
+    ['// The icons no code on the start path names: the browser fetches them when first drawn.'],
+    'onDemandGlyphs',
+    later,
+  );
+  return { start: start.join('\n'), onDemand: onDemand.join('\n') };
 }
 
 if (require.main === module) {
-  fs.writeFileSync(glyphFile, glyphTableSource());
-  console.log(`wrote ${path.relative(process.cwd(), glyphFile)}`);
+  const { start, onDemand } = glyphTableSources();
+  fs.writeFileSync(glyphFile, start);
+  fs.writeFileSync(onDemandGlyphFile, onDemand);
+  console.log(`wrote ${path.relative(process.cwd(), glyphFile)} and glyphsOnDemand.ts`);
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { brandColor } from '@/theme/AppTheme';
 import { onDemandModule, type OnDemandModule } from '@/utils/onDemandModule';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
+import { loadIconGlyphs } from '@/widgets/icons/Icon';
 import { LoadingDotsWidget } from '@/widgets/LoadingDotsWidget';
 import { RetryView } from '@/widgets/RetryView';
 
@@ -50,8 +51,10 @@ export function onDemand<P extends object>(
 
 type LazyScreens = typeof import('./lazyScreens');
 
-/** The one on-demand chunk (lazyScreens.ts), fetched once. */
-const lazyScreens = onDemandModule<LazyScreens>(() => import('./lazyScreens'));
+/** The one on-demand chunk (lazyScreens.ts), fetched once, with the icons only its screens draw. */
+const lazyScreens = onDemandModule<LazyScreens>(() =>
+  Promise.all([import('./lazyScreens'), loadIconGlyphs()]).then(([screens]) => screens),
+);
 
 /** A screen of the one on-demand chunk, by its name there; same props. */
 export function onDemandScreen<K extends keyof LazyScreens>(name: K): LazyScreens[K] {

@@ -26,7 +26,11 @@ const APP_TITLE = 'Korvan Market';
 // provider, so it comes with the on-demand chunk; only its screens log out, so it is there by then.
 bindCustomerReset(async (store) => (await loadScreens()).resetCustomerState(store));
 
-export const pushHandlers = createPushHandlers(router);
+// Messages are taken from the start; where they lead comes with the on-demand screens it opens.
+export const pushHandlers = createPushHandlers(
+  router,
+  async () => (await loadScreens()).navigateByNotification,
+);
 
 /** The add-to-cart and order-placed sheets: only on-demand screens show them, so they come along. */
 function OnDemandSheetHosts() {

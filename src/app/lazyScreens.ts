@@ -2,8 +2,10 @@
 // splits off as one chunk. load-bearing: Expo's web export loads at start every module that two
 // split chunks share, so screens split one by one dragged their shared code (forms, cart, orders,
 // session) back onto the start path. One chunk shares nothing; it is fetched when first needed.
-// It also carries what only its screens need of start code: the customer reset (logout).
+// It also carries what start code needs only on the way to its screens: the customer reset
+// (logout) and where a push message leads.
 export { resetCustomerState } from './resetCustomerState';
+export { navigateByNotification } from '@/core/navigateByNotification';
 export { AdminNoticesScreen } from '@/screens/AdminNoticesScreen';
 export { InactiveScreen } from '@/screens/InactiveScreen';
 export { OnboardingScreen } from '@/screens/OnboardingScreen';

@@ -6,9 +6,15 @@ import { sessionProvider } from '@/providers/sessionProvider';
 import { recordingNavigator } from '@testkit/recordingNavigator';
 
 import { appContainer } from '@/core/appContainer';
+import { navigateByNotification } from '@/core/navigateByNotification';
+import type { RouteNavigator } from '@/core/RouteNavigator';
 import { createPushHandlers, normalizeNotificationData } from './pushHandlers';
 import { advanceTimers, useFakeTimers } from '@testkit/timers';
 const recorder = recordingNavigator;
+
+// The routing is at hand, as once the on-demand screens came.
+const handlersFor = (navigator: RouteNavigator) =>
+  createPushHandlers(navigator, async () => navigateByNotification);
 
 // Lets the handlers' awaits on the in-memory store finish.
 const settle = async () => {
@@ -61,7 +67,7 @@ describe('normalizeNotificationData', () => {
 describe('foreground messages', () => {
   it('update the flags, reload the account state, then show a notification', async () => {
     const { navigator } = recorder();
-    const handlers = createPushHandlers(navigator);
+    const handlers = handlersFor(navigator);
     jest.setSystemTime(1_700_000_000_999);
     await handlers.handleForegroundMessage({
       data: { screen: 'Approved', message: 'تمت الموافقة' },
@@ -79,7 +85,7 @@ describe('foreground messages', () => {
 
   it('a tap on the shown notification routes with the payload, its top-level id winning', async () => {
     const { calls, navigator } = recorder();
-    const handlers = createPushHandlers(navigator);
+    const handlers = handlersFor(navigator);
     handlers.handleNotificationTap(
       JSON.stringify({ screen: 'Product', relatedId: '12', extra: { relatedId: 3 } }),
     );
@@ -97,16 +103,32 @@ describe('foreground messages', () => {
     ],
   ])('a tap whose payload is %s', async (_label, payload, expected) => {
     const { calls, navigator } = recorder();
-    createPushHandlers(navigator).handleNotificationTap(payload);
+    handlersFor(navigator).handleNotificationTap(payload);
     await settle();
     expect(calls).toEqual(expected);
   });
 });
 
+it('a tap that comes before the routing waits for it, then opens its target once', async () => {
+  const { calls, navigator } = recorder();
+  let arrive!: () => void;
+  const routing = new Promise<void>((resolve) => (arrive = resolve));
+  const load = jest.fn(() => routing.then(() => navigateByNotification));
+  createPushHandlers(navigator, load).handleNotificationTap(
+    JSON.stringify({ screen: 'complaint' }),
+  );
+  await settle();
+  expect(calls).toEqual([]);
+  arrive();
+  await settle();
+  expect(calls).toEqual([['push', '/complaints']]);
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
 describe('messages that open or launch the app', () => {
   it('an opened message pushes its target', async () => {
     const { calls, navigator } = recorder();
-    const stop = createPushHandlers(navigator).initializeNotificationListeners();
+    const stop = handlersFor(navigator).initializeNotificationListeners();
     pushDouble.open({ data: { screen: 'complaint' }, notification: null });
     await settle();
     expect(calls).toEqual([['push', '/complaints']]);
@@ -116,7 +138,7 @@ describe('messages that open or launch the app', () => {
 
   it('a foreground message from the stream is shown, not routed', async () => {
     const { calls, navigator } = recorder();
-    createPushHandlers(navigator).initializeNotificationListeners();
+    handlersFor(navigator).initializeNotificationListeners();
     pushDouble.receive({ data: { screen: 'complaint' }, notification: { title: 'ت', body: 'ب' } });
     await settle();
     expect(calls).toEqual([]);
@@ -126,7 +148,7 @@ describe('messages that open or launch the app', () => {
   it('a launching message routes after 500 ms above "/nav/home"', async () => {
     const { calls, navigator } = recorder();
     pushDouble.setInitialMessage({ data: { screen: 'Product', relatedId: 9 }, notification: null });
-    createPushHandlers(navigator).initializeNotificationListeners();
+    handlersFor(navigator).initializeNotificationListeners();
     await settle();
     await advanceTimers(499);
     await settle();

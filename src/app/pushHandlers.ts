@@ -8,7 +8,7 @@ import { isJsonObject, textOf, toIntStrict, type JsonObject } from '@/utils/read
 
 import { appContainer } from '@/core/appContainer';
 import type { AccountFlag } from '@/controllers/SessionController';
-import { navigateByNotification } from '@/core/navigateByNotification';
+import type { navigateByNotification } from '@/core/navigateByNotification';
 import type { RouteNavigator } from '@/core/RouteNavigator';
 
 const arrivalFlags: Record<string, { name: AccountFlag; value: boolean }> = {
@@ -84,15 +84,23 @@ export function normalizeNotificationData(
   return copy;
 }
 
-/** Opens a message's target; the router holds it until the navigation container is ready. */
-function navigateFromMessage(run: () => Promise<void>): void {
-  run().catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
-}
-
 const LAUNCH_DELAY_MS = 500;
 
-/** The root's message handlers, bound to the navigator they route with. */
-export function createPushHandlers(navigator: RouteNavigator) {
+/** Where a message leads, fetched with the screens it opens (the browser's on-demand chunk). */
+export type LoadMessageRouting = () => Promise<typeof navigateByNotification>;
+
+/**
+ * The root's message handlers, bound to the navigator they route with. The listeners and the
+ * account flags work from the start; a tap that comes before the routing waits for it.
+ */
+export function createPushHandlers(navigator: RouteNavigator, loadRouting: LoadMessageRouting) {
+  /** Opens a message's target; the router holds it until the navigation container is ready. */
+  function navigateFromMessage(run: (navigate: typeof navigateByNotification) => Promise<void>) {
+    loadRouting()
+      .then(run)
+      .catch((error: unknown) => AppLogger.error('navigation from a message failed', error));
+  }
+
   // Every message updates the stored flags and reloads the account state before anything else.
   async function commonBeginning(message: PushMessage): Promise<JsonObject> {
     await handleNotificationArrival(message);
@@ -128,8 +136,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
       const data = await commonBeginning(message);
       AppLogger.debug(`🔥 تم فتح التطبيق من إشعار: ${Object.keys(message.data).join(',')}`);
       const screen = textOf(data.screen) ?? '';
-      navigateFromMessage(() =>
-        navigateByNotification(navigator, data, screen, {
+      navigateFromMessage((navigate) =>
+        navigate(navigator, data, screen, {
           replaceCurrentRoute: false,
           setFlag: writeFlag,
         }),
@@ -146,8 +154,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
       const data = await commonBeginning(message);
       const screen = textOf(data.screen) ?? '';
       setTimeout(() => {
-        navigateFromMessage(() =>
-          navigateByNotification(navigator, data, screen, {
+        navigateFromMessage((navigate) =>
+          navigate(navigator, data, screen, {
             replaceCurrentRoute: true,
             seedHomeBeforePush: true,
             setFlag: writeFlag,
@@ -171,8 +179,8 @@ export function createPushHandlers(navigator: RouteNavigator) {
         typeof data.relatedId === 'number' && Number.isInteger(data.relatedId)
           ? data.relatedId
           : toIntStrict(textOf(data.relatedId) ?? '');
-      navigateFromMessage(() =>
-        navigateByNotification(navigator, data, screen, {
+      navigateFromMessage((navigate) =>
+        navigate(navigator, data, screen, {
           relatedId,
           replaceCurrentRoute: false,
           setFlag: writeFlag,

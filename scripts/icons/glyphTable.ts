@@ -150,7 +150,15 @@ export function communityPath(name: string): string {
   return d;
 }
 
-const browserSuffixes = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
+const browserSuffixes = [
+  '.web.tsx',
+  '.web.ts',
+  '.tsx',
+  '.ts',
+  '/index.web.ts',
+  '/index.ts',
+  '/index.tsx',
+];
 
 function resolveImport(from: string, spec: string): string | null {
   let base: string;
@@ -222,17 +230,8 @@ export function glyphTableSources(): { start: string; onDemand: string } {
     'startGlyphs',
     onStart,
   );
-  start.splice(
-    3,
-    0,
-    '',
-    "import type { onDemandGlyphs } from './glyphsOnDemand';",
-    '',
-  );
-  start.push(
-    'export type IconName = keyof typeof startGlyphs | keyof typeof onDemandGlyphs;',
-    '',
-  );
+  start.splice(3, 0, '', "import type { onDemandGlyphs } from './glyphsOnDemand';", '');
+  start.push('export type IconName = keyof typeof startGlyphs | keyof typeof onDemandGlyphs;', '');
   const onDemand = tableSource(
     ['// The icons no code on the start path names: the browser fetches them when first drawn.'],
     'onDemandGlyphs',

@@ -5,6 +5,7 @@ import { AppTransitions } from '@/core/AppTransitions';
 import { resetCustomer } from '@/core/customerReset';
 import { appNavigatorKey, linking, router } from '@/core/router';
 import { CartItem } from '@/models/CartItem';
+import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { cartProvider } from '@/providers/cartProvider';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { Preferences } from '@/services/Preferences';
@@ -70,6 +71,28 @@ it.each([
   act(() => router.go('/souq/my-ads'));
   expect(await screen.findByTestId('placeholder.LoginScreen')).toBeTruthy();
   expect(screen.queryByTestId('placeholder.SouqMyAdsScreen')).toBeNull();
+  // the login comes back to the page once the customer has logged in
+  expect(argsShown()).toEqual({ nextRoute: '/souq/my-ads' });
+});
+
+it.each<[string, () => void, string]>([
+  ['the account tab of the bar', () => router.go('/nav/profile'), '/nav/profile'],
+  // the ad travels in memory only: the way back names the page, never its data
+  [
+    'an ad to edit',
+    () => router.go('/souq/my-ads/edit', { id: 3 } as unknown as UsedMarketItem),
+    '/souq/my-ads/edit',
+  ],
+])('without a customer, %s leads to the login and back', async (_what, open, next) => {
+  await Preferences.remove('customerId');
+  await renderApp();
+  act(open);
+  expect(await screen.findByTestId('placeholder.LoginScreen')).toBeTruthy();
+  expect(argsShown()).toEqual({ nextRoute: next });
+  const top = appNavigatorKey.getRootState()?.routes[0];
+  expect((top?.params as { location?: string }).location).toBe(
+    `/login?next=${encodeURIComponent(next)}`,
+  );
 });
 
 it('push stacks a page with its extra data and resolves with the value it closes with', async () => {

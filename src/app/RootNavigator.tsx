@@ -47,16 +47,27 @@ function render(element: ScreenElement) {
   return createElement(screens[element.screen] as ComponentType<object>, element.props);
 }
 
-/** A page that needs a customer, opened without one, goes to the login instead. */
-function CustomerOnly({ path, children }: { path: string; children: ReactNode }) {
+/**
+ * A page that needs a customer, opened without one, goes to the login instead, which comes
+ * back to `location` once the customer has logged in.
+ */
+function CustomerOnly({
+  path,
+  location,
+  children,
+}: {
+  path: string;
+  location: string;
+  children: ReactNode;
+}) {
   const session = useAtomValue(sessionProvider);
   const needed = needsCustomer(path);
   // no id below 1 counts as a customer
   const missing =
     needed && session.hydrated && !(session.customerId !== null && session.customerId >= 1);
   useEffect(() => {
-    if (missing) router.go('/login');
-  }, [missing]);
+    if (missing) router.go('/login', { next: location });
+  }, [missing, location]);
   return needed && (!session.hydrated || missing) ? null : children;
 }
 
@@ -72,7 +83,9 @@ function TableScreen({ route }: Props) {
   return (
     <BottomSafeArea>
       {element ? (
-        <CustomerOnly path={element.entry.path}>{render(element.element)}</CustomerOnly>
+        <CustomerOnly path={element.entry.path} location={element.location.text}>
+          {render(element.element)}
+        </CustomerOnly>
       ) : null}
     </BottomSafeArea>
   );
@@ -114,7 +127,9 @@ function ShellScreen({ route }: Props) {
         >
           {() => (
             <BottomSafeArea>
-              <CustomerOnly path={tab.path}>{createElement(tabPages[tab.page])}</CustomerOnly>
+              <CustomerOnly path={tab.path} location={tab.path}>
+                {createElement(tabPages[tab.page])}
+              </CustomerOnly>
             </BottomSafeArea>
           )}
         </Tabs.Screen>

@@ -76,11 +76,11 @@ it('lists the paths in their order, with their page kinds', () => {
 
 it.each<[string, unknown, unknown]>([
   ['/', undefined, { screen: 'SplashScreen', props: none }],
-  ['/login', undefined, { screen: 'LoginScreen', props: none }],
+  ['/login', undefined, { screen: 'LoginScreen', props: { nextRoute: null } }],
   ['/signup', undefined, { screen: 'SignupScreen', props: none }],
   // the code screen
-  ['/otp', undefined, { screen: 'LoginScreen', props: none }],
-  ['/otp?phone=%20%20', undefined, { screen: 'LoginScreen', props: none }],
+  ['/otp', undefined, { screen: 'LoginScreen', props: { nextRoute: null } }],
+  ['/otp?phone=%20%20', undefined, { screen: 'LoginScreen', props: { nextRoute: null } }],
   ['/otp?phone=0999&sendOnOpen=1', undefined, otp({ phone: '0999', sendOnOpen: true })],
   ['/otp?phone=0999&sendOnOpen=yes', undefined, otp({ phone: '0999', sendOnOpen: false })],
   ['/otp?phone=0999&sendOnOpen=%20TRUE%20', undefined, otp({ phone: '0999', sendOnOpen: true })],
@@ -305,6 +305,59 @@ it.each([
   ['', false],
 ])('in-app path %j: %s', (value, expected) => {
   expect(isInAppPath(value)).toBe(expected);
+});
+
+describe('where a login leads back to', () => {
+  const nextOf = (next: string) => {
+    const route = resolveRoute(`/login?next=${encodeURIComponent(next)}`);
+    return route?.kind === 'table' && 'nextRoute' in route.element.props
+      ? route.element.props.nextRoute
+      : 'not the login';
+  };
+
+  it.each([
+    ['/souq/my-ads', '/souq/my-ads'],
+    [' /souq/my-ads/ ', '/souq/my-ads'],
+    ['/souq/my-ads/add', '/souq/my-ads/add'],
+    // without its ad the page falls back to the own ads, as the table reads it
+    ['/souq/my-ads/edit', '/souq/my-ads/edit'],
+    ['/nav/profile', '/nav/profile'],
+    ['/editAccount', '/editAccount'],
+    ['/addLocation', '/addLocation'],
+    ['/editLocation#top', '/editLocation'],
+  ])('a page that needs a customer: %j comes back as %j', (next, expected) => {
+    expect(nextOf(next)).toBe(expected);
+  });
+
+  it.each([
+    'https://evil.example',
+    '//evil.example',
+    '/\\evil.example',
+    'javascript:alert(1)',
+    'souq/my-ads',
+    '',
+    '   ',
+    // the login, the code and sign-up never follow a login, nor the start screen
+    '/login',
+    '/login?next=%2Fsouq%2Fmy-ads',
+    '/otp?phone=0933111222',
+    '/signup',
+    '/',
+    // pages open to everyone, the blocked screen and unknown paths are no way back
+    '/home',
+    '/souq',
+    '/inactive',
+    '/nowhere',
+  ])('%j leads nowhere but the default page', (next) => {
+    expect(nextOf(next)).toBeNull();
+  });
+
+  it('is carried in the query of the login', () => {
+    expect(routeTo('/login', { next: '/souq/my-ads' })).toEqual({
+      location: '/login?next=%2Fsouq%2Fmy-ads',
+    });
+    expect(routeTo('/login')).toEqual({ location: '/login' });
+  });
 });
 
 describe('a code page opened from the address', () => {

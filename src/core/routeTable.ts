@@ -11,7 +11,8 @@ import { buildLocation, isInAppPath, parseLocation, type RouteLocation } from '.
 /** What each screen is built with. */
 export type ScreenProps = {
   SplashScreen: Record<string, never>;
-  LoginScreen: Record<string, never>;
+  /** The page to open after a login instead of the home shell, or null. */
+  LoginScreen: { nextRoute: string | null };
   SignupScreen: Record<string, never>;
   OtpVerificationScreen: {
     phone: string;
@@ -142,7 +143,13 @@ function simple<P extends string>(path: P, screen: ScreenName, page: PageKind = 
 /** The 33 paths, in order; the bottom-bar shell follows as `shellTabs`. */
 export const routeTable = [
   simple('/', 'SplashScreen', 'default'),
-  simple('/login', 'LoginScreen', 'default'),
+  {
+    path: '/login',
+    page: 'default',
+    // "next": the customer's page that sent a visitor here, opened again once logged in.
+    link: (args?: { next: string }) => ({ query: args ?? {} }),
+    build: ({ location }) => el('LoginScreen', { nextRoute: loginNextRoute(location) }),
+  },
   simple('/signup', 'SignupScreen'),
   {
     path: '/otp',
@@ -155,7 +162,7 @@ export const routeTable = [
       const phone = queryTrimmed(location, 'phone');
       // An unfinished sign-up found at start comes back to "/signup" after its code.
       const next = extraValue(extra, 'successRoute');
-      if (!phone) return el('LoginScreen', none);
+      if (!phone) return el('LoginScreen', { nextRoute: null });
       const sendOnOpen = (location.query.get('sendOnOpen') ?? 'true').trim().toLowerCase();
       return el('OtpVerificationScreen', {
         phone,
@@ -374,6 +381,19 @@ const customerPaths: ReadonlySet<string> = new Set([
 
 /** Whether the page of a route pattern (or shell path) needs a signed-in customer. */
 export const needsCustomer = (path: string): boolean => customerPaths.has(path);
+
+/**
+ * Where a login leads back to: only a page that sends a visitor to the login, so a crafted
+ * link can neither leave the app nor loop through the login, the code or sign-up.
+ */
+function loginNextRoute(location: RouteLocation): string | null {
+  const next = location.query.get('next')?.trim() ?? '';
+  if (!isInAppPath(next)) return null;
+  const resolved = resolveRoute(next);
+  if (!resolved) return null;
+  const path = resolved.kind === 'shell' ? resolved.tab.path : resolved.entry.path;
+  return needsCustomer(path) ? resolved.location.text : null;
+}
 
 /** The bar index for a location's path: the first of the four prefixes it starts with, else 0. */
 export function calculateSelectedIndex(path: string): number {

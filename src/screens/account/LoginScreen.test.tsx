@@ -47,8 +47,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function submit(phone = '0933000001', password = 'Passw0rd!') {
-  render(<LoginScreen />);
+async function submit(phone = '0933000001', password = 'Passw0rd!', nextRoute?: string) {
+  render(<LoginScreen nextRoute={nextRoute} />);
   fireEvent.changeText(screen.getByTestId('login.phone'), phone);
   fireEvent.changeText(screen.getByTestId('login.password'), password);
   await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
@@ -321,6 +321,45 @@ describe('LoginScreen success', () => {
     expect(screen.getByTestId('login.loading')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
     expect(loginCustomer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginScreen opened by a page that needs a customer', () => {
+  const MY_ADS = '/souq/my-ads';
+
+  it('an active customer lands on that page instead of the home shell', async () => {
+    loginCustomer.mockResolvedValue({ statusCode: 200, body: { customer: record } });
+    await submit('0933000001', 'Passw0rd!', MY_ADS);
+    expect(await Preferences.getInt('customerId')).toBe(7);
+    expect(bar.messages()).toEqual(['تم تسجيل الدخول بنجاح']);
+    expect(nav.calls).toEqual([['go', MY_ADS]]);
+  });
+
+  it.each<[string, number, object]>([
+    ['a blocked account after the login', 200, { customer: { ...record, isActive: false } }],
+    ['a login refused as not activated', 401, { message: 'الحساب غير مفعل' }],
+  ])('%s still reaches "/inactive"', async (_name, statusCode, body) => {
+    loginCustomer.mockResolvedValue({ statusCode, body });
+    await submit('0933000001', 'Passw0rd!', MY_ADS);
+    expect(nav.calls).toEqual([['go', '/inactive']]);
+  });
+
+  it('a refused password keeps the customer on the login, with the way back', async () => {
+    loginCustomer.mockResolvedValueOnce({
+      statusCode: 401,
+      body: { message: 'كلمة المرور غير صحيحة' },
+    });
+    await submit('0933000001', 'wrong', MY_ADS);
+    expect(nav.calls).toEqual([]);
+    loginCustomer.mockResolvedValueOnce({ statusCode: 200, body: { customer: record } });
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(nav.calls).toEqual([['go', MY_ADS]]);
+  });
+
+  it('sign-up opens as always: a new customer goes on through its own steps', () => {
+    render(<LoginScreen nextRoute={MY_ADS} />);
+    fireEvent.press(screen.getByTestId('login.signup'));
+    expect(nav.calls).toEqual([['push', '/signup']]);
   });
 });
 

@@ -23,8 +23,11 @@ type LoginForm = { phone: string; password: string };
 const phoneRule = (text: string) => validateNotEmpty(text, LOGIN_TEXTS.phoneRequired);
 const passwordRule = (text: string) => validateNotEmpty(text, LOGIN_TEXTS.passwordRequired);
 
-/** Login with phone number and password. */
-export function LoginScreen() {
+/**
+ * Login with phone number and password. `nextRoute`: the customer's page that sent a visitor
+ * here, opened instead of the home shell once an active customer has logged in.
+ */
+export function LoginScreen({ nextRoute = null }: { nextRoute?: string | null }) {
   const isMounted = useMounted();
   const { height } = useWindowDimensions();
   const { control, handleSubmit, setFocus } = useForm<LoginForm>({
@@ -66,7 +69,8 @@ export function LoginScreen() {
       }
       if (outcome.active) {
         snackBar(LOGIN_TEXTS.success);
-        router.go('/home');
+        if (nextRoute) router.goToLocation(nextRoute);
+        else router.go('/home');
       } else {
         router.go('/inactive');
       }

@@ -2,20 +2,36 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openApp, seedPreferences, standin, waitForTestId } from '../harness';
+import {
+  byTestId,
+  e2eEnv,
+  journey,
+  openApp,
+  seedPreferences,
+  standin,
+  waitForTestId,
+} from '../harness';
 
 // Demo logins of the stand-in (standin/seed/customers.ts).
 const ACTIVE = '0933000001';
 const BLOCKED = '0933000002';
 const PASSWORD = 'Passw0rd!';
 
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
+async function openLogin(page: Page, address = '/login'): Promise<void> {
   await seedPreferences(page, { home_tutorial_done_v1: true });
-  await openApp(page, '/login');
+  await openApp(page, address);
   await waitForTestId(page, 'login');
+}
+
+async function submitLogin(page: Page, phone: string, password: string): Promise<void> {
   await byTestId(page, 'login.phone').first().fill(phone);
   await byTestId(page, 'login.password').first().fill(password);
   await byTestId(page, 'login.submit').first().click();
+}
+
+async function logIn(page: Page, phone: string, password: string, address = '/login') {
+  await openLogin(page, address);
+  await submitLogin(page, phone, password);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -44,6 +60,45 @@ journey('the seeded customer logs in and reaches the home shell', async ({ page,
   assert.equal((await standin.requests('/Auth/refresh', 'POST')).length, 1);
   assert.equal(new URL(page.url()).pathname.startsWith('/login'), false);
   assert.deepEqual(pageErrors, []);
+});
+
+journey(
+  'a logged-out visitor who opens the own ads logs in and lands on them',
+  async ({ page, pageErrors }) => {
+    await openLogin(page, '/souq/my-ads');
+    // the way back shows in the address, so a reload of the login keeps it
+    const asked = new URL(page.url());
+    assert.equal(`${asked.pathname}${asked.search}`, '/login?next=%2Fsouq%2Fmy-ads');
+    assert.equal(await byTestId(page, 'adForm.send').count(), 0);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTestId(page, 'login');
+    await submitLogin(page, ACTIVE, PASSWORD);
+    await waitForTestId(page, 'myAds.page');
+    assert.equal(new URL(page.url()).pathname, '/souq/my-ads');
+    assert.equal(await byTestId(page, 'login').count(), 0);
+    // the customer who has just logged in sees their own ads
+    await page.locator('[data-testid^="myAds.item."]').first().waitFor();
+    const own = await standin.requests('/UsedMarket/items/customer', 'GET');
+    assert.ok(own.length >= 1);
+    assert.deepEqual(new Set(own.map((r) => r.query.customerId)), new Set(['1']));
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey('a crafted way back after the login lands on the home shell', async ({ page }) => {
+  for (const next of ['https://evil.example', '//evil.example', '/otp?phone=0933000001']) {
+    // each try starts logged out (the first page is blank: nothing stored yet)
+    await page
+      .evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      })
+      .catch(() => {});
+    await logIn(page, ACTIVE, PASSWORD, `/login?next=${encodeURIComponent(next)}`);
+    await waitForTestId(page, 'home.shell');
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(new URL(page.url()).host, new URL(e2eEnv.appUrl).host);
+  }
 });
 
 journey('a wrong password shows its field error and stores nothing', async ({ page }) => {

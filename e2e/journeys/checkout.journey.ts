@@ -331,3 +331,68 @@ journey('checkout: a shop whose order failed keeps its lines in the cart', async
   assert.match(await byTestId(page, 'cart.list').first().innerText(), /مطعم الديار/);
   assert.doesNotMatch(await byTestId(page, 'cart.list').first().innerText(), /صيدلية الشفاء/);
 });
+
+/** The stored cart's lines (the value is the cart's JSON text, kept as a JSON string). */
+async function storedLines(page: Page): Promise<{ sourceId: number; quantity: number }[]> {
+  let stored: unknown = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
+  );
+  if (typeof stored === 'string') stored = JSON.parse(stored);
+  return stored as { sourceId: number; quantity: number }[];
+}
+
+const shownCount = (page: Page, qty: string, count: string) =>
+  page.waitForFunction(
+    ([id, n]) => document.querySelector(`[data-testid="${id}.count"]`)?.textContent === n,
+    [qty, count],
+  );
+
+journey(
+  'checkout: quick taps on a quantity all count, on the tile, in the cart and in the order',
+  async ({ page, pageErrors }) => {
+    await openHome(page, { ...storedLoginInArea, cart: cartOfTwoShops });
+    await byTestId(page, 'home.tab.2').first().click();
+    await waitForTestId(page, 'cart.list');
+    const qty = 'cart.shop.16.line.1100.qty';
+    assert.equal(await text(page, `${qty}.count`), '1');
+    await byTestId(page, `${qty}.plus`).first().click();
+    await byTestId(page, `${qty}.plus`).first().click();
+    await shownCount(page, qty, '3');
+
+    // Five taps in one go, before the page can draw again: 3 → 8.
+    await byTestId(page, `${qty}.plus`)
+      .first()
+      .evaluate((button: HTMLElement) => {
+        for (let i = 0; i < 5; i++) button.click();
+      });
+    await shownCount(page, qty, '8');
+    assert.equal(await text(page, 'cart.shop.16.line.1100.total'), 'الإجمالي: 40000.0 ل.س');
+    assert.equal(await text(page, 'cart.footer.total'), '65500.0 ل.س');
+    const stored = async () => (await storedLines(page)).find((l) => l.sourceId === 1100);
+    for (let i = 0; i < 50 && (await stored())?.quantity !== 8; i++) await page.waitForTimeout(100);
+    assert.equal((await stored())?.quantity, 8);
+
+    // The mouse clicking as fast as it can: three quick clicks on minus, 8 → 5.
+    await byTestId(page, `${qty}.minus`).first().click({ clickCount: 3, delay: 0 });
+    await shownCount(page, qty, '5');
+    for (let i = 0; i < 50 && (await stored())?.quantity !== 5; i++) await page.waitForTimeout(100);
+    assert.equal((await stored())?.quantity, 5);
+
+    // The order carries what the cart holds (pick-up: no address, no fee).
+    await byTestId(page, 'cart.footer.continue').first().click();
+    await waitForTestId(page, 'checkout.sheet');
+    await byTestId(page, 'checkout.pickup').first().click();
+    await confirmOrder(page);
+    await waitForTestId(page, 'orderPlaced');
+    const [order] = await newOrders();
+    assert.equal(order.totalAmount, 50500);
+    assert.deepEqual(
+      order.shopOrders.map((s) => [s.shopID, s.totalItems, s.items.map((i) => i.quantity)]),
+      [
+        [1, 3, [2, 1]],
+        [16, 5, [5]],
+      ],
+    );
+    assert.deepEqual(pageErrors, []);
+  },
+);

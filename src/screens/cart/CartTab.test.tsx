@@ -143,6 +143,44 @@ describe('cart tab', () => {
     );
     expect(screen.getByTestId('cart.shop.2.note').props.value).toBe('مخزنة');
   });
+
+  // Quick taps press the buttons of the last render: each must change what the cart holds then.
+  test.each([
+    ['plus', 5, 3, 8],
+    ['minus', 1, 3, 2],
+    ['minus', 2, 3, 1],
+    // the third lands on a line of one, which minus takes out; the rest find no line
+    ['minus', 5, 3, 0],
+  ] as const)('%s pressed %d times before a render: %d → %d', async (button, taps, from, to) => {
+    await fill([
+      line({ shopId: 1, sourceId: 11, quantity: from }),
+      line({ shopId: 1, sourceId: 12, quantity: 4 }),
+    ]);
+    await renderCart();
+    const target = screen.getByTestId(`cart.shop.1.line.11.qty.${button}`);
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(target);
+    });
+    expect(cart().state.map((l) => [l.sourceId, l.quantity])).toEqual(
+      to === 0
+        ? [[12, 4]]
+        : [
+            [11, to],
+            [12, 4],
+          ],
+    );
+    expect((await storedCart()).map((l) => [l.sourceId, l.quantity])).toEqual(
+      to === 0
+        ? [[12, 4]]
+        : [
+            [11, to],
+            [12, 4],
+          ],
+    );
+    if (to === 0) expect(screen.queryByTestId('cart.shop.1.line.11')).toBeNull();
+    else expect(text('cart.shop.1.line.11.qty.count')).toBe(String(to));
+    expect(text('cart.footer.total')).toBe(`${(to + 4) * 1000}.0 ل.س`);
+  });
 });
 
 describe('line tiles', () => {

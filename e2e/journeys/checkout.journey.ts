@@ -396,3 +396,106 @@ journey(
     assert.deepEqual(pageErrors, []);
   },
 );
+
+type Pointer = {
+  down(y: number): Promise<void>;
+  move(y: number): Promise<void>;
+  up(): Promise<void>;
+};
+
+const sheetBox = (page: Page) => box(byTestId(page, 'checkout.sheet'));
+
+/** Waits until the sheet's top is at `top` (a frame may pass before it is drawn), or fails. */
+async function sheetTopReaches(page: Page, top: number, what: string) {
+  const reached = await page
+    .waitForFunction(
+      (y) => {
+        const r = document.querySelector('[data-testid="checkout.sheet"]')?.getBoundingClientRect();
+        return r !== undefined && Math.abs(r.top - y) < 1.5;
+      },
+      top,
+      { timeout: 5000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  assert.ok(reached, `${what}: the sheet's top is at ${(await sheetBox(page)).y}, not ${top}`);
+}
+
+/**
+ * Drags the sheet's handle from its middle by each step of `steps` (px down from where it was
+ * pressed) and checks after every step that the sheet's top followed, held between 20 % and
+ * 80 % of the window, its foot staying where it was; returns the sheet's box once let go.
+ */
+async function dragHandle(page: Page, pointer: Pointer, steps: number[], what: string) {
+  const handle = await box(byTestId(page, 'checkout.handle'));
+  const from = await sheetBox(page);
+  const foot = from.y + from.height;
+  const y = handle.y + handle.height / 2;
+  await pointer.down(y);
+  for (const [i, dy] of steps.entries()) {
+    await pointer.move(y + dy);
+    const height = Math.min(0.8, Math.max(0.2, (from.height - dy) / viewport.height));
+    await sheetTopReaches(page, foot - height * viewport.height, `${what}, step ${i + 1}`);
+    const now = await sheetBox(page);
+    assert.ok(Math.abs(now.y + now.height - foot) < 1, `${what}, step ${i + 1}: the foot moved`);
+  }
+  await pointer.up();
+  return sheetBox(page);
+}
+
+journey(
+  'checkout: the handle follows a mouse drag at every step and stays where it is let go',
+  async ({ page }) => {
+    await openCheckout(page);
+    const handle = await box(byTestId(page, 'checkout.handle'));
+    const x = handle.x + handle.width / 2;
+    const mouse: Pointer = {
+      down: async (y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      // sideways too: the drag follows the pointer off the thin handle
+      move: (y) => page.mouse.move(x + 40, y, { steps: 2 }),
+      up: () => page.mouse.up(),
+    };
+
+    // Down in several steps, then let go while the mouse moves on: the sheet stays put.
+    const start = await sheetBox(page);
+    const letGo = await dragHandle(page, mouse, [15, 40, 80, 130, 200], 'mouse down');
+    assert.ok(Math.abs(letGo.y - (start.y + 200)) < 1.5, `let go at ${letGo.y}`);
+    await page.mouse.move(x, 100, { steps: 3 });
+    await page.mouse.move(x, 700, { steps: 3 });
+    await sheetTopReaches(page, letGo.y, 'the mouse moving after the release');
+
+    // Far beyond either end it stops at 20 % and at 80 % of the window.
+    const lowest = await dragHandle(page, mouse, [200, 400, 700], 'mouse to the foot');
+    assert.ok(Math.abs(lowest.height - viewport.height * 0.2) < 1.5, `lowest ${lowest.height}`);
+    const highest = await dragHandle(page, mouse, [-300, -600, -800], 'mouse to the top');
+    assert.ok(Math.abs(highest.height - viewport.height * 0.8) < 1.5, `highest ${highest.height}`);
+
+    // A finger dragging the same way follows and ends as the mouse did.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    };
+    const finger: Pointer = {
+      down: (y) => touch('touchStart', y),
+      move: (y) => touch('touchMove', y),
+      up: () => touch('touchEnd'),
+    };
+    const byFinger = await dragHandle(page, finger, [40, 100, 170], 'finger down');
+    assert.ok(Math.abs(byFinger.y - (highest.y + 170)) < 1.5, `finger let go at ${byFinger.y}`);
+    await page.waitForTimeout(300);
+    await sheetTopReaches(page, byFinger.y, 'after the finger let go');
+
+    // The choice still sizes the sheet after the drags.
+    await byTestId(page, 'checkout.pickup').first().click();
+    await page.waitForFunction((h) => {
+      const r = document.querySelector('[data-testid="checkout.sheet"]')?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.height - h) < 1.5;
+    }, viewport.height * 0.4);
+  },
+);

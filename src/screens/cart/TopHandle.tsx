@@ -5,9 +5,9 @@ import { palette } from '@/theme/AppTheme';
 import type { HandleDragProps } from './handleDrag.types';
 
 /** The grey drag bar at the top of the checkout sheet; drag handlers come from the sheet. */
-export function TopHandle(props: HandleDragProps) {
+export function TopHandle({ style, ...drag }: HandleDragProps) {
   return (
-    <View style={styles.area} testID="checkout.handle" {...props}>
+    <View {...drag} style={[styles.area, style]} testID="checkout.handle">
       <View style={styles.bar} />
     </View>
   );

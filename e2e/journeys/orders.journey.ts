@@ -186,6 +186,68 @@ journey(
   },
 );
 
+journey(
+  'order details opened by a message: a failed total lookup offers a retry, one lookup a tap',
+  async ({ page, pageErrors }) => {
+    await openHome(page);
+    await standin.fault({ path: '/Orders/getActiveUnifiedOrders', status: 500 });
+    await standin.clearRequests();
+    await standin.control('POST', '/push/send', {
+      kind: 'foreground',
+      data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
+      notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
+    });
+    await (await waitForTestId(page, 'local-notification')).click();
+    const failed = await waitForTestId(page, 'orderDetails.totalFailed');
+    assert.equal(
+      await byTestId(page, 'orderDetails.totalFailed.message').first().innerText(),
+      'تعذر معرفة الإجمالي',
+    );
+    assert.equal(await byTestId(page, 'orderDetails.grandTotal').count(), 0);
+    // The shop orders still show; the failure sits in the totals block, whole and on screen.
+    await waitForTestId(page, 'orderDetails.shop.5003');
+    await assertFullyShown(page, 'orderDetails.totals', viewport.height);
+    const totals = await box(page, 'orderDetails.totals');
+    const message = await box(page, 'orderDetails.totalFailed.message');
+    const retry = await box(page, 'orderDetails.totalFailed.retry');
+    assert.ok(message.y + message.height <= retry.y, 'the message above its retry');
+    for (const [name, b] of [
+      ['message', message],
+      ['retry', retry],
+    ] as const) {
+      assert.ok(b.y >= totals.y && b.y + b.height <= totals.y + totals.height, `${name} inside`);
+      const middle = b.x + b.width / 2;
+      assert.ok(Math.abs(middle - viewport.width / 2) < 2, `${name} centred at ${middle}`);
+    }
+    const shop = await box(page, 'orderDetails.shop.5003');
+    assert.ok(shop.y + shop.height <= totals.y, 'the shop order above the totals');
+    assert.equal(await failed.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), true);
+    await shot(page, 'total-failed');
+
+    // The service answers again: a quick double tap makes one lookup, and the real total shows.
+    await standin.clearFaults();
+    await standin.clearRequests();
+    await byTestId(page, 'orderDetails.totalFailed.retry')
+      .first()
+      .click({ clickCount: 2, delay: 0 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="orderDetails.grandTotal"]')?.textContent ===
+        '23000.0 ل.س',
+    );
+    assert.equal(
+      await byTestId(page, 'orderDetails.fee').first().innerText(),
+      'أجرة التوصيل:   5000.0 ل.س',
+    );
+    assert.deepEqual(await pages('/Orders/getActiveUnifiedOrders'), ['1']);
+    assert.equal(await byTestId(page, 'orderDetails.totalFailed').count(), 0);
+    await assertFullyShown(page, 'orderDetails.totals', viewport.height);
+    await assertFullyShown(page, 'orderDetails.grandTotal', viewport.height);
+    await shot(page, 'total-retried');
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
 journey('the second shell’s orders location shows the ongoing list alone', async ({ page }) => {
   await openHome(page);
   await page.goto(new URL('/nav/orders', page.url()).toString());

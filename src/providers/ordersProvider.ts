@@ -13,8 +13,7 @@ import {
 import type { AppContainer } from '@/core/appContainer';
 import type { OrderedItemDetails } from '@/models/orders/OrderedItemDetails';
 import { OrdersRepository, type OrderListKind } from '@/repositories/OrdersRepository';
-import { findOrderTotals, type OrderTotals } from '@/controllers/orders/orderTotals';
-import { useMounted } from '@/utils/useMounted';
+import { OrderTotalsLookup, type OrderTotals } from '@/controllers/orders/orderTotals';
 import { AppEvents } from '@/services/AppEvents';
 import { sessionProvider } from '@/providers/sessionProvider';
 import { OrderMemory } from '@/state/OrderMemory';
@@ -27,32 +26,28 @@ const orderedItemDetailsProvider = atom(
   (get) => new OrderedItemDetailsLoader(get(ordersRepositoryProvider)),
 );
 
-export type OrderTotalsView =
-  { kind: 'known'; totals: OrderTotals } | { kind: 'loading' } | { kind: 'unknown' };
-
 /**
  * The totals of an opened order: as given by the card that opened it, else (a push message gives
- * only the id) looked up among the customer's orders.
+ * only the id) looked up among the customer's orders, with a retry after a failed lookup.
  */
-export function useOrderTotals(orderId: number, given: OrderTotals | null): OrderTotalsView {
+export function useOrderTotals(orderId: number, given: OrderTotals | null) {
   const store = useStore();
   const repo = useAtomValue(ordersRepositoryProvider);
-  const [found, setFound] = useState<OrderTotalsView>(() =>
-    given ? { kind: 'known', totals: given } : { kind: 'loading' },
+  const [lookup] = useState(
+    () =>
+      new OrderTotalsLookup(
+        orderId,
+        given,
+        { repo, customerId: () => sessionProvider.notifier(store).customerId() },
+        store,
+      ),
   );
-  const mounted = useMounted();
   useEffect(() => {
-    if (given) return;
-    void (async () => {
-      const customerId = await sessionProvider.notifier(store).customerId();
-      const r = customerId === null ? null : await findOrderTotals(repo, customerId, orderId);
-      if (!mounted()) return;
-      setFound(r?.ok && r.value ? { kind: 'known', totals: r.value } : { kind: 'unknown' });
-    })();
-    // the given totals come with the page and never change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId, repo, store]);
-  return given ? { kind: 'known', totals: given } : found;
+    void lookup.start();
+    return () => lookup.dispose();
+  }, [lookup]);
+  const retry = useCallback(() => void lookup.retry(), [lookup]);
+  return { view: useAtomValue(lookup.state), retry };
 }
 
 /** A list page's controller, started while the page is shown. */

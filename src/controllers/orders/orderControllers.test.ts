@@ -14,6 +14,7 @@ import { ordersState } from '@standin/routes/orders';
 
 import { OrderedItemDetailsLoader } from './OrderedItemDetailsLoader';
 import { OrderListController, type OrderListDeps } from './OrderListController';
+import { OrderTotalsLookup } from './orderTotals';
 import { orderDetailsController, shopOrderDetailsController } from './RememberedListController';
 import { pause, waitUntil } from '@testkit/timers';
 import { gate } from '@standin/testing';
@@ -254,6 +255,67 @@ describe('order lists', () => {
     await pause(60);
     expect(c.state.status).toBe('loading');
     expect(OrderMemory.firstPages.has('finished')).toBe(false);
+  });
+});
+
+describe('the totals of an order opened by its id alone', () => {
+  const lookup = (orderId: number) =>
+    new OrderTotalsLookup(
+      orderId,
+      null,
+      { repo, customerId: () => Preferences.getInt('customerId') },
+      createStore(),
+    );
+
+  test.each([
+    // the service facade gives nothing for either
+    ['a server fault', { status: 500 }, { kind: 'reply', message: null }],
+    ['a dropped connection', { drop: true }, { kind: 'reply', message: null }],
+    [
+      'a refusal',
+      { status: 200, json: { success: false, message: 'الخدمة متوقفة مؤقتاً' } },
+      { kind: 'reply', message: 'الخدمة متوقفة مؤقتاً' },
+    ],
+  ])(
+    '%s fails the lookup; a retry asks again, once however often it is pressed',
+    async (_, fault, failure) => {
+      // every try fails (a dropped GET is tried again by the client)
+      standin.current.fault({ path: ACTIVE, ...fault });
+      const totals = lookup(1051);
+      await totals.start();
+      expect(totals.value).toEqual({ kind: 'failed', failure });
+      standin.current.clearFaults();
+      standin.current.clearRequests();
+
+      const reply = gate();
+      standin.current.fault({ path: ACTIVE, until: reply.opened, passThrough: true, times: 1 });
+      const first = totals.retry();
+      await totals.retry();
+      expect(totals.value).toEqual({ kind: 'loading' });
+      reply.open();
+      await first;
+      await totals.retry();
+      expect(totals.value).toEqual({
+        kind: 'known',
+        totals: { totalAmount: 18000, deliveryFee: 5000 },
+      });
+      expect(pagesAsked(ACTIVE)).toEqual(['1']);
+    },
+  );
+
+  it('an order in neither list is unknown, with nothing to retry; a closed page drops the answer', async () => {
+    const missing = lookup(999);
+    await missing.start();
+    expect(missing.value).toEqual({ kind: 'unknown' });
+    await missing.retry();
+    expect(pagesAsked(ACTIVE)).toEqual(['1', '2', '3']);
+    expect(pagesAsked(FINISHED)).toEqual(['1', '2', '3']);
+
+    const closed = lookup(1051);
+    const started = closed.start();
+    closed.dispose();
+    await started;
+    expect(closed.value).toEqual({ kind: 'loading' });
   });
 });
 

@@ -24,8 +24,8 @@ type Props = {
   children: ReactNode;
   /** What the totals block shows above its divider. */
   totalsHead: ReactNode;
-  /** The amount under the divider, in the brand blue. */
-  grandTotal: string;
+  /** The amount under the divider, in the brand blue; or a view of its own (a retry). */
+  grandTotal: string | ReactNode;
   grandTestID: string;
 };
 
@@ -69,9 +69,13 @@ export function OrderDetailsFrame({
       <View style={styles.totals} testID={`${id}.totals`}>
         {totalsHead}
         <View style={styles.divider} />
-        <Text style={styles.grand} testID={grandTestID}>
-          {grandTotal}
-        </Text>
+        {typeof grandTotal === 'string' ? (
+          <Text style={styles.grand} testID={grandTestID}>
+            {grandTotal}
+          </Text>
+        ) : (
+          grandTotal
+        )}
       </View>
     </RtlView>
   );

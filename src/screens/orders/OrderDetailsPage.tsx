@@ -5,6 +5,8 @@ import type { ScreenProps } from '@/core/routeTable';
 import { router } from '@/core/router';
 import { useOrderDetails, useOrderTotals } from '@/providers/ordersProvider';
 import { cardPrice } from '@/utils/prices';
+import { failureText } from '@/utils/result';
+import { RetryView } from '@/widgets/RetryView';
 import { Text } from '@/widgets/text';
 
 import { OrderDetailsFrame } from './OrderDetailsFrame';
@@ -20,20 +22,29 @@ export function OrderDetailsPage({
   deliveryFee: givenFee,
 }: Props) {
   const list = useOrderDetails(orderId);
-  const totals = useOrderTotals(
+  const { view: totals, retry: retryTotals } = useOrderTotals(
     orderId,
     givenTotal === null ? null : { totalAmount: givenTotal, deliveryFee: givenFee },
   );
   const { totalAmount, deliveryFee } =
     totals.kind === 'known' ? totals.totals : { totalAmount: 0, deliveryFee: 0 };
-  const grandTotal =
-    totals.kind === 'known'
-      ? cardPrice(totalAmount + deliveryFee)
-      : totals.kind === 'loading'
-        ? orderTexts.totalLoading
-        : orderTexts.totalUnknown;
   const shopOrders = list.items;
   const id = 'orderDetails';
+  const grandTotal =
+    totals.kind === 'known' ? (
+      cardPrice(totalAmount + deliveryFee)
+    ) : totals.kind === 'loading' ? (
+      orderTexts.totalLoading
+    ) : totals.kind === 'failed' ? (
+      <RetryView
+        compact
+        message={failureText(totals.failure, orderTexts.totalUnknown)}
+        onRetry={retryTotals}
+        testID={`${id}.totalFailed`}
+      />
+    ) : (
+      orderTexts.totalUnknown
+    );
   return (
     <OrderDetailsFrame
       id={id}

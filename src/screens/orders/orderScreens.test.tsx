@@ -348,12 +348,35 @@ describe('order details', () => {
     expect(screen.queryByTestId('orderDetails.fee')?.props.children ?? null).toBe(
       id === 999 ? null : 'أجرة التوصيل:   2000.0 ل.س',
     );
+    // an answer that lacks the order is no failure: nothing to retry
+    expect(screen.queryByTestId('orderDetails.totalFailed')).toBeNull();
   });
 
-  it('a failed lookup of the totals never shows 0.0 as the order total', async () => {
+  it('a failed lookup of the totals says so with a retry: one lookup a tap, then the real total', async () => {
     service.fail('active');
     await show(<OrderDetailsPage orderId={1052} totalAmount={null} deliveryFee={0} />);
-    await waitFor(() => expect(text('orderDetails.grandTotal')).toBe('تعذر معرفة الإجمالي'));
+    await waitFor(() => expect(screen.getByTestId('orderDetails.totalFailed')).toBeTruthy());
+    // never 0.0 as the order's total
+    expect(text('orderDetails.totalFailed.message')).toBe('تعذر معرفة الإجمالي');
+    expect(screen.getByTestId('orderDetails.totalFailed.retry')).toHaveTextContent(
+      'إعادة المحاولة',
+    );
+    expect(screen.queryByTestId('orderDetails.grandTotal')).toBeNull();
+    expect(service.calls('active')).toHaveLength(1);
+
+    service.fail('active', false);
+    service.hold('active');
+    const retry = screen.getByTestId('orderDetails.totalFailed.retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(text('orderDetails.grandTotal')).toBe('…');
+    expect(service.calls('active')).toHaveLength(2);
+    await act(async () => service.release('active'));
+    await waitFor(() => expect(text('orderDetails.grandTotal')).toBe('17000.0 ل.س'));
+    expect(text('orderDetails.fee')).toBe('أجرة التوصيل:   2000.0 ل.س');
+    expect(screen.queryByTestId('orderDetails.totalFailed')).toBeNull();
   });
 
   test.each([

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, journey, openHome, standin, viewport, waitForTestId } from '../harness';
+import {
+  artifactsDir,
+  byTestId,
+  journey,
+  openHome,
+  standin,
+  viewport,
+  waitForTestId,
+} from '../harness';
 import { storedLoginInArea } from '../storedLogin';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../../scripts/webExport';
 
@@ -197,6 +206,32 @@ journey(
   },
 );
 
+/**
+ * The dialog after an order whose outcome is unknown: the whole note inside the card, under the
+ * question and above the two buttons, each line right to left and nothing cut off.
+ */
+async function assertUnconfirmedNoteLaidOut(page: Page) {
+  const card = await box(byTestId(page, 'checkout.confirm'));
+  const message = await box(byTestId(page, 'checkout.confirm.message'));
+  const note = await box(byTestId(page, 'checkout.confirm.unconfirmed'));
+  const ok = await box(byTestId(page, 'checkout.confirm.ok'));
+  const cancel = await box(byTestId(page, 'checkout.confirm.cancel'));
+  assert.ok(card.x >= 0 && card.x + card.width <= viewport.width, 'the card inside the window');
+  assert.ok(card.y >= 0 && card.y + card.height <= viewport.height, 'the card inside the window');
+  assert.ok(note.x >= card.x && note.x + note.width <= card.x + card.width, 'the note inside');
+  assert.ok(note.y >= message.y + message.height - 0.5, 'the note under the question');
+  assert.ok(note.y + note.height <= Math.min(ok.y, cancel.y) + 0.5, 'the note above the buttons');
+  assert.ok(cancel.x > ok.x, '"إلغاء" on the right');
+  const cut = await byTestId(page, 'checkout.confirm.unconfirmed')
+    .first()
+    .evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  assert.equal(cut, false, 'nothing of the note cut off');
+  const direction = await byTestId(page, 'checkout.confirm.unconfirmed')
+    .first()
+    .evaluate((el) => getComputedStyle(el).direction);
+  assert.equal(direction, 'rtl');
+}
+
 journey(
   'checkout: an order the service answers after the time-out is created once',
   async ({ page }) => {
@@ -211,18 +246,22 @@ journey(
     await byTestId(page, 'checkout.confirm.ok').first().click();
     await waitForTestId(page, 'checkout.confirm.dots');
 
-    // The app gives up after its time-out, finds no such order among the ongoing ones, says the
-    // order could not be confirmed and keeps the cart and the dialog.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="snackbar.text"]')?.textContent ===
-        'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
-      undefined,
-      { timeout: JOURNEY_REQUEST_TIMEOUT_MS + 20_000 },
+    // The app gives up after its time-out, finds no such order among the ongoing ones, says in
+    // the dialog that the order could not be confirmed and keeps the cart.
+    const note = await waitForTestId(
+      page,
+      'checkout.confirm.unconfirmed',
+      JOURNEY_REQUEST_TIMEOUT_MS + 20_000,
+    );
+    assert.equal(
+      await note.innerText(),
+      'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
     );
     await waitForTestId(page, 'checkout.confirm.ok');
     assert.equal(await byTestId(page, 'checkout.confirm.dots').count(), 0);
     assert.notEqual(await page.evaluate(() => localStorage.getItem('cart')), null);
+    await assertUnconfirmedNoteLaidOut(page);
+    await page.screenshot({ path: path.join(artifactsDir, 'checkout-unconfirmed.png') });
 
     // The service still creates the order when it gets to it: one, never sent again.
     for (let i = 0; i < 100 && (await newOrders()).length === 0; i++) {

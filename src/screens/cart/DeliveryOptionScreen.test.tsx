@@ -10,6 +10,7 @@ import { locationDouble } from '@/platform/locationDouble';
 import { cartProvider } from '@/providers/cartProvider';
 import { resetSnackBar, SnackBarHost } from '@/widgets/snackBar';
 import { orderCalls } from '@/services/apiService/orders';
+import { ClientError } from '@/services/http';
 import { Preferences } from '@/services/Preferences';
 import { baseLine } from '@/widgets/cart/cartLines';
 
@@ -186,6 +187,48 @@ describe('checkout sheet', () => {
     expect(screen.queryByTestId('checkout.confirm.dots')).toBeNull();
     expect(cartProvider.notifier().state).toHaveLength(2);
     expect(closed).toBe(0);
+  });
+
+  it('an order whose reply never came and is not among the ongoing ones is said in the dialog until the next press', async () => {
+    createUnified.mockRejectedValue(
+      new ClientError({ kind: 'timeout', method: 'POST', path: '/Orders/createUnifiedOrder' }),
+    );
+    jest
+      .spyOn(orderCalls, 'getActiveUnifiedOrders')
+      .mockResolvedValue({ success: true, orders: [] });
+    await Preferences.setInt('selectedLocationId', 11);
+    await Preferences.setString('selectedAddress', 'البيت');
+    await renderSheet();
+    await press('checkout.continue');
+    await press('checkout.confirm.ok');
+    await act(async () => {});
+    expect(textOf('checkout.confirm.unconfirmed')).toBe(
+      'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
+    );
+    // it stays while the customer decides; the message bar carries nothing of it
+    await advanceTimersInAct(5000);
+    expect(screen.getByTestId('checkout.confirm.unconfirmed')).toBeTruthy();
+    expect(snack()).toBeNull();
+    expect(cartProvider.notifier().state).toHaveLength(2);
+
+    // Closed with "إلغاء", the dialog opens again without the note.
+    await press('checkout.confirm.cancel');
+    await press('checkout.continue');
+    expect(screen.queryByTestId('checkout.confirm.unconfirmed')).toBeNull();
+    await press('checkout.confirm.ok');
+    await act(async () => {});
+    expect(screen.getByTestId('checkout.confirm.unconfirmed')).toBeTruthy();
+
+    // "موافق" again: the note goes while the order is sent again.
+    let answer: (reply: object) => void = () => {};
+    createUnified.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await press('checkout.confirm.ok');
+    expect(screen.queryByTestId('checkout.confirm.unconfirmed')).toBeNull();
+    expect(screen.getByTestId('checkout.confirm.dots')).toBeTruthy();
+    await act(async () => answer({ unifiedOrderID: 1060 }));
+    await act(async () => {});
+    expect(closed).toBe(1);
+    expect(createUnified).toHaveBeenCalledTimes(3);
   });
 
   it('"موقعي" types its text while locating and shows the position after', async () => {

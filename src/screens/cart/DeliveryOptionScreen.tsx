@@ -64,8 +64,14 @@ function makeDrag(initialWindowHeight: number) {
 export function DeliveryOptionScreen({ close }: { close: () => void }) {
   const store = useStore();
   const { height } = useWindowDimensions();
+  // An order whose outcome is unknown is said in the dialog, beside the "موافق" that sends it
+  // again, until the next press: a passing message is gone before the customer can decide.
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [controller] = useState(() =>
-    checkoutProviders.checkout((n) => snackBar(checkoutNoticeText(n)), store),
+    checkoutProviders.checkout((n) => {
+      if (n.kind === 'orderUnconfirmed') setUnconfirmed(true);
+      else snackBar(checkoutNoticeText(n));
+    }, store),
   );
   const state = useAtomValue(controller.stateAtom, { store });
   const [note, setNote] = useState('');
@@ -105,9 +111,15 @@ export function DeliveryOptionScreen({ close }: { close: () => void }) {
     [controller],
   );
 
+  const closeDialog = () => {
+    setConfirming(false);
+    setUnconfirmed(false);
+  };
+
   const onConfirm = () => {
+    setUnconfirmed(false);
     const actions: PlacedActions = {
-      closeDialog: () => setConfirming(false),
+      closeDialog,
       closeSheet: close,
       showOrderPlaced: (id) => OrderSuccessBottomSheet.show(id),
     };
@@ -153,19 +165,24 @@ export function DeliveryOptionScreen({ close }: { close: () => void }) {
       <AppDialog
         visible={confirming}
         onDismiss={() => {
-          if (!state.isSaving) setConfirming(false);
+          if (!state.isSaving) closeDialog();
         }}
         testID="checkout.confirm"
         title="هل أنت متأكد؟"
         message="بعد الضغط على موافق لا يمكن التعديل أو الحذف"
         cardStyle={styles.dialog}
       >
+        {unconfirmed ? (
+          <Text testID="checkout.confirm.unconfirmed" style={styles.unconfirmed}>
+            {cartTexts.orderUnconfirmed}
+          </Text>
+        ) : null}
         <RtlView style={styles.actions}>
           <Pressable
             testID="checkout.confirm.cancel"
             accessibilityRole="button"
             disabled={state.isSaving}
-            onPress={() => setConfirming(false)}
+            onPress={closeDialog}
             style={[styles.action, styles.cancel]}
           >
             <Text style={[styles.actionText, { color: palette.destructive }]}>إلغاء</Text>
@@ -208,6 +225,13 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   dialog: { borderRadius: 20 },
+  unconfirmed: {
+    fontSize: 15,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: palette.destructive,
+    marginBottom: 8,
+  },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: {
     flex: 1,

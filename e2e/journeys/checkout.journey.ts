@@ -312,12 +312,49 @@ journey(
   },
 );
 
+/**
+ * A failure view with its retry inside `container`: the whole message right to left over the
+ * button, both inside the container and the window, the button centred, nothing cut off.
+ */
+async function assertRetryLaidOut(page: Page, id: string, container: string) {
+  const outer = await box(byTestId(page, container));
+  const message = await box(byTestId(page, `${id}.message`));
+  const retry = await box(byTestId(page, `${id}.retry`));
+  for (const [name, b] of [
+    ['message', message],
+    ['retry', retry],
+  ] as const) {
+    assert.ok(b.x >= outer.x && b.x + b.width <= outer.x + outer.width, `${id} ${name} at a side`);
+    assert.ok(b.y >= outer.y && b.y + b.height <= outer.y + outer.height, `${id} ${name} cut`);
+    assert.ok(b.y + b.height <= viewport.height, `${id} ${name} below the window`);
+  }
+  assert.ok(message.y + message.height <= retry.y, `${id}: the message over its retry`);
+  const middle = retry.x + retry.width / 2;
+  assert.ok(Math.abs(middle - (outer.x + outer.width / 2)) < 2, `${id}: retry at ${middle}`);
+  assert.equal((await byTestId(page, `${id}.retry`).first().innerText()).trim(), 'إعادة المحاولة');
+  const shown = await byTestId(page, `${id}.message`)
+    .first()
+    .evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      direction: getComputedStyle(el).direction,
+    }));
+  assert.deepEqual(shown, { cut: false, direction: 'rtl' }, `${id}: the message as shown`);
+}
+
 journey('checkout: no delivery order goes out without its fee', async ({ page }) => {
   await standin.fault({ path: '/Deliveries/getDeliverySettings', status: 500, times: 1 });
   await openCheckout(page);
   const failed = await waitForTestId(page, 'checkout.feeFailed');
   assert.match(await failed.innerText(), /تعذر تحميل أجار التوصيل/);
   assert.equal(await byTestId(page, 'checkout.fee').count(), 0);
+  // Between the courier note and "متابعة", touching neither.
+  await assertRetryLaidOut(page, 'checkout.feeFailed', 'checkout.sheet');
+  const feeFailed = await box(failed);
+  const note = await box(byTestId(page, 'checkout.courierNote'));
+  const go = await box(byTestId(page, 'checkout.continue'));
+  assert.ok(note.y + note.height <= feeFailed.y, 'the failure under the courier note');
+  assert.ok(feeFailed.y + feeFailed.height <= go.y, 'the failure over "متابعة"');
+  await page.screenshot({ path: path.join(artifactsDir, 'checkout-fee-failed.png') });
   await chooseHome(page);
   await standin.clearRequests();
   await byTestId(page, 'checkout.continue').first().click();
@@ -536,5 +573,52 @@ journey(
       const r = document.querySelector('[data-testid="checkout.sheet"]')?.getBoundingClientRect();
       return r !== undefined && Math.abs(r.height - h) < 1.5;
     }, viewport.height * 0.4);
+  },
+);
+
+journey(
+  'checkout: saved addresses that failed to load are asked again from the chooser, one request a tap',
+  async ({ page, pageErrors }) => {
+    const LOCATIONS = '/Customers/1/locations';
+    await standin.fault({ path: LOCATIONS, status: 500 });
+    await openCheckout(page);
+    // Opening the chooser asks again; that fails too, and the chooser says so with a retry.
+    await byTestId(page, 'checkout.address.label').first().click();
+    await waitForTestId(page, 'checkout.chooser.failed');
+    // once it has slid up to the foot of the window
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="checkout.chooser"]')?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.bottom - window.innerHeight) < 1;
+    });
+    assert.equal(await text(page, 'checkout.chooser.failed.message'), 'تعذر تحميل مواقعك المحفوظة');
+    await assertRetryLaidOut(page, 'checkout.chooser.failed', 'checkout.chooser');
+    const mine = await box(byTestId(page, 'checkout.chooser.mine'));
+    const failed = await box(byTestId(page, 'checkout.chooser.failed'));
+    assert.ok(mine.y + mine.height <= failed.y, '"موقعي" first');
+    const mineText = await byTestId(page, 'checkout.chooser.mine')
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      });
+    assert.ok(mineText > viewport.width - 40, `"موقعي" on the right, ends at ${mineText}`);
+    await page.screenshot({ path: path.join(artifactsDir, 'checkout-addresses-failed.png') });
+
+    // The service answers again: a quick double tap asks once, and the addresses show.
+    await standin.clearFaults();
+    await standin.clearRequests();
+    await byTestId(page, 'checkout.chooser.failed.retry')
+      .first()
+      .click({ clickCount: 2, delay: 0 });
+    await waitForTestId(page, 'checkout.chooser.11');
+    assert.equal((await standin.requests(LOCATIONS, 'GET')).length, 1);
+    assert.equal(await byTestId(page, 'checkout.chooser.failed').count(), 0);
+    await byTestId(page, 'checkout.chooser.11').first().click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="checkout.address.name"]')?.textContent === 'البيت',
+    );
+    assert.deepEqual(pageErrors, []);
   },
 );

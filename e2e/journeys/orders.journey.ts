@@ -183,6 +183,31 @@ journey(
       await byTestId(page, 'orderDetails.fee').first().innerText(),
       'أجرة التوصيل:   5000.0 ل.س',
     );
+    for (const id of ['itemsTotal', 'fee', 'grandTotal']) {
+      await assertFullyShown(page, `orderDetails.${id}`, viewport.height);
+    }
+    // Right to left: the breakdown lines end at the right, the amount ahead of its currency.
+    const fee = await box(page, 'orderDetails.fee');
+    assert.ok(fee.x + fee.width > viewport.width - 30, 'the fee line aligned right');
+    const sides = await byTestId(page, 'orderDetails.grandTotal')
+      .first()
+      .evaluate((el) => {
+        const node = el.firstChild!;
+        const text = node.textContent ?? '';
+        const digit = text.search(/\d/);
+        const sign = text.indexOf('ل.س');
+        const lefts = [digit, sign].map((from) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, from + 1);
+          return range.getBoundingClientRect().left;
+        });
+        return { amount: lefts[0], currency: lefts[1] };
+      });
+    assert.ok(
+      sides.amount > sides.currency,
+      `amount at ${sides.amount}, currency at ${sides.currency}`,
+    );
   },
 );
 

@@ -374,6 +374,17 @@ journey('checkout: no delivery order goes out without its fee', async ({ page })
   assert.equal(order.deliveryFee, 7000);
 });
 
+/** The stored cart's lines (the value is the cart's JSON text, kept as a JSON string). */
+async function storedLines(
+  page: Page,
+): Promise<{ shopId: number; sourceId: number; quantity: number }[]> {
+  let stored: unknown = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
+  );
+  if (typeof stored === 'string') stored = JSON.parse(stored);
+  return stored as { shopId: number; sourceId: number; quantity: number }[];
+}
+
 journey('checkout: a shop whose order failed keeps its lines in the cart', async ({ page }) => {
   await openCheckout(page);
   await page.waitForFunction(() => document.querySelector('[data-testid="checkout.fee"]'));
@@ -391,12 +402,7 @@ journey('checkout: a shop whose order failed keeps its lines in the cart', async
   await byTestId(page, 'orderPlaced').waitFor({ state: 'detached' });
   await byTestId(page, 'home.tab.2').first().click();
   await waitForTestId(page, 'cart.list');
-  // The stored value is the cart's JSON text, kept as a JSON string.
-  let stored: unknown = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
-  );
-  if (typeof stored === 'string') stored = JSON.parse(stored);
-  const lines = stored as { shopId: number; sourceId: number }[];
+  const lines = await storedLines(page);
   assert.deepEqual(
     lines.map((l) => [l.shopId, l.sourceId]),
     [
@@ -407,15 +413,6 @@ journey('checkout: a shop whose order failed keeps its lines in the cart', async
   assert.match(await byTestId(page, 'cart.list').first().innerText(), /مطعم الديار/);
   assert.doesNotMatch(await byTestId(page, 'cart.list').first().innerText(), /صيدلية الشفاء/);
 });
-
-/** The stored cart's lines (the value is the cart's JSON text, kept as a JSON string). */
-async function storedLines(page: Page): Promise<{ sourceId: number; quantity: number }[]> {
-  let stored: unknown = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
-  );
-  if (typeof stored === 'string') stored = JSON.parse(stored);
-  return stored as { sourceId: number; quantity: number }[];
-}
 
 const shownCount = (page: Page, qty: string, count: string) =>
   page.waitForFunction(

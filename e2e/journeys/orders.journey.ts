@@ -158,31 +158,41 @@ journey(
   },
 );
 
+/** A push message about order 1051, which names the order alone, tapped in the app. */
+async function openOrder1051ByMessage(page: Page) {
+  await standin.control('POST', '/push/send', {
+    kind: 'foreground',
+    data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
+    notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
+  });
+  await (await waitForTestId(page, 'local-notification')).click();
+}
+
+/** Order 1051's totals, once looked up: 18000.0 of items and a fee of 5000.0. */
+async function order1051TotalsShown(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="orderDetails.grandTotal"]')?.textContent ===
+      '23000.0 ل.س',
+  );
+  assert.equal(
+    await byTestId(page, 'orderDetails.fee').first().innerText(),
+    'أجرة التوصيل:   5000.0 ل.س',
+  );
+}
+
 journey(
   'a push message about an order opens its details with only its id, and its real total',
   async ({ page }) => {
     await openHome(page);
-    await standin.control('POST', '/push/send', {
-      kind: 'foreground',
-      data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
-      notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
-    });
-    await (await waitForTestId(page, 'local-notification')).click();
+    await openOrder1051ByMessage(page);
     await waitForTestId(page, 'orderDetails.shop.5003');
     assert.equal(
       await byTestId(page, 'orderDetails.shop.5003.status.label').first().innerText(),
       'في الطريق',
     );
     // The message names the order alone: its totals are looked up among the customer's orders.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="orderDetails.grandTotal"]')?.textContent ===
-        '23000.0 ل.س',
-    );
-    assert.equal(
-      await byTestId(page, 'orderDetails.fee').first().innerText(),
-      'أجرة التوصيل:   5000.0 ل.س',
-    );
+    await order1051TotalsShown(page);
     for (const id of ['itemsTotal', 'fee', 'grandTotal']) {
       await assertFullyShown(page, `orderDetails.${id}`, viewport.height);
     }
@@ -217,12 +227,7 @@ journey(
     await openHome(page);
     await standin.fault({ path: '/Orders/getActiveUnifiedOrders', status: 500 });
     await standin.clearRequests();
-    await standin.control('POST', '/push/send', {
-      kind: 'foreground',
-      data: { screen: 'OrderDetailsScreen', relatedId: '1051' },
-      notification: { title: 'طلبك في الطريق', body: 'الطلب 1051' },
-    });
-    await (await waitForTestId(page, 'local-notification')).click();
+    await openOrder1051ByMessage(page);
     const failed = await waitForTestId(page, 'orderDetails.totalFailed');
     assert.equal(
       await byTestId(page, 'orderDetails.totalFailed.message').first().innerText(),
@@ -255,15 +260,7 @@ journey(
     await byTestId(page, 'orderDetails.totalFailed.retry')
       .first()
       .click({ clickCount: 2, delay: 0 });
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="orderDetails.grandTotal"]')?.textContent ===
-        '23000.0 ل.س',
-    );
-    assert.equal(
-      await byTestId(page, 'orderDetails.fee').first().innerText(),
-      'أجرة التوصيل:   5000.0 ل.س',
-    );
+    await order1051TotalsShown(page);
     assert.deepEqual(await pages('/Orders/getActiveUnifiedOrders'), ['1']);
     assert.equal(await byTestId(page, 'orderDetails.totalFailed').count(), 0);
     await assertFullyShown(page, 'orderDetails.totals', viewport.height);

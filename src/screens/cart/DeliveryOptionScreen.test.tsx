@@ -50,6 +50,16 @@ async function renderSheet() {
   await act(async () => {});
 }
 
+/** The sheet with the stored address "البيت" chosen, "متابعة" then "موافق" pressed. */
+async function confirmToStoredHome() {
+  await Preferences.setInt('selectedLocationId', 11);
+  await Preferences.setString('selectedAddress', 'البيت');
+  await renderSheet();
+  await press('checkout.continue');
+  await press('checkout.confirm.ok');
+  await act(async () => {});
+}
+
 beforeEach(async () => {
   useFakeTimers();
   closed = 0;
@@ -176,12 +186,7 @@ describe('checkout sheet', () => {
 
   it('a failed order keeps the dialog open with its buttons enabled again', async () => {
     createUnified.mockResolvedValue(null);
-    await Preferences.setInt('selectedLocationId', 11);
-    await Preferences.setString('selectedAddress', 'البيت');
-    await renderSheet();
-    await press('checkout.continue');
-    await press('checkout.confirm.ok');
-    await act(async () => {});
+    await confirmToStoredHome();
     expect(snack()).toBe('فشل في إنشاء الطلب. يرجى المحاولة مرة أخرى.');
     expect(screen.getByTestId('checkout.confirm')).toBeTruthy();
     expect(screen.queryByTestId('checkout.confirm.dots')).toBeNull();
@@ -196,12 +201,7 @@ describe('checkout sheet', () => {
     jest
       .spyOn(orderCalls, 'getActiveUnifiedOrders')
       .mockResolvedValue({ success: true, orders: [] });
-    await Preferences.setInt('selectedLocationId', 11);
-    await Preferences.setString('selectedAddress', 'البيت');
-    await renderSheet();
-    await press('checkout.continue');
-    await press('checkout.confirm.ok');
-    await act(async () => {});
+    await confirmToStoredHome();
     expect(textOf('checkout.confirm.unconfirmed')).toBe(
       'انقطع الاتصال ولم نتمكن من تأكيد إنشاء الطلب. تحقق من طلباتك الجارية أو حاول مرة أخرى.',
     );

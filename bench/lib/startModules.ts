@@ -39,6 +39,9 @@ export async function modulesRunAtStart(code: string): Promise<{
     setImmediate: () => 0,
     queueMicrotask: () => {},
     nativeModuleProxy: nativeStandIn(),
+    // Expo's modules are looked up here first; through the turbo-module fallback a stand-in
+    // would have no methods at all.
+    expo: { modules: nativeStandIn() },
     __turboModuleProxy: () => nativeStandIn(),
     nativeFabricUIManager: nativeStandIn(),
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },

@@ -1,4 +1,5 @@
 // Metro's Expo defaults, with changes to what the bundles take in and when modules run.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,12 +11,23 @@ const appEntry = path.join(__dirname, 'index.ts');
 const floorMain = path.join(__dirname, 'bench/floor/main.tsx');
 const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
 const gestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+const appSources = path.join(__dirname, 'src') + path.sep;
+// scripts/metro/subsets/<package>.js: the parts of a package the app uses, where the package's
+// index would bring all of it (Metro keeps every module an index names).
+const subsetDir = path.join(__dirname, 'scripts/metro/subsets');
+const subsets = new Map(
+  fs.readdirSync(subsetDir).map((file) => [file.replace(/\.js$/, ''), path.join(subsetDir, file)]),
+);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The gesture handler asks for reanimated, which the app does not use, only to run gestures on
   // the UI thread; it falls back on its own when the module is empty.
   if (animationLibrary.test(moduleName) && gestureHandler.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: emptyModule };
+  }
+  // The app's own imports of such a package get its subset; the package's own stay as they are.
+  if (subsets.has(moduleName) && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: subsets.get(moduleName) };
   }
   // The bundle benchmark builds a one-screen floor from the same entry and node_modules.
   if (

@@ -62,4 +62,28 @@ describe('CategoryController', () => {
     await c.loadCategories();
     expect(c.state).toMatchObject({ isLoading: false, failure: null, categories: [] });
   });
+
+  it('tells what it wrote after each answered load, and nothing after a failure', async () => {
+    const repo = {
+      getCategories: jest
+        .fn()
+        .mockResolvedValueOnce(ok([category(1), category(2)]))
+        .mockResolvedValueOnce(fail({ kind: 'connection' }))
+        .mockResolvedValueOnce(ok([])),
+    };
+    const store = createStore();
+    const state = atom(CategoryController.initialState());
+    const seen: number[][] = [];
+    const c = new CategoryController(repo, store, state, {
+      // the list is already written when it is told
+      onLoaded: (list) => {
+        expect(store.get(state).categories).toBe(list);
+        seen.push(list.map((x) => x.categoryId));
+      },
+    });
+    await flush();
+    await c.loadCategories();
+    await c.loadCategories();
+    expect(seen).toEqual([[1, 2], []]);
+  });
 });

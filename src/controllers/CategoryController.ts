@@ -8,6 +8,11 @@ import { fail, type Result } from '@/utils/result';
 
 type Repo = Pick<CategoryRepository, 'getCategories'>;
 
+type Options = {
+  /** Told about every list that is written, before any screen has drawn it. */
+  onLoaded?: (categories: readonly CategoryModel[]) => void;
+};
+
 /** The home tab's categories. Starts loading as soon as it is made. */
 export class CategoryController {
   // Only the latest load may write: an older one finishing later would bring back stale data.
@@ -17,6 +22,7 @@ export class CategoryController {
     private readonly repo: Repo,
     private readonly store: AppContainer,
     private readonly stateAtom: PrimitiveAtom<CategoryState>,
+    private readonly options: Options = {},
   ) {
     void this.loadCategories();
   }
@@ -46,8 +52,11 @@ export class CategoryController {
     }
     if (token !== this.loadToken) return;
     // A failure keeps the list shown before it, and says so, so the tab can offer a retry.
-    this.state = result.ok
-      ? this.state.copyWith(false, result.value)
-      : this.state.copyWith(false, undefined, result.failure);
+    if (!result.ok) {
+      this.state = this.state.copyWith(false, undefined, result.failure);
+      return;
+    }
+    this.state = this.state.copyWith(false, result.value);
+    this.options.onLoaded?.(result.value);
   }
 }

@@ -1,10 +1,12 @@
 import { createStore } from 'jotai';
 
 import { appContainer } from '@/core/appContainer';
+import { CategoryRepository } from '@/repositories/CategoryRepository';
 import { createFavoriteRepository } from '@/repositories/FavoriteRepository';
 import { SectionProductsRepository } from '@/repositories/SectionProductsRepository';
 import { ShopsRepository } from '@/repositories/ShopsRepository';
 
+import { categoryControllerProvider, categoryRepositoryProvider } from './categoryProvider';
 import { favoriteProvider, favoriteRepositoryProvider } from './favoriteProvider';
 import {
   sectionProductsProvider,
@@ -74,6 +76,45 @@ describe('shopsProvider', () => {
     expect(appContainer.get(p).items.map((s) => s.shopId)).toEqual([301, 302, 303]);
     unsubscribe();
     shopsProvider.remove({ categoryId: 3, totalShops: 3 });
+  });
+});
+
+describe('categoryControllerProvider', () => {
+  it("asks for each row's shops once, as soon as the categories arrive", async () => {
+    const store = createStore();
+    const shops = shopsApi(4);
+    store.set(shopsRepositoryProvider, new ShopsRepository(shops));
+    let categories = [
+      { categoryId: 21, totalShops: 4 },
+      { categoryId: 22, totalShops: 9 },
+    ];
+    store.set(
+      categoryRepositoryProvider,
+      new CategoryRepository({ getCategories: async () => ({ categories }) }),
+    );
+    const controller = categoryControllerProvider.notifier(store);
+    await flush();
+    expect(shops.calls).toEqual([
+      [21, 1],
+      [22, 1],
+    ]);
+    // a row drawn now finds its shops and asks nothing more
+    const row = shopsProvider({ categoryId: 21, totalShops: 4 });
+    expect(row.notifier(store).state).toMatchObject({ status: 'ready' });
+    expect(store.get(row).items).toHaveLength(4);
+
+    // a reload asks again only for the category whose total changed
+    categories = [
+      { categoryId: 21, totalShops: 4 },
+      { categoryId: 22, totalShops: 10 },
+    ];
+    await controller.loadCategories();
+    await flush();
+    expect(shops.calls).toEqual([
+      [21, 1],
+      [22, 1],
+      [22, 1],
+    ]);
   });
 });
 

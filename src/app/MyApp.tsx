@@ -4,8 +4,12 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider as JotaiProvider } from 'jotai';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { appContainer } from '@/core/appContainer';
 import { bindCustomerReset } from '@/core/customerReset';
@@ -38,6 +42,14 @@ function OnDemandSheetHosts() {
   return screens ? <screens.SheetHosts /> : null;
 }
 
+// Without first metrics the provider draws nothing until it has measured the insets, a task
+// later. The phone knows them at start; a page sets no `viewport-fit`, so its insets are 0.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function MyApp() {
   const fonts = useAppFonts();
   const started = useStartupDone();
@@ -47,7 +59,7 @@ export function MyApp() {
   return (
     <JotaiProvider store={appContainer}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={firstMetrics()}>
           <View testID="app.root" style={styles.fill}>
             {fonts.ready && started ? (
               // Back from a crash of the navigator draws it again from its first page.

@@ -10,13 +10,27 @@ import { cartProvider } from '@/providers/cartProvider';
 import { localNotificationsDouble } from '@/platform/localNotifications';
 import { Preferences } from '@/services/Preferences';
 import { pushDouble } from '@/platform/push';
+import { startPath } from '@/platform/startPath';
+import {
+  categoryControllerProvider,
+  categoryRepositoryProvider,
+} from '@/providers/categoryProvider';
+import {
+  globalSliderControllerProvider,
+  sliderRepositoryProvider,
+} from '@/providers/globalSliderProvider';
+import { CategoryRepository } from '@/repositories/CategoryRepository';
+import { SliderRepository } from '@/repositories/SliderRepository';
+import { DioService } from '@/services/DioService';
 import { Text } from '@/widgets/text';
-import { useFakeTimers } from '@testkit/timers';
+import { flush, useFakeTimers } from '@testkit/timers';
 
 import { MyApp } from './app/MyApp';
 import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// The phone always opens on "/"; a page opens on its address.
+jest.mock('@/platform/startPath', () => ({ startPath: jest.fn(() => '/') }));
 
 // Routing is checked against placeholders, whichever screens are built by now; the bottom
 // bars' pages too.
@@ -226,6 +240,56 @@ describe('start-up', () => {
     await renderApp();
     act(() => localNotificationsDouble.tap(JSON.stringify({ screen: 'complaint' })));
     expect(await screen.findByTestId('placeholder.ComplaintsScreen')).toBeTruthy();
+  });
+
+  describe('the home opened straight from its address', () => {
+    const asked: string[] = [];
+    beforeAll(() => {
+      appContainer.set(
+        categoryRepositoryProvider,
+        new CategoryRepository({
+          getCategories: async () => {
+            asked.push('categories');
+            return { categories: [] };
+          },
+        }),
+      );
+      appContainer.set(
+        sliderRepositoryProvider,
+        new SliderRepository({
+          getGlobalSliders: async () => {
+            asked.push('banners');
+            return { success: true, sliders: [] };
+          },
+        }),
+      );
+    });
+    const openOn = (path: string) => jest.mocked(startPath).mockReturnValue(path);
+
+    it.each(['/', '/nav/cart', '/login'])(
+      'opened on %s, start-up asks for no home list',
+      async (path) => {
+        openOn(path);
+        await main();
+        await flush();
+        expect(asked).toEqual([]);
+        expect(categoryControllerProvider.existing()).toBeUndefined();
+      },
+    );
+
+    // Last: the lists it starts are kept for the life of the app.
+    it('opened on /home, start-up asks for its banners and categories once the client is set up', async () => {
+      openOn('/home');
+      const initialize = jest.spyOn(DioService, 'initialize').mockImplementation(() => {
+        asked.push('http client');
+      });
+      await main();
+      await flush();
+      initialize.mockRestore();
+      expect(asked).toEqual(['http client', 'banners', 'categories']);
+      expect(globalSliderControllerProvider.existing()).toBeDefined();
+      expect(categoryControllerProvider.existing()).toBeDefined();
+    });
   });
 });
 

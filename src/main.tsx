@@ -5,9 +5,12 @@ import { registerRootComponent } from 'expo';
 
 import { defaultChannel, DEFAULT_ICON, firebaseBackgroundHandler } from '@/app/pushHandlers';
 import { environment } from '@/core/environment';
+import { opensHomeShell } from '@/core/routeTable';
 import { startupGate } from '@/core/startupGate';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
+import { startPath } from '@/platform/startPath';
+import { startHomeLoads } from '@/providers/homeLoads';
 import { AppLogger } from '@/services/AppLogger';
 import { DioService } from '@/services/DioService';
 
@@ -62,5 +65,8 @@ async function startUp(): Promise<void> {
   );
   // 8. The shared client's interceptor.
   await step('http client', () => DioService.initialize());
+  // Opened straight on the home (a typed address, a reload), its lists are asked for now, over
+  // the client just set up, instead of once the tab has drawn.
+  if (opensHomeShell(startPath())) startHomeLoads();
   // 9. The state container (`appContainer`) exists from its module's first import.
 }

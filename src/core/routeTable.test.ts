@@ -4,6 +4,7 @@ import type { UsedMarketItem } from '@/models/UsedMarketItem';
 import { isInAppPath } from './location';
 import {
   calculateSelectedIndex,
+  opensHomeShell,
   resolveRoute,
   routeTable,
   routeTo,
@@ -477,4 +478,18 @@ describe('typed paths', () => {
     ];
     expect(typeof checks).toBe('function');
   });
+});
+
+it.each([
+  ['/home', true],
+  ['/nav/home', true],
+  ['/home?x=1', true],
+  // a shop's page opened from an address, without its shop, opens the home instead
+  ['/shopDetails', true],
+  ['/nav/cart', false],
+  ['/', false],
+  ['/login', false],
+  ['/nowhere', false],
+])('%s opens the home shell: %s', (location, expected) => {
+  expect(opensHomeShell(location)).toBe(expected);
 });

@@ -497,3 +497,12 @@ export function resolveRoute(
   }
   return null;
 }
+
+/** Whether a location opens the home shell, whose home tab is drawn whichever tab is selected. */
+export function opensHomeShell(locationText: string): boolean {
+  const resolved = resolveRoute(locationText, undefined, { fromAddress: true });
+  if (!resolved) return false;
+  return resolved.kind === 'shell'
+    ? resolved.tab.page === 'homeShell'
+    : resolved.element.screen === 'HomeScreen';
+}

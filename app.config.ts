@@ -67,6 +67,7 @@ export default (): ExpoConfig => {
         },
       ],
       './plugins/withLinkQueries',
+      './plugins/withNoConnectionRetry',
       ['./plugins/withPhoneBuildNotices', { mapsKey: mapsKey !== undefined, pushFile }],
     ],
     extra: {

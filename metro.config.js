@@ -12,6 +12,9 @@ const floorMain = path.join(__dirname, 'bench/floor/main.tsx');
 const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
 const gestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 const appSources = path.join(__dirname, 'src') + path.sep;
+const svgTransformText = /^\.\/(transform|transformToRn)$/;
+const svgExtractTransform =
+  /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 // scripts/metro/subsets/<package>.js: the parts of a package the app uses, where the package's
 // index would bring all of it (Metro keeps every module an index names).
 const subsetDir = path.join(__dirname, 'scripts/metro/subsets');
@@ -28,6 +31,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The app's own imports of such a package get its subset; the package's own stay as they are.
   if (subsets.has(moduleName) && context.originModulePath.startsWith(appSources)) {
     return { type: 'sourceFile', filePath: subsets.get(moduleName) };
+  }
+  // react-native-svg parses transform text only for an element given a `transform`; the icon,
+  // the app's one drawing with it, gives none.
+  if (svgTransformText.test(moduleName) && svgExtractTransform.test(context.originModulePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/svgTransformText.js'),
+    };
   }
   // The bundle benchmark builds a one-screen floor from the same entry and node_modules.
   if (

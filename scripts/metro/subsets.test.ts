@@ -93,3 +93,13 @@ describe.each(packages)('the phone subset of %s', (pkg) => {
     expect(from.filter((specifier) => !resolves(specifier))).toEqual([]);
   });
 });
+
+// metro.config.js also leaves out react-native-svg's parsers of transform text, which only an
+// element given a `transform` runs.
+test('react-native-svg draws the icon alone, and the icon gives it no transform', () => {
+  expect([...new Set(namesTaken('react-native-svg').values())]).toEqual([
+    'src/widgets/icons/Icon.tsx',
+  ]);
+  const icon = fs.readFileSync(path.join(root, 'src/widgets/icons/Icon.tsx'), 'utf8');
+  expect(icon).not.toMatch(/transform/);
+});

@@ -9,6 +9,7 @@ export type IconProps = {
   /** Width and height in points. */
   size: number;
   color: string;
-  style?: StyleProp<ViewStyle>;
+  /** Placement only: on the phone the drawing takes no transform (turn a view around it). */
+  style?: StyleProp<ViewStyle & { transform?: never }>;
   testID?: string;
 };

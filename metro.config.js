@@ -28,8 +28,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (animationLibrary.test(moduleName) && gestureHandler.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: emptyModule };
   }
-  // The app's own imports of such a package get its subset; the package's own stay as they are.
-  if (subsets.has(moduleName) && context.originModulePath.startsWith(appSources)) {
+  // The phone's: the app's own imports of such a package get its subset, the package's own and
+  // the browser build's stay as they are.
+  if (
+    platform !== 'web' &&
+    subsets.has(moduleName) &&
+    context.originModulePath.startsWith(appSources)
+  ) {
     return { type: 'sourceFile', filePath: subsets.get(moduleName) };
   }
   // react-native-svg parses transform text only for an element given a `transform`; the icon,

@@ -1,5 +1,5 @@
-// metro.config.js hands the app's code a subset of some packages (scripts/metro/subsets/): a name
-// the app takes from one of them and the subset lacks would be undefined on the phone only.
+// metro.config.js hands the app's phone code a subset of some packages (scripts/metro/subsets/):
+// a name the app takes from one of them and the subset lacks would be undefined on the phone only.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -79,6 +79,14 @@ const resolves = (specifier: string) =>
     fs.existsSync(path.join(root, 'node_modules', specifier + ext)),
   );
 
+/** Whether the package lets a deep path be imported: it has no "exports" table, or lists it. */
+function exported(pkg: string, specifier: string): boolean {
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
+  ) as { exports?: Record<string, unknown> };
+  return !manifest.exports || `.${specifier.slice(pkg.length)}` in manifest.exports;
+}
+
 describe.each(packages)('the phone subset of %s', (pkg) => {
   test('exports every value the app takes from the package', () => {
     const { names } = subset(pkg);
@@ -91,6 +99,7 @@ describe.each(packages)('the phone subset of %s', (pkg) => {
   test('takes them from modules the package has', () => {
     const { from } = subset(pkg);
     expect(from.filter((specifier) => !resolves(specifier))).toEqual([]);
+    expect(from.filter((specifier) => !exported(pkg, specifier))).toEqual([]);
   });
 });
 

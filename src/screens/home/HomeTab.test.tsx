@@ -112,12 +112,17 @@ it('shows the banners, the strip and a row per category that has shops', async (
   expect(screen.getAllByTestId(/^home\.placeholder\./)).toHaveLength(3);
 
   await screen.findByTestId('home.category.1');
+  const cards = () => screen.getAllByTestId(/^home\.category\.1\.shop\.\d+$/);
+  // The first draw holds what is on screen: the first banner, two cards a row.
   expect(screen.getByTestId('home.banners.page.0')).toHaveTextContent('بانر 1');
-  expect(screen.getByTestId('home.banners.page.1')).toHaveTextContent('بانر 2');
+  expect(screen.queryByTestId('home.banners.page.1')).toBeNull();
+  expect(cards()).toHaveLength(2);
+  // the rest a frame later
+  expect(await screen.findByTestId('home.banners.page.1')).toHaveTextContent('بانر 2');
   for (const id of [1, 2, 3]) expect(screen.getByTestId(`home.categories.${id}`)).toBeTruthy();
 
   const row = screen.getByTestId('home.category.1');
-  expect(within(row).getAllByTestId(/^home\.category\.1\.shop\.\d+$/)).toHaveLength(4);
+  expect(cards()).toHaveLength(4);
   // More shops than a page: the row links to all of them; a category of exactly 4 does not.
   expect(within(row).getByTestId('home.category.1.all')).toHaveTextContent('الكل');
   expect(screen.getByTestId('home.category.2')).toBeTruthy();
@@ -166,9 +171,7 @@ it('a banner opens its offer in the details screen; one without a target does no
     productDetails: { productName: 'فطيرة', price: 200, shopID: 7, shopName: 'فرن' },
   });
   render(<HomeTab />, { wrapper });
-  await screen.findByTestId('home.category.1');
-
-  fireEvent.press(screen.getByTestId('home.banners.page.1'));
+  fireEvent.press(await screen.findByTestId('home.banners.page.1'));
   await act(async () => {});
   expect(details).not.toHaveBeenCalled();
   expect(pushed).toHaveLength(0);

@@ -8,6 +8,7 @@ import { CategoriesWidget } from '@/widgets/home/CategoriesWidget';
 import { CategoryPlaceholder } from '@/widgets/home/CategoryPlaceholder';
 import { CategoryWithShopsWidget } from '@/widgets/home/CategoryWithShopsWidget';
 import { GlobalSliderWidget } from '@/widgets/home/GlobalSliderWidget';
+import { usePaintedOnce } from '@/widgets/home/afterPaint';
 import { RetryView } from '@/widgets/RetryView';
 
 import { BOTTOM_BAR_HEIGHT } from './shell/HomeBottomBar';
@@ -31,6 +32,8 @@ export function HomeTab({
     onRefresh();
   };
   const failed = !state.isLoading && state.failure !== null && state.categories.length === 0;
+  // The rows' cards out of sight come a frame after the first rows have been painted.
+  const painted = usePaintedOnce(!state.isLoading && state.categories.length > 0);
   return (
     <RtlView style={styles.root} testID="home.tab">
       <ScrollView
@@ -53,6 +56,7 @@ export function HomeTab({
                 category={c}
                 index={i}
                 onShown={onShown}
+                firstScreen={!painted}
               />
             ))}
       </ScrollView>

@@ -17,12 +17,16 @@ import { ShopCard } from './ShopCard';
 
 /** More shops than one page: only then does the row link to the category's page. */
 const ALL_LINK_ABOVE = 4;
+/** A card is two thirds of the screen wide: no more than two show before the row drifts. */
+const FIRST_CARDS = 2;
 
 type Props = {
   category: CategoryModel;
   index: number;
   /** Called after the row has drawn its shops. */
   onShown?: () => void;
+  /** Only the cards that can be on screen before the row drifts; the others come later. */
+  firstScreen?: boolean;
 };
 
 const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
@@ -31,7 +35,7 @@ const SHOPS_ROW_FAILED = 'تعذر تحميل المتاجر';
  * One category's shops in a drifting row; nothing at all when the category has none, and its
  * name with a retry when its shops failed to load.
  */
-export function CategoryWithShopsWidget({ category, index, onShown }: Props) {
+export function CategoryWithShopsWidget({ category, index, onShown, firstScreen }: Props) {
   const store = useStore();
   const { categoryId, categoryName, totalShops } = category;
   const provider = shopsProvider({ categoryId, totalShops });
@@ -77,7 +81,7 @@ export function CategoryWithShopsWidget({ category, index, onShown }: Props) {
       </RtlView>
       {/* Odd rows start towards the end, even rows back, so neighbours drift apart. */}
       <AutoScrollRow step={rowSpeed(categoryId)} forward={index % 2 === 1} testID={`${testID}.row`}>
-        {state.items.map((shop, i) => (
+        {(firstScreen ? state.items.slice(0, FIRST_CARDS) : state.items).map((shop, i) => (
           <ShopCard key={`${shop.shopId}_${i}`} shop={shop} testID={`${testID}.shop.${i}`} />
         ))}
       </AutoScrollRow>

@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/useMounted';
 import { RetryView } from '@/widgets/RetryView';
 import { Shimmer } from '@/widgets/Shimmer';
 
+import { usePaintedOnce } from './afterPaint';
 import { BannerPager, type PagerBanner } from './BannerPager';
 import { openBanner } from './bannerOpen';
 import { nearFirstPage } from './carousel';
@@ -38,6 +39,9 @@ export function GlobalSliderWidget({ showFailure = true }: Props) {
     [state.items, mounted],
   );
 
+  // The first draw holds the opening banner alone; the others, out of sight, follow a frame later.
+  const allBanners = usePaintedOnce(banners.length > 0);
+
   if (state.status === 'loading') {
     return (
       <Shimmer style={[styles.skeleton, { height: height / 4 }]} testID="home.banners.loading" />
@@ -57,7 +61,7 @@ export function GlobalSliderWidget({ showFailure = true }: Props) {
   }
   return (
     <BannerPager
-      banners={banners}
+      banners={allBanners ? banners : banners.slice(0, 1)}
       height={height / 4}
       initialPage={0}
       scaleStep={0.1}

@@ -1,5 +1,10 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 
+import {
+  initialLoadState,
+  LoadOnceController,
+  type LoadState,
+} from '@/controllers/LoadOnceController';
 import type { AppContainer } from '@/core/appContainer';
 import type { UnifiedOrder } from '@/models/orders/UnifiedOrder';
 import type { OrderListKind, OrdersRepository } from '@/repositories/OrdersRepository';
@@ -46,62 +51,52 @@ type Deps = {
   customerId: () => Promise<number | null>;
 };
 
+function viewOf(state: LoadState<OrderTotals | null>): OrderTotalsView {
+  const { outcome } = state;
+  if (state.loading || outcome === null) return { kind: 'loading' };
+  if (!outcome.ok) return { kind: 'failed', failure: outcome.failure };
+  return outcome.value ? { kind: 'known', totals: outcome.value } : { kind: 'unknown' };
+}
+
 /**
  * The totals an order's details page shows: those the card that opened it gave, else looked up
  * once the page starts, and again on a retry after a failed lookup (one lookup at a time).
  */
 export class OrderTotalsLookup {
-  private readonly stateAtom: PrimitiveAtom<OrderTotalsView>;
   readonly state: Atom<OrderTotalsView>;
-  private open = false;
+  private readonly loader: LoadOnceController<OrderTotals | null>;
 
   constructor(
-    private readonly orderId: number,
+    orderId: number,
     given: OrderTotals | null,
-    private readonly deps: Deps,
+    deps: Deps,
     private readonly store: AppContainer,
   ) {
-    this.stateAtom = atom<OrderTotalsView>(
-      given ? { kind: 'known', totals: given } : { kind: 'loading' },
+    const loadState = atom<LoadState<OrderTotals | null>>(
+      given ? { outcome: ok(given), loading: false } : initialLoadState,
     );
-    this.state = this.stateAtom;
+    this.loader = new LoadOnceController(store, loadState, async () => {
+      const customerId = await deps.customerId();
+      return customerId === null ? ok(null) : findOrderTotals(deps.repo, customerId, orderId);
+    });
+    this.state = atom((get) => viewOf(get(loadState)));
   }
 
   get value(): OrderTotalsView {
-    return this.store.get(this.stateAtom);
+    return this.store.get(this.state);
   }
 
-  async start(): Promise<void> {
-    if (this.open) return;
-    this.open = true;
-    if (this.value.kind === 'loading') await this.look();
+  start(): Promise<void> {
+    return this.loader.ensureLoaded();
   }
 
   /** Looks again after a failed lookup; a tap while one is on its way sends nothing more. */
-  async retry(): Promise<void> {
-    if (!this.open || this.value.kind !== 'failed') return;
-    this.store.set(this.stateAtom, { kind: 'loading' });
-    await this.look();
+  retry(): Promise<void> {
+    return this.value.kind === 'failed' ? this.loader.reload() : Promise.resolve();
   }
 
-  private async look(): Promise<void> {
-    const customerId = await this.deps.customerId();
-    const r =
-      customerId === null
-        ? ok(null)
-        : await findOrderTotals(this.deps.repo, customerId, this.orderId);
-    if (!this.open) return;
-    this.store.set(
-      this.stateAtom,
-      !r.ok
-        ? { kind: 'failed', failure: r.failure }
-        : r.value
-          ? { kind: 'known', totals: r.value }
-          : { kind: 'unknown' },
-    );
-  }
-
+  /** A closed page drops an answer still on its way; one already there stays. */
   dispose(): void {
-    this.open = false;
+    if (this.value.kind === 'loading') this.loader.reset();
   }
 }
